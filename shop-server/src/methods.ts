@@ -1,0 +1,19 @@
+// The table of JSONP methods: each interface registers its handlers by `type` string.
+import type Database from 'better-sqlite3';
+import type { Envelope } from './envelope';
+
+export interface MethodContext {
+  db: Database.Database;
+  /** The request's query parameters, as sent (strings). */
+  params: Record<string, string>;
+  /** The shop server's own origin, e.g. "http://127.0.0.1:8080" (for absolute addresses). */
+  origin: string;
+}
+
+export type MethodHandler = (context: MethodContext) => Envelope;
+
+export type MethodTable = Map<string, MethodHandler>;
+
+export function createTable(): MethodTable {
+  return new Map();
+}

@@ -1,0 +1,49 @@
+// The shop server: JSONP interfaces, the client builds and the shop's own pages.
+import Fastify, { type FastifyInstance } from 'fastify';
+import { registerCrmMethods } from './crm/index';
+import { openDatabase } from './db';
+import { fail } from './envelope';
+import { sendJsonp } from './jsonp';
+import { createTable, type MethodTable } from './methods';
+import { seedDatabase } from './seed/index';
+import { registerShopMethods } from './shop/index';
+
+export interface ServerOptions {
+  /** SQLite file, or ":memory:". */
+  dbFile: string;
+  /** Folder holding the client builds web/ and app/; omitted in interface tests. */
+  distDir?: string;
+}
+
+function answer(table: MethodTable, app: FastifyInstance, path: string, db: ReturnType<typeof openDatabase>): void {
+  app.get(path, async (request, reply) => {
+    const params = request.query as Record<string, string>;
+    const handler = table.get(String(params.type ?? ''));
+    let body: unknown;
+    try {
+      body = handler
+        ? handler({ db, params, origin: `${request.protocol}://${request.host}` })
+        : fail('未知的接口类型');
+    } catch {
+      body = fail('服务器繁忙，请稍后再试');
+    }
+    return sendJsonp(reply, params.callback, body);
+  });
+}
+
+export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
+  const db = openDatabase(options.dbFile);
+  seedDatabase(db);
+  const app = Fastify({ logger: false });
+  app.addHook('onClose', async () => db.close());
+
+  const crm = createTable();
+  registerCrmMethods(crm);
+  answer(crm, app, '/Interface.ashx', db);
+
+  const shop = createTable();
+  registerShopMethods(shop);
+  answer(shop, app, '/index.ashx', db);
+
+  return app;
+}

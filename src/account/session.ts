@@ -1,0 +1,94 @@
+// The session record of who is using the app, kept in local storage under "userinfo".
+import { isAPP } from '../shell/config';
+import { _Storage } from '../shell/storage';
+
+export interface UserInfo {
+  isAPP: boolean;
+  OpenID: string | null;
+  MemberID: number | string | null;
+  cardCode: string | null;
+  uscount: string | null;
+  password: null;
+  mobile: string | null;
+  login: boolean;
+  mobileBind: boolean;
+  qqlogin: boolean;
+  weibologin: boolean;
+}
+
+/** The default record, fields in their stored order. */
+export function defaultUserInfo(): UserInfo {
+  return {
+    isAPP: false,
+    OpenID: null,
+    MemberID: null,
+    cardCode: null,
+    uscount: null,
+    password: null,
+    mobile: null,
+    login: false,
+    mobileBind: false,
+    qqlogin: false,
+    weibologin: false,
+  };
+}
+
+function readStored(): UserInfo | null {
+  try {
+    const text = _Storage.Get('userinfo');
+    const record = text ? (JSON.parse(text) as UserInfo | null) : null;
+    return record && typeof record === 'object' ? record : null;
+  } catch {
+    return null;
+  }
+}
+
+export const zuzi = {
+  userinfo: null as UserInfo | null,
+
+  /** True when a member is logged in; re-reads the stored record first. */
+  checkUserLogin(): boolean {
+    this.userinfo = readStored();
+    return !!this.userinfo && this.userinfo.login === true;
+  },
+  /** True while the login came through QQ. */
+  isQQlogin(): boolean {
+    this.userinfo = readStored();
+    return !!this.userinfo && this.userinfo.qqlogin === true;
+  },
+  /** True while the login came through Weibo. */
+  isWBlogin(): boolean {
+    this.userinfo = readStored();
+    return !!this.userinfo && this.userinfo.weibologin === true;
+  },
+};
+
+/** The latest stored record, or a fresh default one. */
+export function readUserInfo(): UserInfo {
+  zuzi.userinfo = readStored() ?? defaultUserInfo();
+  return zuzi.userinfo;
+}
+
+/** Stores the whole record as JSON text under "userinfo". */
+export function saveUserInfo(record: UserInfo): void {
+  zuzi.userinfo = record;
+  _Storage.Save('userinfo', JSON.stringify(record));
+}
+
+/** Caller kind sent by checkout and payment: 100 in the app build, 10 otherwise. */
+export const _CALL_FROM = isAPP ? 100 : 10;
+
+/** Promotion-state labels compared with the server's status texts. */
+export const _ACT_STATUS = { NOW: '进行中', NEXT: '即将开始' } as const;
+
+/** Reads the stored record when the session code loads; an unreadable one is replaced by the default. */
+export function loadSession(): void {
+  try {
+    sessionStorage.setItem('isModify', 'false');
+  } catch {
+    // storage may be unavailable in private modes
+  }
+  const stored = readStored();
+  if (stored) zuzi.userinfo = stored;
+  else saveUserInfo(defaultUserInfo());
+}
