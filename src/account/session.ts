@@ -43,6 +43,17 @@ function readStored(): UserInfo | null {
   }
 }
 
+/**
+ * The session object. Operations that change the session (login, logout, member details, share)
+ * are added by src/account/member.ts and share.ts through interface merging.
+ */
+export interface SessionOperations {
+  userinfo: UserInfo | null;
+  checkUserLogin(): boolean;
+  isQQlogin(): boolean;
+  isWBlogin(): boolean;
+}
+
 export const zuzi = {
   userinfo: null as UserInfo | null,
 
@@ -61,7 +72,7 @@ export const zuzi = {
     this.userinfo = readStored();
     return !!this.userinfo && this.userinfo.weibologin === true;
   },
-};
+} as SessionOperations;
 
 /** The latest stored record, or a fresh default one. */
 export function readUserInfo(): UserInfo {
