@@ -32,7 +32,7 @@ export interface DefaultAddress {
 const MUNICIPALITIES = ['北京', '上海', '天津', '重庆'];
 
 /** True for a reply that reports success. */
-export function isOkReply(reply: Reply | undefined | null): reply is Reply {
+export function isOkReply(reply: Reply | undefined | null): boolean {
   return !!reply && (reply.ReturnCode === 0 || reply.ReturnCode === '0');
 }
 
@@ -96,7 +96,7 @@ export function _GET_DEF_ADDR(
     scope,
     {},
     (reply) => {
-      success.call(scope, isOkReply(reply) ? findDefault(reply.Data) : null);
+      success.call(scope, isOkReply(reply) ? findDefault(reply?.Data) : null);
     },
     failure,
   );

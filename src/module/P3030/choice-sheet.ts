@@ -161,6 +161,16 @@ export class ChoiceSheet {
     };
   }
 
+  /** Colour code to the colour's picture path, for the colours shown. */
+  pictures(): Map<string, string> {
+    return new Map(this.colourPictures);
+  }
+
+  /** False when nothing is in stock: the sheet's buttons then do nothing. */
+  hasColours(): boolean {
+    return this.colourPictures.size > 0;
+  }
+
   /** Shows one of the sheet's two buttons, or hides both. */
   showButton(which: 'add' | 'buy' | null): void {
     this.part('.sheet-add').classList.toggle('hide', which !== 'add');

@@ -1,0 +1,21 @@
+// Animated window scrolling for the catalogue screens.
+
+/** Scrolls the window to `top` over `duration` ms, easing out; `done` runs when it arrives. */
+export function scrollPageTo(top: number, duration: number, done?: () => void): void {
+  const start = window.scrollY;
+  const target = Math.max(0, top);
+  const began = performance.now();
+  const step = (now: number): void => {
+    const progress = duration > 0 ? Math.min(1, (now - began) / duration) : 1;
+    const eased = 1 - (1 - progress) * (1 - progress);
+    window.scrollTo(0, start + (target - start) * eased);
+    if (progress < 1) requestAnimationFrame(step);
+    else done?.();
+  };
+  requestAnimationFrame(step);
+}
+
+/** The element's top edge measured from the top of the page. */
+export function pageTop(element: Element): number {
+  return element.getBoundingClientRect().top + window.scrollY;
+}
