@@ -1,0 +1,182 @@
+// A member's delivery addresses; every refusal is a negative code, as the address screens expect.
+import type Database from 'better-sqlite3';
+import { type Envelope, ok } from '../envelope';
+import type { MethodContext, MethodTable } from '../methods';
+import { FieldError, textField } from './fields';
+import { forMember } from './member';
+import type { ShopMember } from './member-account';
+
+const API = 'Miraveil.AppMange.API.User.';
+const REFUSED = -1;
+const MAX_ADDRESSES = 20;
+
+export interface AddressRecord {
+  id: number;
+  member_id: string;
+  receive_name: string;
+  mobile: string;
+  post_code: string;
+  province: string;
+  city: string;
+  area: string;
+  address: string;
+  is_default: number;
+}
+
+const refuse = (message: string): Envelope => ({ ReturnCode: REFUSED, ReturnMsg: message, Data: '' });
+
+export function findAddress(db: Database.Database, memberId: string, id: number): AddressRecord | undefined {
+  return db.prepare('SELECT * FROM addresses WHERE id = ? AND member_id = ?').get(id, memberId) as
+    | AddressRecord
+    | undefined;
+}
+
+const MUNICIPALITIES = ['北京', '上海', '天津', '重庆'];
+
+/** The address as one line: province (left out for the four municipalities), city, district, street, post code. */
+export function addressLine(record: AddressRecord): string {
+  const province = record.province.trim();
+  const head = MUNICIPALITIES.includes(province) ? '' : province;
+  return `${head}${record.city.trim()}${record.area.trim()}${record.address.trim()} ${record.post_code.trim()}`;
+}
+
+interface AddressFields {
+  receive_name: string;
+  mobile: string;
+  post_code: string;
+  province: string;
+  city: string;
+  area: string;
+  address: string;
+}
+
+function readAddress(params: Record<string, unknown>): AddressFields | string {
+  const fields = {
+    receive_name: textField(params, 'ReceiveName', 100),
+    mobile: textField(params, 'Mobile', 11),
+    post_code: textField(params, 'PostCode', 6),
+    province: textField(params, 'ProvinceName', 40),
+    city: textField(params, 'CityName', 40),
+    area: textField(params, 'AreaName', 40),
+    address: textField(params, 'Address', 100),
+  };
+  if (!fields.receive_name) return '请填写收件人姓名';
+  if (/\d/.test(fields.receive_name)) return '名字中不能包含数字';
+  if (!/^\d{11}$/.test(fields.mobile)) return '请填写11位手机号码';
+  if (fields.post_code && !/^\d{6}$/.test(fields.post_code)) return '邮编请填写6位数字';
+  // The city may be empty: counties directly under a municipality are sent without a city.
+  if (!fields.province || !fields.area) return '请选择省、市、区信息';
+  if (fields.address.length < 3 || /^\d+$/.test(fields.address)) return '地址不准确，请修改';
+  return fields;
+}
+
+function answer(handler: (context: MethodContext, member: ShopMember) => Envelope) {
+  return forMember((context, member) => {
+    try {
+      return handler(context, member);
+    } catch (error) {
+      if (error instanceof FieldError) return refuse(error.message);
+      throw error;
+    }
+  }, REFUSED);
+}
+
+function addressId(params: Record<string, unknown>): number {
+  const text = textField(params, 'SRVID', 20);
+  if (!/^\d+$/.test(text)) throw new FieldError('参数SRVID格式不正确');
+  return Number(text);
+}
+
+function listAddresses({ db }: MethodContext, member: ShopMember) {
+  const rows = db
+    .prepare('SELECT * FROM addresses WHERE member_id = ? ORDER BY id')
+    .all(member.id) as AddressRecord[];
+  return ok(
+    rows.map((row) => ({
+      SRVID: row.id,
+      ReceiveName: row.receive_name,
+      Mobile: row.mobile,
+      PostCode: row.post_code,
+      ProvinceName: row.province,
+      CityName: row.city,
+      AreaName: row.area,
+      Address: row.address,
+      IsDefault: row.is_default ? 1 : 0,
+    })),
+  );
+}
+
+function addAddress({ db, params }: MethodContext, member: ShopMember) {
+  const fields = readAddress(params);
+  if (typeof fields === 'string') return refuse(fields);
+  const count = (
+    db.prepare('SELECT COUNT(*) AS count FROM addresses WHERE member_id = ?').get(member.id) as {
+      count: number;
+    }
+  ).count;
+  if (count >= MAX_ADDRESSES) return refuse(`最多只能保存${MAX_ADDRESSES}个收货地址`);
+  const result = db
+    .prepare(
+      `INSERT INTO addresses (member_id, receive_name, mobile, post_code, province, city, area, address, is_default)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      member.id,
+      fields.receive_name,
+      fields.mobile,
+      fields.post_code,
+      fields.province,
+      fields.city,
+      fields.area,
+      fields.address,
+      count === 0 ? 1 : 0,
+    );
+  return ok(Number(result.lastInsertRowid), { ReturnMsg: '保存成功' });
+}
+
+function editAddress({ db, params }: MethodContext, member: ShopMember) {
+  const id = addressId(params);
+  if (!findAddress(db, member.id, id)) return refuse('收货地址不存在');
+  const fields = readAddress(params);
+  if (typeof fields === 'string') return refuse(fields);
+  db.prepare(
+    `UPDATE addresses SET receive_name = ?, mobile = ?, post_code = ?, province = ?, city = ?, area = ?, address = ?
+     WHERE id = ? AND member_id = ?`,
+  ).run(
+    fields.receive_name,
+    fields.mobile,
+    fields.post_code,
+    fields.province,
+    fields.city,
+    fields.area,
+    fields.address,
+    id,
+    member.id,
+  );
+  return ok(id, { ReturnMsg: '保存成功' });
+}
+
+function deleteAddress({ db, params }: MethodContext, member: ShopMember) {
+  const id = addressId(params);
+  const result = db.prepare('DELETE FROM addresses WHERE id = ? AND member_id = ?').run(id, member.id);
+  if (result.changes === 0) return refuse('收货地址不存在');
+  return ok(id, { ReturnMsg: '删除成功' });
+}
+
+function setDefault({ db, params }: MethodContext, member: ShopMember) {
+  const id = addressId(params);
+  if (!findAddress(db, member.id, id)) return refuse('收货地址不存在');
+  db.transaction(() => {
+    db.prepare('UPDATE addresses SET is_default = 0 WHERE member_id = ?').run(member.id);
+    db.prepare('UPDATE addresses SET is_default = 1 WHERE id = ? AND member_id = ?').run(id, member.id);
+  })();
+  return ok(id, { ReturnMsg: '设置成功' });
+}
+
+export function registerAddressMethods(table: MethodTable): void {
+  table.set(`${API}GetShoppingAddressByUserID`, answer(listAddresses));
+  table.set(`${API}AddShoppingAddress`, answer(addAddress));
+  table.set(`${API}EditShoppingAddress`, answer(editAddress));
+  table.set(`${API}DelShoppingAddress`, answer(deleteAddress));
+  table.set(`${API}SetDefaultShoppingAddress`, answer(setDefault));
+}

@@ -1,0 +1,88 @@
+// The money rules of an order, all in whole cents.
+import { percentOf } from './money';
+
+/** Provinces with the long-distance freight; the last three take no cash on delivery. */
+const REMOTE = ['新疆', '西藏', '青海', '内蒙古', '宁夏', '甘肃', '香港', '澳门', '台湾'];
+export const NO_CASH_ON_DELIVERY = ['香港', '澳门', '台湾'];
+export const CASH_ON_DELIVERY = 4;
+
+export const FREIGHT_CENTS = 1000;
+export const REMOTE_FREIGHT_CENTS = 2000;
+export const FREE_FREIGHT_FROM_CENTS = 19900;
+export const CASH_ON_DELIVERY_EXTRA_CENTS = 1000;
+/** 100 points are worth 1 yuan; points pay at most half of the goods after the coupon. */
+export const CENTS_PER_POINT = 1;
+export const POINT_STEP = 100;
+export const MAX_POINT_SHARE_PERCENT = 50;
+
+export interface AmountInput {
+  goodsCents: number;
+  /** The level discount as written before "折" (9 is 90 %), 0 for none or when not allowed. */
+  levelDiscount: number;
+  coupon: { valueCents: number; minimumCents: number } | null;
+  /** Points the member may spend (0 when points are not allowed). */
+  availablePoints: number;
+  province: string;
+  payWay: number;
+}
+
+export interface Amounts {
+  goodsCents: number;
+  memberCents: number;
+  couponCents: number;
+  usablePoints: number;
+  pointCents: number;
+  expressCents: number;
+  paymentCents: number;
+  paymentWithoutPointCents: number;
+}
+
+export function startsWithAny(text: string, prefixes: string[]): boolean {
+  return prefixes.some((prefix) => text.startsWith(prefix));
+}
+
+export function freightCents(afterCouponCents: number, province: string, payWay: number): number {
+  const base = startsWithAny(province, REMOTE)
+    ? REMOTE_FREIGHT_CENTS
+    : afterCouponCents >= FREE_FREIGHT_FROM_CENTS
+      ? 0
+      : FREIGHT_CENTS;
+  return base + (payWay === CASH_ON_DELIVERY ? CASH_ON_DELIVERY_EXTRA_CENTS : 0);
+}
+
+/** True when the coupon can be used on goods of this amount (after the level price). */
+export function couponApplies(coupon: { minimumCents: number }, baseCents: number): boolean {
+  return baseCents >= coupon.minimumCents;
+}
+
+export function levelPriceCents(goodsCents: number, levelDiscount: number): number {
+  return levelDiscount > 0 && levelDiscount < 10 ? percentOf(goodsCents, levelDiscount * 10) : 0;
+}
+
+/** Every amount of a balance; the coupon must already be known to apply. */
+export function computeAmounts(input: AmountInput): Amounts {
+  const memberCents = levelPriceCents(input.goodsCents, input.levelDiscount);
+  const baseCents = memberCents > 0 ? memberCents : input.goodsCents;
+  const couponCents = input.coupon ? Math.min(input.coupon.valueCents, baseCents) : 0;
+  const afterCoupon = baseCents - couponCents;
+  const pointLimit = Math.floor(percentOf(afterCoupon, MAX_POINT_SHARE_PERCENT) / CENTS_PER_POINT);
+  const rawPoints = Math.min(Math.max(0, input.availablePoints), pointLimit);
+  const usablePoints = Math.floor(rawPoints / POINT_STEP) * POINT_STEP;
+  const pointCents = usablePoints * CENTS_PER_POINT;
+  const expressCents = freightCents(afterCoupon, input.province, input.payWay);
+  return {
+    goodsCents: input.goodsCents,
+    memberCents,
+    couponCents,
+    usablePoints,
+    pointCents,
+    expressCents,
+    paymentCents: afterCoupon - pointCents + expressCents,
+    paymentWithoutPointCents: afterCoupon + expressCents,
+  };
+}
+
+/** Points an order earns: one per whole yuan paid. */
+export function earnedPoints(paidCents: number): number {
+  return Math.floor(Math.max(0, paidCents) / 100);
+}

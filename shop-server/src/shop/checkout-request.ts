@@ -1,0 +1,205 @@
+// What verification, balance and order submission share: the goods, the flags, the coupon and the amounts.
+import type Database from 'better-sqlite3';
+import { type AddressRecord, addressLine, findAddress } from './addresses';
+import {
+  type Amounts,
+  CASH_ON_DELIVERY,
+  computeAmounts,
+  couponApplies,
+  levelPriceCents,
+  NO_CASH_ON_DELIVERY,
+  startsWithAny,
+} from './amounts';
+import { FieldError, intField, listField, textField } from './fields';
+import { type CouponOffer, type ShopMember, usableCoupons } from './member-account';
+import { runningSaleOf } from './product-rows';
+
+const MAX_LINES = 50;
+const MAX_QTY = 999;
+/** Members need at least this many points before points are offered. */
+export const MIN_POINTS = 100;
+
+export interface GoodsLine {
+  skuId: string;
+  qty: number;
+  productCode: string;
+  name: string;
+  colour: string;
+  size: string;
+  image: string;
+  priceCents: number;
+  stock: number;
+  onShelf: boolean;
+  onSale: boolean;
+}
+
+/** The SKU and quantity lists, in order; unknown SKUs are refused. */
+export function readGoods(db: Database.Database, params: Record<string, unknown>, now: Date): GoodsLine[] {
+  const skus = listField(params, 'SKUID');
+  const quantities = listField(params, 'Quantity');
+  if (skus.length === 0) throw new FieldError('请选择要购买的商品');
+  if (skus.length > MAX_LINES) throw new FieldError('一次最多结算50件商品');
+  if (skus.length !== quantities.length) throw new FieldError('商品与数量不对应');
+  if (new Set(skus).size !== skus.length) throw new FieldError('商品重复');
+  const query = db.prepare(
+    `SELECT s.sku_id, s.size, s.stock, p.code, p.name, p.current_price_cents, p.on_shelf, pc.name AS colour, pc.image
+     FROM skus s JOIN products p ON p.code = s.product_code
+     JOIN product_colours pc ON pc.product_code = s.product_code AND pc.dtmid = s.dtmid WHERE s.sku_id = ?`,
+  );
+  return skus.map((skuId, index) => {
+    const text = quantities[index];
+    if (!/^\d{1,3}$/.test(text) || Number(text) < 1 || Number(text) > MAX_QTY)
+      throw new FieldError('购买数量不正确');
+    const row = query.get(skuId) as
+      | {
+          sku_id: string;
+          size: string;
+          stock: number;
+          code: string;
+          name: string;
+          current_price_cents: number;
+          on_shelf: number;
+          colour: string;
+          image: string;
+        }
+      | undefined;
+    if (!row) throw new FieldError(`商品${skuId}不存在`);
+    return {
+      skuId,
+      qty: Number(text),
+      productCode: row.code,
+      name: row.name,
+      colour: row.colour,
+      size: row.size,
+      image: row.image,
+      priceCents: row.current_price_cents,
+      stock: row.stock,
+      onShelf: row.on_shelf === 1,
+      onSale: runningSaleOf(db, row.code, now) !== undefined,
+    };
+  });
+}
+
+export function goodsCents(lines: GoodsLine[]): number {
+  return lines.reduce((sum, line) => sum + line.priceCents * line.qty, 0);
+}
+
+export interface Permissions {
+  LevelFlag: 0 | 1;
+  CouponFlag: 0 | 1;
+  PointsFlag: 0 | 1;
+}
+
+/** Goods on a limited-time sale take neither the level price nor coupons. */
+export function permissionsFor(member: ShopMember, lines: GoodsLine[]): Permissions {
+  const onSale = lines.some((line) => line.onSale);
+  return {
+    LevelFlag: !onSale && member.discount > 0 && member.discount < 10 ? 1 : 0,
+    CouponFlag: onSale ? 0 : 1,
+    PointsFlag: member.points >= MIN_POINTS ? 1 : 0,
+  };
+}
+
+/** The member's coupons that apply to these goods. */
+export function couponsFor(
+  db: Database.Database,
+  member: ShopMember,
+  lines: GoodsLine[],
+  permissions: Permissions,
+  now: Date,
+) {
+  if (!permissions.CouponFlag) return [];
+  const goods = goodsCents(lines);
+  const base = (permissions.LevelFlag && levelPriceCents(goods, member.discount)) || goods;
+  return usableCoupons(db, member.id, now).filter((coupon) => couponApplies(coupon, base));
+}
+
+export interface CheckoutChoice {
+  lines: GoodsLine[];
+  address: AddressRecord;
+  addressLine: string;
+  payWay: number;
+  flags: Permissions;
+  couponId: string;
+  callFrom: string;
+}
+
+const flag = (params: Record<string, unknown>, name: string): 0 | 1 =>
+  intField(params, name, { min: 0, max: 1, fallback: 0 }) === 1 ? 1 : 0;
+
+/** Reads the balance request; the flags asked for are granted only as far as the member is allowed. */
+export function readChoice(
+  db: Database.Database,
+  params: Record<string, unknown>,
+  member: ShopMember,
+  now: Date,
+): CheckoutChoice {
+  const lines = readGoods(db, params, now);
+  const addressId = textField(params, 'SRVID', 20);
+  if (!/^\d+$/.test(addressId)) throw new FieldError('请选择收货地址');
+  const address = findAddress(db, member.id, Number(addressId));
+  if (!address) throw new FieldError('收货地址不存在，请重新选择');
+  const payWay = intField(params, 'PayWay', { min: 1, max: 4 });
+  if (payWay === CASH_ON_DELIVERY && startsWithAny(address.province, NO_CASH_ON_DELIVERY)) {
+    throw new FieldError('港澳台地区暂不支持货到付款');
+  }
+  const allowed = permissionsFor(member, lines);
+  const flags: Permissions = {
+    LevelFlag: (flag(params, 'LevelFlag') & allowed.LevelFlag) as 0 | 1,
+    CouponFlag: (flag(params, 'CouponFlag') & allowed.CouponFlag) as 0 | 1,
+    PointsFlag: (flag(params, 'PointsFlag') & allowed.PointsFlag) as 0 | 1,
+  };
+  const couponId = flags.CouponFlag ? textField(params, 'MemberCouponID', 40) : '';
+  return {
+    lines,
+    address,
+    addressLine: addressLine(address),
+    payWay,
+    flags,
+    couponId,
+    callFrom: textField(params, 'CallFrom', 10),
+  };
+}
+
+/** The amounts of a choice; `coupon` null when none is chosen; `pointCap` limits the points offered. */
+export function amountsOf(
+  choice: CheckoutChoice,
+  member: ShopMember,
+  coupon: CouponOffer | null,
+  pointCap?: number,
+): Amounts {
+  const available = choice.flags.PointsFlag ? Math.min(member.points, pointCap ?? member.points) : 0;
+  return computeAmounts({
+    goodsCents: goodsCents(choice.lines),
+    levelDiscount: choice.flags.LevelFlag ? member.discount : 0,
+    coupon,
+    availablePoints: available,
+    province: choice.address.province,
+    payWay: choice.payWay,
+  });
+}
+
+/** A balance stamp is good for half an hour. */
+export const BALANCE_LIFETIME_MS = 30 * 60 * 1000;
+
+/** The chosen coupon, which must be one of the member's coupons that apply to these goods. */
+export function chosenCoupon(
+  db: Database.Database,
+  member: ShopMember,
+  choice: CheckoutChoice,
+): CouponOffer | null {
+  if (!choice.couponId) return null;
+  const coupons = couponsFor(db, member, choice.lines, choice.flags, new Date());
+  return coupons.find((coupon) => coupon.id === choice.couponId) ?? null;
+}
+
+/** What a balance stamp stands for; an order must repeat exactly this choice. */
+export function choiceKey(choice: CheckoutChoice): string {
+  return JSON.stringify({
+    skus: choice.lines.map((line) => [line.skuId, line.qty]),
+    address: choice.address.id,
+    payWay: choice.payWay,
+    flags: choice.flags,
+    coupon: choice.couponId,
+  });
+}

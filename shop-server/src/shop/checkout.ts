@@ -1,0 +1,81 @@
+// Checkout: which discounts apply, the balance with its stamp, and order submission.
+import { randomBytes } from 'node:crypto';
+import { fail, ok } from '../envelope';
+import type { MethodContext, MethodTable } from '../methods';
+import type { Amounts } from './amounts';
+import {
+  amountsOf,
+  choiceKey,
+  chosenCoupon,
+  couponsFor,
+  permissionsFor,
+  readChoice,
+  readGoods,
+} from './checkout-request';
+import { FieldError, intField } from './fields';
+import { forMember } from './member';
+import type { ShopMember } from './member-account';
+import { yuan } from './money';
+import { placeOrder } from './order-placing';
+
+const API = 'Miraveil.AppMange.API.';
+
+function verify({ db, params }: MethodContext, member: ShopMember) {
+  const now = new Date();
+  const lines = readGoods(db, params, now);
+  const permissions = permissionsFor(member, lines);
+  const coupons = couponsFor(db, member, lines, permissions, now);
+  return ok({
+    ...permissions,
+    CouponList: coupons.map((coupon) => ({ MemberCouponID: coupon.id, CouponName: coupon.name })),
+  });
+}
+
+function balanceData(amounts: Amounts, stamp: string) {
+  return {
+    TotalPrice: yuan(amounts.goodsCents),
+    MemberPrice: yuan(amounts.memberCents),
+    CouponDiscount: yuan(amounts.couponCents),
+    UsePoint: amounts.usablePoints,
+    PointDiscount: yuan(amounts.pointCents),
+    ExpressPrice: yuan(amounts.expressCents),
+    Payment: yuan(amounts.paymentCents),
+    PaymentWithOutPoint: yuan(amounts.paymentWithoutPointCents),
+    CDate: stamp,
+  };
+}
+
+function newStamp(now: Date): string {
+  const digits = now.toISOString().replace(/\D/g, '').slice(0, 14);
+  return `${digits}${randomBytes(6).toString('hex')}`;
+}
+
+function balance(context: MethodContext, member: ShopMember) {
+  const { db, params } = context;
+  const now = new Date();
+  const choice = readChoice(db, params, member, now);
+  const coupon = chosenCoupon(db, member, choice);
+  if (choice.couponId && !coupon) return fail('优惠券不可用，请重新选择');
+  const pointCap = intField(params, 'UsePoint', { min: 0, max: 100000000, fallback: member.points });
+  const amounts = amountsOf(choice, member, coupon, pointCap);
+  const stamp = newStamp(now);
+  db.prepare(
+    'INSERT INTO balances (stamp, member_id, request, usable_points, created_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(stamp, member.id, choiceKey(choice), amounts.usablePoints, now.toISOString());
+  return ok(balanceData(amounts, stamp));
+}
+
+function submit(context: MethodContext, member: ShopMember) {
+  try {
+    return placeOrder(context, member);
+  } catch (error) {
+    if (error instanceof FieldError) return fail(error.message);
+    throw error;
+  }
+}
+
+export function registerCheckoutMethods(table: MethodTable): void {
+  table.set(`${API}Product.VerifyProductActivity`, forMember(verify));
+  table.set(`${API}Order.GetBalance`, forMember(balance));
+  table.set(`${API}Order.SubmitOrder`, forMember(submit));
+}

@@ -1,0 +1,59 @@
+// Reading request fields: every malformed field becomes a refusal with a message, never a crash.
+import { type Envelope, fail } from '../envelope';
+import type { MethodContext, MethodHandler } from '../methods';
+
+/** A request field that cannot be used; the method answers ReturnCode 1 with this message. */
+export class FieldError extends Error {}
+
+/** The trimmed text of a field, '' when absent; a repeated field is refused. */
+export function textField(params: Record<string, unknown>, name: string, maxLength = 200): string {
+  const value = params[name];
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw new FieldError(`参数${name}格式不正确`);
+  const text = value.trim();
+  if (text.length > maxLength) throw new FieldError(`参数${name}过长`);
+  return text;
+}
+
+export function requiredText(params: Record<string, unknown>, name: string, maxLength = 200): string {
+  const text = textField(params, name, maxLength);
+  if (!text) throw new FieldError(`缺少参数${name}`);
+  return text;
+}
+
+/** A whole number within bounds; `fallback` when the field is absent or empty. */
+export function intField(
+  params: Record<string, unknown>,
+  name: string,
+  bounds: { min: number; max: number; fallback?: number },
+): number {
+  const text = textField(params, name);
+  if (!text) {
+    if (bounds.fallback !== undefined) return bounds.fallback;
+    throw new FieldError(`缺少参数${name}`);
+  }
+  if (!/^-?\d+$/.test(text)) throw new FieldError(`参数${name}格式不正确`);
+  const value = Number(text);
+  if (value < bounds.min || value > bounds.max) throw new FieldError(`参数${name}超出范围`);
+  return value;
+}
+
+/** A comma-separated list of trimmed, non-empty entries. */
+export function listField(params: Record<string, unknown>, name: string, maxLength = 2000): string[] {
+  return textField(params, name, maxLength)
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+}
+
+/** Wraps a handler so that a field error answers ReturnCode 1 with its message. */
+export function guarded(handler: (context: MethodContext) => Envelope): MethodHandler {
+  return (context) => {
+    try {
+      return handler(context);
+    } catch (error) {
+      if (error instanceof FieldError) return fail(error.message);
+      throw error;
+    }
+  };
+}

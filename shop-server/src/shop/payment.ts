@@ -1,0 +1,44 @@
+// The two methods of the standalone WeChat payment page: payment status and demo payment parameters.
+import { createHmac, randomBytes } from 'node:crypto';
+import { fail, ok } from '../envelope';
+import type { MethodContext, MethodTable } from '../methods';
+import { guarded, requiredText } from './fields';
+import { findOrder } from './orders';
+import { UNPAID } from './order-status';
+
+const API = 'Miraveil.AppMange.API.Payment.';
+const CANCELLED = 2;
+// The demo signing key lives only as long as the process: nothing secret is stored or built in.
+const SIGNING_KEY = randomBytes(32);
+export const DEMO_APP_ID = 'wx0000demo0quinlace';
+
+function paymentStatus({ db, params }: MethodContext) {
+  const order = findOrder(db, requiredText(params, 'OrderNO', 40));
+  if (!order) return fail('订单不存在');
+  if (order.status === CANCELLED) return fail('订单已取消', 2);
+  if (order.status !== UNPAID) return ok(order.order_no, { ReturnMsg: '该订单已经支付' });
+  return fail('订单未支付', 1);
+}
+
+function payParameters({ db, params }: MethodContext) {
+  const order = findOrder(db, requiredText(params, 'OrderNo', 40));
+  if (!order) return fail('订单不存在');
+  if (order.status !== UNPAID) return fail('该订单无需支付');
+  const fields = {
+    appId: DEMO_APP_ID,
+    timeStamp: String(Math.floor(Date.now() / 1000)),
+    nonceStr: randomBytes(16).toString('hex'),
+    package: `prepay_id=wx${order.order_no}`,
+    signType: 'HMAC-SHA256',
+  };
+  const text = Object.entries(fields)
+    .map(([key, value]) => `${key}=${value}`)
+    .join('&');
+  const paySign = createHmac('sha256', SIGNING_KEY).update(text).digest('hex').toUpperCase();
+  return ok({ ...fields, paySign });
+}
+
+export function registerPaymentMethods(table: MethodTable): void {
+  table.set(`${API}GetOrderPaymentStatus`, guarded(paymentStatus));
+  table.set(`${API}GetWXPayParameter`, guarded(payParameters));
+}

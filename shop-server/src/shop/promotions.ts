@@ -1,0 +1,90 @@
+// Activities, their product lists and the special sales ("特卖场").
+import type Database from 'better-sqlite3';
+import { fail, ok } from '../envelope';
+import type { MethodContext, MethodTable } from '../methods';
+import { guarded, intField } from './fields';
+import { activityStatus, type ProductRecord, productRow } from './product-rows';
+
+const API = 'Miraveil.AppMange.API.';
+export const SPECIAL_SALE_TYPE = '特卖场';
+
+interface ActivityRecord {
+  id: number;
+  title: string;
+  type_id: number;
+  type_name: string;
+  image: string;
+  details: string;
+  starts_at: string;
+}
+
+/** Activities that have not ended, in display order. */
+function currentActivities(db: Database.Database, now: Date, typeName?: string): ActivityRecord[] {
+  const all = db
+    .prepare('SELECT * FROM activities WHERE ends_at > ? ORDER BY sort, id')
+    .all(now.toISOString()) as ActivityRecord[];
+  return typeName ? all.filter((activity) => activity.type_name === typeName) : all;
+}
+
+function productsOf(db: Database.Database, activityId: number) {
+  const rows = db
+    .prepare(
+      `SELECT p.* FROM activity_products ap JOIN products p ON p.code = ap.product_code
+       WHERE ap.activity_id = ? AND p.on_shelf = 1 ORDER BY ap.sort`,
+    )
+    .all(activityId) as ProductRecord[];
+  return rows.map(productRow);
+}
+
+function activityRecord(activity: ActivityRecord, now: Date) {
+  return {
+    ID: activity.id,
+    Title: activity.title,
+    Type: activity.type_name,
+    ActivityStatus: activityStatus(activity.starts_at, now),
+    ImgUrl: activity.image,
+    Details: activity.details,
+  };
+}
+
+function activityList({ db, params }: MethodContext) {
+  const typeId = intField(params, 'TypeID', { min: 0, max: 1000000, fallback: 0 });
+  const now = new Date();
+  const activities = currentActivities(db, now).filter((activity) => !typeId || activity.type_id === typeId);
+  if (activities.length === 0) return fail('暂时没有活动', 1, { Data: [] });
+  return ok(
+    activities.map((activity) => ({
+      ID: activity.id,
+      Title: activity.title,
+      Status: activityStatus(activity.starts_at, now),
+      ImgUrl: activity.image,
+      Type: activity.type_name,
+    })),
+  );
+}
+
+function activityProducts({ db, params }: MethodContext) {
+  const id = intField(params, 'ActivityID', { min: 1, max: 1000000000 });
+  const now = new Date();
+  const activity = currentActivities(db, now).find((entry) => entry.id === id);
+  if (!activity) return fail('活动不存在或已结束');
+  return ok(activityRecord(activity, now), { Datas: { Products: productsOf(db, activity.id) } });
+}
+
+function specialSales({ db, params }: MethodContext) {
+  const id = intField(params, 'ActivityID', { min: 0, max: 1000000000, fallback: 0 });
+  const now = new Date();
+  const sales = currentActivities(db, now, SPECIAL_SALE_TYPE);
+  if (sales.length === 0) return fail('暂时没有特卖活动', 1, { Data: [] });
+  const shown = id ? sales.find((sale) => sale.id === id) : sales[0];
+  return ok(
+    sales.map((sale) => activityRecord(sale, now)),
+    { Datas: { Products: shown ? productsOf(db, shown.id) : [] } },
+  );
+}
+
+export function registerPromotionMethods(table: MethodTable): void {
+  table.set(`${API}Activity.GetActivitys`, guarded(activityList));
+  table.set(`${API}Activity.GetPDTActivityLst`, guarded(activityProducts));
+  table.set(`${API}Activity.GetPDTSpecialLst`, guarded(specialSales));
+}

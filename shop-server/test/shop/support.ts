@@ -1,0 +1,130 @@
+// A shop server over a fresh in-memory database, driven through fastify inject, with member fixtures.
+import type Database from 'better-sqlite3';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { openDatabase } from '../../src/db';
+import type { Envelope } from '../../src/envelope';
+import { sendJsonp } from '../../src/jsonp';
+import { createTable } from '../../src/methods';
+import { seedCatalogue } from '../../src/seed/catalogue';
+import { registerShopMethods } from '../../src/shop/index';
+
+export const API = 'Miraveil.AppMange.API.';
+
+export interface TestShop {
+  db: Database.Database;
+  app: FastifyInstance;
+  /** Calls an App method by its type (the part after "Miraveil.AppMange.API.") and returns the reply. */
+  call(type: string, params?: Record<string, string | number>): Promise<Envelope>;
+  close(): Promise<void>;
+}
+
+// Member records as the shop side reads them, created only when the CRM schema is not there.
+const MEMBER_TABLES = `
+CREATE TABLE IF NOT EXISTS members (id TEXT PRIMARY KEY, level_name TEXT, discount REAL, points INTEGER NOT NULL DEFAULT 0);
+CREATE TABLE IF NOT EXISTS coupons (id INTEGER PRIMARY KEY, name TEXT NOT NULL, value_cents INTEGER NOT NULL,
+  minimum_cents INTEGER NOT NULL, starts_at TEXT NOT NULL, ends_at TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS member_coupons (id INTEGER PRIMARY KEY, member_id TEXT NOT NULL, coupon_id INTEGER NOT NULL,
+  used_at TEXT);
+`;
+
+export async function startTestShop(): Promise<TestShop> {
+  const db = openDatabase(':memory:');
+  db.exec(MEMBER_TABLES);
+  seedCatalogue(db);
+  const table = createTable();
+  registerShopMethods(table);
+  const app = Fastify();
+  app.get('/index.ashx', async (request, reply) => {
+    const params = request.query as Record<string, string>;
+    const handler = table.get(String(params.type ?? ''));
+    const body = handler
+      ? handler({ db, params, origin: 'http://shop.test' })
+      : { ReturnCode: 1, ReturnMsg: '未知' };
+    return sendJsonp(reply, params.callback, body);
+  });
+  const call = async (type: string, params: Record<string, string | number> = {}) => {
+    const query = new URLSearchParams({
+      ...Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])),
+      type: API + type,
+      callback: 'cb',
+    });
+    const response = await app.inject({ method: 'GET', url: `/index.ashx?${query}` });
+    const match = /^\/\*\*\/cb\(([\s\S]*)\);$/.exec(response.body);
+    if (!match) throw new Error(`not a JSONP reply: ${response.statusCode} ${response.body}`);
+    return JSON.parse(match[1]) as Envelope;
+  };
+  return { db, app, call, close: () => app.close() };
+}
+
+let memberCount = 0;
+
+/** Adds a member with a level discount (0 for none) and points; returns the member id. */
+export function addMember(
+  db: Database.Database,
+  options: { discount?: number; points?: number; level?: string } = {},
+): string {
+  memberCount += 1;
+  const id = `m-test-${memberCount}-${Math.random().toString(36).slice(2)}`;
+  db.prepare('INSERT INTO members (id, level_name, discount, points) VALUES (?, ?, ?, ?)').run(
+    id,
+    options.level ?? (options.discount ? '金卡' : '普通卡'),
+    options.discount ?? 0,
+    options.points ?? 0,
+  );
+  return id;
+}
+
+/** Gives the member a coupon worth `value` yuan from `minimum` yuan; returns the held coupon's id. */
+export function giveCoupon(
+  db: Database.Database,
+  memberId: string,
+  value: number,
+  minimum: number,
+  name = `满${minimum}减${value}`,
+): string {
+  const coupon = db
+    .prepare(
+      'INSERT INTO coupons (name, value_cents, minimum_cents, starts_at, ends_at) VALUES (?, ?, ?, ?, ?)',
+    )
+    .run(name, value * 100, minimum * 100, '2000-01-01T00:00:00.000Z', '2999-01-01T00:00:00.000Z');
+  const held = db
+    .prepare('INSERT INTO member_coupons (member_id, coupon_id) VALUES (?, ?)')
+    .run(memberId, coupon.lastInsertRowid);
+  return String(held.lastInsertRowid);
+}
+
+/** Adds an address (Shanghai by default) and returns its id. */
+export async function addAddress(
+  shop: TestShop,
+  memberId: string,
+  fields: Record<string, string> = {},
+): Promise<number> {
+  const reply = await shop.call('User.AddShoppingAddress', {
+    NumberID: memberId,
+    ReceiveName: '王小美',
+    Mobile: '13800138000',
+    PostCode: '200030',
+    ProvinceName: '上海',
+    CityName: '上海市',
+    AreaName: '徐汇区',
+    Address: '虹桥路1号',
+    ...fields,
+  });
+  if (reply.ReturnCode !== 0) throw new Error(`address refused: ${reply.ReturnMsg}`);
+  return reply.Data as number;
+}
+
+/** A SKU of the product with at least `stock` pieces. */
+export function skuWithStock(
+  db: Database.Database,
+  code: string,
+  stock = 1,
+): { sku: string; stock: number; priceCents: number } {
+  const row = db
+    .prepare(
+      `SELECT s.sku_id, s.stock, p.current_price_cents FROM skus s JOIN products p ON p.code = s.product_code
+       WHERE s.product_code = ? AND s.stock >= ? ORDER BY s.sort LIMIT 1`,
+    )
+    .get(code, stock) as { sku_id: string; stock: number; current_price_cents: number };
+  return { sku: row.sku_id, stock: row.stock, priceCents: row.current_price_cents };
+}
