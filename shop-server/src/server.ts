@@ -1,5 +1,6 @@
 // The shop server: JSONP interfaces, the client builds and the shop's own pages.
 import Fastify, { type FastifyInstance } from 'fastify';
+import { registerClientBuilds } from './client-builds';
 import { registerCrmMethods } from './crm/index';
 import { openDatabase } from './db';
 import { fail } from './envelope';
@@ -45,5 +46,6 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   registerShopMethods(shop);
   answer(shop, app, '/index.ashx', db);
 
+  if (options.distDir) await registerClientBuilds(app, { distDir: options.distDir });
   return app;
 }

@@ -1,0 +1,97 @@
+// Serves the two client builds: the web build under /page/, the app build under /app/ with the shell stand-in.
+import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+
+const SHELL_SIM_ROOT = resolve(import.meta.dirname, '..', '..', 'shell-sim');
+export const SHELL_SIM_PATH = '/shell-sim/shell-sim.js';
+const SHELL_SIM_TAG = `<script src="${SHELL_SIM_PATH}"></script>`;
+
+/** The shell stand-in's script: its built file, or its source bundled on the fly; null when absent. */
+async function loadShellSim(root: string): Promise<string | null> {
+  const built = join(root, 'dist', 'shell-sim.js');
+  if (existsSync(built)) return readFile(built, 'utf8');
+  const source = join(root, 'src', 'index.ts');
+  if (!existsSync(source)) return null;
+  const { build } = await import('esbuild');
+  const result = await build({
+    entryPoints: [source],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    target: 'es2020',
+    logLevel: 'silent',
+  });
+  return result.outputFiles[0]?.text ?? null;
+}
+
+/** Puts the stand-in's script before the first script of the page (or at the end of its head). */
+export function injectShellSim(html: string): string {
+  const firstScript = html.search(/<script\b/i);
+  if (firstScript >= 0) return `${html.slice(0, firstScript)}${SHELL_SIM_TAG}\n${html.slice(firstScript)}`;
+  const headEnd = html.search(/<\/head>/i);
+  if (headEnd >= 0) return `${html.slice(0, headEnd)}${SHELL_SIM_TAG}\n${html.slice(headEnd)}`;
+  return `${SHELL_SIM_TAG}\n${html}`;
+}
+
+export interface ClientBuildOptions {
+  distDir: string;
+  /** Folder of the shell stand-in (its dist/ or src/); defaults to the project's shell-sim/. */
+  shellSimDir?: string;
+}
+
+export async function registerClientBuilds(app: FastifyInstance, options: ClientBuildOptions): Promise<void> {
+  const webDir = join(options.distDir, 'web');
+  const appDir = join(options.distDir, 'app');
+  const shellSimDir = options.shellSimDir ?? SHELL_SIM_ROOT;
+  let shellSim: Promise<string | null> | null = null;
+  const shellSimScript = (): Promise<string | null> => {
+    shellSim ??= loadShellSim(shellSimDir).catch(() => null);
+    return shellSim;
+  };
+
+  app.get('/', async (_request, reply) => reply.redirect('/page/index.html'));
+  app.get('/page', async (request, reply) => reply.redirect(`/page/${queryOf(request.url)}`));
+  app.get('/app', async (request, reply) => reply.redirect(`/app/${queryOf(request.url)}`));
+
+  await app.register(fastifyStatic, {
+    root: webDir,
+    prefix: '/page/',
+    index: 'index.html',
+    cacheControl: false,
+  });
+  await app.register(fastifyStatic, {
+    root: appDir,
+    prefix: '/app/',
+    index: false,
+    decorateReply: false,
+    cacheControl: false,
+  });
+
+  const appStartPage = async (_request: unknown, reply: import('fastify').FastifyReply) => {
+    const file = join(appDir, 'index.html');
+    if (!existsSync(file)) return reply.code(404).type('text/plain; charset=utf-8').send('app build missing');
+    const html = await readFile(file, 'utf8');
+    const page = (await shellSimScript()) === null ? html : injectShellSim(html);
+    return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(page);
+  };
+  app.get('/app/', appStartPage);
+  app.get('/app/index.html', appStartPage);
+
+  app.get(SHELL_SIM_PATH, async (_request, reply) => {
+    const script = await shellSimScript();
+    if (script === null)
+      return reply.code(404).type('text/plain; charset=utf-8').send('shell stand-in missing');
+    return reply
+      .type('application/javascript; charset=utf-8')
+      .header('Cache-Control', 'no-store')
+      .send(script);
+  });
+}
+
+function queryOf(url: string): string {
+  const mark = url.indexOf('?');
+  return mark >= 0 ? url.slice(mark) : '';
+}
