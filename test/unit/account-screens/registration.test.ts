@@ -127,7 +127,7 @@ describe('activating the membership', () => {
     expect(verify).not.toHaveBeenCalled();
   });
 
-  it('needs the consent mark, which starts checked and toggles', () => {
+  it('needs the consent mark, which starts checked and toggles', async () => {
     saveUserInfo({ ...defaultUserInfo(), MemberID: 9 });
     const { alert } = mount('P2010');
     type('phoneNumber', '13800138000');
@@ -137,7 +137,9 @@ describe('activating the membership', () => {
     expect(alert).toHaveBeenLastCalledWith('亲，还没有同意《用户协议》哦，请勾选！');
     tap('agreement');
     tap('reg', 'touchstart');
+    await settle();
     expect(alert).toHaveBeenCalledTimes(1);
+    expect(verify).toHaveBeenCalledTimes(1);
   });
 
   it('sends the digest once, then signs in and opens member home as root', async () => {
