@@ -8,7 +8,7 @@ import type { Scope } from '../shell/screen-module';
 import { _Storage } from '../shell/storage';
 import { Tencentplugin } from '../plugins/tencent';
 import { Weiboplugin } from '../plugins/weibo';
-import { readUserInfo, saveUserInfo, type UserInfo, zuzi } from './session';
+import { readUserInfo, saveUserInfo, signedOut, zuzi } from './session';
 
 export { zuzi };
 
@@ -55,19 +55,6 @@ declare module './session' {
 }
 
 const CACHE_KEY = 'CRMUserinfo';
-
-/** Clears the signed-in fields of the record; the fields that outlive a session are kept. */
-export function signedOut(record: UserInfo): UserInfo {
-  return {
-    ...record,
-    MemberID: null,
-    password: null,
-    login: false,
-    mobileBind: false,
-    qqlogin: false,
-    weibologin: false,
-  };
-}
 
 /** The cached member details, but only when they were filled for this member. */
 export function cachedDetails(memberId: number | string | null | undefined): MemberDetails | null {

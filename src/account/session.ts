@@ -33,11 +33,24 @@ export function defaultUserInfo(): UserInfo {
   };
 }
 
+/** The record with its signed-in fields cleared; the fields that outlive a session are kept. */
+export function signedOut(record: UserInfo): UserInfo {
+  return {
+    ...record,
+    MemberID: null,
+    password: null,
+    login: false,
+    mobileBind: false,
+    qqlogin: false,
+    weibologin: false,
+  };
+}
+
 function readStored(): UserInfo | null {
   try {
     const text = _Storage.Get('userinfo');
     const record = text ? (JSON.parse(text) as UserInfo | null) : null;
-    return record && typeof record === 'object' ? record : null;
+    return record && typeof record === 'object' && !Array.isArray(record) ? record : null;
   } catch {
     return null;
   }

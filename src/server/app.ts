@@ -1,7 +1,7 @@
 // The App interface: one wrapper per server method, each putting its type string into the request.
 import { _Config } from '../shell/config';
 import type { Scope } from '../shell/screen-module';
-import { sessionMemberId } from './member-id';
+import { stampMemberId } from './member-id';
 import type { FailureCallback, ReplyCallback, RequestParams } from './reply';
 import { _IF } from './transport';
 
@@ -32,8 +32,7 @@ function Json(
   opacity?: number,
 ): void {
   const request = params ?? {};
-  const memberId = sessionMemberId();
-  if (!request.NumberID && memberId) request.NumberID = memberId;
+  stampMemberId(request, 'NumberID');
   _IF.getJson(scope, _IF2.server, request, success, failure, method, noMask, opacity);
 }
 

@@ -1,7 +1,7 @@
 // The CRM interface: one wrapper per server method, each fixing its type string and mask.
 import { _Config } from '../shell/config';
 import type { Scope } from '../shell/screen-module';
-import { sessionMemberId } from './member-id';
+import { stampMemberId } from './member-id';
 import type { FailureCallback, ReplyCallback, RequestParams } from './reply';
 import { _IF } from './transport';
 
@@ -28,8 +28,7 @@ function Json(
 ): void {
   const request = params ?? {};
   request.type = type;
-  const memberId = sessionMemberId();
-  if (!request.MemberID && memberId) request.MemberID = memberId;
+  stampMemberId(request, 'MemberID');
   _IF.getJson(scope, _IF1.server, request, success, failure, method, noMask, opacity, isPageMask);
 }
 
