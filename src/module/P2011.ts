@@ -16,7 +16,10 @@ export async function showAgreement(module: ScreenModule, target: HTMLElement): 
     const [text, purifier] = await Promise.all([fetchAgreement(), import('dompurify')]);
     _UnMask();
     if (module._status_ === -1) return;
-    target.innerHTML = purifier.default.sanitize(text);
+    const purify = purifier.default;
+    // Where the sanitiser cannot run, the agreement is still readable as plain text.
+    if (purify.isSupported) target.innerHTML = purify.sanitize(text);
+    else target.textContent = text;
   } catch {
     _MaskConfirm(() => void showAgreement(module, target));
   }
