@@ -1,0 +1,26 @@
+// Sub-windows (bottom sheets) with their dimming layer and the blur behind them.
+import { blurForSub } from './blur';
+
+function ensureShadow(shadowSelector: string): void {
+  if (document.querySelector(shadowSelector)) return;
+  const shadow = document.createElement('div');
+  shadow.className = 'shadow hide';
+  document.body.append(shadow);
+}
+
+/** Shows the sub-window over a dimming layer (class `shadow` unless another selector is given). */
+export function _openSub(selector: string | Element, shadowSelector = '.shadow'): void {
+  ensureShadow(shadowSelector);
+  document.querySelector(shadowSelector)?.classList.remove('hide');
+  blurForSub(true);
+  const sub = typeof selector === 'string' ? document.querySelector(selector) : selector;
+  sub?.classList.remove('hide');
+}
+
+/** Hides the sub-window, its dimming layer and the blur. */
+export function _closeSub(selector: string | Element, shadowSelector = '.shadow'): void {
+  const sub = typeof selector === 'string' ? document.querySelector(selector) : selector;
+  sub?.classList.add('hide');
+  blurForSub(false);
+  document.querySelector(shadowSelector)?.classList.add('hide');
+}
