@@ -1,5 +1,6 @@
 // The one place that reads and writes the CRM's member records: level, points and coupons held.
 import type Database from 'better-sqlite3';
+import { findMemberById } from '../members';
 
 export interface ShopMember {
   id: string;
@@ -16,24 +17,24 @@ export interface CouponOffer {
   minimumCents: number;
 }
 
-interface MemberRow {
-  id: string;
-  level_name: string | null;
-  discount: number | null;
-  points: number | null;
+export type MemberLookup = { member: ShopMember } | { refusal: string; expired: boolean };
+
+/** The member of a request: only an active member may shop; a cancelled or unknown id has expired. */
+export function lookUpMember(db: Database.Database, id: string): MemberLookup {
+  const row = findMemberById(db, id);
+  if (!row || row.status === 'cancelled') return { refusal: '您的登录已过期，请重新登录', expired: true };
+  if (row.status === 'frozen') return { refusal: '您的账户已冻结，请联系客服', expired: false };
+  if (row.status !== 'active') return { refusal: '您的账户尚未激活', expired: false };
+  return { member: { id: row.id, levelName: row.level_name, discount: row.discount, points: row.points } };
 }
 
 export function findShopMember(db: Database.Database, id: string): ShopMember | null {
-  const row = db.prepare('SELECT id, level_name, discount, points FROM members WHERE id = ?').get(id) as
-    | MemberRow
-    | undefined;
-  if (!row) return null;
-  return {
-    id: row.id,
-    levelName: row.level_name ?? '',
-    discount: row.discount ?? 0,
-    points: row.points ?? 0,
-  };
+  const found = lookUpMember(db, id);
+  return 'member' in found ? found.member : null;
+}
+
+function hasTable(db: Database.Database, name: string): boolean {
+  return !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name);
 }
 
 interface CouponRow {
@@ -45,6 +46,7 @@ interface CouponRow {
 
 /** Coupons the member holds that are unused and valid now. */
 export function usableCoupons(db: Database.Database, memberId: string, now: Date): CouponOffer[] {
+  if (!hasTable(db, 'member_coupons')) return [];
   const stamp = now.toISOString();
   const rows = db
     .prepare(

@@ -2,7 +2,7 @@
 import { type Envelope, fail } from '../envelope';
 import type { MethodContext, MethodHandler } from '../methods';
 import { guarded, textField } from './fields';
-import { findShopMember, type ShopMember } from './member-account';
+import { findShopMember, lookUpMember, type ShopMember } from './member-account';
 
 export const SESSION_EXPIRED = 100;
 
@@ -13,8 +13,8 @@ export function requestMember(context: MethodContext): ShopMember | null {
 }
 
 /**
- * A member-only method: without `NumberID` it answers `refusalCode` (1 by default; methods whose
- * code 1 means success refuse with a negative code), for an id that no longer exists 100.
+ * A member-only method: without `NumberID` (or for a frozen member) it answers `refusalCode` (1 by default;
+ * methods whose code 1 means success refuse with a negative code), for an id that no longer exists 100.
  */
 export function forMember(
   handler: (context: MethodContext, member: ShopMember) => Envelope,
@@ -23,8 +23,8 @@ export function forMember(
   return guarded((context) => {
     const id = textField(context.params, 'NumberID', 64);
     if (!id) return fail('请先登录', refusalCode);
-    const member = findShopMember(context.db, id);
-    if (!member) return fail('您的登录已过期，请重新登录', SESSION_EXPIRED);
-    return handler(context, member);
+    const found = lookUpMember(context.db, id);
+    if ('refusal' in found) return fail(found.refusal, found.expired ? SESSION_EXPIRED : refusalCode);
+    return handler(context, found.member);
   });
 }

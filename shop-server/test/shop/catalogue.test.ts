@@ -226,15 +226,12 @@ describe('favourites', () => {
     expect((await shop.call('User.GetFavoriteProductByUserID', { NumberID: member })).Data).toEqual([]);
   });
 
-  it.each([
-    ['no member', {}, -1],
-    ['a member id that no longer exists', { NumberID: 'gone' }, 100],
-    ['an unknown product', 'member', -1],
-  ])('refuses the toggle for %s', async (_label, who, code) => {
-    const params =
-      who === 'member'
-        ? { NumberID: addMember(shop.db), PDTCode: 'NOPE' }
-        : { ...who, PDTCode: PRODUCTS[0].code };
+  it.each<[string, () => Record<string, string>, number]>([
+    ['no member', () => ({ PDTCode: PRODUCTS[0].code }), -1],
+    ['a member id that no longer exists', () => ({ NumberID: 'gone', PDTCode: PRODUCTS[0].code }), 100],
+    ['an unknown product', () => ({ NumberID: addMember(shop.db), PDTCode: 'NOPE' }), -1],
+  ])('refuses the toggle for %s', async (_label, paramsOf, code) => {
+    const params = paramsOf();
     expect((await shop.call('User.AddORCancelProductFromFavorite', params)).ReturnCode).toBe(code);
   });
 });

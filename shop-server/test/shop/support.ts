@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { openDatabase } from '../../src/db';
 import type { Envelope } from '../../src/envelope';
 import { sendJsonp } from '../../src/jsonp';
+import { insertMember } from '../../src/members';
 import { createTable } from '../../src/methods';
 import { seedCatalogue } from '../../src/seed/catalogue';
 import { registerShopMethods } from '../../src/shop/index';
@@ -18,9 +19,8 @@ export interface TestShop {
   close(): Promise<void>;
 }
 
-// Member records as the shop side reads them, created only when the CRM schema is not there.
+// Coupons held by members, created only when the CRM schema has none yet.
 const MEMBER_TABLES = `
-CREATE TABLE IF NOT EXISTS members (id TEXT PRIMARY KEY, level_name TEXT, discount REAL, points INTEGER NOT NULL DEFAULT 0);
 CREATE TABLE IF NOT EXISTS coupons (id INTEGER PRIMARY KEY, name TEXT NOT NULL, value_cents INTEGER NOT NULL,
   minimum_cents INTEGER NOT NULL, starts_at TEXT NOT NULL, ends_at TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS member_coupons (id INTEGER PRIMARY KEY, member_id TEXT NOT NULL, coupon_id INTEGER NOT NULL,
@@ -56,20 +56,25 @@ export async function startTestShop(): Promise<TestShop> {
   return { db, app, call, close: () => app.close() };
 }
 
-let memberCount = 0;
-
-/** Adds a member with a level discount (0 for none) and points; returns the member id. */
+/** Adds an active member with a level discount (0 for none) and points; returns the member id. */
 export function addMember(
   db: Database.Database,
   options: { discount?: number; points?: number; level?: string } = {},
 ): string {
-  memberCount += 1;
-  const id = `m-test-${memberCount}-${Math.random().toString(36).slice(2)}`;
-  db.prepare('INSERT INTO members (id, level_name, discount, points) VALUES (?, ?, ?, ?)').run(
-    id,
-    options.level ?? (options.discount ? '金卡' : '普通卡'),
-    options.discount ?? 0,
+  let levelId: number | null = null;
+  if (options.discount) {
+    const name = options.level ?? `金卡${options.discount}`;
+    db.prepare('INSERT OR IGNORE INTO levels (name, discount, sort) VALUES (?, ?, 9)').run(
+      name,
+      options.discount,
+    );
+    levelId = (db.prepare('SELECT id FROM levels WHERE name = ?').get(name) as { id: number }).id;
+  }
+  const id = insertMember(db, { levelId });
+  db.prepare('UPDATE members SET points = ?, level_id = ? WHERE id = ?').run(
     options.points ?? 0,
+    levelId,
+    id,
   );
   return id;
 }

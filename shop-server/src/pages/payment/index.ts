@@ -1,0 +1,100 @@
+// Demo online-payment pages of the two providers: show the order, pay or cancel, and lead back.
+import type Database from 'better-sqlite3';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { yuan } from '../../shop/money';
+import { findOrder, markPaid } from '../../shop/orders';
+import { UNPAID } from '../../shop/order-status';
+import { registerTrackingPage } from '../tracking/index';
+import { escapeHtml, pageShell, PROVIDERS, type Provider } from './page';
+
+/** Where the member goes afterwards: the start page of the build the payment came from, with the orders screen. */
+export function returnAddress(request: FastifyRequest, paid: boolean): string {
+  const referer = String(request.headers.referer ?? '');
+  const app = /^\/app\//.test(safePath(referer, `${request.protocol}://${request.host}`));
+  return `/${app ? 'app' : 'page'}/index.html?_page_=P6040${paid ? '&hasPay=true' : ''}`;
+}
+
+function safePath(address: string, origin: string): string {
+  try {
+    const url = new URL(address);
+    return url.origin === origin ? url.pathname : '';
+  } catch {
+    return '';
+  }
+}
+
+function orderNumber(request: FastifyRequest): string {
+  const value = (request.query as Record<string, unknown>).OrderNO;
+  return typeof value === 'string' ? value.trim().slice(0, 40) : '';
+}
+
+function showPage(db: Database.Database, provider: Provider, orderNo: string, back: string): string {
+  const order = orderNo ? findOrder(db, orderNo) : undefined;
+  if (!order) {
+    return pageShell(
+      provider.name,
+      provider.colour,
+      `<header>${provider.name}</header><main><div class="card">
+<p>订单不存在或订单号有误。</p></div><a class="button cancel" href="${escapeHtml(back)}">返回商城</a></main>`,
+    );
+  }
+  const payable = order.status === UNPAID;
+  const action = `${provider.path}?OrderNO=${encodeURIComponent(order.order_no)}`;
+  const buttons = payable
+    ? `<form method="post" action="${escapeHtml(action)}"><input type="hidden" name="act" value="pay">
+<button class="pay" type="submit">确认支付</button></form>
+<form method="post" action="${escapeHtml(action)}"><input type="hidden" name="act" value="cancel">
+<button class="cancel" type="submit">取消支付</button></form>`
+    : `<p class="note">该订单已经支付</p><a class="button cancel" href="${escapeHtml(back)}">返回我的订单</a>`;
+  return pageShell(
+    `${provider.name} - 收银台`,
+    provider.colour,
+    `<header>${provider.name} 收银台</header><main><div class="card">
+<div class="row"><span>商户</span><span>Quinlace官方商城</span></div>
+<div class="row"><span>订单号</span><span id="order-no">${escapeHtml(order.order_no)}</span></div>
+<div class="amount" id="amount">￥${yuan(order.actual_cents).toFixed(2)}</div>
+<p class="note">演示支付页面，不会产生真实扣款</p></div>${buttons}</main>`,
+  );
+}
+
+function registerProvider(
+  app: FastifyInstance,
+  db: Database.Database,
+  provider: Provider & { payWay: number },
+): void {
+  app.get(provider.path, async (request, reply) => {
+    const back = returnAddress(request, false);
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('Cache-Control', 'no-store')
+      .send(showPage(db, provider, orderNumber(request), back));
+  });
+  app.post(provider.path, async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const orderNo = orderNumber(request);
+    const order = orderNo ? findOrder(db, orderNo) : undefined;
+    if (body.act === 'pay' && order) {
+      markPaid(db, order.order_no, provider.payWay);
+      return reply.redirect(returnAddress(request, true), 303);
+    }
+    return reply.redirect(returnAddress(request, false), 303);
+  });
+}
+
+/** Registers "/ten_pay.aspx", "/ali_pay.aspx" and the demo express-tracking page "/tracking.html". */
+export function registerPaymentPages(app: FastifyInstance, db: Database.Database): void {
+  app.register(async (scope) => {
+    if (!scope.hasContentTypeParser('application/x-www-form-urlencoded')) {
+      scope.addContentTypeParser(
+        'application/x-www-form-urlencoded',
+        { parseAs: 'string', bodyLimit: 4096 },
+        (_request, body, done) => {
+          done(null, Object.fromEntries(new URLSearchParams(String(body))));
+        },
+      );
+    }
+    registerProvider(scope, db, PROVIDERS.tenpay);
+    registerProvider(scope, db, PROVIDERS.alipay);
+    registerTrackingPage(scope);
+  });
+}
