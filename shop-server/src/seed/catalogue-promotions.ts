@@ -58,9 +58,7 @@ export const ACTIVITIES: ActivitySeed[] = [
     startsIn: -48,
     endsIn: 24 * 10,
     isSale: false,
-    products: codesOf(
-      (category) => category >= 31 || category === 24 || category === 16 || category === 11,
-    ).slice(0, 45),
+    products: codesOf((category) => category < 40).slice(0, 45),
   },
   {
     id: 4,
