@@ -4,7 +4,7 @@ import { __M_MP, __M_MS, setFetchers } from '../../../src/shell/layout-loader';
 import { _UnMask, isMasked } from '../../../src/shell/mask';
 import { _MS_ROUTE } from '../../../src/shell/routes';
 import { _back, _hasPageInV, _load, _loadRoot, _Router, currentModule, currentScreenId, getHref } from '../../../src/shell/router';
-import { _CreateModule, type ScreenModule } from '../../../src/shell/screen-module';
+import { _CreateModule } from '../../../src/shell/screen-module';
 import { __V_Stack } from '../../../src/shell/stack';
 
 const layout = (id: string) => `<div class="ui-head"><a class="back"></a><span class="title">T${id}</span></div><div class="wrapper"><p class="text">${id}</p><input class="field"></div>`;
