@@ -20,7 +20,7 @@ interface Buyer {
 }
 
 async function buyer(
-  options: { discount?: number; points?: number; coupon?: [number, number]; province?: string } = {},
+  options: { discount?: number; points?: number; coupon?: readonly [number, number]; province?: string } = {},
 ): Promise<Buyer> {
   const member = addMember(shop.db, options);
   const address = await addAddress(
@@ -173,7 +173,7 @@ describe('balance', () => {
     ['SKU and quantity lists of different lengths', { Quantity: '1,1' }],
     ['a quantity of 0', { Quantity: '0' }],
     ['a pay mode out of range', { PayWay: 7 }],
-  ])('refuses %s with code 1', async (_label, change) => {
+  ] as Array<[string, Record<string, string | number>]>)('refuses %s with code 1', async (_label, change) => {
     const b = await buyer();
     const other = await buyer();
     const taiwan = await addAddress(shop, b.member, {
