@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _Mask, _MaskConfirm, _UnMask, isMasked } from '../../../src/shell/mask';
-import { _Alert, _Confirm, _closePop } from '../../../src/shell/popup';
+import { _Alert, _closePop } from '../../../src/shell/popup';
 import { _P_M_, type ScreenModule } from '../../../src/shell/screen-module';
 import { _CloseShare, _openShare } from '../../../src/shell/share-sheet';
 import { _closeSub, _openSub } from '../../../src/shell/sub-window';
