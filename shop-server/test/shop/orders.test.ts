@@ -245,3 +245,28 @@ describe('payment pages and WeChat payment methods', () => {
     await app.close();
   });
 });
+
+describe('demo orders', () => {
+  it('give a member seeded before the catalogue an order of every status and an address', async () => {
+    const { openDatabase } = await import('../../src/db');
+    const { insertMember } = await import('../../src/members');
+    const { seedCatalogue } = await import('../../src/seed/catalogue');
+    const db = openDatabase(':memory:');
+    const member = insertMember(db, {});
+    seedCatalogue(db);
+    const statuses = db
+      .prepare('SELECT status FROM orders WHERE member_id = ? ORDER BY status')
+      .all(member) as Row[];
+    expect(statuses.map((row) => row.status)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    const shipped = db
+      .prepare('SELECT express_co FROM orders WHERE member_id = ? AND status = 4')
+      .get(member) as Row;
+    expect(shipped.express_co).not.toBe('');
+    expect(
+      db
+        .prepare('SELECT COUNT(*) AS count FROM addresses WHERE member_id = ? AND is_default = 1')
+        .get(member),
+    ).toEqual({ count: 1 });
+    db.close();
+  });
+});
