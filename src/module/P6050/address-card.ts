@@ -1,0 +1,49 @@
+// One card of the address list; every server text goes in as text.
+import { addressLine } from '../../account/order-helpers';
+
+export type AddressRecord = Record<string, unknown>;
+
+function text(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+function link(className: string, label: string): HTMLAnchorElement {
+  const anchor = document.createElement('a');
+  anchor.className = className;
+  const icon = document.createElement('i');
+  const span = document.createElement('span');
+  span.textContent = label;
+  anchor.append(icon, span);
+  return anchor;
+}
+
+/** Gives or takes the default marks of a card. */
+export function markDefault(card: Element, isDefault: boolean): void {
+  card.classList.toggle('is-default', isDefault);
+  const label = card.querySelector('.addr-default span');
+  if (label) label.textContent = isDefault ? '默认地址' : '设为默认地址';
+}
+
+/** The card of an address record. */
+export function buildAddressCard(record: AddressRecord): HTMLElement {
+  const card = document.createElement('div');
+  card.className = 'addr-card';
+  card.dataset.srvid = text(record.SRVID);
+  const receiver = document.createElement('p');
+  receiver.textContent = `收件人：${text(record.ReceiveName)} ${text(record.Mobile)}`;
+  const address = document.createElement('p');
+  address.textContent = `地址：${addressLine(record)}`;
+  const ops = document.createElement('div');
+  ops.className = 'addr-ops';
+  ops.append(link('addr-default', '设为默认地址'), link('addr-del', '删除'), link('addr-edit', '编辑'));
+  card.append(receiver, address, ops);
+  markDefault(card, record.IsDefault === 1);
+  return card;
+}
+
+/** True for a reply code that these methods count as a failure: none, or negative. */
+export function failedCode(reply: { ReturnCode?: unknown } | undefined | null): boolean {
+  if (!reply) return true;
+  const code = Number(reply.ReturnCode);
+  return Number.isNaN(code) || code < 0;
+}
