@@ -47,7 +47,7 @@ export async function buildClient(name, isApp) {
     bundle: true,
     splitting: true,
     format: 'esm',
-    target: ['es2020', 'chrome70', 'safari13'],
+    target: ['es2020'],
     minify: true,
     sourcemap: false,
     chunkNames: 'chunks/[name]-[hash]',
