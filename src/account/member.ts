@@ -8,7 +8,7 @@ import type { Scope } from '../shell/screen-module';
 import { _Storage } from '../shell/storage';
 import { Tencentplugin } from '../plugins/tencent';
 import { Weiboplugin } from '../plugins/weibo';
-import { readUserInfo, saveUserInfo, signedOut, zuzi } from './session';
+import { readUserInfo, saveUserInfo, signedOut, zuzi } from './session-record';
 
 export { zuzi };
 
@@ -37,7 +37,7 @@ export type PopupScope = Scope & { _Alert?: typeof _Alert; _Confirm?: typeof _Co
 
 export type MemberDetailsAction = (record: MemberDetails) => void;
 
-declare module './session' {
+declare module './session-record' {
   interface SessionOperations {
     /** Signs in with account and password digest; on success loads the target as root, or goes back on "_back". */
     login(scope: PopupScope, request: LoginRequest, target: string): void;

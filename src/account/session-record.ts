@@ -1,4 +1,4 @@
-// The session record of who is using the app, kept in local storage under "userinfo".
+// The session record of who is using the app, kept in local storage under "userinfo", and its object `zuzi`.
 import { isAPP } from '../shell/config';
 import { _Storage } from '../shell/storage';
 
@@ -46,7 +46,8 @@ export function signedOut(record: UserInfo): UserInfo {
   };
 }
 
-function readStored(): UserInfo | null {
+/** The stored record, or null when there is none or it cannot be read. */
+export function readStored(): UserInfo | null {
   try {
     const text = _Storage.Get('userinfo');
     const record = text ? (JSON.parse(text) as UserInfo | null) : null;
@@ -104,15 +105,3 @@ export const _CALL_FROM = isAPP ? 100 : 10;
 
 /** Promotion-state labels compared with the server's status texts. */
 export const _ACT_STATUS = { NOW: '进行中', NEXT: '即将开始' } as const;
-
-/** Reads the stored record when the session code loads; an unreadable one is replaced by the default. */
-export function loadSession(): void {
-  try {
-    sessionStorage.setItem('isModify', 'false');
-  } catch {
-    // storage may be unavailable in private modes
-  }
-  const stored = readStored();
-  if (stored) zuzi.userinfo = stored;
-  else saveUserInfo(defaultUserInfo());
-}

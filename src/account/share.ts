@@ -3,7 +3,8 @@ import { Tencentplugin } from '../plugins/tencent';
 import { Weiboplugin } from '../plugins/weibo';
 import { Weixinplugin } from '../plugins/weixin';
 import { _P_M_, type Scope, type SharedOperations } from '../shell/screen-module';
-import { zuzi } from './session';
+import { _openShare } from '../shell/share-sheet';
+import { zuzi } from './session-record';
 
 /** What a share shows and where it points. */
 export interface ShareInfo {
@@ -13,9 +14,8 @@ export interface ShareInfo {
   LinkURL: string;
 }
 
-export type ShareTarget = 'wx' | 'wx-g' | 'qz' | 'qq' | 'sina' | 'qq-wb';
 
-declare module './session' {
+declare module './session-record' {
   interface SessionOperations {
     /** Forwards a share to the native plug-in of the target; unknown targets and absent plug-ins do nothing. */
     Share(target: string, info: ShareInfo): void;
@@ -62,14 +62,6 @@ export function Share(target: string, info: ShareInfo): void {
   }
 }
 
-type OpenShare = (ignored: unknown, onChoice: (target: string) => void) => void;
-
-// The share sheet is a shared operation installed on `_P_M_` by the shell; looked up when used.
-function openShareSheet(scope: Scope, onChoice: (target: string) => void): void {
-  const open = ((scope as Partial<SharedOperations>)._openShare ?? _P_M_._openShare) as OpenShare | undefined;
-  if (typeof open === 'function') open.call(scope, null, onChoice);
-}
-
 /** Makes the buttons open the share sheet; the chosen target and the record go to `Share`. */
 export function _SetShareInfo(
   this: Scope | undefined,
@@ -80,7 +72,7 @@ export function _SetShareInfo(
   const scope = (this ?? { _status_: 0 }) as Scope;
   const bind = (scope as Partial<SharedOperations>).on ?? _P_M_.on;
   bind.call(scope as SharedOperations, elements, 'click', () => {
-    openShareSheet(scope, (target) => Share(target, info));
+    _openShare.call(scope, null, (target) => Share(target, info));
   });
 }
 

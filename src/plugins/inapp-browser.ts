@@ -21,3 +21,17 @@ export function openInAppBrowser(url: string, target = '_blank', options = 'loca
     return inertWindow();
   }
 }
+
+export const onlinepay = {
+  /** Opens the payment address in the in-app browser without its address bar; the action runs when it closes. */
+  open(action: (() => void) | null | undefined, address: string): void {
+    const window = openInAppBrowser(encodeURI(address), '_blank', 'location=no');
+    window.addEventListener('exit', () => {
+      try {
+        action?.();
+      } catch {
+        // the closing window has nobody to tell
+      }
+    });
+  },
+};

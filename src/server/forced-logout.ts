@@ -1,6 +1,6 @@
 // The forced logout that follows a session-expiry reply.
 import { iosQQLogOut } from '../plugins/ios-qq';
-import { readUserInfo, saveUserInfo, signedOut } from '../account/session';
+import { readUserInfo, saveUserInfo, signedOut } from '../account/session-record';
 import { _Alert } from '../shell/popup';
 import { _loadRoot } from '../shell/router';
 import { _Storage } from '../shell/storage';

@@ -1,5 +1,5 @@
 // The signed-in member's id as the method tables stamp it.
-import { zuzi } from '../account/session';
+import { zuzi } from '../account/session-record';
 import type { RequestParams } from './reply';
 
 function isEmpty(value: unknown): boolean {
