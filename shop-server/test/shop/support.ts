@@ -19,17 +19,8 @@ export interface TestShop {
   close(): Promise<void>;
 }
 
-// Coupons held by members, created only when the CRM schema has none yet.
-const MEMBER_TABLES = `
-CREATE TABLE IF NOT EXISTS coupons (id INTEGER PRIMARY KEY, name TEXT NOT NULL, value_cents INTEGER NOT NULL,
-  minimum_cents INTEGER NOT NULL, starts_at TEXT NOT NULL, ends_at TEXT NOT NULL);
-CREATE TABLE IF NOT EXISTS member_coupons (id INTEGER PRIMARY KEY, member_id TEXT NOT NULL, coupon_id INTEGER NOT NULL,
-  used_at TEXT);
-`;
-
 export async function startTestShop(): Promise<TestShop> {
   const db = openDatabase(':memory:');
-  db.exec(MEMBER_TABLES);
   seedCatalogue(db);
   const table = createTable();
   registerShopMethods(table);
@@ -89,12 +80,12 @@ export function giveCoupon(
 ): string {
   const coupon = db
     .prepare(
-      'INSERT INTO coupons (name, value_cents, minimum_cents, starts_at, ends_at) VALUES (?, ?, ?, ?, ?)',
+      "INSERT INTO coupons (name, image, value_cents, minimum_cents, starts_at, ends_at) VALUES (?, 'upload/coupon/test.svg', ?, ?, ?, ?)",
     )
     .run(name, value * 100, minimum * 100, '2000-01-01T00:00:00.000Z', '2999-01-01T00:00:00.000Z');
   const held = db
-    .prepare('INSERT INTO member_coupons (member_id, coupon_id) VALUES (?, ?)')
-    .run(memberId, coupon.lastInsertRowid);
+    .prepare('INSERT INTO member_coupons (member_id, coupon_id, taken_at) VALUES (?, ?, ?)')
+    .run(memberId, coupon.lastInsertRowid, new Date().toISOString());
   return String(held.lastInsertRowid);
 }
 
