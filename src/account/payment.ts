@@ -1,0 +1,148 @@
+// Payment of an order: the pay mode's page, the environment test, the pay-mode sheet, the way back.
+import { canPayByWeChat, onlineModes, type PayMode } from '../module/P4020/pay-options';
+import { cordovaBridge } from '../plugins/bridge';
+import { _Config, isAPP, isWX } from '../shell/config';
+import { _loadRoot } from '../shell/router';
+import { _P_M_, type ScreenModule } from '../shell/screen-module';
+import { _closeSub, _openSub } from '../shell/sub-window';
+
+export type PayCallback = (() => void) | null | undefined;
+
+const PAY_PICTURES: Record<number, string> = { 1: 'wechat', 2: 'tenpay', 3: 'alipay' };
+const SHEET_CLASS = 'ui-pay-sub-win';
+const SHEET_STYLE = `.${SHEET_CLASS} a.pay-entry{display:flex;align-items:center;padding:12px 15px;border-bottom:1px solid #eee;color:#333}
+.${SHEET_CLASS} img{width:36px;height:36px;margin-right:12px}.${SHEET_CLASS} b{display:block;font-size:15px;font-weight:normal}
+.${SHEET_CLASS} small{display:block;margin-top:3px;font-size:12px;color:#999}
+.${SHEET_CLASS} .pay-cancel{display:block;height:50px;line-height:50px;text-align:center;font-size:16px;border-top:8px solid #f4f4f4}`;
+
+/** Seams to the page: leaving it for another address, and the shell's in-app browser. */
+export const paymentSeams = {
+  navigate(address: string): void {
+    location.href = address;
+  },
+  setting: { isAPP, isWX },
+};
+
+/** The online-payment page of an order for Tenpay (2) or Alipay (3). */
+export function onlinePayAddress(orderNo: string, code: number): string {
+  const page = code === 2 ? '/ten_pay.aspx' : '/ali_pay.aspx';
+  return `${_Config.pay_Home}${page}?OrderNO=${encodeURIComponent(orderNo)}`;
+}
+
+/** The standalone WeChat payment page beside the start page. */
+export function weChatPayAddress(orderNo: string): string {
+  return `wxpay.html?orderNo=${encodeURIComponent(orderNo)}`;
+}
+
+function openInShell(address: string, callback: PayCallback): void {
+  const browser = cordovaBridge()?.InAppBrowser;
+  try {
+    if (!browser || typeof browser.open !== 'function') throw new Error('no in-app browser');
+    const window = browser.open(encodeURI(address), '_blank', 'location=no');
+    if (!window || typeof window.addEventListener !== 'function') throw new Error('no window');
+    window.addEventListener('exit', () => _After_Pay());
+  } catch {
+    callback?.();
+  }
+}
+
+/** Starts the payment of an order in a pay mode; cash on delivery and unknown codes do nothing. */
+export function _DoPayment(orderNo: string, code: unknown, callback?: PayCallback): void {
+  const mode = Number(code);
+  const number = String(orderNo ?? '').trim();
+  if (mode === 1) {
+    paymentSeams.navigate(weChatPayAddress(number));
+    return;
+  }
+  if (mode !== 2 && mode !== 3) return;
+  const address = onlinePayAddress(number, mode);
+  if (paymentSeams.setting.isAPP) openInShell(address, callback);
+  else paymentSeams.navigate(address);
+}
+
+/** Pays an order from the orders screen, offering another mode where WeChat Pay cannot run. */
+export function _PayOrder(this: ScreenModule, orderNo: string, code: unknown, callback?: PayCallback): void {
+  if (Number(code) === 1 && !canPayByWeChat(paymentSeams.setting)) {
+    this._Confirm('当前环境不支持您选择的支付方式\n是否更换其他支付方式？', () => {
+      this._SelectPayMode(orderNo, callback);
+    });
+    return;
+  }
+  _DoPayment(orderNo, code, callback);
+}
+
+const openings = new WeakMap<ScreenModule, { orderNo: string; callback: PayCallback }>();
+
+function entry(mode: PayMode): HTMLAnchorElement {
+  const link = document.createElement('a');
+  link.className = 'pay-entry';
+  link.dataset.code = String(mode.code);
+  const picture = document.createElement('img');
+  picture.src = `images/orders/${PAY_PICTURES[mode.code]}.svg`;
+  picture.alt = '';
+  const words = document.createElement('span');
+  const title = document.createElement('b');
+  title.textContent = mode.title;
+  const note = document.createElement('small');
+  note.textContent = mode.note;
+  words.append(title, note);
+  link.append(picture, words);
+  return link;
+}
+
+function buildSheet(module: ScreenModule): HTMLElement {
+  const sheet = document.createElement('div');
+  sheet.className = `sub-win ${SHEET_CLASS} hide`;
+  const style = document.createElement('style');
+  style.textContent = SHEET_STYLE;
+  sheet.append(style);
+  for (const mode of onlineModes(paymentSeams.setting)) {
+    const link = entry(mode);
+    sheet.append(link);
+    module.on(link, 'click', function () {
+      _ClosePayMode();
+      const opening = openings.get(this);
+      if (opening) _DoPayment(opening.orderNo, mode.code, opening.callback);
+    });
+  }
+  const cancel = document.createElement('a');
+  cancel.className = 'pay-cancel';
+  cancel.textContent = '取消';
+  sheet.append(cancel);
+  module.on(cancel, 'click', () => _ClosePayMode());
+  document.body.append(sheet);
+  return sheet;
+}
+
+/** Opens the pay-mode sheet for an order; the sheet is built once per screen. */
+export function _SelectPayMode(this: ScreenModule, orderNo: string, callback?: PayCallback): void {
+  openings.set(this, { orderNo, callback });
+  const built = document.querySelector(`.${SHEET_CLASS}`);
+  const sheet = built ?? buildSheet(this);
+  _openSub(sheet);
+}
+
+/** Closes the pay-mode sheet. */
+export function _ClosePayMode(): void {
+  const sheet = document.querySelector(`.${SHEET_CLASS}`);
+  if (sheet) _closeSub(sheet);
+}
+
+/** Opens the orders screen as the only screen. */
+export function _After_Pay(): void {
+  _loadRoot('P6040');
+}
+
+declare module '../shell/screen-module' {
+  interface SharedOperations {
+    _DoPayment: typeof _DoPayment;
+    _PayOrder: typeof _PayOrder;
+    _SelectPayMode: typeof _SelectPayMode;
+    _ClosePayMode: typeof _ClosePayMode;
+  }
+}
+
+_P_M_._DoPayment = _DoPayment;
+_P_M_._PayOrder = _PayOrder;
+_P_M_._SelectPayMode = _SelectPayMode;
+_P_M_._ClosePayMode = _ClosePayMode;
