@@ -8,6 +8,8 @@ export interface MethodContext {
   params: Record<string, string>;
   /** The shop server's own origin, e.g. "http://127.0.0.1:8080" (for absolute addresses). */
   origin: string;
+  /** The request's time; tests fix it, otherwise it is the server's clock. */
+  now?: Date;
 }
 
 export type MethodHandler = (context: MethodContext) => Envelope;

@@ -1,4 +1,6 @@
 // The shop server: JSONP interfaces, the client builds and the shop's own pages.
+import { join } from 'node:path';
+import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerClientBuilds } from './client-builds';
 import { registerCrmMethods } from './crm/index';
@@ -6,24 +8,36 @@ import { openDatabase } from './db';
 import { fail } from './envelope';
 import { sendJsonp } from './jsonp';
 import { createTable, type MethodTable } from './methods';
+import { registerPaymentPages } from './pages/payment/index';
 import { seedDatabase } from './seed/index';
 import { registerShopMethods } from './shop/index';
+
+/** Demo pictures of the catalogue, generated at seed time. */
+const PUBLIC_DIR = join(import.meta.dirname, '..', 'public');
 
 export interface ServerOptions {
   /** SQLite file, or ":memory:". */
   dbFile: string;
   /** Folder holding the client builds web/ and app/; omitted in interface tests. */
   distDir?: string;
+  /** The clock of the methods; tests fix it. */
+  clock?: () => Date;
 }
 
-function answer(table: MethodTable, app: FastifyInstance, path: string, db: ReturnType<typeof openDatabase>): void {
+function answer(
+  table: MethodTable,
+  app: FastifyInstance,
+  path: string,
+  db: ReturnType<typeof openDatabase>,
+  clock: () => Date,
+): void {
   app.get(path, async (request, reply) => {
     const params = request.query as Record<string, string>;
     const handler = table.get(String(params.type ?? ''));
     let body: unknown;
     try {
       body = handler
-        ? handler({ db, params, origin: `${request.protocol}://${request.host}` })
+        ? handler({ db, params, origin: `${request.protocol}://${request.host}`, now: clock() })
         : fail('未知的接口类型');
     } catch {
       body = fail('服务器繁忙，请稍后再试');
@@ -33,19 +47,27 @@ function answer(table: MethodTable, app: FastifyInstance, path: string, db: Retu
 }
 
 export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
+  const clock = options.clock ?? (() => new Date());
   const db = openDatabase(options.dbFile);
-  seedDatabase(db);
+  seedDatabase(db, clock());
   const app = Fastify({ logger: false });
   app.addHook('onClose', async () => db.close());
 
   const crm = createTable();
   registerCrmMethods(crm);
-  answer(crm, app, '/Interface.ashx', db);
+  answer(crm, app, '/Interface.ashx', db, clock);
 
   const shop = createTable();
   registerShopMethods(shop);
-  answer(shop, app, '/index.ashx', db);
+  answer(shop, app, '/index.ashx', db, clock);
 
+  registerPaymentPages(app, db);
+  await app.register(fastifyStatic, {
+    root: join(PUBLIC_DIR, 'upload'),
+    prefix: '/upload/',
+    decorateReply: false,
+    index: false,
+  });
   if (options.distDir) await registerClientBuilds(app, { distDir: options.distDir });
   return app;
 }

@@ -1,4 +1,9 @@
 // Demo data, written once into an empty database.
 import type Database from 'better-sqlite3';
+import { seedCatalogue } from './catalogue';
+import { seedMembers } from './members';
 
-export function seedDatabase(_db: Database.Database): void {}
+export function seedDatabase(db: Database.Database, now = new Date()): void {
+  seedMembers(db, now);
+  seedCatalogue(db, now);
+}

@@ -1,0 +1,23 @@
+// The member a CRM request names by its member id, and the refusals for members who may not act.
+import type { MethodContext } from '../methods';
+import { findMemberById, type MemberRow } from '../members';
+import { Refusal, text } from './fields';
+
+export const SESSION_EXPIRED = 100;
+
+/** Refuses members who cannot sign in or act: not yet activated, frozen or cancelled. */
+export function assertUsable(member: MemberRow): void {
+  if (member.status === 'frozen') throw new Refusal('您的账号已被冻结，如有疑问请致电客服');
+  if (member.status === 'cancelled') throw new Refusal('您的账号已注销，如有疑问请致电客服');
+  if (member.status === 'pending') throw new Refusal('您的账号未注册完成，请先完成注册');
+}
+
+/** The usable member named by the field (`MemberID` by default); an unknown id means the session is over. */
+export function requestMember(context: MethodContext, field = 'MemberID'): MemberRow {
+  const memberId = text(context.params, field, 64);
+  if (!memberId) throw new Refusal('请先登录');
+  const member = findMemberById(context.db, memberId);
+  if (!member) throw new Refusal('您的登录已过期，请重新登录', SESSION_EXPIRED);
+  assertUsable(member);
+  return member;
+}

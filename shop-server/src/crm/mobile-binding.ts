@@ -1,0 +1,110 @@
+// Binding a mobile number to an account without one (merging with the member registered under it) and changing it.
+import { ok } from '../envelope';
+import type { MethodTable } from '../methods';
+import { findMemberByMobile } from '../members';
+import { method, mobile, now, Refusal, smsCode, verId } from './fields';
+import { assertUsable, requestMember } from './member-access';
+import { mergeMembers } from './merge';
+import { sendCode, useCode } from './sms';
+
+export function registerMobileBinding(table: MethodTable): void {
+  table.set(
+    'MiraVeil.CRM.Member.MobileCheck',
+    method((context) => {
+      const member = requestMember(context);
+      const number = mobile(context.params);
+      const device = verId(context.params);
+      if (member.mobile) throw new Refusal('您的账号已绑定手机号');
+      const owner = findMemberByMobile(context.db, number);
+      if (owner) assertUsable(owner);
+      sendCode(
+        context.db,
+        { mobile: number, purpose: 'bind', verId: device, memberId: member.id },
+        now(context),
+      );
+      return ok('', { ReturnMsg: '验证码已发送' });
+    }),
+  );
+
+  table.set(
+    'MiraVeil.CRM.Member.Merge',
+    method((context) => {
+      const member = requestMember(context, 'MianMemberID');
+      const number = mobile(context.params, 'MergedMobile');
+      const typed = smsCode(context.params);
+      const device = verId(context.params);
+      if (member.mobile) throw new Refusal('您的账号已绑定手机号');
+      useCode(
+        context.db,
+        {
+          mobile: number,
+          purpose: 'bind',
+          verId: device,
+          memberId: member.id,
+          matches: (code) => code === typed,
+        },
+        now(context),
+      );
+      const owner = findMemberByMobile(context.db, number);
+      if (!owner) {
+        context.db.prepare('UPDATE members SET mobile = ? WHERE id = ?').run(number, member.id);
+        return ok({ MemberID: member.id }, { ReturnMsg: '绑定成功' });
+      }
+      if (owner.status === 'pending') {
+        // A registration never activated: the number simply moves to this account.
+        mergeMembers(context.db, member, owner);
+        context.db.prepare('UPDATE members SET mobile = ? WHERE id = ?').run(number, member.id);
+        return ok({ MemberID: member.id }, { ReturnMsg: '绑定成功' });
+      }
+      assertUsable(owner);
+      if (owner.real_card_code && member.real_card_code)
+        throw new Refusal('两个账号都已绑定会员卡，请致电客服合并');
+      mergeMembers(context.db, owner, member);
+      return ok({ MemberID: owner.id }, { ReturnMsg: '绑定成功' });
+    }),
+  );
+
+  table.set(
+    'MiraVeil.CRM.Member.ChangeMobile.SendVerify',
+    method((context) => {
+      const member = requestMember(context);
+      const newMobile = mobile(context.params, 'NewMobile');
+      const device = verId(context.params);
+      if (!member.mobile) throw new Refusal('您的账号还没有绑定手机号');
+      if (newMobile === member.mobile) throw new Refusal('新手机号与原手机号相同');
+      if (findMemberByMobile(context.db, newMobile)) throw new Refusal('该手机号已绑定其他账号');
+      sendCode(
+        context.db,
+        { mobile: member.mobile, purpose: 'change', verId: device, memberId: member.id, target: newMobile },
+        now(context),
+      );
+      return ok('', { ReturnMsg: '验证码已发送到原手机' });
+    }),
+  );
+
+  table.set(
+    'MiraVeil.CRM.Member.ChangeMobile.VerifyCode',
+    method((context) => {
+      const member = requestMember(context);
+      const newMobile = mobile(context.params);
+      const typed = smsCode(context.params);
+      const device = verId(context.params);
+      if (!member.mobile) throw new Refusal('您的账号还没有绑定手机号');
+      useCode(
+        context.db,
+        {
+          mobile: member.mobile,
+          purpose: 'change',
+          verId: device,
+          memberId: member.id,
+          target: newMobile,
+          matches: (code) => code === typed,
+        },
+        now(context),
+      );
+      if (findMemberByMobile(context.db, newMobile)) throw new Refusal('该手机号已绑定其他账号');
+      context.db.prepare('UPDATE members SET mobile = ? WHERE id = ?').run(newMobile, member.id);
+      return ok('', { ReturnMsg: '手机号修改成功' });
+    }),
+  );
+}

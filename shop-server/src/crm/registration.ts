@@ -1,0 +1,105 @@
+// Registration by mobile with an SMS password, activation, and password recovery by SMS code.
+import { createHash } from 'node:crypto';
+import { ok } from '../envelope';
+import type { MethodTable } from '../methods';
+import { findMemberById, findMemberByMobile, insertMember } from '../members';
+import { digest, method, mobile, now, Refusal, smsCode, text, verId } from './fields';
+import { assertUsable } from './member-access';
+import { hashPassword } from './passwords';
+import { sendCode, useCode } from './sms';
+
+function md5(value: string): string {
+  return createHash('md5').update(value, 'utf8').digest('hex');
+}
+
+export function registerRegistration(table: MethodTable): void {
+  table.set(
+    'MiraVeil.CRM.Register.FromMobile',
+    method((context) => {
+      const number = mobile(context.params);
+      const signUpFrom = Number(text(context.params, 'SignUpFrom', 4)) || 1;
+      const existing = findMemberByMobile(context.db, number);
+      if (existing && existing.status !== 'pending') {
+        assertUsable(existing);
+        throw new Refusal('该手机号已注册，请直接登录');
+      }
+      const memberId =
+        existing?.id ??
+        insertMember(context.db, { status: 'pending', mobile: number, signUpFrom }, now(context));
+      sendCode(context.db, { mobile: number, purpose: 'register', memberId }, now(context));
+      return ok({ MemberID: memberId }, { ReturnMsg: '密码已发送' });
+    }),
+  );
+
+  table.set(
+    'MiraVeil.CRM.Register.VerificatMember',
+    method((context) => {
+      const member = findMemberById(context.db, text(context.params, 'MemberID', 64));
+      if (!member?.mobile) throw new Refusal('请先获取短信密码');
+      if (member.status !== 'pending') {
+        assertUsable(member);
+        throw new Refusal('该账号已激活，请直接登录');
+      }
+      const password = digest(context.params, 'Password');
+      useCode(
+        context.db,
+        {
+          mobile: member.mobile,
+          purpose: 'register',
+          memberId: member.id,
+          matches: (code) => md5(code) === password,
+        },
+        now(context),
+      );
+      context.db
+        .prepare("UPDATE members SET status = 'active', password_hash = ? WHERE id = ?")
+        .run(hashPassword(password), member.id);
+      return ok({ MemberID: member.id }, { ReturnMsg: '注册成功' });
+    }),
+  );
+
+  table.set(
+    'MiraVeil.CRM.Member.ResetPassword.SendVerify',
+    method((context) => {
+      const number = mobile(context.params);
+      const device = verId(context.params);
+      const member = findMemberByMobile(context.db, number);
+      if (!member || member.status === 'pending') throw new Refusal('该手机号未注册，是否立即注册？');
+      assertUsable(member);
+      sendCode(
+        context.db,
+        { mobile: number, purpose: 'reset', verId: device, memberId: member.id },
+        now(context),
+      );
+      return ok('', { ReturnMsg: '验证码已发送' });
+    }),
+  );
+
+  table.set(
+    'MiraVeil.CRM.Member.ResetPassword.VerifyCode',
+    method((context) => {
+      const number = mobile(context.params);
+      const device = verId(context.params);
+      const typed = smsCode(context.params);
+      const password = digest(context.params, 'Password');
+      const member = findMemberByMobile(context.db, number);
+      if (!member || member.status === 'pending') throw new Refusal('该手机号未注册');
+      assertUsable(member);
+      useCode(
+        context.db,
+        {
+          mobile: number,
+          purpose: 'reset',
+          verId: device,
+          memberId: member.id,
+          matches: (code) => code === typed,
+        },
+        now(context),
+      );
+      context.db
+        .prepare('UPDATE members SET password_hash = ? WHERE id = ?')
+        .run(hashPassword(password), member.id);
+      return ok('', { ReturnMsg: '密码修改成功' });
+    }),
+  );
+}

@@ -1,0 +1,56 @@
+// Signing in: by mobile or card number with the password digest, by QQ/Weibo open id, and the member details.
+import { ok } from '../envelope';
+import type { MethodTable } from '../methods';
+import { findMemberByCard, findMemberByMobile, findMemberByOpenId, insertMember } from '../members';
+import { digest, method, now, Refusal, text } from './fields';
+import { assertUsable, requestMember } from './member-access';
+import { memberDetails } from './member-record';
+import { verifyPassword } from './passwords';
+
+const OPEN_ID_TYPES = new Set([1, 2, 3]);
+
+export function registerSignIn(table: MethodTable): void {
+  table.set(
+    'MiraVeil.CRM.Member.Login',
+    method(({ db, params }) => {
+      const account = text(params, 'LoginString', 32);
+      if (!account) throw new Refusal('请输入手机号或会员卡号');
+      if (!/^\d+$/.test(account)) throw new Refusal('账号未注册，请检查手机号或会员卡号');
+      const password = digest(params, 'PassWordString');
+      const member = findMemberByMobile(db, account) ?? findMemberByCard(db, account);
+      if (!member || member.status === 'pending') throw new Refusal('该账号未注册，请先注册');
+      assertUsable(member);
+      if (!verifyPassword(password, member.password_hash)) throw new Refusal('密码不对，请重新输入');
+      return ok({ MemberID: member.id }, { ReturnMsg: '登录成功' });
+    }),
+  );
+
+  table.set(
+    'MiraVeil.CRM.OpenID.Login',
+    method((context) => {
+      const openId = text(context.params, 'OpenID', 64);
+      const type = Number(text(context.params, 'OpenIDType', 2));
+      if (!openId || !/^[A-Za-z0-9_-]+$/.test(openId)) throw new Refusal('登录信息不完整，请重新登录');
+      if (!OPEN_ID_TYPES.has(type)) throw new Refusal('不支持的登录方式');
+      const linked = findMemberByOpenId(context.db, type, openId);
+      if (linked) {
+        assertUsable(linked);
+        return ok({ MemberID: linked.id }, { ReturnMsg: '登录成功' });
+      }
+      const memberId = insertMember(
+        context.db,
+        { signUpFrom: Number(text(context.params, 'CallFrom', 4)) || 100 },
+        now(context),
+      );
+      context.db
+        .prepare('INSERT INTO member_open_ids (open_id_type, open_id, member_id) VALUES (?, ?, ?)')
+        .run(type, openId, memberId);
+      return ok({ MemberID: memberId }, { ReturnMsg: '登录成功' });
+    }),
+  );
+
+  table.set(
+    'MiraVeil.CRM.Member.GetInfo',
+    method((context) => ok(memberDetails(requestMember(context)))),
+  );
+}
