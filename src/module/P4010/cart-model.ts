@@ -76,7 +76,7 @@ export function mergeCarts(server: unknown[], local: unknown[]): { rows: CartRec
 export function toCartRow(record: CartRecord, image: string): CartRow {
   const stock = amount(record.StoreNum);
   const cartQuantity = amount(record.BuyNum);
-  const quantity = cartQuantity > stock ? stock : cartQuantity;
+  const quantity = Math.min(cartQuantity, stock);
   return {
     sku: text(record.SKU),
     code: text(record.Code),

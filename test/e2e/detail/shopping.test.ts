@@ -1,0 +1,115 @@
+// A shopper looks at a product, fills the cart as a guest and as a member, and follows outfit suggestions.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PRODUCTS } from '../../../shop-server/src/seed/catalogue-data';
+import { openPhone, type Phone } from '../support/browser';
+import { type RunningShop, startShop } from '../support/shop';
+import { answerPopup, cartRows, localCart, onProduct, onScreen, popupText, swipe } from './steps';
+
+let shop: RunningShop;
+let phone: Phone;
+
+beforeAll(async () => {
+  shop = await startShop();
+  phone = await openPhone();
+});
+
+afterAll(async () => {
+  await phone?.close();
+  await shop?.close();
+});
+
+const TEE = PRODUCTS[0];
+const total = () => phone.page.textContent('.total-amount');
+
+async function openDetail(code: string): Promise<string> {
+  await phone.page.goto(`${shop.web}?_page_=P3030&goodsCode=${code}`);
+  return onProduct(phone.page);
+}
+
+/** Opens the sheet from the footer, picks the size (first colour) and raises the count by `more`. */
+async function chooseInSheet(button: '.foot-add' | '.foot-buy', size: string, more = 0): Promise<void> {
+  const { page } = phone;
+  await page.tap(button);
+  await page.locator('.choice-sheet').waitFor();
+  await page.locator('.sheet-sizes .chip:not(.hide)', { hasText: new RegExp(`^${size}$`) }).tap();
+  for (let i = 0; i < more; i += 1) await page.tap('.choice-sheet .add');
+}
+
+describe('filling the cart', () => {
+  it('lets a guest add two sizes and change a quantity in the cart', async () => {
+    const { page } = phone;
+    expect(await openDetail(TEE.code)).toBe(TEE.name);
+
+    await chooseInSheet('.foot-add', 'M');
+    await page.tap('.sheet-add');
+    expect(await popupText(page)).toBe('宝贝添加成功, 去购物车看看?');
+    await answerPopup(page, '继续购物');
+    await chooseInSheet('.foot-add', 'L', 2);
+    await page.tap('.sheet-add');
+    await answerPopup(page, '去购物车');
+
+    await onScreen(page, '购物车');
+    const colour = TEE.colours[0];
+    expect(await cartRows(page, 2)).toEqual([
+      `${TEE.name} 颜色：${colour} / 尺码：M ×1`,
+      `${TEE.name} 颜色：${colour} / 尺码：L ×3`,
+    ]);
+    expect(await total()).toBe(`￥${(TEE.current * 4).toFixed(2)}`);
+    await page.locator('.cart-row').first().locator('.add').tap();
+    expect(await total()).toBe(`￥${(TEE.current * 5).toFixed(2)}`);
+    const [medium, large] = await localCart(page);
+    expect([medium.Size, large.Size, large.BuyNum]).toEqual(['M', 'L', 3]);
+  });
+});
+
+describe('looking at a product', () => {
+  it('flips the gallery with swipes, wrapping around at both ends', async () => {
+    const { page } = phone;
+    await openDetail(TEE.code);
+    const shown = () => page.getAttribute('.gallery .layer-top', 'src');
+    const first = await shown();
+    const flipsTo = async (dx: number, previous: string | null) => {
+      await swipe(page, '.gallery .layer-top', dx);
+      await page.waitForFunction((old) => {
+        const top = document.querySelector<HTMLImageElement>('.gallery .layer-top');
+        return top?.getAttribute('src') !== old && top?.style.transform === '';
+      }, previous);
+      return shown();
+    };
+    const second = await flipsTo(-120, first);
+    expect(second).not.toBe(first);
+    expect(await flipsTo(120, second)).toBe(first);
+    const last = await flipsTo(120, first);
+    expect(last).not.toBe(second);
+    expect(await flipsTo(-120, last)).toBe(first);
+  });
+
+  it('opens outfit suggestions without letting detail screens pile up', async () => {
+    const { page } = phone;
+    await openDetail(TEE.code);
+    const openOutfit = async () => {
+      await page.locator('.foot-match:not(.hide)').tap();
+      await onScreen(page, '搭配');
+      await page.locator('.outfit-card:not(.hide)').first().waitFor();
+    };
+    const openFirstCard = async () => {
+      const card = page.locator('.outfit-card:not(.hide)').first();
+      const name = (await card.locator('.card-name').textContent()) ?? '';
+      await card.tap();
+      return onProduct(page, name.replace(/\.\.\.$/, '') === name ? name : undefined);
+    };
+
+    await openOutfit();
+    expect(await page.textContent('.head-name')).toBe(TEE.name);
+    await openFirstCard();
+    await page.tap('.ui-head .back');
+    await onScreen(page, '搭配');
+
+    await openFirstCard();
+    await openOutfit();
+    await openFirstCard();
+    // The last card replaced the first detail screen and everything above it: back leads home.
+    await page.tap('.ui-head .back');
+    await page.waitForFunction(() => location.search.includes('_page_=P1010'));
+  });
+});

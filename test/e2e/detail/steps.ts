@@ -1,0 +1,73 @@
+// Steps of the detail and cart browser tests: screens, pop-ups, swipes and the local cart.
+import type { Page } from 'playwright-core';
+
+/** Waits until the screen with this head-bar title is shown and no loading mask covers it. */
+export async function onScreen(page: Page, title: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) =>
+      document.querySelector('.ui-head .title')?.textContent === wanted &&
+      !document.querySelector('.ui-loading'),
+    title,
+  );
+}
+
+/** Waits until product detail shows a product with this name. */
+export async function onProduct(page: Page, name?: string): Promise<string> {
+  await onScreen(page, '商品详情');
+  const handle = await page.waitForFunction((wanted) => {
+    const shown = document.querySelector('.pdt-name')?.textContent ?? '';
+    return shown !== '' && (!wanted || shown === wanted) && !document.querySelector('.ui-loading')
+      ? shown
+      : null;
+  }, name);
+  return (await handle.jsonValue()) as string;
+}
+
+/** The text of the last open pop-up (waits for one). */
+export async function popupText(page: Page): Promise<string> {
+  const message = page.locator('.ui-pop-cover .ui-pop-msg').last();
+  await message.waitFor();
+  return (await message.textContent()) ?? '';
+}
+
+/** Taps the pop-up button with this label and waits for every pop-up to close. */
+export async function answerPopup(page: Page, label: string): Promise<void> {
+  await page.locator('.ui-pop-cover .ui-pop-btns a', { hasText: label }).last().tap();
+  await page.waitForFunction(() => !document.querySelector('.ui-pop-cover'));
+}
+
+/** A horizontal finger swipe across the element's middle, as fast as a flick. */
+export async function swipe(page: Page, selector: string, dx: number): Promise<void> {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} is not shown`);
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2 - dx / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const point = (px: number) => [{ x: px, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x) });
+  for (let step = 1; step <= 4; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(x + (dx * step) / 4),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The visitor's local cart as stored on the phone. */
+export async function localCart(page: Page): Promise<Array<Record<string, unknown>>> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('_ZUZI_LOCAL_CART_') ?? '[]'));
+}
+
+/** Names and quantities of the rows the cart screen shows, once it shows them. */
+export async function cartRows(page: Page, count: number): Promise<string[]> {
+  await page.waitForFunction((n) => document.querySelectorAll('.cart-row').length === n, count);
+  return page.$$eval('.cart-row', (rows) =>
+    rows.map((row) => {
+      const spec = row.querySelector('.row-spec')?.textContent ?? '';
+      const quantity = row.querySelector('.sum')?.textContent ?? '-';
+      return `${row.querySelector('.row-name')?.textContent} ${spec} ×${quantity}`;
+    }),
+  );
+}
