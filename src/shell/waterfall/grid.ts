@@ -225,7 +225,9 @@ export class Grid {
     row.height = size.height;
     const card = document.createElement('div');
     card.className = this.options.itemClass;
-    card.innerHTML = this.options.createHtml(row);
+    const inner = this.options.createHtml(row);
+    if (typeof inner === 'string') card.innerHTML = inner;
+    else card.appendChild(inner);
     const { itemSl, itemEvt, itemFn } = this.binding;
     if (itemSl && itemFn) {
       const targets = card.matches(itemSl) ? [card] : Array.from(card.querySelectorAll(itemSl));

@@ -19,7 +19,8 @@ export interface WaterfallOptions {
   ajaxTimes?: number | 'infinite';
   imgUrlName?: string;
   ajaxFunc: (success: FetchSuccess, failure: FetchFailure) => void;
-  createHtml: (row: Row) => string;
+  /** The card's inner markup, or its inner element built through the DOM. */
+  createHtml: (row: Row) => string | Node;
 }
 
 export interface WaterfallBinding {

@@ -1,0 +1,182 @@
+// Product list: a two-column waterfall of products by category, search text, tag or all, with sorting.
+import { _IF2 } from '../server/app';
+import type { Reply } from '../server/reply';
+import { _Config } from '../shell/config';
+import { _Alert } from '../shell/popup';
+import { _back, _load, _setTitle } from '../shell/router';
+import { _CreateModule, type ScreenModule, type ScreenParams } from '../shell/screen-module';
+import { _closeSub, _openSub } from '../shell/sub-window';
+import { type WaterfallHandle, waterfall } from '../shell/waterfall';
+import { categoryRecords, idText, parseChildName } from './P3010/categories';
+import { productCard } from './P3020/card';
+import { activateChip, centreActiveChip, fillCategoryBar } from './P3020/category-bar';
+import { deriveFilter, filterKind, type ListFilter, type ListParams, listTitle } from './P3020/filter';
+import { ProductPager } from './P3020/pager';
+import { defaultSort, SORTS, type SortState } from './P3020/sorting';
+
+const NOT_FOUND = '对不起，Zuzi找不到您要的宝贝呢！';
+const NONE_IN_STOCK = '抱歉! 目前库中无此商品哦!';
+const SORT_SHEET = '.p3020-sort';
+
+interface ListState {
+  param: ListParams;
+  sort: SortState;
+  categoryFilter: string;
+  filter: ListFilter;
+  grid: WaterfallHandle | null;
+  pager: ProductPager | null;
+}
+
+function state(module: ScreenModule): ListState {
+  return module._PD as unknown as ListState;
+}
+
+function find<T extends HTMLElement = HTMLElement>(selector: string): T | null {
+  return document.querySelector<T>(selector);
+}
+
+function emptyResult(): HTMLElement {
+  const box = document.createElement('div');
+  box.className = 'p3020-empty';
+  const picture = document.createElement('img');
+  picture.src = 'images/catalogue/empty.svg';
+  picture.alt = '';
+  const text = document.createElement('p');
+  text.textContent = NOT_FOUND;
+  box.append(picture, text);
+  return box;
+}
+
+_CreateModule('P3020', {
+  onInit(param: ScreenParams) {
+    const list = param as ListParams;
+    Object.assign(this._PD, {
+      param: list,
+      sort: defaultSort(),
+      categoryFilter: '',
+      filter: deriveFilter(list, ''),
+      grid: null,
+      pager: null,
+    });
+    this.on(find('.ui-head .icon-sort'), 'click', () => _openSub(SORT_SHEET));
+    this.on(Array.from(document.querySelectorAll(`${SORT_SHEET} [data-sort]`)), 'click', (item) => {
+      _closeSub(SORT_SHEET);
+      const sort = SORTS[item.getAttribute('data-sort') ?? ''];
+      if (!sort) return;
+      state(this).sort = { ...sort };
+      this.buildGrid();
+    });
+    this.on(find(`${SORT_SHEET} .sort-cancel`), 'click', () => _closeSub(SORT_SHEET));
+    if (filterKind(list) === 'category') {
+      find('.p3020-bar')?.classList.remove('hide');
+      find('.wrapper.p3020')?.classList.add('with-bar');
+    }
+    _setTitle(listTitle(list));
+  },
+
+  onLoad() {
+    const { param } = state(this);
+    if (idText(param.cls0) === '') {
+      this.buildGrid();
+      return;
+    }
+    _IF2.GetPDTType(this, (reply) => this.startWithCategories(reply));
+  },
+
+  /** Fills the sub-category bar from the tree, then builds the grid. */
+  startWithCategories(reply: Reply | undefined) {
+    const pd = state(this);
+    const bar = find('.p3020-bar');
+    const records = String(reply?.ReturnCode) === '0' ? categoryRecords(reply?.Data) : null;
+    if (!records || records.length === 0) {
+      bar?.classList.add('hide');
+      find('.wrapper.p3020')?.classList.remove('with-bar');
+      find('.p3020 .grid-host')?.replaceChildren(emptyResult());
+      return;
+    }
+    const parent = records.find((record) => idText(record.PDTT_ID) === idText(pd.param.cls0));
+    if (!parent || !bar) return;
+    const subs = parseChildName(parent.ChildName);
+    const active = fillCategoryBar(bar, subs, idText(pd.param.cls1));
+    pd.categoryFilter = active ? idText(pd.param.cls1) : subs.map((sub) => sub.id).join(',');
+    centreActiveChip(bar);
+    this.on(Array.from(bar.querySelectorAll('.chip')), 'click', (chip) => {
+      if (chip.classList.contains('active')) return;
+      activateChip(bar, chip);
+      state(this).categoryFilter = chip.getAttribute('data-id') ?? '';
+      this.buildGrid();
+    });
+    this.buildGrid();
+  },
+
+  /** Removes any grid and builds a fresh one for the current filter and order, from page 1. */
+  buildGrid() {
+    const pd = state(this);
+    this.removeGrid();
+    pd.filter = deriveFilter(pd.param, pd.categoryFilter);
+    const host = find('.p3020 .grid-host');
+    if (!host) return;
+    const element = document.createElement('div');
+    element.className = 'p3020-grid';
+    host.replaceChildren(element);
+    const filter = pd.filter;
+    const sort = pd.sort;
+    const pager = new ProductPager(
+      (page, answer) => {
+        const request: Record<string, unknown> = {
+          iDisplayStart: page,
+          iDisplayLength: _Config.PageSize,
+          SortName: sort.SortName,
+          SortType: sort.SortType,
+        };
+        if (filter.typeId) request.PDTTypeID = filter.typeId;
+        if (filter.name) request.PDTName = filter.name;
+        _IF2.GetPDTLst(this, request, answer, null, page === 1);
+      },
+      () => {
+        element.replaceChildren(emptyResult());
+        if (filter.typeId || filter.name) _Alert.call(this, NONE_IN_STOCK, () => _back());
+      },
+    );
+    pd.pager = pager;
+    pd.grid = waterfall(
+      element,
+      {
+        colWidth: Math.floor(window.innerWidth / 2 - 6),
+        perNum: 20,
+        imgUrlName: 'PDTImg',
+        marginLeft: 4,
+        marginTop: 6,
+        ajaxFunc: (success) => pager.fetch(success),
+        createHtml: productCard,
+      },
+      {
+        scope: this,
+        itemSl: '.pdt',
+        itemEvt: 'click',
+        itemFn: (card) => _load('P3030', { goodsCode: card.getAttribute('data-code') ?? '' }),
+      },
+    );
+  },
+
+  removeGrid() {
+    const pd = state(this);
+    if (!pd.grid) return;
+    pd.grid._ResetWinEvt();
+    pd.grid.element.remove();
+    pd.grid = null;
+  },
+
+  onLeave() {
+    state(this).grid?._HoldOn();
+  },
+
+  onBack() {
+    state(this).grid?._Continue();
+    centreActiveChip(find('.p3020-bar'));
+  },
+
+  onRemove() {
+    this.removeGrid();
+  },
+});

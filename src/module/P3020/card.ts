@@ -1,0 +1,64 @@
+// A product card of the list: picture, up to three tags, name and the price lines.
+import { formatCurrency, TrimStr } from '../../shell/utils';
+import type { Row } from '../../shell/waterfall';
+
+/** The first three entries of `Tags`, empty ones skipped and not replaced by later ones. */
+export function cardTags(tags: unknown): string[] {
+  return TrimStr(tags)
+    .split(',')
+    .slice(0, 3)
+    .map((tag) => tag.trim())
+    .filter((tag) => tag !== '');
+}
+
+/** True when the list price is worth a struck-through line. */
+export function hasListPrice(price: unknown): boolean {
+  if (price === undefined || price === null || TrimStr(price) === '') return false;
+  const amount = Number(price);
+  return !Number.isNaN(amount) && amount !== 0;
+}
+
+function line(className: string, text: string): HTMLElement {
+  const element = document.createElement('p');
+  element.className = className;
+  element.textContent = text;
+  return element;
+}
+
+/** The card's inner element; it carries the goods code and receives taps. */
+export function productCard(row: Row): HTMLElement {
+  const card = document.createElement('div');
+  card.className = 'pdt';
+  card.setAttribute('data-code', TrimStr(row.PDTCode));
+  const picture = document.createElement('img');
+  picture.className = 'thumb_img';
+  picture.alt = '';
+  picture.decoding = 'async';
+  picture.src = TrimStr(row.PDTImg);
+  card.appendChild(picture);
+  const tags = cardTags(row.Tags);
+  if (tags.length > 0) {
+    const chips = document.createElement('div');
+    chips.className = 'pdt-tags';
+    for (const tag of tags) {
+      const chip = document.createElement('i');
+      chip.textContent = tag;
+      chips.appendChild(chip);
+    }
+    card.appendChild(chips);
+  }
+  card.appendChild(line('pdt-name', TrimStr(row.PDTName)));
+  if (hasListPrice(row.PDTPrice)) {
+    const old = line('pdt-old', '原价 ');
+    const struck = document.createElement('s');
+    struck.textContent = `￥${formatCurrency(row.PDTPrice)}`;
+    old.appendChild(struck);
+    card.appendChild(old);
+  }
+  const now = line('pdt-now', '现价 ');
+  const amount = document.createElement('b');
+  amount.textContent = `￥${formatCurrency(row.PDTCurrentPrice)}`;
+  now.appendChild(amount);
+  card.appendChild(now);
+  return card;
+}
