@@ -1,0 +1,70 @@
+// The floating control panel for a person: back key, rotate, scan a typed code, pick a photo.
+import { pickPhoto } from './camera';
+import { record } from './calls';
+import { openScanSheet } from './scanner';
+import { element, toast } from './ui';
+
+const ANGLES = [0, 90, -90];
+
+/** Fires the hardware back key on the document. */
+export function pressBack(): void {
+  record('backbutton', []);
+  document.dispatchEvent(new Event('backbutton'));
+}
+
+/** Turns the phone: sets `window.orientation` and fires `orientationchange`. */
+export function rotateTo(angle: number): void {
+  Object.defineProperty(window, 'orientation', { value: angle, configurable: true });
+  record('orientationchange', [angle]);
+  window.dispatchEvent(new Event('orientationchange'));
+}
+
+function nextAngle(): number {
+  const current = Number((window as Window & { orientation?: number }).orientation) || 0;
+  return ANGLES[(ANGLES.indexOf(current) + 1) % ANGLES.length];
+}
+
+function panelButton(label: string, name: string, action: () => void): HTMLButtonElement {
+  const button = element(
+    'button',
+    {
+      display: 'block',
+      width: '40px',
+      height: '34px',
+      margin: '2px 0',
+      border: '0',
+      borderRadius: '6px 0 0 6px',
+      background: 'rgba(40,40,40,0.7)',
+      color: '#fff',
+      fontSize: '12px',
+      padding: '0',
+    },
+    label,
+  );
+  button.className = `shell-sim-${name}`;
+  button.addEventListener('click', (event) => {
+    event.stopPropagation();
+    action();
+  });
+  return button;
+}
+
+/** Puts the panel at the right edge, above the footer, and binds Escape to the back key. */
+export function mountPanel(): void {
+  const panel = element('div', { position: 'fixed', right: '0', top: '45%', zIndex: '2147483001' });
+  panel.className = 'shell-sim-panel';
+  panel.append(
+    panelButton('返回', 'back', pressBack),
+    panelButton('旋转', 'rotate', () => rotateTo(nextAngle())),
+    panelButton('扫码', 'scan', () =>
+      openScanSheet((result) => {
+        if (!result.cancelled) toast(`扫描结果：${result.text}`);
+      }),
+    ),
+    panelButton('相册', 'photo', () => pickPhoto((url) => toast(`已选择照片 ${url.slice(-8)}`))),
+  );
+  document.body.append(panel);
+  document.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape') pressBack();
+  });
+}
