@@ -98,7 +98,7 @@ _CreateModule('P3050', {
   placeFrame() {
     const pd = state(this);
     const head = $('.ui-head');
-    pd.header = head && head.offsetParent !== null ? head.offsetHeight : 0;
+    pd.header = head ? Math.round(head.getBoundingClientRect().height) : 0;
     const sizes = outfitSizes(window.innerWidth);
     const top = `${pd.header}px`;
     for (const strip of ['left', 'right']) $(`.p3050-strip.${strip}`).style.top = top;
