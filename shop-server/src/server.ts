@@ -1,5 +1,5 @@
 // The shop server: JSONP interfaces, the client builds and the shop's own pages.
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerClientBuilds } from './client-builds';
@@ -8,18 +8,24 @@ import { openDatabase } from './db';
 import { fail } from './envelope';
 import { sendJsonp } from './jsonp';
 import { createTable, type MethodTable } from './methods';
-import { registerPaymentPages } from './pages/payment/index';
+import { registerAvatarUpload } from './pages/avatar-upload';
+import { registerCouponPictures } from './pages/coupon-pictures';
+import { registerDevSms } from './pages/dev-sms';
+import { registerResources } from './pages/resources';
+import { registerVerifyImg } from './pages/verify-img';
+import { registerWechatLogin } from './pages/wechat-login';
 import { seedDatabase } from './seed/index';
 import { registerShopMethods } from './shop/index';
 
-/** Demo pictures of the catalogue, generated at seed time. */
-const PUBLIC_DIR = join(import.meta.dirname, '..', 'public');
+const SERVER_ROOT = resolve(import.meta.dirname, '..');
 
 export interface ServerOptions {
   /** SQLite file, or ":memory:". */
   dbFile: string;
   /** Folder holding the client builds web/ and app/; omitted in interface tests. */
   distDir?: string;
+  /** Folder of uploaded files (avatars); defaults to var/uploads of the project. */
+  uploadDir?: string;
   /** The clock of the methods; tests fix it. */
   clock?: () => Date;
 }
@@ -61,13 +67,21 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   registerShopMethods(shop);
   answer(shop, app, '/index.ashx', db, clock);
 
-  registerPaymentPages(app, db);
+  registerVerifyImg(app, db, clock);
+  await registerAvatarUpload(app, db, options.uploadDir ?? join(SERVER_ROOT, '..', 'var', 'uploads'));
+  registerCouponPictures(app, db);
+  registerResources(app);
+  registerWechatLogin(app, db);
+  registerDevSms(app, db);
+  // The shop's own pictures (catalogue, activities, stores) under the web root.
   await app.register(fastifyStatic, {
-    root: join(PUBLIC_DIR, 'upload'),
-    prefix: '/upload/',
-    decorateReply: false,
+    root: join(SERVER_ROOT, 'public'),
+    prefix: '/',
     index: false,
+    decorateReply: false,
+    cacheControl: false,
   });
+
   if (options.distDir) await registerClientBuilds(app, { distDir: options.distDir });
   return app;
 }
