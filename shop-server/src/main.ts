@@ -1,5 +1,6 @@
-// Starts the shop server on 127.0.0.1.
+// Starts the shop server on 127.0.0.1 and shows where the shop is and how to sign in.
 import { join, resolve } from 'node:path';
+import { demoAccounts } from './seed/members';
 import { createServer } from './server';
 
 const root = resolve(import.meta.dirname, '..', '..');
@@ -7,4 +8,16 @@ const port = Number(process.env.PORT ?? 8080);
 const dbFile = process.env.SHOP_DB ?? join(root, 'var', 'shop.sqlite');
 const app = await createServer({ dbFile, distDir: join(root, 'dist') });
 await app.listen({ host: '127.0.0.1', port });
-console.log(`Quinlace shop: http://127.0.0.1:${port}/page/index.html (web), http://127.0.0.1:${port}/app/index.html (app)`);
+const origin = `http://127.0.0.1:${port}`;
+
+const lines = [
+  'Quinlace shop',
+  `  web build:  ${origin}/page/index.html`,
+  `  app build:  ${origin}/app/index.html`,
+  `  SMS outbox: ${origin}/dev/sms`,
+  `  WeChat sign-in page: ${origin}/Login.aspx?return_url=${encodeURIComponent(`${origin}/page/index.html`)}`,
+  `  database:   ${dbFile}`,
+  'Demo accounts (account / password):',
+  ...demoAccounts().map((account) => `  ${account.account} / ${account.password}  ${account.label}`),
+];
+console.log(lines.join('\n'));
