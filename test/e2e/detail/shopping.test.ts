@@ -84,6 +84,33 @@ describe('looking at a product', () => {
     expect(await flipsTo(-120, last)).toBe(first);
   });
 
+  it('shows the description with its formatting and pictures while nothing in it runs', async () => {
+    const { page } = phone;
+    const hostile =
+      '<p class="fabric"><b>真丝</b>面料</p><img src="upload/x.svg" onerror="window.__ran = 1"><script>window.__ran = 2</script>' +
+      '<a href="javascript:window.__ran=3" id="lure">看</a>';
+    await page.route('**/index.ashx?*', async (route) => {
+      const url = new URL(route.request().url());
+      if (url.searchParams.get('type') !== 'Miraveil.AppMange.API.Product.GetProduct')
+        return route.continue();
+      const reply = await (await fetch(url)).text();
+      const callback = url.searchParams.get('callback') ?? '';
+      const envelope = JSON.parse(reply.slice(reply.indexOf('(') + 1, reply.lastIndexOf(')')));
+      envelope.Data.Content = hostile;
+      await route.fulfill({
+        contentType: 'application/javascript',
+        body: `${callback}(${JSON.stringify(envelope)});`,
+      });
+    });
+    await openDetail(TEE.code);
+    await page.locator('.desc-body .fabric b').waitFor();
+    await page.locator('.desc-body #lure').tap();
+    expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+    expect(await page.$$eval('.desc-body script, .desc-body [onerror]', (found) => found.length)).toBe(0);
+    expect(await page.getAttribute('.desc-body img', 'src')).toBe(`${shop.origin}/upload/x.svg`);
+    await page.unroute('**/index.ashx?*');
+  });
+
   it('opens outfit suggestions without letting detail screens pile up', async () => {
     const { page } = phone;
     await openDetail(TEE.code);
