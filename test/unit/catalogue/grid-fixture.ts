@@ -12,7 +12,7 @@ export function makeScope(): ScreenModule {
 
 /**
  * Layout metrics happy-dom lacks: a picture renders at its card's width, a card is its picture's
- * height plus a text line; `clientWidth` of grid hosts comes from `data-width`.
+ * height plus a text line; `clientWidth` comes from `data-width`, else the window's width.
  */
 export function stubLayout(): { reflows: () => number } {
   let reads = 0;
@@ -38,7 +38,7 @@ export function stubLayout(): { reflows: () => number } {
     return (picture ? Number.parseFloat(picture.style.height) || 0 : 0) + TEXT_HEIGHT;
   });
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
-    return Number(this.dataset.width ?? 0);
+    return Number(this.dataset.width ?? window.innerWidth);
   });
   return { reflows: () => reads };
 }

@@ -1,0 +1,30 @@
+// Shared helpers for the catalogue screen tests: layouts from disk and module instances.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { _Ctrl, type ScreenModule, type ScreenParams } from '../../../src/shell/screen-module';
+
+const moduleFolder = resolve(import.meta.dirname, '../../../src/module');
+
+/** Puts the screen's layout into the page body, as the router does. */
+export function placeLayout(screenId: string): void {
+  document.body.innerHTML = readFileSync(resolve(moduleFolder, `${screenId}.html`), 'utf8');
+}
+
+export type Screen = ScreenModule & Record<string, (...args: never[]) => unknown>;
+
+/** A fresh module of the screen, with `onInit` and `onLoad` run as the router runs them. */
+export function showScreen(screenId: string, param: ScreenParams = {}): Screen {
+  placeLayout(screenId);
+  const module = new _Ctrl[screenId]() as Screen;
+  module.onInit?.(param);
+  module.onLoad?.(param);
+  return module;
+}
+
+export function $(selector: string): HTMLElement | null {
+  return document.querySelector<HTMLElement>(selector);
+}
+
+export function signIn(): void {
+  localStorage.setItem('userinfo', JSON.stringify({ login: true, MemberID: 7 }));
+}
