@@ -35,8 +35,26 @@ async function chooseInSheet(button: '.foot-add' | '.foot-buy', size: string, mo
   for (let i = 0; i < more; i += 1) await page.tap('.choice-sheet .add');
 }
 
+/** Becomes a member through the registration screen with the SMS password. */
+async function signUp(mobile: string): Promise<void> {
+  const { page } = phone;
+  await page.goto(`${shop.web}?_page_=P2010`);
+  await onScreen(page, '注册');
+  await page.locator('#phoneNumber').fill(mobile);
+  await page.tap('#getMMS');
+  await popupText(page);
+  await answerPopup(page, '确 认');
+  const outbox = await fetch(`${shop.origin}/dev/sms?format=json&mobile=${mobile}`);
+  const [newest] = (await outbox.json()) as Array<{ code: string }>;
+  await page.locator('#pwd').fill(newest.code);
+  await page.tap('#reg');
+  await popupText(page);
+  await answerPopup(page, '确 认');
+  await page.waitForFunction(() => JSON.parse(localStorage.getItem('userinfo') ?? '{}').login === true);
+}
+
 describe('filling the cart', () => {
-  it('lets a guest add two sizes and change a quantity in the cart', async () => {
+  it('lets a guest add two sizes and change a quantity, then shows the server rows and the rest after signing up', async () => {
     const { page } = phone;
     expect(await openDetail(TEE.code)).toBe(TEE.name);
 
@@ -59,6 +77,18 @@ describe('filling the cart', () => {
     expect(await total()).toBe(`￥${(TEE.current * 5).toFixed(2)}`);
     const [medium, large] = await localCart(page);
     expect([medium.Size, large.Size, large.BuyNum]).toEqual(['M', 'L', 3]);
+
+    await signUp('13700000017');
+    expect(await openDetail(TEE.code)).toBe(TEE.name);
+    await chooseInSheet('.foot-add', 'M');
+    await page.tap('.sheet-add');
+    await answerPopup(page, '去购物车');
+    await onScreen(page, '购物车');
+    expect(await cartRows(page, 2)).toEqual([
+      `${TEE.name} 颜色：${colour} / 尺码：M ×1`,
+      `${TEE.name} 颜色：${colour} / 尺码：L ×3`,
+    ]);
+    expect((await localCart(page)).map((entry) => entry.SKU)).toEqual([large.SKU]);
   });
 });
 
