@@ -18,6 +18,14 @@ import { seedDatabase } from './seed/index';
 import { registerShopMethods } from './shop/index';
 
 const SERVER_ROOT = resolve(import.meta.dirname, '..');
+const databases = new WeakMap<FastifyInstance, ReturnType<typeof openDatabase>>();
+
+/** The database behind a server made by `createServer` (for tests and tools that inspect state). */
+export function databaseOf(app: FastifyInstance): ReturnType<typeof openDatabase> {
+  const db = databases.get(app);
+  if (!db) throw new Error('not a shop server');
+  return db;
+}
 
 export interface ServerOptions {
   /** SQLite file, or ":memory:". */
@@ -57,6 +65,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   const db = openDatabase(options.dbFile);
   seedDatabase(db, clock());
   const app = Fastify({ logger: false });
+  databases.set(app, db);
   app.addHook('onClose', async () => db.close());
 
   const crm = createTable();

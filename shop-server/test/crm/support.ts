@@ -1,0 +1,94 @@
+// A shop server over a fresh in-memory database with a clock the test moves, and CRM call helpers.
+import { createHash } from 'node:crypto';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import type { Envelope } from '../../src/envelope';
+import { createServer, databaseOf } from '../../src/server';
+import { MEMBERS } from '../../src/seed/members-data';
+
+export const CRM = 'MiraVeil.CRM.';
+
+export function md5(text: string): string {
+  return createHash('md5').update(text, 'utf8').digest('hex');
+}
+
+export interface TestCrm {
+  app: FastifyInstance;
+  db: Database.Database;
+  uploadDir: string;
+  /** Calls a CRM method by its type without the "MiraVeil.CRM." prefix. */
+  call(type: string, params?: Record<string, string | number>): Promise<Envelope>;
+  /** Moves the server's clock forward. */
+  advance(ms: number): void;
+  /** The newest SMS code sent to the number. */
+  lastCode(mobile: string): Promise<string>;
+  /** Signs in a seeded member by key with its seed password and returns the member id. */
+  signIn(key: string): Promise<string>;
+  /** The id of a seeded member by key, found through its mobile or open id. */
+  memberId(key: string): string;
+  close(): Promise<void>;
+}
+
+export function parseJsonp(body: string, callback = 'cb'): Envelope {
+  const prefix = `/**/${callback}(`;
+  if (!body.startsWith(prefix) || !body.endsWith(');')) throw new Error(`not a JSONP reply: ${body}`);
+  return JSON.parse(body.slice(prefix.length, -2)) as Envelope;
+}
+
+export async function startCrm(start = new Date('2026-06-01T02:00:00Z')): Promise<TestCrm> {
+  let now = start.getTime();
+  const uploadDir = mkdtempSync(join(tmpdir(), 'crm-uploads-'));
+  const app = await createServer({ dbFile: ':memory:', uploadDir, clock: () => new Date(now) });
+  const db = databaseOf(app);
+  const call = async (type: string, params: Record<string, string | number> = {}) => {
+    const query = Object.fromEntries(Object.entries(params).map(([key, value]) => [key, String(value)]));
+    const reply = await app.inject({
+      url: '/Interface.ashx',
+      query: { ...query, type: CRM + type, callback: 'cb' },
+    });
+    return parseJsonp(reply.body);
+  };
+  const memberId = (key: string) => {
+    const seed = MEMBERS.find((member) => member.key === key);
+    if (!seed) throw new Error(`no seeded member ${key}`);
+    const row = seed.mobile
+      ? db.prepare('SELECT id FROM members WHERE mobile = ?').get(seed.mobile)
+      : db
+          .prepare('SELECT member_id AS id FROM member_open_ids WHERE open_id = ?')
+          .get(seed.openIds?.[0]?.openId);
+    return (row as { id: string }).id;
+  };
+  return {
+    app,
+    db,
+    uploadDir,
+    call,
+    advance: (ms) => {
+      now += ms;
+    },
+    lastCode: async (mobile) => {
+      const reply = await app.inject({
+        url: '/dev/sms',
+        query: { mobile, format: 'json' },
+        remoteAddress: '127.0.0.1',
+      });
+      const messages = reply.json() as Array<{ code: string }>;
+      if (!messages[0]) throw new Error(`no SMS to ${mobile}`);
+      return messages[0].code;
+    },
+    signIn: async (key) => {
+      const seed = MEMBERS.find((member) => member.key === key);
+      const reply = await call('Member.Login', {
+        LoginString: seed?.mobile ?? '',
+        PassWordString: md5(seed?.password ?? ''),
+      });
+      if (reply.ReturnCode !== 0) throw new Error(`sign-in of ${key} refused: ${reply.ReturnMsg}`);
+      return (reply.Data as { MemberID: string }).MemberID;
+    },
+    memberId,
+    close: () => app.close(),
+  };
+}
