@@ -93,7 +93,7 @@ describe('filling the cart', () => {
 });
 
 describe('looking at a product', () => {
-  it('flips the gallery with swipes, wrapping around at both ends', async () => {
+  it('flips the gallery with swipes, wrapping around at both ends, and opens the picture viewer', async () => {
     const { page } = phone;
     await openDetail(TEE.code);
     const shown = () => page.getAttribute('.gallery .layer-top', 'src');
@@ -112,6 +112,12 @@ describe('looking at a product', () => {
     const last = await flipsTo(120, first);
     expect(last).not.toBe(second);
     expect(await flipsTo(-120, last)).toBe(first);
+
+    await page.tap('.gallery .layer-top');
+    const viewer = page.locator('.ui-pic-cover');
+    await viewer.waitFor();
+    expect(await viewer.boundingBox()).toMatchObject({ x: 0, y: 0, width: 375, height: 667 });
+    expect(await viewer.locator('img').count()).toBeGreaterThan(3);
   });
 
   it('shows the description with its formatting and pictures while nothing in it runs', async () => {
