@@ -1,4 +1,5 @@
 // The camera (a file picker) and file transfer (a real multipart POST).
+import { shellLayer } from './ui';
 import { record } from './calls';
 
 type Failure = (error?: unknown) => void;
@@ -26,7 +27,7 @@ export function pickPhoto(success: (fileUrl: string) => void, failure?: Failure)
     input.remove();
     failure?.('no image selected');
   });
-  document.body.append(input);
+  shellLayer().append(input);
   input.click();
 }
 

@@ -1,6 +1,6 @@
 // The in-app browser: a full-window frame with a close bar; closing it fires "exit".
 import { record } from './calls';
-import { element, layer } from './ui';
+import { element, layer, shellLayer } from './ui';
 
 type Listener = (event: { type: string; url: string }) => void;
 
@@ -56,7 +56,7 @@ export function open(url: string, target = '_blank', options = ''): SimBrowserWi
   };
   done.addEventListener('click', () => handle.close());
   frame.addEventListener('load', () => fire('loadstop'));
-  document.body.append(cover);
+  shellLayer().append(cover);
   setTimeout(() => fire('loadstart'), 0);
   return handle;
 }

@@ -2,7 +2,7 @@
 import { pickPhoto } from './camera';
 import { record } from './calls';
 import { openScanSheet } from './scanner';
-import { element, toast } from './ui';
+import { element, toast, shellLayer } from './ui';
 
 const ANGLES = [0, 90, -90];
 
@@ -29,14 +29,14 @@ function panelButton(label: string, name: string, action: () => void): HTMLButto
     'button',
     {
       display: 'block',
-      width: '40px',
+      width: '34px',
       height: '34px',
       margin: '2px 0',
       border: '0',
       borderRadius: '6px 0 0 6px',
-      background: 'rgba(40,40,40,0.7)',
+      background: 'rgba(40,40,40,0.55)',
       color: '#fff',
-      fontSize: '12px',
+      fontSize: '11px',
       padding: '0',
     },
     label,
@@ -51,7 +51,8 @@ function panelButton(label: string, name: string, action: () => void): HTMLButto
 
 /** Puts the panel at the right edge, above the footer, and binds Escape to the back key. */
 export function mountPanel(): void {
-  const panel = element('div', { position: 'fixed', right: '0', top: '45%', zIndex: '2147483001' });
+  // The highest layer, after the body: it stays usable above the app's member card.
+  const panel = element('div', { position: 'fixed', right: '0', top: '45%', zIndex: '2147483647' });
   panel.className = 'shell-sim-panel';
   panel.append(
     panelButton('返回', 'back', pressBack),
@@ -63,7 +64,7 @@ export function mountPanel(): void {
     ),
     panelButton('相册', 'photo', () => pickPhoto((url) => toast(`已选择照片 ${url.slice(-8)}`))),
   );
-  document.body.append(panel);
+  shellLayer().append(panel);
   document.addEventListener('keydown', (event) => {
     if (event.key === 'Escape') pressBack();
   });

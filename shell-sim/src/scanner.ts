@@ -1,6 +1,6 @@
 // The barcode scanner: a small sheet to type a code and pick its format, or cancel.
 import { record, simState } from './calls';
-import { BUTTON, element, layer } from './ui';
+import { BUTTON, element, layer, shellLayer } from './ui';
 
 export interface ScanAnswer {
   cancelled: boolean;
@@ -51,6 +51,6 @@ export function openScanSheet(success: (result: ScanAnswer) => void, initial = '
   cancel.addEventListener('click', () => finish(true));
   sheet.append(title, input, format, ok, cancel);
   cover.append(sheet);
-  document.body.append(cover);
+  shellLayer().append(cover);
   input.focus();
 }

@@ -34,7 +34,7 @@ export function toast(text: string): void {
     text,
   );
   note.className = 'shell-sim-toast';
-  document.body.append(note);
+  shellLayer().append(note);
   setTimeout(() => note.remove(), 1800);
 }
 
@@ -60,3 +60,8 @@ export const BUTTON: Partial<CSSStyleDeclaration> = {
   color: '#fff',
   margin: '4px 0',
 };
+
+/** Where the stand-in puts its own elements: outside the page body, which the app's router owns. */
+export function shellLayer(): HTMLElement {
+  return document.documentElement;
+}
