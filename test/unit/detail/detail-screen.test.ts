@@ -114,6 +114,25 @@ describe('product detail loading', () => {
     expect($('.foot-match')?.classList.contains('hide')).toBe(true);
   });
 
+  it('counts the sale down every second while covered and stops when the screen is removed', () => {
+    vi.useFakeTimers();
+    try {
+      answer('GetPDetail', { ReturnCode: 0, Data: { ...product, Activity: { Rules: '3661' } } });
+      const screen = open('Q100');
+      vi.advanceTimersByTime(1000);
+      expect($('.sale-row .countdown')?.textContent).toBe('1小时1分0秒');
+      screen._status_ = 1;
+      vi.advanceTimersByTime(1000);
+      expect($('.sale-row .countdown')?.textContent).toBe('1小时0分59秒');
+      screen._status_ = -1;
+      screen.onRemove?.();
+      vi.advanceTimersByTime(5000);
+      expect($('.sale-row .countdown')?.textContent).toBe('1小时0分59秒');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('keeps "搭配" when suggestions exist and opens the outfit screen with the encoded code', () => {
     answer('GetPDetail', { ReturnCode: 0, Data: { ...product, PDTCode: 'Q 1/0' } });
     answer('GetPDTMatch', { ReturnCode: 0, Data: [{ PDTCode: 'Q2' }] });
