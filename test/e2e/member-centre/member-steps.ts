@@ -1,0 +1,47 @@
+// Steps of the member-centre browser tests: a private build, a signed-in phone, screens by title.
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { openPhone, type Phone } from '../support/browser';
+import { projectRoot } from '../support/shop';
+
+export { answerPopup, expectPopup, onScreen, popupText, sessionRecord } from '../account/phone-steps';
+
+/** The folder holding this suite's own web and app builds, so other builds of dist/ cannot race it. */
+export const memberDist = resolve(projectRoot, 'dist', 'member-centre');
+
+/** Builds the web and app clients into the suite's own folder. */
+export async function buildMemberDist(): Promise<void> {
+  // @ts-expect-error the build script is plain JavaScript
+  const { buildClient } = (await import('../../../scripts/build.mjs')) as {
+    buildClient(name: string, isApp: boolean): Promise<void>;
+  };
+  await buildClient('member-centre/web', false);
+  await buildClient('member-centre/app', true);
+}
+
+/** Waits until the head bar shows this title and no loading mask covers the screen. */
+export async function titled(page: Page, title: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => document.querySelector('.ui-head .title')?.textContent === wanted && !document.querySelector('.ui-loading'),
+    title,
+  );
+}
+
+/** A phone signed in with a demo account, left on the member home. */
+export async function signedInPhone(start: string, account = '13800138001', password = 'zuzi1234'): Promise<Phone> {
+  const phone = await openPhone(`${start}?_page_=P2020`);
+  const { page } = phone;
+  await titled(page, '登录');
+  await page.locator('#uscount').fill(account);
+  await page.locator('#uspwd').fill(password);
+  await page.tap('#actionLogin');
+  await titled(page, '我的Zuzi');
+  await page.waitForFunction(() => document.getElementById('nickName')?.textContent !== '获取中...');
+  return phone;
+}
+
+/** Opens a screen by its address on the same page session. */
+export async function goTo(page: Page, start: string, screenId: string, title: string): Promise<void> {
+  await page.goto(`${start}?_page_=${screenId}`);
+  await titled(page, title);
+}
