@@ -178,3 +178,4 @@ zuzi.logout = logout;
 zuzi.getUserInfo = getUserInfo;
 
 export { getUserInfo, login, logout };
+export { onlinepay } from '../plugins/inapp-browser';
