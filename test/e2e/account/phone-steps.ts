@@ -37,7 +37,7 @@ interface OutboxEntry {
 
 /** The code of the newest SMS the shop sent to the number, read from its outbox. */
 export async function lastSmsCode(origin: string, mobile: string): Promise<string> {
-  const response = await fetch(`${origin}/dev/sms?mobile=${encodeURIComponent(mobile)}`, {
+  const response = await fetch(`${origin}/dev/sms?format=json&mobile=${encodeURIComponent(mobile)}`, {
     headers: { accept: 'application/json' },
   });
   const body = (await response.json()) as OutboxEntry[] | { messages?: OutboxEntry[] };
