@@ -1,0 +1,93 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { openPhone, type Phone } from '../support/browser';
+import { type RunningShop, startShop } from '../support/shop';
+import { listCalls, recordCalls, waitForTitle } from './catalogue-phone';
+
+let shop: RunningShop;
+let phone: Phone | null = null;
+
+beforeAll(async () => {
+  shop = await startShop();
+});
+afterEach(async () => {
+  await phone?.close();
+  phone = null;
+});
+afterAll(async () => {
+  await shop.close();
+});
+
+describe('home screen in the browser', () => {
+  it('shows the banner slides, quick entries and recommendations after the splash', async () => {
+    phone = await openPhone(shop.web);
+    const { page } = phone;
+    await page.locator('.home-entry .entry-item').first().waitFor();
+    await page.locator('#start').waitFor({ state: 'detached' });
+    expect(await page.locator('.home-first .home-slide').count()).toBeGreaterThan(1);
+    expect(await page.locator('.home-list .list-row').count()).toBeGreaterThan(0);
+    const bannerHeight = await page.locator('.home-first').evaluate((area) => area.getBoundingClientRect().height);
+    expect(bannerHeight).toBe(Math.floor(375 / 1.8));
+    expect(await page.locator('.icon-qr').count()).toBe(0);
+    await page.screenshot({ path: '/tmp/catalogue-home.png' });
+  });
+
+  it('opens the product list from a quick entry and comes back to a live banner', async () => {
+    phone = await openPhone(`${shop.web}?_page_=P1010`);
+    const { page } = phone;
+    await page.locator('.home-entry .entry-item').first().waitFor();
+    await page.locator('.home-entry .entry-item', { hasText: '新品' }).click();
+    await waitForTitle(page, '最新单品');
+    await page.locator('.p3020 .wf_item').first().waitFor();
+    await page.locator('.ui-head .back').click();
+    await waitForTitle(page, 'Quinlace');
+    expect(await page.locator('.home-first .home-slide').count()).toBeGreaterThan(1);
+  });
+});
+
+describe('categories in the browser', () => {
+  it('opens one panel at a time and a sub-category opens the list with its chip', async () => {
+    phone = await openPhone(`${shop.web}?_page_=P3010`);
+    const { page } = phone;
+    const calls = recordCalls(page);
+    const rows = page.locator('.cat-row');
+    await rows.first().waitFor();
+    await rows.nth(0).click();
+    await page.locator('.cat-panel.open').first().waitFor();
+    await rows.nth(1).click();
+    await page.waitForFunction(() => document.querySelectorAll('.cat-panel:not(.hide)').length === 1);
+    const panel = page.locator('.cat-row').nth(1).locator('xpath=following-sibling::div[1]');
+    const cell = panel.locator('.cat-cell').nth(1);
+    const subId = await cell.getAttribute('data-id');
+    const parentName = await page.locator('.cat-row').nth(1).locator('b').textContent();
+    await page.screenshot({ path: '/tmp/catalogue-categories.png' });
+    await cell.click();
+    await waitForTitle(page, parentName ?? '');
+    await page.locator('.p3020-bar .chip.active').waitFor();
+    expect(await page.locator('.p3020-bar .chip.active').getAttribute('data-id')).toBe(subId);
+    await page.waitForFunction(() => document.querySelector('.p3020 .wf_item, .p3020-empty') !== null);
+    expect(listCalls(calls)[0].PDTTypeID).toBe(subId);
+    await page.screenshot({ path: '/tmp/catalogue-chip.png' });
+  });
+
+  it('searches by name and an empty search lists everything', async () => {
+    phone = await openPhone(`${shop.web}?_page_=P3010`);
+    const { page } = phone;
+    const calls = recordCalls(page);
+    await page.locator('.cat-row').first().waitFor();
+    await page.locator('.search-text').fill('T恤');
+    await page.locator('.search-go').click();
+    await waitForTitle(page, 'T恤');
+    await page.locator('.p3020 .wf_item').first().waitFor();
+    const names = await page.locator('.pdt-name').allTextContents();
+    expect(names.length).toBeGreaterThan(0);
+    expect(names.every((name) => name.includes('T恤'))).toBe(true);
+    expect(listCalls(calls)[0].PDTName).toBe('T恤');
+    await page.locator('.ui-head .back').click();
+    await waitForTitle(page, '找美丽');
+    expect(await page.locator('.search-text').inputValue()).toBe('T恤');
+    await page.locator('.search-text').fill('   ');
+    await page.locator('.search-go').click();
+    await waitForTitle(page, 'Zuzi美衣');
+    expect(listCalls(calls).at(-1)?.PDTName).toBeUndefined();
+  });
+});
