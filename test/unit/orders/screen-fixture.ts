@@ -86,12 +86,23 @@ export function signIn(memberId: number | string | null = 1001): void {
   localStorage.setItem('userinfo', JSON.stringify({ MemberID: memberId, login: true }));
 }
 
+const mounted: ScreenModule[] = [];
+
+/** Closes every mounted screen as the router would: status -1 and `onRemove`. */
+export function unmountAll(): void {
+  for (const module of mounted.splice(0)) {
+    module._status_ = -1;
+    module.onRemove?.();
+  }
+}
+
 /** Places the layout, creates the module and runs its hooks. */
 export function mount(screenId: string, param: ScreenParams = {}): ScreenModule {
   document.body.innerHTML = readFileSync(resolve(moduleDir, `${screenId}.html`), 'utf8');
   const Constructor = _Ctrl[screenId];
   if (!Constructor) throw new Error(`no module registered for ${screenId}`);
   const module = new Constructor();
+  mounted.push(module);
   if (module.onInit?.(param) !== false) module.onLoad?.(param);
   return module;
 }
