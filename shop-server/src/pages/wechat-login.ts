@@ -13,11 +13,13 @@ function originOf(request: FastifyRequest): string {
 
 /** The return address when it belongs to this server, else the web build's start page. */
 export function safeReturnUrl(value: unknown, origin: string): string {
-  const fallback = `${origin}/page/index.html`;
+  // Compared as parsed origins, so "http://host:80" and "http://host" are the same server.
+  const own = new URL(`${origin}/`);
+  const fallback = new URL('/page/index.html', own).href;
   if (typeof value !== 'string' || value === '') return fallback;
   try {
-    const url = new URL(value, `${origin}/`);
-    return url.origin === origin ? url.href : fallback;
+    const url = new URL(value, own);
+    return url.origin === own.origin ? url.href : fallback;
   } catch {
     return fallback;
   }
