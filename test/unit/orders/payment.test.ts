@@ -1,0 +1,115 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('../../../src/shell/router', () => ({ _load: vi.fn(), _loadRoot: vi.fn(), _back: vi.fn() }));
+
+import { _DoPayment, _PayOrder, _SelectPayMode, paymentSeams } from '../../../src/account/payment';
+import { _loadRoot } from '../../../src/shell/router';
+import { _P_M_, type ScreenModule } from '../../../src/shell/screen-module';
+import { fakePopups, type Popups, press, tap, texts, visible } from './screen-fixture';
+
+let popups: Popups;
+let navigate: ReturnType<typeof vi.fn>;
+
+function screen(): ScreenModule {
+  const module = Object.create(_P_M_) as ScreenModule;
+  module._status_ = 0;
+  module._PD = {};
+  return module;
+}
+
+function setShell(open?: (url: string, target: string, options: string) => unknown): void {
+  (globalThis as Record<string, unknown>).cordova = open ? { InAppBrowser: { open } } : undefined;
+}
+
+beforeEach(() => {
+  document.body.innerHTML = '<div class="wrapper"></div>';
+  popups = fakePopups();
+  navigate = vi.fn();
+  paymentSeams.navigate = navigate as unknown as (address: string) => void;
+  paymentSeams.setting = { isAPP: false, isWX: true };
+});
+
+afterEach(() => {
+  setShell();
+  vi.clearAllMocks();
+});
+
+describe('starting a payment', () => {
+  it.each([
+    ['WeChat Pay', 1, 'wxpay.html?orderNo=Q%2001'],
+    ['Tenpay', '2', 'http://127.0.0.1:8080/ten_pay.aspx?OrderNO=Q%2001'],
+    ['Alipay', 3, 'http://127.0.0.1:8080/ali_pay.aspx?OrderNO=Q%2001'],
+  ])('%s in a browser replaces the page', (_case, code, address) => {
+    const callback = vi.fn();
+    _DoPayment('Q 01', code, callback);
+    expect(navigate).toHaveBeenCalledWith(expect.stringContaining(address.replace('http://127.0.0.1:8080', '')));
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it.each([[4], [0], [undefined]])('does nothing for code %s', (code) => {
+    const callback = vi.fn();
+    _DoPayment('Q1', code, callback);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('opens the in-app browser in the app build and shows the orders as root when it closes', () => {
+    paymentSeams.setting = { isAPP: true, isWX: false };
+    const listeners: Record<string, () => void> = {};
+    const open = vi.fn(() => ({ addEventListener: (name: string, listener: () => void) => (listeners[name] = listener) }));
+    setShell(open);
+    _DoPayment('Q1', 3, vi.fn());
+    expect(open).toHaveBeenCalledWith(expect.stringMatching(/ali_pay\.aspx\?OrderNO=Q1$/), '_blank', 'location=no');
+    expect(navigate).not.toHaveBeenCalled();
+    listeners.exit?.();
+    expect(_loadRoot).toHaveBeenCalledWith('P6040');
+  });
+
+  it('calls the callback when the in-app browser cannot be opened', () => {
+    paymentSeams.setting = { isAPP: true, isWX: false };
+    const callback = vi.fn();
+    _DoPayment('Q1', 2, callback);
+    expect(callback).toHaveBeenCalledOnce();
+    setShell(() => {
+      throw new Error('refused');
+    });
+    _DoPayment('Q1', 2, callback);
+    expect(callback).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('paying from the orders screen', () => {
+  it('pays WeChat orders directly inside WeChat', () => {
+    _PayOrder.call(screen(), 'Q1', '1');
+    expect(popups.confirm).not.toHaveBeenCalled();
+    expect(navigate).toHaveBeenCalledWith('wxpay.html?orderNo=Q1');
+  });
+
+  it('in the app build asks to change WeChat Pay, then offers a sheet with Alipay first', () => {
+    paymentSeams.setting = { isAPP: true, isWX: false };
+    setShell(() => ({ addEventListener() {} }));
+    const module = screen();
+    _PayOrder.call(module, 'Q1', 1);
+    expect(popups.confirm).toHaveBeenCalledWith('当前环境不支持您选择的支付方式\n是否更换其他支付方式？', expect.any(Function));
+    press(popups.confirm, 'cancel');
+    expect(document.querySelector('.ui-pay-sub-win')).toBeNull();
+    press(popups.confirm);
+    expect(texts('.ui-pay-sub-win .pay-entry b')).toEqual(['支付宝', '财付通']);
+    expect(visible('.ui-pay-sub-win')).toBe(true);
+  });
+
+  it('reuses the sheet and pays the order of the latest opening', () => {
+    const module = screen();
+    _SelectPayMode.call(module, 'FIRST');
+    expect(texts('.ui-pay-sub-win .pay-entry b')).toEqual(['微信支付', '财付通', '支付宝']);
+    tap('.ui-pay-sub-win .pay-cancel');
+    expect(visible('.ui-pay-sub-win')).toBe(false);
+    expect(navigate).not.toHaveBeenCalled();
+    _SelectPayMode.call(module, 'SECOND');
+    expect(document.querySelectorAll('.ui-pay-sub-win')).toHaveLength(1);
+    tap('.ui-pay-sub-win [data-code="2"]');
+    expect(visible('.ui-pay-sub-win')).toBe(false);
+    expect(navigate).toHaveBeenCalledWith(expect.stringMatching(/ten_pay\.aspx\?OrderNO=SECOND$/));
+  });
+});
