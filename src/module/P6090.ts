@@ -1,0 +1,99 @@
+// Favourites: the member's favoured products in a two-column grid, fetched anew on every return.
+import { zuzi } from '../account/session-record';
+import { _IF2 } from '../server/app';
+import type { Reply } from '../server/reply';
+import { _load, _loadRoot } from '../shell/router';
+import { _CreateModule, type ScreenModule } from '../shell/screen-module';
+import { TrimStr } from '../shell/utils';
+import { type WaterfallHandle, waterfall } from '../shell/waterfall';
+import type { FetchSuccess } from '../shell/waterfall/options';
+import { fetchOnce, removeSaleGrid } from './P5020/sale-grid';
+import { favouriteCard, favouriteRows } from './P6090/card';
+
+const NO_FAVOURITES = '亲，您的收藏夹里一个宝贝也没有哦！';
+
+interface FavouritesState {
+  grid: WaterfallHandle | null;
+}
+
+function state(screen: ScreenModule): FavouritesState {
+  return screen._PD as unknown as FavouritesState;
+}
+
+function emptyState(): HTMLElement {
+  const box = document.createElement('div');
+  box.className = 'fav-empty';
+  const picture = document.createElement('img');
+  picture.alt = '';
+  picture.src = 'images/promotions/no-favourite.svg';
+  const text = document.createElement('p');
+  text.textContent = NO_FAVOURITES;
+  const button = document.createElement('a');
+  button.className = 'btn fav-go';
+  button.textContent = '去逛逛';
+  box.append(picture, text, button);
+  return box;
+}
+
+_CreateModule('P6090', {
+  onInit() {
+    Object.assign(this._PD, { grid: null } satisfies FavouritesState);
+    if (!zuzi.checkUserLogin()) {
+      _loadRoot('P2020');
+      return false;
+    }
+    return undefined;
+  },
+
+  onLoad() {
+    this.buildGrid();
+  },
+
+  /** Builds the grid in a fresh container; its one fetch brings the whole list. */
+  buildGrid() {
+    const host = document.querySelector<HTMLElement>('.p6090 .grid-host');
+    if (!host) return;
+    const element = document.createElement('div');
+    element.className = 'fav-grid';
+    host.replaceChildren(element);
+    state(this).grid = waterfall(
+      element,
+      {
+        colWidth: Math.floor(window.innerWidth / 2 - 6),
+        perNum: 20,
+        imgUrlName: 'PDTImg',
+        marginLeft: 4,
+        marginTop: 6,
+        ajaxFunc: fetchOnce((answer) => _IF2.GetFavorite(this, {}, (reply) => this.showFavourites(reply, answer))),
+        createHtml: favouriteCard,
+      },
+      {
+        scope: this,
+        itemSl: '.pdt',
+        itemEvt: 'click',
+        itemFn: (card) => _load('P3030', { goodsCode: TrimStr(card.getAttribute('data-code')) }),
+      },
+    );
+  },
+
+  showFavourites(reply: Reply | undefined, answer: FetchSuccess) {
+    const rows = favouriteRows(reply);
+    if (rows.length > 0) {
+      answer(rows);
+      return;
+    }
+    answer(null);
+    const box = emptyState();
+    state(this).grid?.element.appendChild(box);
+    this.on(box.querySelector('.fav-go'), 'click', () => _load('P3020'));
+  },
+
+  onBack() {
+    state(this).grid = removeSaleGrid(state(this).grid);
+    this.buildGrid();
+  },
+
+  onRemove() {
+    state(this).grid = removeSaleGrid(state(this).grid);
+  },
+});

@@ -1,0 +1,104 @@
+// The promotions hub, an activity's product list and the special-sale area in the real web build.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { openPhone, type Phone } from '../support/browser';
+import { type RunningShop, startShop } from '../support/shop';
+import { cardCount, cardsShown, countRequests, onScreen, scrollToBottom } from './steps';
+
+let shop: RunningShop;
+let phone: Phone;
+let requests: (action: string) => number;
+
+beforeAll(async () => {
+  shop = await startShop();
+});
+
+afterAll(async () => {
+  await shop?.close();
+});
+
+beforeEach(async () => {
+  phone = await openPhone();
+  requests = countRequests(phone.page);
+  return () => phone.close();
+});
+
+const tabs = (phone: Phone) =>
+  phone.page.$$eval('.sale-tabs a', (items) =>
+    items.map((item) => `${item.textContent}${item.classList.contains('selected') ? '*' : ''}`),
+  );
+
+describe('promotions hub', () => {
+  it('lists the activities by display title and opens an ordinary one in the activity list', async () => {
+    const { page } = phone;
+    await page.goto(`${shop.web}?_page_=P5010`);
+    await onScreen(page, '享惊喜');
+    await page.locator('.act-row').first().waitFor();
+    const titles = await page.$$eval('.act-row .act-title', (items) => items.map((item) => item.textContent));
+    expect(titles.slice(0, 3)).toEqual(['春夏新品上市', '限时特卖 低至7折', '夏日清凉特卖']);
+    expect(await page.locator('.act-row').first().locator('.act-status.now').textContent()).toBe('进行中');
+    expect(await page.locator('#footGift').getAttribute('class')).toContain('active');
+
+    await page.locator('.act-row', { hasText: '春夏新品上市' }).tap();
+    await onScreen(page, 'Quinlace');
+    expect(page.url()).toContain('_page_=P5020');
+    await page.locator('.sale-desc:not(.hide) img').waitFor();
+    expect(await page.locator('.sale-desc').textContent()).toContain('新品专区精选好物');
+    await page.locator('.wf_item').first().waitFor();
+    expect(requests('GetPDTActivityLst')).toBe(1);
+
+    await page.locator('.wf_item .pdt').first().tap();
+    await onScreen(page, '商品详情');
+    await page.tap('.ui-head .back');
+    await onScreen(page, 'Quinlace');
+    await page.tap('.ui-head .back');
+    await onScreen(page, '享惊喜');
+    expect(requests('GetActivitys')).toBe(1);
+  });
+});
+
+describe('special-sale area', () => {
+  it('fetches a 45-product sale once and places its cards 20 at a time while scrolling', async () => {
+    const { page } = phone;
+    await page.goto(`${shop.web}?_page_=P5010`);
+    await page.locator('.act-row', { hasText: '夏日清凉特卖' }).tap();
+    await onScreen(page, '特卖场');
+    expect(page.url()).toContain('_page_=P5040');
+    await cardCount(page, 20);
+    expect(await tabs(phone)).toEqual(['清凉夏日*', '针织', '配饰']);
+    for (const expected of [40, 45]) {
+      await scrollToBottom(page);
+      await cardCount(page, expected);
+    }
+    await scrollToBottom(page);
+    expect(await cardsShown(page)).toBe(45);
+    expect(requests('GetPDTSpecialLst')).toBe(1);
+  });
+
+  it('switches sales by their tabs and shows the first sale again when coming back to it', async () => {
+    const { page } = phone;
+    await page.goto(`${shop.web}?_page_=P5040&ActivityID=3`);
+    await onScreen(page, '特卖场');
+    await page.locator('.wf_item').first().waitFor();
+    const firstBanner = await page.getAttribute('.sale-banner', 'src');
+
+    await page.locator('.sale-tabs a', { hasText: '针织' }).tap();
+    await page.waitForFunction(() => document.querySelector('.sale-tabs a.selected')?.textContent === '针织');
+    await page.locator('.sale-desc', { hasText: '针织暖冬专场' }).waitFor();
+    expect(await page.getAttribute('.sale-banner', 'src')).not.toBe(firstBanner);
+
+    await page.locator('.sale-tabs a', { hasText: '清凉夏日' }).tap();
+    await page.locator('.sale-desc', { hasText: '夏日清凉特卖' }).waitFor();
+    expect(await page.getAttribute('.sale-banner', 'src')).toBe(firstBanner);
+    expect(await tabs(phone)).toEqual(['清凉夏日*', '针织', '配饰']);
+    expect(requests('GetPDTSpecialLst')).toBe(3);
+    await cardCount(page, 20);
+  });
+
+  it('leaves the area when the requested sale is not among the special sales', async () => {
+    const { page } = phone;
+    await page.goto(`${shop.web}?_page_=P5040&ActivityID=1`);
+    // Opened as the only screen, going back leads to the home screen.
+    await page.waitForFunction(() => location.search.includes('_page_=P1010'));
+    expect(requests('GetPDTSpecialLst')).toBe(1);
+  });
+});
