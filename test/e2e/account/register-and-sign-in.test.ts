@@ -1,5 +1,5 @@
 // A visitor becomes a member with the SMS password, signs out, and signs in again.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openPhone, type Phone } from '../support/browser';
 import { type RunningShop, startShop } from '../support/shop';
 import { answerPopup, expectPopup, lastSmsCode, onScreen, popupText, sessionRecord } from './phone-steps';
@@ -9,11 +9,17 @@ let phone: Phone;
 
 beforeAll(async () => {
   shop = await startShop();
+});
+
+beforeEach(async () => {
   phone = await openPhone();
 });
 
-afterAll(async () => {
+afterEach(async () => {
   await phone?.close();
+});
+
+afterAll(async () => {
   await shop?.close();
 });
 
