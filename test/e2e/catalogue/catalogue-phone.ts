@@ -28,7 +28,8 @@ export function listCalls(calls: readonly ServerCall[]): Array<Record<string, st
 export function totalOfFirstListReply(page: Page): Promise<number> {
   return new Promise((resolve) => {
     page.on('response', async (response) => {
-      if (!response.url().includes(encodeURIComponent(LIST_METHOD)) && !response.url().includes(LIST_METHOD)) return;
+      if (!response.url().includes(encodeURIComponent(LIST_METHOD)) && !response.url().includes(LIST_METHOD))
+        return;
       if (!response.url().includes('iDisplayStart=1&')) return;
       const text = await response.text();
       const reply = JSON.parse(text.slice(text.indexOf('(') + 1, text.lastIndexOf(')')));
@@ -49,5 +50,8 @@ export function cardCount(page: Page): Promise<number> {
 }
 
 export async function waitForTitle(page: Page, title: string): Promise<void> {
-  await page.waitForFunction((text) => document.querySelector('.ui-head .title')?.textContent === text, title);
+  await page.waitForFunction(
+    (text) => document.querySelector('.ui-head .title')?.textContent === text,
+    title,
+  );
 }

@@ -25,7 +25,9 @@ describe('home screen in the browser', () => {
     await page.locator('#start').waitFor({ state: 'detached' });
     expect(await page.locator('.home-first .home-slide').count()).toBeGreaterThan(1);
     expect(await page.locator('.home-list .list-row').count()).toBeGreaterThan(0);
-    const bannerHeight = await page.locator('.home-first').evaluate((area) => area.getBoundingClientRect().height);
+    const bannerHeight = await page
+      .locator('.home-first')
+      .evaluate((area) => area.getBoundingClientRect().height);
     expect(bannerHeight).toBe(Math.floor(375 / 1.8));
     expect(await page.locator('.icon-qr').count()).toBe(0);
     await page.screenshot({ path: '/tmp/catalogue-home.png' });
@@ -89,5 +91,41 @@ describe('categories in the browser', () => {
     await page.locator('.search-go').click();
     await waitForTitle(page, 'Zuzi美衣');
     expect(listCalls(calls).at(-1)?.PDTName).toBeUndefined();
+  });
+});
+
+describe('scanner in the app build', () => {
+  async function scanOn(screen: string, answer: { format: string; text: string }) {
+    phone = await openPhone();
+    const { page } = phone;
+    await phone.context.addInitScript(() => localStorage.setItem('zuzi_ver', '2.1'));
+    await page.goto(`${shop.app}?_page_=${screen}`);
+    await page.locator('.ui-head .icon-qr').waitFor();
+    await page.evaluate((queued) => {
+      const host = window as unknown as { __shellSim?: { nextScan: unknown } };
+      if (host.__shellSim) host.__shellSim.nextScan = queued;
+    }, answer);
+    await page.locator('.ui-head .icon-qr').click();
+    return page;
+  }
+
+  it('a Code 128 barcode opens the detail of its first nine characters', async () => {
+    const page = await scanOn('P3010', { format: 'CODE_128', text: ' QL2401001XYZ ' });
+    await page.waitForURL((url) => url.searchParams.get('_page_') === 'P3030');
+    expect(new URL(page.url()).searchParams.get('goodsCode')).toBe('QL2401001');
+  });
+
+  it('a QR code with a screen address opens that screen; other text says so', async () => {
+    const page = await scanOn('P1010', { format: 'QR_CODE', text: `${shop.app}?_page_=P3020&tag=4&txt=x` });
+    await page.waitForURL((url) => url.searchParams.get('_page_') === 'P3020');
+    expect(new URL(page.url()).searchParams.get('tag')).toBe('4');
+    await page.locator('.ui-head .back').click();
+    await page.locator('.home-entry .entry-item').first().waitFor();
+    await page.evaluate(() => {
+      const host = window as unknown as { __shellSim?: { nextScan: unknown } };
+      if (host.__shellSim) host.__shellSim.nextScan = { format: 'QR_CODE', text: 'hello' };
+    });
+    await page.locator('.ui-head .icon-qr').click();
+    await page.locator('.ui-pop-cover', { hasText: '无法获取信息' }).waitFor();
   });
 });

@@ -1,7 +1,14 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { openPhone, type Phone } from '../support/browser';
 import { type RunningShop, startShop } from '../support/shop';
-import { cardCount, listCalls, recordCalls, settle, totalOfFirstListReply, waitForTitle } from './catalogue-phone';
+import {
+  cardCount,
+  listCalls,
+  recordCalls,
+  settle,
+  totalOfFirstListReply,
+  waitForTitle,
+} from './catalogue-phone';
 
 let shop: RunningShop;
 let phone: Phone | null = null;
@@ -34,7 +41,10 @@ describe('product list in the browser', () => {
     while ((await cardCount(page)) < total) {
       const before = await cardCount(page);
       await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-      await page.waitForFunction((count) => document.querySelectorAll('.p3020 .wf_item').length > count, before);
+      await page.waitForFunction(
+        (count) => document.querySelectorAll('.p3020 .wf_item').length > count,
+        before,
+      );
     }
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
     await settle(page);
