@@ -61,10 +61,13 @@ export function pictureFiles(): PictureFile[] {
   for (const item of HOME_ITEMS) {
     const [width, height] =
       item.kind === 'Advertisement' ? [750, 416] : item.kind === 'QuickEntry' ? [120, 120] : [750, 161];
+    // Recommendation tiles get their title laid over them by the client, so their pictures carry none.
     const svg =
       item.kind === 'QuickEntry'
         ? quickEntrySvg(item.colour, item.title)
-        : bannerSvg(width, height, item.colour, item.title, 'Quinlace');
+        : item.kind === 'Recommend'
+          ? bannerSvg(width, height, item.colour, '', '')
+          : bannerSvg(width, height, item.colour, item.title, 'Quinlace');
     files.push({ path: item.image, svg });
   }
   STORES.forEach((store, index) => {
