@@ -15,7 +15,11 @@ const median = (values) => {
 };
 
 async function newPhonePage(browser) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    hasTouch: true,
+    isMobile: true,
+  });
   return { context, page: await context.newPage() };
 }
 
@@ -133,7 +137,8 @@ export async function catalogueFigures(browser, startPage) {
 async function standalone() {
   const { register } = await import('tsx/esm/api');
   register();
-  if (!existsSync(join(root, 'dist/web/index.html'))) throw new Error('dist/web is missing: run npm run build');
+  if (!existsSync(join(root, 'dist/web/index.html')))
+    throw new Error('dist/web is missing: run npm run build');
   const { createServer } = await import('../shop-server/src/server.ts');
   const server = await createServer({ dbFile: ':memory:', distDir: join(root, 'dist') });
   await server.listen({ host: '127.0.0.1', port: 0 });
@@ -141,7 +146,12 @@ async function standalone() {
   const executablePath = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find(
     (path) => path && existsSync(path),
   );
-  const args = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  const args = [
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const browser = await chromium.launch({ executablePath, headless: true, args });
   try {
