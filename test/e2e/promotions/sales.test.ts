@@ -56,6 +56,41 @@ describe('promotions hub', () => {
   });
 });
 
+describe('activity description', () => {
+  it('keeps formatting and pictures of the markup and runs nothing in it', async () => {
+    const { page } = phone;
+    const details =
+      '<p><b>限时</b>好物</p><img src="images/no-pic.png" onerror="window.__ran=1"><script>window.__ran=2</script>' +
+      '<a href="javascript:window.__ran=3">看看</a>';
+    await page.route('**/index.ashx?**', (route) => {
+      const query = new URL(route.request().url()).searchParams;
+      if (!query.get('type')?.endsWith('GetPDTActivityLst')) return route.continue();
+      const reply = { ReturnCode: 0, Data: { Title: '测试|x', ImgUrl: 'images/no-pic.png', Details: details } };
+      return route.fulfill({
+        contentType: 'application/javascript',
+        body: `${query.get('callback')}(${JSON.stringify(reply)})`,
+      });
+    });
+    await page.goto(`${shop.web}?_page_=P5020&ActivityID=1`);
+    await onScreen(page, 'Quinlace');
+    await page.locator('.sale-desc:not(.hide) b').waitFor();
+    const picture = page.locator('.sale-desc img');
+    expect(await picture.getAttribute('src')).toBe(`${shop.origin}/images/no-pic.png`);
+    expect(await picture.getAttribute('onerror')).toBeNull();
+    expect(await page.locator('.sale-desc script').count()).toBe(0);
+    await page.locator('.sale-desc a').tap();
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+    // The description's pictures take the block's inner width less 20 px.
+    const widths = await page.evaluate(() => {
+      const block = document.querySelector('.sale-desc') as HTMLElement;
+      const style = getComputedStyle(block);
+      const inner = block.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
+      return [inner - 20, (block.querySelector('img') as HTMLElement).getBoundingClientRect().width];
+    });
+    expect(widths[1]).toBe(widths[0]);
+  });
+});
+
 describe('special-sale area', () => {
   it('fetches a 45-product sale once and places its cards 20 at a time while scrolling', async () => {
     const { page } = phone;
