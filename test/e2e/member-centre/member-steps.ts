@@ -27,9 +27,17 @@ export async function titled(page: Page, title: string): Promise<void> {
   );
 }
 
+/** A fresh phone on the screen's address, past the first-run guide of the app build. */
+export async function phoneOn(start: string, screenId: string): Promise<Phone> {
+  const phone = await openPhone();
+  await phone.context.addInitScript(() => localStorage.setItem('zuzi_ver', '2.1'));
+  await phone.page.goto(`${start}?_page_=${screenId}`);
+  return phone;
+}
+
 /** A phone signed in with a demo account, left on the member home. */
 export async function signedInPhone(start: string, account = '13800138001', password = 'zuzi1234'): Promise<Phone> {
-  const phone = await openPhone(`${start}?_page_=P2020`);
+  const phone = await phoneOn(start, 'P2020');
   const { page } = phone;
   await titled(page, '登录');
   await page.locator('#uscount').fill(account);
