@@ -1,6 +1,7 @@
 // Starts the shop server on 127.0.0.1 and shows where the shop is and how to sign in.
 import { join, resolve } from 'node:path';
 import { demoAccounts } from './seed/members';
+import { MEMBERS } from './seed/members-data';
 import { createServer } from './server';
 
 const root = resolve(import.meta.dirname, '..', '..');
@@ -19,5 +20,9 @@ const lines = [
   `  database:   ${dbFile}`,
   'Demo accounts (account / password):',
   ...demoAccounts().map((account) => `  ${account.account} / ${account.password}  ${account.label}`),
+  'Demo members without a password (QQ/Weibo through the app shell, WeChat through the sign-in page):',
+  ...MEMBERS.filter((member) => !member.password).map(
+    (member) => `  ${member.label}${member.nickName ? `：${member.nickName}` : ''}`,
+  ),
 ];
 console.log(lines.join('\n'));
