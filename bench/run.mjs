@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { register } from 'tsx/esm/api';
+import { catalogueFigures } from './catalogue.mjs';
 import { backRuns, captureHome, coldRun } from './measure.mjs';
 import { gzipOf, screenSizes } from './sizes.mjs';
 import { addStaticHome } from './static-page.mjs';
@@ -62,10 +63,11 @@ async function measureAll(browser, client, staticPage, staticHome) {
   const statics = [];
   for (let i = 0; i < RUNS; i++) statics.push(await coldRun(browser, staticPage));
   const backs = await backRuns(browser, client, RUNS);
-  return { runs, statics, backs };
+  const catalogue = await catalogueFigures(browser, client);
+  return { runs, statics, backs, catalogue };
 }
 
-function report({ runs, statics, backs }) {
+function report({ runs, statics, backs, catalogue }) {
   const startup = [...new Set(runs.at(-1).loaded)];
   const startupBytes = startup.reduce((sum, u) => sum + gzipOf(web, u), 0);
   const firstScreen = median(runs.map((r) => r.marks.firstScreen));
@@ -125,6 +127,7 @@ function report({ runs, statics, backs }) {
     ],
   ];
   for (const line of lines) console.log(row(...line));
+  for (const [what, value] of catalogue) console.log(row(what, value, '-', null));
 
   const file = (u) => `${new URL(u).pathname.split('/').pop()} ${(gzipOf(web, u) / KiB).toFixed(1)}`;
   console.log(`\nFiles before the home content (KiB gzip): ${startup.map(file).join(', ')}`);
