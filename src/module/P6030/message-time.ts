@@ -2,7 +2,8 @@
 import { TrimStr } from '../../shell/utils';
 
 const DATE = /\d{4}-(\d{1,2}-\d{1,2})/;
-const TIME = /\d{2}:\d{2}/;
+// Two hour digits that do not continue a longer number or another time field.
+const TIME = /(?:^|[^\d:])(\d{2}:\d{2})/;
 
 /** The message fields the time stamp and the read mark depend on. */
 export interface MessageDates {
@@ -19,7 +20,7 @@ function fromText(text: string): string | null {
   const date = DATE.exec(text);
   if (!date) return null;
   const time = TIME.exec(text.slice(date.index + date[0].length));
-  return time ? `${date[1]} ${time[0]}` : date[1];
+  return time ? `${date[1]} ${time[1]}` : date[1];
 }
 
 function fromClock(now: Date): string {
