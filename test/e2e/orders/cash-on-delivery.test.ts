@@ -1,0 +1,60 @@
+// Buying one product now, paid on delivery: one order for a double tap, straight to the orders.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PRODUCTS } from '../../../shop-server/src/seed/catalogue-data';
+import { openPhone, type Phone } from '../support/browser';
+import { type RunningShop, startShop } from '../support/shop';
+import { balanceShown, onScreen, orderCards, orderCount, pickOption, shot, signIn } from './steps';
+
+let shop: RunningShop;
+let phone: Phone;
+
+beforeAll(async () => {
+  shop = await startShop();
+  phone = await openPhone();
+});
+
+afterAll(async () => {
+  await phone?.close();
+  await shop?.close();
+});
+
+const PRODUCT = PRODUCTS[3];
+
+describe('buying now, paid on delivery', () => {
+  it('makes one order for two fast taps and opens the orders in place of checkout and detail', async () => {
+    const { page } = phone;
+    await signIn(page, shop.web, '13800138001', 'zuzi1234');
+    const before = await orderCount(page, shop.origin);
+    await page.goto(`${shop.web}?_page_=P3030&goodsCode=${PRODUCT.code}`);
+    await onScreen(page, '商品详情');
+    await page.tap('.foot-buy');
+    await page.locator('.choice-sheet').waitFor();
+    await page.locator('.sheet-sizes .chip:not(.hide)', { hasText: new RegExp(`^${PRODUCT.sizes[1]}$`) }).tap();
+    await page.tap('.sheet-buy');
+    await onScreen(page, '结算中心');
+    await balanceShown(page);
+    expect(await page.locator('#coItems .co-item .name').allTextContents()).toEqual([PRODUCT.name]);
+    await pickOption(page, 'payRow', '货到付款（邮费加10元）');
+    await balanceShown(page);
+    expect(await page.textContent('#payName')).toBe('货到付款（邮费加10元）');
+    await shot(page, 'cod-checkout');
+
+    // two taps faster than the loading mask can cover the button
+    await page.evaluate(() => {
+      const submit = document.getElementById('coSubmit');
+      submit?.click();
+      submit?.click();
+    });
+    await onScreen(page, '我的订单');
+    expect(page.url()).toContain('hasPay=true');
+    await orderCards(page, 1);
+    expect(await page.locator('[data-list="1"]').isVisible()).toBe(true);
+    expect(await orderCount(page, shop.origin)).toBe(before + 1);
+    await shot(page, 'cod-orders');
+
+    // going back leaves the orders for the screen below the product, not the checkout or the product
+    await page.tap('.ui-head .back');
+    await page.waitForFunction(() => !document.querySelector('.p6040'));
+    expect(await page.textContent('.ui-head .title')).not.toMatch(/结算中心|商品详情/);
+  });
+});
