@@ -14,7 +14,7 @@ function page(outcomes: Outcome[], bridge?: WxBridge) {
   const shown: string[] = [];
   let message = '请稍等...';
   const io: PageIO = {
-    request: vi.fn(async () => outcomes.shift() ?? { kind: 'failed' }),
+    request: vi.fn(async (): Promise<Outcome> => outcomes.shift() ?? { kind: 'failed' }),
     bridge: () => bridge,
     show(text, append) {
       message = append ? `${message}\n${text}` : text;
