@@ -1,0 +1,106 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import '../../../src/module/P6080';
+import { _IF2 } from '../../../src/server/app';
+import * as router from '../../../src/shell/router';
+import { mount, tap } from './mount';
+
+vi.mock('../../../src/shell/router', async (original) => ({
+  ...(await original<typeof import('../../../src/shell/router')>()),
+  _load: vi.fn(),
+}));
+
+type Answer = (success: (position: unknown) => void, failure: (error?: unknown) => void) => void;
+
+/** A store the given number of km north of the phone at 121.0, 31.0. */
+function storeAt(title: string, km: number | null, extra: Record<string, unknown> = {}) {
+  const coordinates = km === null ? '' : `121.0, ${(31 + km / 111.3195).toFixed(6)}`;
+  return { Title: title, StoreImageURL: 'pic/s.png', TEL: '021-1', Address: `${title}路1号`, OpenTime: '10:00-22:00', Coordinates: coordinates, ...extra };
+}
+
+const STORES = [
+  storeAt('远店', 5.0, { StoreActivity: [{ Content: '远店活动' }] }),
+  storeAt('无坐标店', null, { TEL: '  ' }),
+  storeAt('近店', 1.2, { StoreActivity: [{ Content: '试穿送礼' }, { Content: '满减' }, { Content: '积分翻倍' }] }),
+  storeAt('中店', 3.4),
+];
+
+function answerStores(reply: unknown): void {
+  vi.spyOn(_IF2, 'GetAllShops').mockImplementation((_scope, success) => success?.(reply as never));
+}
+
+function withShellPosition(answer: Answer): void {
+  (window as unknown as { BaiduGeolocation?: unknown }).BaiduGeolocation = { getCurrentPosition: answer };
+}
+
+function titles(): string[] {
+  return Array.from(document.querySelectorAll('#storeList .store .name')).map((name) => name.textContent ?? '');
+}
+
+beforeEach(() => {
+  vi.restoreAllMocks();
+  vi.mocked(router._load).mockClear();
+  delete (window as unknown as { BaiduGeolocation?: unknown }).BaiduGeolocation;
+});
+
+describe('store list', () => {
+  it('orders by distance around a store without coordinates and opens only the nearest activities', () => {
+    answerStores({ ReturnCode: 0, Data: STORES });
+    withShellPosition((success) => success({ coords: { latitude: 31, longitude: 121 } }));
+    mount('P6080');
+    expect(titles()).toEqual(['近店', '无坐标店', '中店', '远店']);
+    const distances = Array.from(document.querySelectorAll('#storeList .distance')).map((d) => d.textContent);
+    expect(distances).toEqual(['距离：1.2km', '', '距离：3.4km', '距离：5.0km']);
+    const activities = Array.from(document.querySelectorAll('#storeList .activity'));
+    expect(activities.map((block) => block.classList.contains('hide'))).toEqual([false, true]);
+    const more = activities[0].querySelector('.more') as HTMLElement;
+    expect(more.children).toHaveLength(2);
+    tap(activities[0].querySelector('.toggle') as Element);
+    expect(more.classList.contains('hide')).toBe(false);
+    expect(activities[1].querySelector('.toggle')).toBeNull();
+  });
+
+  it.each([
+    ['a failed position', ((_s, failure) => failure('denied')) as Answer],
+    ['a latitude of 0', ((success) => success({ coords: { latitude: 0, longitude: 121 } })) as Answer],
+  ])('keeps reply order without distances after %s', (_name, answer) => {
+    answerStores({ ReturnCode: 0, Data: STORES });
+    withShellPosition(answer);
+    mount('P6080');
+    expect(titles()).toEqual(['远店', '无坐标店', '近店', '中店']);
+    expect(document.querySelectorAll('#storeList .activity:not(.hide)')).toHaveLength(0);
+  });
+
+  it('ignores a position that arrives once the list is covered', () => {
+    let deliver: (position: unknown) => void = () => {};
+    answerStores({ ReturnCode: 0, Data: STORES });
+    withShellPosition((success) => {
+      deliver = success;
+    });
+    const { module } = mount('P6080');
+    module._status_ = 1;
+    deliver({ coords: { latitude: 31, longitude: 121 } });
+    expect(titles()[0]).toBe('远店');
+  });
+
+  it('offers the telephone only with a number, and opens the map with the store position', () => {
+    answerStores({ ReturnCode: 0, Data: STORES });
+    mount('P6080');
+    const cards = document.querySelectorAll('#storeList .store');
+    expect(cards[1].querySelector('.tel')).toBeNull();
+    expect(cards[1].textContent).not.toContain('电 话：');
+    expect(cards[0].textContent).toContain('电 话：021-1');
+    tap(cards[2].querySelector('.loc') as Element);
+    expect(router._load).toHaveBeenCalledWith('P6081', expect.objectContaining({ lon: '121.0', lat: '31.010780', shopNM: encodeURIComponent('近店') }));
+    vi.mocked(router._load).mockClear();
+    tap(cards[1].querySelector('.loc') as Element);
+    expect(router._load).not.toHaveBeenCalled();
+  });
+
+  it('alerts the server message of an empty or refused list', () => {
+    answerStores({ ReturnCode: 1, ReturnMsg: '暂无门店' });
+    const { alert } = mount('P6080');
+    expect(alert).toHaveBeenCalledWith('暂无门店');
+    expect(titles()).toEqual([]);
+  });
+});
