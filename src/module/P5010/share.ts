@@ -1,5 +1,5 @@
 // The share button of the promotion screens: one share record per screen, kept up to date in place.
-import type { ShareInfo } from '../../account/share';
+import { _SetShareInfo, type ShareInfo } from '../../account/share';
 import { _Config } from '../../shell/config';
 import { getHref } from '../../shell/router';
 import type { ScreenModule } from '../../shell/screen-module';
@@ -18,8 +18,7 @@ export function shareLink(): string {
 export function offerShare(screen: ScreenModule, record: ShareInfo, content?: Omit<ShareInfo, 'LinkURL'>): void {
   if (content) Object.assign(record, content, { LinkURL: shareLink() });
   if (record.LinkURL === '') return;
-  const share = screen._SetShareInfo;
-  if (typeof share === 'function') share.call(screen, document.querySelectorAll(SHARE_BUTTON), record);
+  _SetShareInfo.call(screen, document.querySelectorAll(SHARE_BUTTON), record);
 }
 
 /** A share record with nothing in it yet (not offered until it has content). */

@@ -137,3 +137,28 @@ describe('special-sale area', () => {
     expect(requests('GetPDTSpecialLst')).toBe(1);
   });
 });
+
+describe('sharing a special sale in the app build', () => {
+  it('shares the sale shown now, also after switching tabs', async () => {
+    const { page } = phone;
+    await phone.context.addInitScript(() => localStorage.setItem('zuzi_ver', '2.1'));
+    await page.goto(`${shop.app}?_page_=P5040&ActivityID=3`);
+    await onScreen(page, '特卖场');
+    await page.locator('.wf_item').first().waitFor();
+    await page.locator('.sale-tabs a', { hasText: '针织' }).tap();
+    await page.locator('.sale-desc', { hasText: '针织暖冬专场' }).waitFor();
+
+    await page.tap('.ui-head .share-icon');
+    await page.locator('.ui-share-sub-win [data-share="wx"]').tap();
+    const shared = await page.waitForFunction(() => {
+      const host = window as unknown as { __shellSim?: { calls: Array<{ api: string; args: unknown[] }> } };
+      const call = host.__shellSim?.calls.find((entry) => entry.api.endsWith('Weixinplugin.shareToFriend'));
+      return call ? call.args : null;
+    });
+    const [title, description, picture, link] = (await shared.jsonValue()) as string[];
+    expect([title, description]).toEqual(['特卖场——Quinlace', '针织暖冬专场']);
+    expect(picture).toBe(await page.getAttribute('.sale-banner', 'src'));
+    // The link is the screen's address, which keeps the sale the screen was opened with.
+    expect(link.startsWith(`${shop.origin}/page/index.html?_page_=P5040&ActivityID=3`)).toBe(true);
+  });
+});
