@@ -2,6 +2,7 @@
 import { loadSession } from '../account/session';
 import './popup';
 import './share-sheet';
+import '../account/share';
 import { loadAnalytics } from './analytics';
 import { registerBackHandlers } from './back-handlers';
 import { initLoginMarkers } from './login-markers';
