@@ -2,6 +2,7 @@
 import { _PayOrder } from '../account/payment';
 import { zuzi } from '../account/session';
 import { trackingAddress } from '../data/couriers';
+import { openInAppBrowser } from '../plugins/inapp-browser';
 import { _IF2 } from '../server/app';
 import { isAPP, TRACKING_URL } from '../shell/config';
 import { _back, _load, _loadRoot } from '../shell/router';
@@ -50,7 +51,9 @@ function chooseTab(module: ScreenModule, tab: number): void {
 
 function openTracking(order: Order): void {
   const address = trackingAddress(TRACKING_URL, order.ExpressCO, order.ExpressNO);
-  window.open(address, isAPP ? '_system' : '_blank');
+  // outside the app: the shell's system browser, or a new browser window
+  if (isAPP) openInAppBrowser(address, '_system', 'location=yes');
+  else window.open(address, '_blank', 'noopener');
 }
 
 function payAgain(module: ScreenModule, card: HTMLElement, order: Order): void {

@@ -199,7 +199,7 @@ describe('card controls', () => {
     tap(document.querySelector('[data-order="R1"] .toggle-logistics'));
     expect(visible('[data-order="R1"] .logistics')).toBe(true);
     tap(document.querySelector('[data-order="R1"] .track-link'));
-    expect(open).toHaveBeenCalledWith(expect.stringMatching(/\?type=shunfeng&postid=SF%201$/), '_blank');
+    expect(open).toHaveBeenCalledWith(expect.stringMatching(/\?type=shunfeng&postid=SF%201$/), '_blank', 'noopener');
   });
 
   it('after a return application drops the card, reloads and shows "退换货"', () => {
