@@ -47,6 +47,10 @@ export function onHistoryBack(): void {
 export function registerBackHandlers(): void {
   if (registered) return;
   registered = true;
-  if (!isAPP && typeof history !== 'undefined') window.addEventListener('popstate', onHistoryBack);
+  if (!isAPP && typeof history !== 'undefined') {
+    // The screen stack restores scroll offsets itself; the browser's own restoration would undo it.
+    if ('scrollRestoration' in history) history.scrollRestoration = 'manual';
+    window.addEventListener('popstate', onHistoryBack);
+  }
   document.addEventListener('backbutton', onBackKey, false);
 }

@@ -63,11 +63,19 @@ describe('screen stack in the browser', () => {
 
   it('walks back through the stack with the browser back button and the head bar back arrow', async () => {
     const { page } = phone;
+    const scrolled = await page.evaluate(() => {
+      window.scrollTo(0, document.body.scrollHeight);
+      return window.scrollY;
+    });
     await page.tap('#openDetail');
     await onScreen(page, '详情样例');
+    await page.waitForFunction(() => window.scrollY === 0);
     await page.goBack();
     await onScreen(page, '列表样例');
     expect(await page.textContent('#backValue')).toBe('null');
+    // the browser's own scroll restoration must not undo the stack's offset
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    expect(await page.evaluate(() => window.scrollY)).toBe(scrolled);
     await page.tap('#openDetail');
     await onScreen(page, '详情样例');
     await page.tap('.ui-head .back');
