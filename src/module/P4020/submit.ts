@@ -22,7 +22,8 @@ function ordered(module: ScreenModule, orderNo: string): void {
   const pd = checkoutData(module);
   pd.state.ORDERED = true;
   const items = itemsOf(pd.p);
-  _DeleteLocalCart(items.filter((item) => item._LOCAL === true).map((item) => item.SKU));
+  // the cart marks its local rows with true or with the text "true"
+  _DeleteLocalCart(items.filter((item) => item._LOCAL === true || item._LOCAL === 'true').map((item) => item.SKU));
   const amount = Number(payable(pd.state));
   if (!(amount > 0) || pd.pay.code === 4) {
     finish(true);

@@ -199,13 +199,15 @@ describe('submitting', () => {
     expect(popups.alert).toHaveBeenCalledWith('暂停下单');
   });
 
-  it('removes the ordered local entries and pays online, then leads to the orders only', () => {
-    localStorage.setItem('_ZUZI_LOCAL_CART_', JSON.stringify([{ SKU: 'S1' }, { SKU: 'S7' }]));
+  it.each([[true], ['true']])('removes the ordered local entries (marked %j) and pays online, then leads to the orders only', (marker) => {
+    localStorage.setItem('_ZUZI_LOCAL_CART_', JSON.stringify([{ SKU: 'S1' }, { SKU: 'S2' }, { SKU: 'S7' }]));
     server.answer('SubmitOrder', { ReturnCode: 0, Data: 'Q1001' });
-    fromCart();
+    const items = structuredClone(cartItems);
+    if (items[0]) items[0]._LOCAL = marker as boolean;
+    mount('P4020', { p: { FLG: 2, dt: items, ADDR } });
     pickOption('payOptions', '支付宝');
     tap('#coSubmit');
-    expect(JSON.parse(localStorage.getItem('_ZUZI_LOCAL_CART_') ?? '[]')).toEqual([{ SKU: 'S7' }]);
+    expect(JSON.parse(localStorage.getItem('_ZUZI_LOCAL_CART_') ?? '[]')).toEqual([{ SKU: 'S2' }, { SKU: 'S7' }]);
     expect(paymentSeams.navigate).toHaveBeenCalledWith(expect.stringMatching(/\/ali_pay\.aspx\?OrderNO=Q1001$/));
     tap('#coSubmit');
     expect(server.calls('SubmitOrder')).toHaveLength(1);
