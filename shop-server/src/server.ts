@@ -82,6 +82,8 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   registerResources(app);
   registerWechatLogin(app, db);
   registerDevSms(app, db);
+  // Browsers ask every page of this origin (sign-in, payment, SMS outbox) for a favicon; there is none.
+  app.get('/favicon.ico', async (_request, reply) => reply.code(204).send());
   // The shop's own pictures (catalogue, activities, stores) under the web root.
   await app.register(fastifyStatic, {
     root: join(SERVER_ROOT, 'public'),

@@ -85,10 +85,17 @@ describe('the WeChat member check', () => {
   it('goes through the shop login page and starts with the member it returns', async () => {
     const page = await phone({ userAgent: WECHAT_UA });
     const types = watchTypes(page);
+    const consoleErrors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(`${page.url()}: ${message.text()}`);
+    });
     await page.goto(`${shop.web}?_page_=P6000`);
     await page.waitForURL(/\/Login\.aspx\?return_url=/);
     await page.locator('a.member').first().tap();
     await onScreen(page, '我的Zuzi');
+    expect(await page.locator('.ui-head').isVisible()).toBe(false);
+    // neither the sign-in page nor the shop asks for anything that fails (a favicon included)
+    expect(consoleErrors).toEqual([]);
     expect(page.url()).toContain('_page_=P6000');
     const record = await sessionRecord(page);
     expect(record).toMatchObject({ login: true });
