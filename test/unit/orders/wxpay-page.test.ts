@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { type PageIO, readOrderNo, runPayment, startWhenReady, type WxBridge, type WxReply } from '../../../src/account/wxpay-page';
+import { type PageIO, readOrderNo, runPayment, startWhenReady, type WxBridge, type WxReply, wxRequest } from '../../../src/account/wxpay-page';
 
 type Outcome = { kind: 'reply'; reply: WxReply | undefined } | { kind: 'failed' };
 
@@ -109,5 +109,42 @@ describe('start of the page', () => {
     const start = vi.fn();
     startWhenReady(start, fakeDocument('complete'));
     expect(start).not.toHaveBeenCalled();
+  });
+});
+
+describe('the page request', () => {
+  function captureScripts() {
+    const scripts: HTMLScriptElement[] = [];
+    vi.spyOn(document.head, 'append').mockImplementation((...nodes) => {
+      scripts.push(...(nodes as HTMLScriptElement[]));
+    });
+    return scripts;
+  }
+
+  it('sends only the given parameters and "callback", and hands over the reply', async () => {
+    const scripts = captureScripts();
+    const pending = wxRequest('http://shop.test/index.ashx', { type: 'T', OrderNO: 'Q 1' });
+    const url = new URL(scripts[0]?.src ?? '');
+    expect([...url.searchParams.keys()]).toEqual(['type', 'OrderNO', 'callback']);
+    expect(url.searchParams.get('OrderNO')).toBe('Q 1');
+    const name = url.searchParams.get('callback') ?? '';
+    (window as unknown as Record<string, (value: unknown) => void>)[name]?.({ ReturnCode: 1 });
+    expect(await pending).toEqual({ kind: 'reply', reply: { ReturnCode: 1 } });
+    expect(name in window).toBe(false);
+    vi.restoreAllMocks();
+  });
+
+  it('fails after 10000 ms without reply, and when the script cannot load', async () => {
+    vi.useFakeTimers();
+    const scripts = captureScripts();
+    const late = wxRequest('http://shop.test/index.ashx', {});
+    vi.advanceTimersByTime(9999);
+    const broken = wxRequest('http://shop.test/index.ashx', {});
+    scripts[1]?.onerror?.(new Event('error'));
+    expect(await broken).toEqual({ kind: 'failed' });
+    vi.advanceTimersByTime(1);
+    expect(await late).toEqual({ kind: 'failed' });
+    vi.useRealTimers();
+    vi.restoreAllMocks();
   });
 });
