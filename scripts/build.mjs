@@ -1,5 +1,6 @@
 // Builds the two client builds: dist/web (isAPP false) and dist/app (isAPP true).
-import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { relative } from 'node:path';
 import { join, resolve } from 'node:path';
 import * as esbuild from 'esbuild';
 
@@ -35,6 +36,30 @@ function copyPages(out) {
   if (existsSync(join(src, 'assets'))) cpSync(join(src, 'assets'), join(out, 'images'), { recursive: true });
 }
 
+// The start script's static imports, found by the browser only after it has parsed the script:
+// announcing them in the start page lets them download alongside it.
+function preloadStartChunks(out, metafile) {
+  const outputs = metafile.outputs;
+  const startKey = Object.keys(outputs).find((key) => key.endsWith('/start.js') || key === 'start.js');
+  if (!startKey) return;
+  const seen = new Set();
+  const visit = (key) => {
+    for (const entry of outputs[key]?.imports ?? []) {
+      if (entry.kind !== 'import-statement' || seen.has(entry.path)) continue;
+      seen.add(entry.path);
+      visit(entry.path);
+    }
+  };
+  visit(startKey);
+  const page = join(out, 'index.html');
+  const links = [...seen]
+    .map((path) => `<link rel="modulepreload" href="${relative(out, resolve(root, path))}">`)
+    .join('\n');
+  if (!links) return;
+  const html = readFileSync(page, 'utf8');
+  writeFileSync(page, html.replace('<script type="module" src="start.js"></script>', `${links}\n$&`));
+}
+
 export async function buildClient(name, isApp) {
   const out = join(root, 'dist', name);
   rmSync(out, { recursive: true, force: true });
@@ -65,6 +90,7 @@ export async function buildClient(name, isApp) {
     logLevel: 'warning',
   });
   copyPages(out);
+  preloadStartChunks(out, result.metafile);
   writeFileSync(join(out, 'meta.json'), JSON.stringify(result.metafile));
 }
 
