@@ -9,7 +9,8 @@ const CARD_STYLE: Partial<CSSStyleDeclaration> = {
   position: 'fixed',
   inset: '0',
   zIndex: '2147483647',
-  background: 'linear-gradient(135deg, rgb(185,95,113), rgb(120,50,70))',
+  // the card picture comes with the class of the side (style sheet)
+  backgroundColor: 'rgb(94,36,53)',
   color: '#fff',
 };
 

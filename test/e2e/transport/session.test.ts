@@ -26,6 +26,21 @@ function watchTypes(page: Page): string[] {
   return types;
 }
 
+/** The address of the member card's picture, once it has loaded ('' when it has none or fails). */
+function cardPictureLoads(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const card = document.querySelector('.ui-member-card');
+    const address = card ? /url\("?([^")]+)"?\)/.exec(getComputedStyle(card).backgroundImage)?.[1] : undefined;
+    if (!address) return '';
+    const picture = new Image();
+    picture.src = address;
+    return picture.decode().then(
+      () => address,
+      () => '',
+    );
+  });
+}
+
 beforeAll(async () => {
   dist = await buildTransportDist();
   shop = await startShop(dist.root);
@@ -127,9 +142,11 @@ describe('the app build with the shell stand-in', () => {
     await page.tap('.shell-sim-rotate');
     await page.locator('.ui-member-card.member-card-l').waitFor();
     expect(await page.textContent('.ui-member-card')).toBe(cardCode);
+    expect(await cardPictureLoads(page)).toContain('member-card-l');
     await page.screenshot({ path: '/tmp/transport-app-card.png' });
     await page.tap('.shell-sim-rotate');
     await page.locator('.ui-member-card.member-card-r').waitFor();
+    expect(await cardPictureLoads(page)).toContain('member-card-r');
     await page.evaluate(() => (window as unknown as { __shellSim: { rotateTo(angle: number): void } }).__shellSim.rotateTo(0));
     await page.locator('.ui-member-card').waitFor({ state: 'detached' });
   });
