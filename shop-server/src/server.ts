@@ -11,6 +11,7 @@ import { createTable, type MethodTable } from './methods';
 import { registerAvatarUpload } from './pages/avatar-upload';
 import { registerCouponPictures } from './pages/coupon-pictures';
 import { registerDevSms } from './pages/dev-sms';
+import { registerPaymentPages } from './pages/payment/index';
 import { registerResources } from './pages/resources';
 import { registerVerifyImg } from './pages/verify-img';
 import { registerWechatLogin } from './pages/wechat-login';
@@ -82,6 +83,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   registerResources(app);
   registerWechatLogin(app, db);
   registerDevSms(app, db);
+  registerPaymentPages(app, db);
   // Browsers ask every page of this origin (sign-in, payment, SMS outbox) for a favicon; there is none.
   app.get('/favicon.ico', async (_request, reply) => reply.code(204).send());
   // The shop's own pictures (catalogue, activities, stores) under the web root.
