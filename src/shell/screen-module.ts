@@ -67,17 +67,22 @@ function bindGuarded(
   eventName: string,
   action: (this: ScreenModule, element: Element) => void,
 ): void {
-  const touch = eventName === 'touchstart' && hasTouch();
+  const touchBinding = eventName === 'touchstart';
+  // Without touch events (a desktop browser) a "touchstart" control would never answer: a click does.
+  const names = touchBinding && !hasTouch() ? ['touchstart', 'click'] : [eventName];
   for (const element of toList(elements)) {
-    element.addEventListener(
-      eventName,
-      (event) => {
-        if (touch) event.preventDefault();
-        if (scope._status_ === 1 || scope._status_ === -1) return;
-        action.call(scope as ScreenModule, element as Element);
-      },
-      touch ? { passive: false } : undefined,
-    );
+    for (const name of names) {
+      element.addEventListener(
+        name,
+        (event) => {
+          // a touch that does arrive suppresses the click that would follow it
+          if (event.type === 'touchstart') event.preventDefault();
+          if (scope._status_ === 1 || scope._status_ === -1) return;
+          action.call(scope as ScreenModule, element as Element);
+        },
+        touchBinding ? { passive: false } : undefined,
+      );
+    }
   }
 }
 

@@ -208,3 +208,41 @@ describe('share sheet', () => {
     _CloseShare();
   });
 });
+
+describe('status-guarded "touchstart" bindings', () => {
+  const withTouch = (on: boolean) => {
+    const host = window as unknown as { ontouchstart?: null };
+    if (on) host.ontouchstart = null;
+    else delete host.ontouchstart;
+  };
+  afterEach(() => withTouch(false));
+
+  function press(kind: 'click' | 'touchstart'): { acted: number; prevented: boolean } {
+    const button = document.querySelector<HTMLElement>('.wrapper')!;
+    const event = new Event(kind, { cancelable: true });
+    button.dispatchEvent(event);
+    return { acted: acted.mock.calls.length, prevented: event.defaultPrevented };
+  }
+  let acted: ReturnType<typeof vi.fn>;
+
+  it.each([
+    // a desktop browser has no touch events: a click must still work the control
+    { touch: false, kind: 'click', acts: 1, prevented: false },
+    { touch: false, kind: 'touchstart', acts: 1, prevented: true },
+    { touch: true, kind: 'touchstart', acts: 1, prevented: true },
+    { touch: true, kind: 'click', acts: 0, prevented: false },
+  ] as const)('touch device $touch, $kind: acts $acts time(s)', ({ touch, kind, acts, prevented }) => {
+    withTouch(touch);
+    acted = vi.fn();
+    fakeModule().on(document.querySelector('.wrapper'), 'touchstart', acted);
+    expect(press(kind)).toEqual({ acted: acts, prevented });
+  });
+
+  it('a covered screen ignores the click too', () => {
+    const module = fakeModule();
+    acted = vi.fn();
+    module.on(document.querySelector('.wrapper'), 'touchstart', acted);
+    module._status_ = 1;
+    expect(press('click').acted).toBe(0);
+  });
+});
