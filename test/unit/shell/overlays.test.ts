@@ -223,7 +223,7 @@ describe('status-guarded "touchstart" bindings', () => {
     button.dispatchEvent(event);
     return { acted: acted.mock.calls.length, prevented: event.defaultPrevented };
   }
-  let acted: ReturnType<typeof vi.fn>;
+  let acted = vi.fn<(element: Element) => void>();
 
   it.each([
     // a desktop browser has no touch events: a click must still work the control
@@ -233,14 +233,14 @@ describe('status-guarded "touchstart" bindings', () => {
     { touch: true, kind: 'click', acts: 0, prevented: false },
   ] as const)('touch device $touch, $kind: acts $acts time(s)', ({ touch, kind, acts, prevented }) => {
     withTouch(touch);
-    acted = vi.fn();
+    acted = vi.fn<(element: Element) => void>();
     fakeModule().on(document.querySelector('.wrapper'), 'touchstart', acted);
     expect(press(kind)).toEqual({ acted: acts, prevented });
   });
 
   it('a covered screen ignores the click too', () => {
     const module = fakeModule();
-    acted = vi.fn();
+    acted = vi.fn<(element: Element) => void>();
     module.on(document.querySelector('.wrapper'), 'touchstart', acted);
     module._status_ = 1;
     expect(press('click').acted).toBe(0);
