@@ -60,7 +60,8 @@ function bindEntries(module: ScreenModule): void {
   module.on(byId('entryHelp'), 'click', () => _load('P6073'));
   module.on(byId('entryAbout'), 'click', () => _load('P6074'));
   module.on(document.getElementById('entryCache'), 'click', function () {
-    this._Confirm('您确定要清除所有缓存数据吗？', () => clearCache(), null, '清除', '取消');
+    // "取消" is the first button and does nothing; "清除", the second, empties the web view's cache.
+    this._Confirm('您确定要清除所有缓存数据吗？', null, () => clearCache(), '取消', '清除');
   });
   const press = 'ontouchstart' in window ? 'touchstart' : 'click';
   module.on(document.getElementById('btnLogout'), press, () => logout());

@@ -266,4 +266,16 @@ describe('settings parts', () => {
   ])('%s', (_name, record, inWeChat, view) => {
     expect(settingsView(record, inWeChat)).toEqual(view);
   });
+
+  it('offers "取消" first and "清除" second in the cache dialogue; only "清除" clears the cache', () => {
+    const clear = vi.fn();
+    Object.assign(navigator, { app: { clearCache: clear } });
+    const { confirm } = mount('P6070');
+    tap('#entryCache');
+    expect(confirm).toHaveBeenCalledWith('您确定要清除所有缓存数据吗？', null, expect.any(Function), '取消', '清除');
+    press(confirm, 'confirm');
+    expect(clear).not.toHaveBeenCalled();
+    press(confirm, 'cancel');
+    expect(clear).toHaveBeenCalledTimes(1);
+  });
 });
