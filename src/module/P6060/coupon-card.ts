@@ -1,5 +1,4 @@
 // One card of the member's coupon list.
-import { _MakeImgUrl } from '../../shell/config';
 import { TrimStr } from '../../shell/utils';
 
 export interface Coupon {
@@ -37,7 +36,7 @@ export function couponCard(coupon: Coupon): HTMLElement {
   const picture = part('img', 'pic');
   picture.alt = '';
   const image = TrimStr(coupon.CouponImage);
-  if (image) picture.src = String(_MakeImgUrl(image));
+  if (image) picture.src = image;
   const info = part('div', 'info');
   info.append(
     part('p', 'name', TrimStr(coupon.CouponName)),

@@ -129,6 +129,7 @@ describe('my coupons', () => {
     mount('P6060');
     const couponCards = document.querySelectorAll<HTMLElement>('#couponList .coupon');
     expect(couponCards[0].querySelector('.date')?.textContent).toBe('有效期:03-01至03-31');
+    expect(couponCards[0].querySelector('.pic')?.getAttribute('src')).toBe('pic/c1.png');
     expect(couponCards[0].querySelector('.mark')?.classList.contains('text')).toBe(true);
     expect(couponCards[1].querySelector('.mark')?.classList.contains('barcode')).toBe(true);
     const sheet = document.getElementById('barcodeSheet') as HTMLElement;
