@@ -10,7 +10,7 @@ import { type WaterfallHandle, waterfall } from '../shell/waterfall';
 import { categoryRecords, idText, parseChildName } from './P3010/categories';
 import { productCard } from './P3020/card';
 import { activateChip, centreActiveChip, fillCategoryBar } from './P3020/category-bar';
-import { deriveFilter, filterKind, type ListFilter, type ListParams, listTitle } from './P3020/filter';
+import { deriveFilter, type ListFilter, type ListParams, listTitle } from './P3020/filter';
 import { ProductPager } from './P3020/pager';
 import { defaultSort, SORTS, type SortState } from './P3020/sorting';
 
@@ -67,7 +67,8 @@ _CreateModule('P3020', {
       this.buildGrid();
     });
     this.on(find(`${SORT_SHEET} .sort-cancel`), 'click', () => _closeSub(SORT_SHEET));
-    if (filterKind(list) === 'category') {
+    // The bar follows `cls0` alone: with a tag or a search it is still shown and filled.
+    if (idText(list.cls0) !== '') {
       find('.p3020-bar')?.classList.remove('hide');
       find('.wrapper.p3020')?.classList.add('with-bar');
     }

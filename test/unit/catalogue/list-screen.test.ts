@@ -87,6 +87,17 @@ describe('product list', () => {
     expect(listRequests()[0].PDTTypeID).toBe(typeId);
   });
 
+  it('shows and fills the sub-category bar for cls0 even when a tag filters the list by name', () => {
+    open({ tag: '4', cls0: '1', cls1: '12', txt: encodeURIComponent('爆款推荐') });
+    expect($('.p3020-bar')?.classList.contains('hide')).toBe(false);
+    expect($('.wrapper.p3020')?.classList.contains('with-bar')).toBe(true);
+    const [scope, success] = vi.mocked(_IF2.GetPDTType).mock.calls[0];
+    success?.call(scope, TREE);
+    expect($('.chip.active')?.getAttribute('data-id')).toBe('12');
+    expect(listRequests()[0]).toMatchObject({ PDTName: '4' });
+    expect(listRequests()[0].PDTTypeID).toBeUndefined();
+  });
+
   it('a chip starts the list again at page 1 with its own category', () => {
     open({ cls0: '1', cls1: '12' });
     const [scope, success] = vi.mocked(_IF2.GetPDTType).mock.calls[0];
