@@ -1,40 +1,22 @@
 // The app build: pay options of the shell, and payment in the in-app browser ending on the orders.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PRODUCTS } from '../../../shop-server/src/seed/catalogue-data';
-import { openPhone, type Phone } from '../support/browser';
-import { type RunningShop, startShop } from '../support/shop';
-import { balanceShown, onScreen, orderCount, shot, signIn } from './steps';
+import { buyNow, onScreen, orderCount, shopAndPhone, shot, signIn } from './steps';
 
-let shop: RunningShop;
-let phone: Phone;
-
-beforeAll(async () => {
-  shop = await startShop();
-  phone = await openPhone();
+const running = shopAndPhone(async (phone) => {
   // past the first-run guide
   await phone.context.addInitScript(() => localStorage.setItem('zuzi_ver', '2.1'));
-});
-
-afterAll(async () => {
-  await phone?.close();
-  await shop?.close();
 });
 
 const PRODUCT = PRODUCTS[4];
 
 describe('paying in the app build', () => {
   it('offers Alipay first without WeChat Pay, pays in the in-app browser and shows the orders as root when it closes', async () => {
+    const { shop, phone } = running;
     const { page } = phone;
     await signIn(page, shop.app, '13800138001', 'zuzi1234');
     const before = await orderCount(page, shop.origin);
-    await page.goto(`${shop.app}?_page_=P3030&goodsCode=${PRODUCT.code}`);
-    await onScreen(page, '商品详情');
-    await page.tap('.foot-buy');
-    await page.locator('.choice-sheet').waitFor();
-    await page.locator('.sheet-sizes .chip:not(.hide)', { hasText: new RegExp(`^${PRODUCT.sizes[0]}$`) }).tap();
-    await page.tap('.sheet-buy');
-    await onScreen(page, '结算中心');
-    await balanceShown(page);
+    await buyNow(page, shop.app, PRODUCT.code, PRODUCT.sizes[0] as string);
     const titles = await page.$$eval('#payOptions a', (options) => options.map((option) => option.firstChild?.textContent ?? ''));
     expect(titles).toEqual(['支付宝', '财付通', '货到付款（邮费加10元）']);
     expect(await page.textContent('#payName')).toBe('支付宝');

@@ -1,28 +1,16 @@
 // The whole buying road in a phone-sized browser against the shop server.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PRODUCTS } from '../../../shop-server/src/seed/catalogue-data';
-import { openPhone, type Phone } from '../support/browser';
-import { type RunningShop, startShop } from '../support/shop';
-import { addAsGuest, balanceShown, onScreen, orderCards, pickOption, shot, signIn } from './steps';
+import { addAsGuest, balanceShown, onScreen, orderCards, pickOption, shopAndPhone, shot, signIn } from './steps';
 
-let shop: RunningShop;
-let phone: Phone;
-
-beforeAll(async () => {
-  shop = await startShop();
-  phone = await openPhone();
-});
-
-afterAll(async () => {
-  await phone?.close();
-  await shop?.close();
-});
+const running = shopAndPhone();
 
 // A product outside the limited-time sale; two of them reach the gold member's 500-yuan coupon.
 const PRODUCT = PRODUCTS[6];
 
 describe('buying from the cart', () => {
-  it('takes a guest cart through sign-in to an order with a new address, coupon, points and Alipay', async () => {
+  it('takes a guest cart through sign-in to an order with a new address, coupon, points, paid on Alipay', async () => {
+    const { shop, phone } = running;
     const { page } = phone;
     await addAsGuest(page, shop.web, PRODUCT.code, PRODUCT.sizes[0] as string);
     await signIn(page, shop.web, '13900139002', 'zuzi5678');
@@ -102,5 +90,45 @@ describe('buying from the cart', () => {
     await shot(page, 'orders-unpaid');
     await card.locator('.pay-btn').tap();
     await page.waitForURL(new RegExp(`/ali_pay\\.aspx\\?OrderNO=${orderNo}$`));
+
+    // paid on the demo Alipay page: back on the orders, the order waits under "待收货"
+    expect(await page.textContent('#order-no')).toBe(orderNo);
+    expect(await page.textContent('#amount')).toBe(payable);
+    await page.tap('button.pay');
+    await page.waitForURL(/\/page\/index\.html\?_page_=P6040&hasPay=true$/);
+    await onScreen(page, '我的订单');
+    expect(await orderCards(page, 1)).toContain(orderNo);
+    expect(await page.locator('[data-list="1"]').isVisible()).toBe(true);
+    expect(await page.locator('#orderTabs [data-tab="1"]').getAttribute('class')).toContain('active');
+    const paid = page.locator(`[data-list="1"] .order-card[data-order="${orderNo}"]`);
+    expect(await paid.locator('.status-text').textContent()).toBe('订单状态：已付款');
+    expect(await paid.locator('.pay-btn').count()).toBe(0);
+    expect(await page.locator(`[data-list="0"] .order-card[data-order="${orderNo}"]`).count()).toBe(0);
+    await shot(page, 'orders-paid');
+  });
+});
+
+describe('tracking a parcel', () => {
+  it('opens the tracking page with the company code and waybill of a shipped order', async () => {
+    const { shop, phone } = running;
+    const { page } = phone;
+    await page.goto(`${shop.web}?_page_=P6040&hasPay=true`);
+    await onScreen(page, '我的订单');
+    await orderCards(page, 1);
+    const shipped = page.locator('[data-list="1"] .order-card').filter({ has: page.locator('.track-link') }).first();
+    await shipped.locator('.toggle-logistics').tap();
+    const line = async (label: string) => ((await shipped.locator('.logistics p', { hasText: label }).textContent()) ?? '').replace(label, '');
+    const company = await line('快递公司: ');
+    const waybill = await line('快递单号: ');
+    expect(company).toBe('中通快递');
+    expect(waybill).not.toBe('');
+    const [tracking] = await Promise.all([phone.context.waitForEvent('page'), shipped.locator('.track-link').tap()]);
+    await tracking.waitForLoadState();
+    const address = new URL(tracking.url());
+    expect(address.pathname).toBe('/tracking.html');
+    expect(Object.fromEntries(address.searchParams)).toEqual({ type: 'zhongtong', postid: waybill });
+    expect(await tracking.textContent('#company')).toBe(company);
+    expect(await tracking.textContent('#postid')).toBe(waybill);
+    await tracking.close();
   });
 });

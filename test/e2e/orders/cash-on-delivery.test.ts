@@ -1,38 +1,31 @@
 // Buying one product now, paid on delivery: one order for a double tap, straight to the orders, then a return.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PRODUCTS } from '../../../shop-server/src/seed/catalogue-data';
-import { openPhone, type Phone } from '../support/browser';
-import { type RunningShop, startShop } from '../support/shop';
-import { answerPopup, balanceShown, onScreen, orderCards, orderCount, pickOption, popupText, shot, signIn } from './steps';
+import {
+  answerPopup,
+  balanceShown,
+  buyNow,
+  onScreen,
+  orderCards,
+  orderCount,
+  pickOption,
+  popupText,
+  shopAndPhone,
+  shot,
+  signIn,
+} from './steps';
 
-let shop: RunningShop;
-let phone: Phone;
-
-beforeAll(async () => {
-  shop = await startShop();
-  phone = await openPhone();
-});
-
-afterAll(async () => {
-  await phone?.close();
-  await shop?.close();
-});
+const running = shopAndPhone();
 
 const PRODUCT = PRODUCTS[3];
 
 describe('buying now, paid on delivery', () => {
   it('makes one order for two fast taps, opens the orders in place of checkout and detail, and takes a return application', async () => {
+    const { shop, phone } = running;
     const { page } = phone;
     await signIn(page, shop.web, '13800138001', 'zuzi1234');
     const before = await orderCount(page, shop.origin);
-    await page.goto(`${shop.web}?_page_=P3030&goodsCode=${PRODUCT.code}`);
-    await onScreen(page, '商品详情');
-    await page.tap('.foot-buy');
-    await page.locator('.choice-sheet').waitFor();
-    await page.locator('.sheet-sizes .chip:not(.hide)', { hasText: new RegExp(`^${PRODUCT.sizes[1]}$`) }).tap();
-    await page.tap('.sheet-buy');
-    await onScreen(page, '结算中心');
-    await balanceShown(page);
+    await buyNow(page, shop.web, PRODUCT.code, PRODUCT.sizes[1] as string);
     expect(await page.locator('#coItems .co-item .name').allTextContents()).toEqual([PRODUCT.name]);
     await pickOption(page, 'payRow', '货到付款（邮费加10元）');
     await balanceShown(page);

@@ -1,26 +1,8 @@
-// Steps of the buying-road browser tests: screens, pop-ups, signing in, the cart and checkout.
+// Steps of the buying-road browser tests: signing in, the size sheet, checkout and the orders.
 import type { Page } from 'playwright-core';
+import { answerPopup, onScreen, popupText } from '../support/steps';
 
-/** Waits until the screen with this head-bar title is shown and no loading mask covers it. */
-export async function onScreen(page: Page, title: string): Promise<void> {
-  await page.waitForFunction(
-    (wanted) => document.querySelector('.ui-head .title')?.textContent === wanted && !document.querySelector('.ui-loading:not(.hide)'),
-    title,
-  );
-}
-
-/** The text of the last open pop-up (waits for one). */
-export async function popupText(page: Page): Promise<string> {
-  const message = page.locator('.ui-pop-cover .ui-pop-msg').last();
-  await message.waitFor();
-  return (await message.textContent()) ?? '';
-}
-
-/** Taps the pop-up button with this label and waits for every pop-up to close. */
-export async function answerPopup(page: Page, label: string): Promise<void> {
-  await page.locator('.ui-pop-cover .ui-pop-btns a', { hasText: label }).last().tap();
-  await page.waitForFunction(() => !document.querySelector('.ui-pop-cover'));
-}
+export { answerPopup, onScreen, popupText, shopAndPhone } from '../support/steps';
 
 /** A screenshot for looking at the screens while developing (only with SHOTS set). */
 export async function shot(page: Page, name: string): Promise<void> {
@@ -37,17 +19,30 @@ export async function signIn(page: Page, web: string, mobile: string, password: 
   await page.waitForFunction(() => JSON.parse(localStorage.getItem('userinfo') ?? '{}').login === true);
 }
 
-/** As a guest on product detail: picks the size in the sheet and adds the goods to the local cart. */
-export async function addAsGuest(page: Page, web: string, code: string, size: string): Promise<void> {
-  await page.goto(`${web}?_page_=P3030&goodsCode=${code}`);
+/** Opens product detail, taps the foot button that opens the size sheet and picks the size there. */
+async function pickSize(page: Page, start: string, code: string, size: string, button: '.foot-add' | '.foot-buy'): Promise<void> {
+  await page.goto(`${start}?_page_=P3030&goodsCode=${code}`);
   await onScreen(page, '商品详情');
   await page.waitForFunction(() => (document.querySelector('.pdt-name')?.textContent ?? '') !== '');
-  await page.tap('.foot-add');
+  await page.tap(button);
   await page.locator('.choice-sheet').waitFor();
   await page.locator('.sheet-sizes .chip:not(.hide)', { hasText: new RegExp(`^${size}$`) }).tap();
+}
+
+/** As a guest on product detail: picks the size in the sheet and adds the goods to the local cart. */
+export async function addAsGuest(page: Page, start: string, code: string, size: string): Promise<void> {
+  await pickSize(page, start, code, size, '.foot-add');
   await page.tap('.sheet-add');
   await popupText(page);
   await answerPopup(page, '继续购物');
+}
+
+/** Buys one piece of a product in a size now: checkout opens and shows its balance. */
+export async function buyNow(page: Page, start: string, code: string, size: string): Promise<void> {
+  await pickSize(page, start, code, size, '.foot-buy');
+  await page.tap('.sheet-buy');
+  await onScreen(page, '结算中心');
+  await balanceShown(page);
 }
 
 /** Waits for checkout's balance: the payable amount shown. */
@@ -74,18 +69,28 @@ export async function orderCards(page: Page, tab: number, count = 1): Promise<st
   return page.$$eval(`[data-list="${tab}"] .order-card`, (cards) => cards.map((card) => (card as HTMLElement).dataset.order ?? ''));
 }
 
-/** How many orders the shop server holds for the signed-in member, asked through the App interface. */
-export async function orderCount(page: Page, origin: string): Promise<number> {
+export interface OrderPage {
+  ReturnTotal?: unknown;
+  Data?: { OrderNO: string }[];
+}
+
+/** The signed-in member's first page of orders with these status codes, asked through the App interface. */
+export async function memberOrders(page: Page, origin: string, statuses: string): Promise<OrderPage> {
   const memberId = await page.evaluate(() => JSON.parse(localStorage.getItem('userinfo') ?? '{}').MemberID);
   const query = new URLSearchParams({
     type: 'Miraveil.AppMange.API.Payment.GetUserOrderByUserID',
     NumberID: String(memberId),
     iDisplayStart: '1',
     iDisplayLength: '10',
-    OrderStatus: '1,2,3,4,5,6,7,8,9,10',
-    callback: 'count',
+    OrderStatus: statuses,
+    callback: 'orders',
   });
   const text = await (await fetch(`${origin}/index.ashx?${query}`)).text();
-  const reply = JSON.parse(text.slice(text.indexOf('(') + 1, text.lastIndexOf(')'))) as { ReturnTotal?: unknown };
+  return JSON.parse(text.slice(text.indexOf('(') + 1, text.lastIndexOf(')'))) as OrderPage;
+}
+
+/** How many orders the shop server holds for the signed-in member. */
+export async function orderCount(page: Page, origin: string): Promise<number> {
+  const reply = await memberOrders(page, origin, '1,2,3,4,5,6,7,8,9,10');
   return Number(reply.ReturnTotal ?? 0);
 }

@@ -1,16 +1,9 @@
 // The standalone WeChat payment page against the shop server, with a stand-in for WeChat's bridge.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_APP_ID } from '../../../shop-server/src/shop/payment';
-import { openPhone, type Phone } from '../support/browser';
-import { type RunningShop, startShop } from '../support/shop';
-import { signIn } from './steps';
+import { memberOrders, shopAndPhone, signIn } from './steps';
 
-let shop: RunningShop;
-let phone: Phone;
-
-beforeAll(async () => {
-  shop = await startShop();
-  phone = await openPhone();
+const running = shopAndPhone(async (phone) => {
   // WeChat's bridge as the in-app browser lends it: the payment call answers with the result set on the page.
   await phone.context.addInitScript(() => {
     const host = window as unknown as Record<string, unknown>;
@@ -24,35 +17,20 @@ beforeAll(async () => {
   });
 });
 
-afterAll(async () => {
-  await phone?.close();
-  await shop?.close();
-});
-
 /** The member's first order number with one of the status codes. */
 async function firstOrder(statuses: string): Promise<string> {
-  const memberId = await phone.page.evaluate(() => JSON.parse(localStorage.getItem('userinfo') ?? '{}').MemberID);
-  const query = new URLSearchParams({
-    type: 'Miraveil.AppMange.API.Payment.GetUserOrderByUserID',
-    NumberID: String(memberId),
-    iDisplayStart: '1',
-    iDisplayLength: '10',
-    OrderStatus: statuses,
-    callback: 'orders',
-  });
-  const text = await (await fetch(`${shop.origin}/index.ashx?${query}`)).text();
-  const reply = JSON.parse(text.slice(text.indexOf('(') + 1, text.lastIndexOf(')'))) as { Data?: { OrderNO: string }[] };
+  const reply = await memberOrders(running.phone.page, running.shop.origin, statuses);
   const order = reply.Data?.[0]?.OrderNO;
   if (!order) throw new Error(`no order with status ${statuses}`);
   return order.trim();
 }
 
-const payPage = (orderNo?: string) => `${shop.origin}/page/wxpay.html${orderNo === undefined ? '' : `?orderNo=${encodeURIComponent(orderNo)}`}`;
+const payPage = (orderNo?: string) => `${running.shop.origin}/page/wxpay.html${orderNo === undefined ? '' : `?orderNo=${encodeURIComponent(orderNo)}`}`;
 
 describe('standalone WeChat payment page', () => {
   it('pays an unpaid order with the six parameters and returns to the orders with hasPay', async () => {
-    const { page } = phone;
-    await signIn(page, shop.web, '13800138001', 'zuzi1234');
+    const { page } = running.phone;
+    await signIn(page, running.shop.web, '13800138001', 'zuzi1234');
     const orderNo = await firstOrder('1');
     await page.goto(payPage(orderNo));
     expect(await page.title()).toBe('Quinlace——微信支付');
@@ -72,7 +50,7 @@ describe('standalone WeChat payment page', () => {
     ['without order number', undefined, '支付申请异常'],
     ['for a paid order', 'paid', '该订单已经支付'],
   ])('%s shows its message and returns without hasPay', async (_case, which, message) => {
-    const { page } = phone;
+    const { page } = running.phone;
     const orderNo = which === 'paid' ? await firstOrder('3,4') : undefined;
     await page.goto(payPage(orderNo));
     await page.waitForFunction((text) => document.getElementById('wxMessage')?.textContent === `${text}\n正在进入您的订单`, message);
