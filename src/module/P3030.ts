@@ -173,8 +173,9 @@ _CreateModule('P3030', {
     void renderDescription(tab, product.Content).then((addresses) => {
       if (this._status_ === -1) return;
       state(this).viewerList.push(...addresses);
+      // The attribute keeps the address as listed; `src` reads back percent-encoded.
       this.on(tab.querySelectorAll('img'), 'click', (picture) =>
-        openViewer(this, (picture as HTMLImageElement).src),
+        openViewer(this, picture.getAttribute('src') ?? ''),
       );
     });
   },

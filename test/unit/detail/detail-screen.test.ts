@@ -6,6 +6,8 @@ import { _GetLocalCart } from '../../../src/account/local-cart';
 import type { ProductRecord } from '../../../src/module/P3030/product';
 import { _IF2 } from '../../../src/server/app';
 import type { Reply, ReplyCallback } from '../../../src/server/reply';
+import { _Config } from '../../../src/shell/config';
+import { __SHOW_SCREEN_PIC } from '../../../src/shell/picture-viewer';
 import { _back, _hasPageInV, _load, _loadRoot } from '../../../src/shell/router';
 import { _Ctrl, type ScreenModule } from '../../../src/shell/screen-module';
 import '../../../src/module/P3030';
@@ -19,6 +21,9 @@ vi.mock('../../../src/shell/router', async (original) => ({
   _back: vi.fn(),
   _hasPageInV: vi.fn(() => 0),
 }));
+vi.mock('../../../src/shell/picture-viewer', () => ({ __SHOW_SCREEN_PIC: vi.fn() }));
+// happy-dom defeats DOMPurify's tree walking; the sanitiser itself is checked in the browser tests.
+vi.mock('dompurify', () => ({ default: { sanitize: (markup: string) => markup } }));
 
 const product: ProductRecord = {
   PDTCode: 'Q100',
@@ -131,6 +136,19 @@ describe('product detail loading', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('opens the viewer at a description picture whose address has blanks and Chinese characters', async () => {
+    answer('GetPDetail', { ReturnCode: 0, Data: { ...product, Content: '<img src="desc/面料 细节.jpg">' } });
+    open('Q100');
+    await vi.waitFor(() => expect(document.querySelector('.desc-body img')).not.toBeNull());
+    tap($('.desc-body img'));
+    const list = [
+      `${_Config.Home}pic/main.jpg`,
+      `${_Config.Home}pic/two.jpg`,
+      `${_Config.Home}desc/面料 细节.jpg`,
+    ];
+    expect(__SHOW_SCREEN_PIC).toHaveBeenCalledWith(list, 3);
   });
 
   it('keeps "搭配" when suggestions exist and opens the outfit screen with the encoded code', () => {
