@@ -103,6 +103,11 @@ function dialHotline(): void {
 
 const ACCOUNT_PROBLEM = ['注销', '冻结', '异常', '意外', '不存在'];
 
+/** Success is a code equal to 0, as number or text, like every screen tests it. */
+function succeeded(reply: Reply): boolean {
+  return reply.ReturnCode === 0 || reply.ReturnCode === '0';
+}
+
 /** Explains a refused login by the key words of the server's message. */
 export function explainRefusal(scope: PopupScope, message: string): void {
   const alert = scope._Alert ?? _Alert;
@@ -121,7 +126,7 @@ export function explainRefusal(scope: PopupScope, message: string): void {
 function login(scope: PopupScope, request: LoginRequest, target: string): void {
   _IF1.Userlogin(scope, request, (reply?: Reply) => {
     if (!reply) return;
-    if (reply.ReturnCode !== 0) {
+    if (!succeeded(reply)) {
       explainRefusal(scope, typeof reply.ReturnMsg === 'string' ? reply.ReturnMsg : '');
       return;
     }
@@ -152,7 +157,7 @@ function getUserInfo(
     { MemberID: memberId },
     (reply?: Reply) => {
       if (!reply) return;
-      if (reply.ReturnCode !== 0) {
+      if (!succeeded(reply)) {
         const alert = scope._Alert ?? _Alert;
         alert.call(scope, typeof reply.ReturnMsg === 'string' ? reply.ReturnMsg : '', () => {
           saveUserInfo({ ...readUserInfo(), login: false });

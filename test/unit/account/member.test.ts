@@ -34,11 +34,12 @@ beforeEach(() => {
 });
 
 describe('login', () => {
-  it('stores the member and loads the target as root', async () => {
+  it.each([0, '0'])('stores the member and loads the target as root on the code %j', async (code) => {
     zuzi.login(scope, { LoginString: '13800000000', PassWordString: 'd41d8c' }, 'P6000');
     const request = await server.next();
     expect(request.query).toMatchObject({ type: 'MiraVeil.CRM.Member.Login', LoginString: '13800000000', PassWordString: 'd41d8c' });
-    await request.answer({ ReturnCode: 0, Data: { MemberID: 501 } });
+    await request.answer({ ReturnCode: code, Data: { MemberID: 501 } });
+    expect(popupLog.alerts).toEqual([]);
     expect(stored()).toMatchObject({ login: true, MemberID: 501, uscount: '13800000000', cardCode: 'OLD' });
     expect(routerLog.roots).toEqual(['P6000']);
   });
@@ -136,6 +137,13 @@ describe('member details', () => {
     expect(stored().cardCode).toBe('V9');
     expect(await fetchFor(9, null)).toEqual([details]);
     expect(server.requests).toHaveLength(1);
+  });
+
+  it('takes the code "0" as success too, rather than signing the member out', async () => {
+    saveUserInfo({ ...defaultUserInfo(), login: true, MemberID: 9 });
+    expect(await fetchFor(9, { ReturnCode: '0', Data: details })).toEqual([details]);
+    expect(popupLog.alerts).toEqual([]);
+    expect(stored()).toMatchObject({ login: true, cardCode: 'V9' });
   });
 
   it('prefers the real card code', async () => {
