@@ -309,3 +309,20 @@ describe('_back while the mask is up', () => {
     expect(currentScreenId()).toBe('A');
   });
 });
+
+describe('browser history back in the web build', () => {
+  it('goes back one screen and pushes a new entry, so the history never shrinks', async () => {
+    const { registerBackHandlers } = await import('../../../src/shell/back-handlers');
+    registerBackHandlers();
+    registerBackHandlers();
+    await show('A', true);
+    await show('B');
+    const entries = history.length;
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(currentScreenId()).toBe('A');
+    expect(events).toContain('A.onBack null');
+    expect(events.filter((e) => e === 'B.onRemove')).toHaveLength(1);
+    expect(history.length).toBe(entries + 1);
+    expect(location.search).toBe('?_page_=A&n=A');
+  });
+});
