@@ -1,7 +1,7 @@
 // Store list: every store with its details, nearest first once the phone's position is known.
 import { getCurrentPosition } from '../plugins/geolocation';
-import type { Reply } from '../server/reply';
 import { _IF2 } from '../server/app';
+import type { Reply } from '../server/reply';
 import { _load } from '../shell/router';
 import { _CreateModule, type ScreenModule } from '../shell/screen-module';
 import { TrimStr } from '../shell/utils';
@@ -45,7 +45,6 @@ function bindCard(module: ScreenModule, card: StoreCard): void {
       lon: parts[0].trim(),
       lat: parts[1].trim(),
       shopNM: encodeURIComponent(TrimStr(store.Title)),
-      address: encodeURIComponent(TrimStr(store.Address)),
     });
   });
   const toggle = element.querySelector('.toggle');
