@@ -1,11 +1,12 @@
 // Member card: level, card number, benefits and points, with entries to profile, shop and stores.
 import { cachedDetails, type MemberDetails } from '../account/member';
 import { zuzi } from '../account/session';
-import type { Reply } from '../server/reply';
 import { _IF1 } from '../server/crm';
+import type { Reply } from '../server/reply';
 import { _load, _loadRoot } from '../shell/router';
 import { _CreateModule, type ScreenModule } from '../shell/screen-module';
-import { TrimStr, ToNumber } from '../shell/utils';
+import { ToNumber, TrimStr } from '../shell/utils';
+import { signedInOrSignIn } from './member-centre/sign-in';
 import { cardNumber } from './P6010/card-number';
 
 interface LevelInfo {
@@ -37,11 +38,7 @@ function bindEntries(module: ScreenModule): void {
 
 _CreateModule('P6010', {
   onInit() {
-    if (!zuzi.checkUserLogin()) {
-      _loadRoot('P2020');
-      return false;
-    }
-    return true;
+    return signedInOrSignIn();
   },
   onLoad() {
     const memberId = zuzi.userinfo?.MemberID ?? null;

@@ -1,13 +1,20 @@
 // Profile: the member's name, nickname, sex, birthday, body sizes and clothing sizes.
 import { getUserInfo, type MemberDetails } from '../account/member';
 import { readUserInfo, zuzi } from '../account/session';
-import type { Reply } from '../server/reply';
 import { _IF1 } from '../server/crm';
+import type { Reply } from '../server/reply';
 import { _back, _loadRoot } from '../shell/router';
 import { _CreateModule, type ScreenModule } from '../shell/screen-module';
 import { _Storage } from '../shell/storage';
 import { TrimStr } from '../shell/utils';
-import { measurementsText, type ProfileRequest, profileProblem, profileRequest, sexChoice } from './P6020/profile-rules';
+import { signedInOrSignIn } from './member-centre/sign-in';
+import {
+  measurementsText,
+  type ProfileRequest,
+  profileProblem,
+  profileRequest,
+  sexChoice,
+} from './P6020/profile-rules';
 
 const SAVE_DELAY_MS = 200;
 
@@ -90,11 +97,7 @@ function save(module: ScreenModule): void {
 
 _CreateModule('P6020', {
   onInit() {
-    if (!zuzi.checkUserLogin()) {
-      _loadRoot('P2020');
-      return false;
-    }
-    return true;
+    return signedInOrSignIn();
   },
   onLoad() {
     getUserInfo(this, readUserInfo().MemberID, (record) => {

@@ -1,10 +1,11 @@
 // Messages: the member's newest ten, marked read when opened, deleted on request.
 import { zuzi } from '../account/session';
-import type { Reply } from '../server/reply';
 import { _IF1 } from '../server/crm';
-import { _loadRoot } from '../shell/router';
+import type { Reply } from '../server/reply';
 import { _CreateModule, type ScreenModule } from '../shell/screen-module';
 import { TrimStr } from '../shell/utils';
+import { element } from './member-centre/element';
+import { signedInOrSignIn } from './member-centre/sign-in';
 import { isRead, type MessageDates, messageTime } from './P6030/message-time';
 
 export const EMPTY_INBOX = '亲，您的收件箱还没有消息哦！';
@@ -28,13 +29,6 @@ function showEmpty(text: string): void {
   const tip = document.getElementById('noMessageText');
   if (tip) tip.textContent = text;
   empty?.classList.remove('hide');
-}
-
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text = ''): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text) node.textContent = text;
-  return node;
 }
 
 function markRead(card: HTMLElement): void {
@@ -61,12 +55,16 @@ function messageCard(message: Message): HTMLElement {
 function openMessage(module: ScreenModule, card: HTMLElement): void {
   if (!card.classList.contains('unread') || card.dataset.reading === '1') return;
   card.dataset.reading = '1';
-  _IF1.ReadMsg(module, { MemberID: memberId(), MessageID: card.dataset.id, CallFrom: CALL_FROM_APP }, (reply?: Reply) => {
-    delete card.dataset.reading;
-    const code = reply ? Number(reply.ReturnCode) : Number.NaN;
-    if (code === 0) markRead(card);
-    else if (code === 1) module._Alert(TrimStr(reply?.ReturnMsg));
-  });
+  _IF1.ReadMsg(
+    module,
+    { MemberID: memberId(), MessageID: card.dataset.id, CallFrom: CALL_FROM_APP },
+    (reply?: Reply) => {
+      delete card.dataset.reading;
+      const code = reply ? Number(reply.ReturnCode) : Number.NaN;
+      if (code === 0) markRead(card);
+      else if (code === 1) module._Alert(TrimStr(reply?.ReturnMsg));
+    },
+  );
 }
 
 function deleteMessage(module: ScreenModule, card: HTMLElement): void {
@@ -103,11 +101,7 @@ function showMessages(module: ScreenModule, messages: Message[]): void {
 
 _CreateModule('P6030', {
   onInit() {
-    if (!zuzi.checkUserLogin()) {
-      _loadRoot('P2020', { passValue: { page: 'P6030' } });
-      return false;
-    }
-    return true;
+    return signedInOrSignIn({ page: 'P6030' });
   },
   onLoad() {
     _IF1.GetMemberLstMsg(this, { MemberID: memberId(), pageIndex: 1, pageSize: 10 }, (reply?: Reply) => {

@@ -1,13 +1,14 @@
 // My coupons: the coupon cards, a barcode sheet for coupons with a code, an invitation when none.
 import { zuzi } from '../account/session';
-import type { Reply } from '../server/reply';
 import { _IF1 } from '../server/crm';
+import type { Reply } from '../server/reply';
 import { _Config } from '../shell/config';
 import { imgReady } from '../shell/img-ready';
-import { _load, _loadRoot } from '../shell/router';
+import { _load } from '../shell/router';
 import { _CreateModule, type ScreenModule } from '../shell/screen-module';
 import { _closeSub, _openSub } from '../shell/sub-window';
 import { TrimStr } from '../shell/utils';
+import { signedInOrSignIn } from './member-centre/sign-in';
 import { type Coupon, couponCard } from './P6060/coupon-card';
 
 export const NO_COUPONS = '您还没有优惠券哦，快去参加活动领取吧！';
@@ -51,11 +52,7 @@ function showCoupons(module: ScreenModule, coupons: Coupon[]): void {
 
 _CreateModule('P6060', {
   onInit() {
-    if (!zuzi.checkUserLogin()) {
-      _loadRoot('P2020');
-      return false;
-    }
-    return true;
+    return signedInOrSignIn();
   },
   onLoad() {
     _IF1.GetUserCouponList(this, { MemberID: zuzi.userinfo?.MemberID ?? null }, (reply?: Reply) => {

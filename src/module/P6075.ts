@@ -1,11 +1,12 @@
 // Card binding: links a physical member card, found by number and registered mobile, to the account.
-import { readUserInfo, saveUserInfo, zuzi } from '../account/session';
-import type { Reply } from '../server/reply';
+import { readUserInfo, saveUserInfo } from '../account/session';
 import { _IF1 } from '../server/crm';
+import type { Reply } from '../server/reply';
 import { isWX } from '../shell/config';
 import { _loadRoot } from '../shell/router';
 import { _CreateModule, type ScreenModule } from '../shell/screen-module';
 import { TrimStr } from '../shell/utils';
+import { signedInOrSignIn } from './member-centre/sign-in';
 import { dialHotline } from './P6072/mobile-rules';
 import { bindingProblem, openIdType, refusalKind } from './P6075/binding';
 
@@ -80,11 +81,7 @@ function submit(module: ScreenModule): void {
 
 _CreateModule('P6075', {
   onInit() {
-    if (!zuzi.checkUserLogin()) {
-      _loadRoot('P2020');
-      return false;
-    }
-    return true;
+    return signedInOrSignIn();
   },
   onLoad() {
     this.on(document.getElementById('btnHome'), 'click', () => _loadRoot('P1010'));

@@ -1,16 +1,16 @@
 // Favourites: the member's favoured products in a two-column grid, fetched anew on every return.
-import { zuzi } from '../account/session-record';
 import { _IF2 } from '../server/app';
 import type { Reply } from '../server/reply';
-import { _load, _loadRoot } from '../shell/router';
+import { _load } from '../shell/router';
 import { _CreateModule, type ScreenModule } from '../shell/screen-module';
-import { TrimStr } from '../shell/utils';
-import { type WaterfallHandle, waterfall } from '../shell/waterfall';
+import type { WaterfallHandle } from '../shell/waterfall';
 import type { FetchSuccess } from '../shell/waterfall/options';
-import { fetchOnce, removeSaleGrid } from './P5020/sale-grid';
+import { signedInOrSignIn } from './member-centre/sign-in';
+import { buildSaleGrid, type GridLook, removeSaleGrid } from './P5020/sale-grid';
 import { favouriteCard, favouriteRows } from './P6090/card';
 
 const NO_FAVOURITES = '亲，您的收藏夹里一个宝贝也没有哦！';
+const FAVOURITES_LOOK: GridLook = { card: favouriteCard, className: 'fav-grid' };
 
 interface FavouritesState {
   grid: WaterfallHandle | null;
@@ -38,11 +38,7 @@ function emptyState(): HTMLElement {
 _CreateModule('P6090', {
   onInit() {
     Object.assign(this._PD, { grid: null } satisfies FavouritesState);
-    if (!zuzi.checkUserLogin()) {
-      _loadRoot('P2020');
-      return false;
-    }
-    return undefined;
+    return signedInOrSignIn();
   },
 
   onLoad() {
@@ -53,26 +49,11 @@ _CreateModule('P6090', {
   buildGrid() {
     const host = document.querySelector<HTMLElement>('.p6090 .grid-host');
     if (!host) return;
-    const element = document.createElement('div');
-    element.className = 'fav-grid';
-    host.replaceChildren(element);
-    state(this).grid = waterfall(
-      element,
-      {
-        colWidth: Math.floor(window.innerWidth / 2 - 6),
-        perNum: 20,
-        imgUrlName: 'PDTImg',
-        marginLeft: 4,
-        marginTop: 6,
-        ajaxFunc: fetchOnce((answer) => _IF2.GetFavorite(this, {}, (reply) => this.showFavourites(reply, answer))),
-        createHtml: favouriteCard,
-      },
-      {
-        scope: this,
-        itemSl: '.pdt',
-        itemEvt: 'click',
-        itemFn: (card) => _load('P3030', { goodsCode: TrimStr(card.getAttribute('data-code')) }),
-      },
+    state(this).grid = buildSaleGrid(
+      this,
+      host,
+      (answer) => _IF2.GetFavorite(this, {}, (reply) => this.showFavourites(reply, answer)),
+      FAVOURITES_LOOK,
     );
   },
 

@@ -1,4 +1,4 @@
-// The grid of a sale list: one request brings every product, the grid places them 20 at a time.
+// The grid of a whole product list (sale lists, favourites): one request brings every product, the grid places them 20 at a time.
 import type { Reply } from '../../server/reply';
 import { _MakeImgUrl } from '../../shell/config';
 import { _load } from '../../shell/router';
@@ -6,6 +6,7 @@ import type { ScreenModule } from '../../shell/screen-module';
 import { TrimStr } from '../../shell/utils';
 import { type Row, type WaterfallHandle, waterfall } from '../../shell/waterfall';
 import type { FetchSuccess } from '../../shell/waterfall/options';
+import { ensureCardGridStyle } from './card-grid-style';
 import { saleCard } from './sale-card';
 
 /** The product rows of a reply (`Datas.Products`), pictures made absolute; empty when there are none. */
@@ -34,14 +35,27 @@ export function fetchOnce(send: (answer: FetchSuccess) => void): (success: Fetch
   };
 }
 
-/** Builds a sale grid in a fresh element inside the host; `send` makes the one request. */
+/** What differs between the grids of whole product lists: the card and the grid element's class. */
+export interface GridLook {
+  card: (row: Row) => HTMLElement;
+  className: string;
+}
+
+const SALE_LOOK: GridLook = { card: saleCard, className: 'sale-grid' };
+
+/**
+ * Builds a two-column grid of a whole product list in a fresh element inside the host: `send`
+ * makes the one request, the grid places its rows 20 at a time, a card tap opens the product.
+ */
 export function buildSaleGrid(
   screen: ScreenModule,
   host: HTMLElement,
   send: (answer: FetchSuccess) => void,
+  look: GridLook = SALE_LOOK,
 ): WaterfallHandle {
+  ensureCardGridStyle();
   const element = document.createElement('div');
-  element.className = 'sale-grid';
+  element.className = `${look.className} card-grid`;
   host.replaceChildren(element);
   return waterfall(
     element,
@@ -52,7 +66,7 @@ export function buildSaleGrid(
       marginLeft: 4,
       marginTop: 6,
       ajaxFunc: fetchOnce(send),
-      createHtml: saleCard,
+      createHtml: look.card,
     },
     {
       scope: screen,

@@ -39,6 +39,7 @@ export function sexChoice(sex: unknown): '0' | '1' | '2' {
 /** Bust, waist and hip joined by "/" when the bust is set, else empty. */
 export function measurementsText(record: Record<string, unknown>): string {
   const chest = TrimStr(record.Chest);
+  // A bust of 0 is the server's "not given": shown as 0/0/0 it would fail the form check on every save.
   if (!chest || chest === '0') return '';
   return [chest, TrimStr(record.Waist), TrimStr(record.Hipline)].join('/');
 }

@@ -1,6 +1,7 @@
 // One card of the store list.
 import { _MakeImgUrl } from '../../shell/config';
 import { TrimStr } from '../../shell/utils';
+import { element as part } from '../member-centre/element';
 import { type Position, parseCoordinates } from './distance';
 
 export interface Store {
@@ -21,15 +22,10 @@ export interface StoreCard {
   distance: number | null;
 }
 
-function part<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
-
 function activityTexts(store: Store): string[] {
-  const list = Array.isArray(store.StoreActivity) ? (store.StoreActivity as Array<{ Content?: unknown }>) : [];
+  const list = Array.isArray(store.StoreActivity)
+    ? (store.StoreActivity as Array<{ Content?: unknown }>)
+    : [];
   return list.map((activity) => TrimStr(activity?.Content));
 }
 
@@ -59,7 +55,10 @@ export function storeCard(store: Store): StoreCard {
   icons.append(part('a', 'loc'));
   const details = part('div', 'details');
   if (tel) details.append(part('p', 'line', `电 话：${tel}`));
-  details.append(part('p', 'line', `地 址： ${TrimStr(store.Address)}`), part('p', 'line', `营 业：${TrimStr(store.OpenTime)}`));
+  details.append(
+    part('p', 'line', `地 址： ${TrimStr(store.Address)}`),
+    part('p', 'line', `营 业：${TrimStr(store.OpenTime)}`),
+  );
   const body = part('div', 'body');
   body.append(picture, details, icons);
   element.append(head, body);

@@ -1,6 +1,8 @@
 // Steps of the member-centre browser tests: a private build, a signed-in phone, screens by title.
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
+import { onScreen } from '../account/phone-steps';
+import { logInHere } from '../promotions/steps';
 import { openPhone, type Phone } from '../support/browser';
 import { projectRoot } from '../support/shop';
 
@@ -19,14 +21,6 @@ export async function buildMemberDist(): Promise<void> {
   await buildClient('member-centre/app', true);
 }
 
-/** Waits until the head bar shows this title and no loading mask covers the screen. */
-export async function titled(page: Page, title: string): Promise<void> {
-  await page.waitForFunction(
-    (wanted) => document.querySelector('.ui-head .title')?.textContent === wanted && !document.querySelector('.ui-loading'),
-    title,
-  );
-}
-
 /** A fresh phone on the screen's address, past the first-run guide of the app build. */
 export async function phoneOn(start: string, screenId: string): Promise<Phone> {
   const phone = await openPhone();
@@ -36,14 +30,15 @@ export async function phoneOn(start: string, screenId: string): Promise<Phone> {
 }
 
 /** A phone signed in with a demo account, left on the member home. */
-export async function signedInPhone(start: string, account = '13800138001', password = 'zuzi1234'): Promise<Phone> {
+export async function signedInPhone(
+  start: string,
+  account = '13800138001',
+  password = 'zuzi1234',
+): Promise<Phone> {
   const phone = await phoneOn(start, 'P2020');
   const { page } = phone;
-  await titled(page, '登录');
-  await page.locator('#uscount').fill(account);
-  await page.locator('#uspwd').fill(password);
-  await page.tap('#actionLogin');
-  await titled(page, '我的Zuzi');
+  await logInHere(page, account, password);
+  await onScreen(page, '我的Zuzi');
   await page.waitForFunction(() => document.getElementById('nickName')?.textContent !== '获取中...');
   return phone;
 }
@@ -51,5 +46,5 @@ export async function signedInPhone(start: string, account = '13800138001', pass
 /** Opens a screen by its address on the same page session. */
 export async function goTo(page: Page, start: string, screenId: string, title: string): Promise<void> {
   await page.goto(`${start}?_page_=${screenId}`);
-  await titled(page, title);
+  await onScreen(page, title);
 }

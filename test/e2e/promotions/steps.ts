@@ -1,27 +1,8 @@
 // Steps of the promotion browser tests: screens by title, pop-ups, sign-in and the requests seen.
 import type { Page } from 'playwright-core';
+import { onScreen } from '../account/phone-steps';
 
-/** Waits until the screen with this head-bar title is shown and no loading mask covers it. */
-export async function onScreen(page: Page, title: string): Promise<void> {
-  await page.waitForFunction(
-    (wanted) =>
-      document.querySelector('.ui-head .title')?.textContent === wanted && !document.querySelector('.ui-loading'),
-    title,
-  );
-}
-
-/** The text of the open pop-up (waits for one). */
-export async function popupText(page: Page): Promise<string> {
-  const message = page.locator('.ui-pop-cover .ui-pop-msg').last();
-  await message.waitFor();
-  return (await message.textContent()) ?? '';
-}
-
-/** Taps the pop-up button with this label and waits for the pop-up to close. */
-export async function answerPopup(page: Page, label: string): Promise<void> {
-  await page.locator('.ui-pop-cover .ui-pop-btns a', { hasText: label }).last().tap();
-  await page.waitForFunction(() => !document.querySelector('.ui-pop-cover'));
-}
+export { answerPopup, onScreen, popupText } from '../account/phone-steps';
 
 /** Fills the login screen that is shown and taps its login button. */
 export async function logInHere(page: Page, account: string, password: string): Promise<void> {

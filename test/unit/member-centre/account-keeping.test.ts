@@ -5,6 +5,7 @@ import { defaultUserInfo, readUserInfo, saveUserInfo, type UserInfo } from '../.
 import '../../../src/account/md5';
 import '../../../src/module/P6010';
 import '../../../src/module/P6020';
+import '../../../src/module/P6060';
 import '../../../src/module/P6072';
 import '../../../src/module/P6075';
 import { settingsView } from '../../../src/module/P6070';
@@ -37,11 +38,34 @@ beforeEach(() => {
   sessionStorage.clear();
   vi.restoreAllMocks();
   vi.useFakeTimers();
-  for (const spy of [router._load, router._loadRoot, router._back, member.getUserInfo]) vi.mocked(spy).mockReset();
+  for (const spy of [router._load, router._loadRoot, router._back, member.getUserInfo])
+    vi.mocked(spy).mockReset();
 });
 
 afterEach(() => {
   vi.useRealTimers();
+});
+
+describe('member screens for a signed-out user', () => {
+  it.each([
+    ['P6010', 'GetLevelInfo'],
+    ['P6060', 'GetUserCouponList'],
+    ['P6075', 'BindCradWithMobile'],
+  ])('%s opens the sign-in screen as root and asks the server nothing', (screenId, method) => {
+    const requests = answerWith(_IF1, method, { ReturnCode: 0, Data: {} });
+    mount(screenId);
+    // the card binding form is in the layout, but its submit must not be bound
+    if (document.getElementById('btnBind')) tap('#btnBind');
+    vi.advanceTimersByTime(200);
+    expect(router._loadRoot).toHaveBeenCalledWith('P2020');
+    expect(requests).toEqual([]);
+  });
+
+  it('P6020 opens the sign-in screen as root and fetches no member details', () => {
+    mount('P6020');
+    expect(router._loadRoot).toHaveBeenCalledWith('P2020');
+    expect(member.getUserInfo).not.toHaveBeenCalled();
+  });
 });
 
 describe('member card', () => {
@@ -66,7 +90,10 @@ describe('member card', () => {
 
   it('removes the discount row for a level without discount', () => {
     signIn();
-    answerWith(_IF1, 'GetLevelInfo', { ReturnCode: 0, Data: { LevelName: '金卡', Discount: 0, BirthdayPointsMultiple: 1 } });
+    answerWith(_IF1, 'GetLevelInfo', {
+      ReturnCode: 0,
+      Data: { LevelName: '金卡', Discount: 0, BirthdayPointsMultiple: 1 },
+    });
     mount('P6010');
     expect(document.getElementById('rowDiscount')).toBeNull();
     expect(document.getElementById('levelName')?.textContent).toBe('金卡');
@@ -141,7 +168,16 @@ describe('profile', () => {
   it('fills the form from the record and locks a birthday on record', () => {
     signIn({ qqlogin: true });
     localStorage.setItem('QQUser', JSON.stringify({ nickname: 'QQ阿木' }));
-    withRecord({ NickName: '', Sex: '未使用', Birthday: '1990-05-20', Chest: 86, Waist: 62, Hipline: 90, Size: '2', ShoeSize: 37 });
+    withRecord({
+      NickName: '',
+      Sex: '未使用',
+      Birthday: '1990-05-20',
+      Chest: 86,
+      Waist: 62,
+      Hipline: 90,
+      Size: '2',
+      ShoeSize: 37,
+    });
     mount('P6020');
     const value = (id: string) => (document.getElementById(id) as HTMLInputElement).value;
     expect(value('nickName')).toBe('QQ阿木');
@@ -162,7 +198,15 @@ describe('profile', () => {
     tap('#btnSave');
     expect(saves).toHaveLength(0);
     vi.advanceTimersByTime(200);
-    expect(saves[0]).toMatchObject({ NickName: '小雅', Sex: '2', Birthday: '1990-05-20', Chest: '86', Waist: '62', Hipline: '90', MemberID: 42 });
+    expect(saves[0]).toMatchObject({
+      NickName: '小雅',
+      Sex: '2',
+      Birthday: '1990-05-20',
+      Chest: '86',
+      Waist: '62',
+      Hipline: '90',
+      MemberID: 42,
+    });
     expect(alert.mock.calls[0][0]).toBe('亲，您的资料保存成功啦！');
     press(alert);
     expect(router._loadRoot).toHaveBeenCalledWith('P6000');
@@ -180,7 +224,12 @@ describe('profile', () => {
     tap('#btnSave');
     vi.advanceTimersByTime(200);
     tap('.ui-head .back');
-    expect(vi.mocked(router._back).mock.calls[0][0]).toMatchObject({ NickName: '小雅', Chest: '86', Waist: '62', Hipline: '' });
+    expect(vi.mocked(router._back).mock.calls[0][0]).toMatchObject({
+      NickName: '小雅',
+      Chest: '86',
+      Waist: '62',
+      Hipline: '',
+    });
   });
 });
 
@@ -231,7 +280,10 @@ describe('mobile binding', () => {
     expect(merges[0]).toMatchObject({ MianMemberID: 42, MergedMobile: '13500135005', Code: '654321' });
     expect(readUserInfo()).toMatchObject({ MemberID: 9, mobileBind: true });
     expect(document.cookie).toContain('MemberID=9');
-    expect(JSON.parse(localStorage.getItem('CRMUserinfo') ?? '{}')).toMatchObject({ Mobile: '13500135005', NickName: '晴天' });
+    expect(JSON.parse(localStorage.getItem('CRMUserinfo') ?? '{}')).toMatchObject({
+      Mobile: '13500135005',
+      NickName: '晴天',
+    });
     expect(alert).toHaveBeenLastCalledWith('手机号绑定成功啦！', expect.any(Function));
     press(alert);
     expect(router._loadRoot).toHaveBeenCalledWith('P6000', { passValue: { Member: true } });
@@ -241,7 +293,10 @@ describe('mobile binding', () => {
     signIn({ mobileBind: true });
     cacheDetails({ Mobile: '13800138001' });
     const sends = answerWith(_IF1, 'ChangeMobileSend', { ReturnCode: 0 });
-    const verifies = answerWith(_IF1, 'ChangeMobileVerify', { ReturnCode: 1, ReturnMsg: '该手机号已绑定其他会员' });
+    const verifies = answerWith(_IF1, 'ChangeMobileVerify', {
+      ReturnCode: 1,
+      ReturnMsg: '该手机号已绑定其他会员',
+    });
     const { alert, confirm } = mount('P6072');
     expect(document.getElementById('btnSubmitMobile')?.textContent).toBe('提交修改');
     fill('bindMobile', '13500135005');
@@ -257,12 +312,37 @@ describe('mobile binding', () => {
 });
 
 describe('settings parts', () => {
-  const session = (extra: Partial<UserInfo> = {}): UserInfo => ({ ...defaultUserInfo(), login: true, MemberID: 42, ...extra });
+  const session = (extra: Partial<UserInfo> = {}): UserInfo => ({
+    ...defaultUserInfo(),
+    login: true,
+    MemberID: 42,
+    ...extra,
+  });
   it.each([
-    ['signed out', null, false, { title: '设置', password: false, account: false, appGroup: true, logout: false }],
-    ['mobile member', session(), false, { title: '我的设置', password: true, account: true, appGroup: true, logout: true }],
-    ['Weibo member', session({ weibologin: true }), false, { title: '我的设置', password: false, account: true, appGroup: true, logout: true }],
-    ['WeChat member', session(), true, { title: '我的设置', password: false, account: true, appGroup: false, logout: false }],
+    [
+      'signed out',
+      null,
+      false,
+      { title: '设置', password: false, account: false, appGroup: true, logout: false },
+    ],
+    [
+      'mobile member',
+      session(),
+      false,
+      { title: '我的设置', password: true, account: true, appGroup: true, logout: true },
+    ],
+    [
+      'Weibo member',
+      session({ weibologin: true }),
+      false,
+      { title: '我的设置', password: false, account: true, appGroup: true, logout: true },
+    ],
+    [
+      'WeChat member',
+      session(),
+      true,
+      { title: '我的设置', password: false, account: true, appGroup: false, logout: false },
+    ],
   ])('%s', (_name, record, inWeChat, view) => {
     expect(settingsView(record, inWeChat)).toEqual(view);
   });
@@ -272,7 +352,13 @@ describe('settings parts', () => {
     Object.assign(navigator, { app: { clearCache: clear } });
     const { confirm } = mount('P6070');
     tap('#entryCache');
-    expect(confirm).toHaveBeenCalledWith('您确定要清除所有缓存数据吗？', null, expect.any(Function), '取消', '清除');
+    expect(confirm).toHaveBeenCalledWith(
+      '您确定要清除所有缓存数据吗？',
+      null,
+      expect.any(Function),
+      '取消',
+      '清除',
+    );
     press(confirm, 'confirm');
     expect(clear).not.toHaveBeenCalled();
     press(confirm, 'cancel');

@@ -97,6 +97,7 @@ describe('profile form', () => {
   it('joins the measurements only when the bust is on record', () => {
     expect(measurementsText({ Chest: 86, Waist: 62, Hipline: 90 })).toBe('86/62/90');
     expect(measurementsText({ Chest: '', Waist: 62, Hipline: 90 })).toBe('');
+    expect(measurementsText({ Chest: 0, Waist: 0, Hipline: 0 })).toBe('');
   });
 });
 

@@ -15,10 +15,17 @@ vi.mock('../../../src/shell/router', () => ({
 }));
 vi.mock('../../../src/shell/popup', () => ({ _Alert: vi.fn() }));
 vi.mock('../../../src/server/app', () => ({
-  _IF2: { GetActivitys: vi.fn(), GetPDTActivityLst: vi.fn(), GetPDTSpecialLst: vi.fn(), GetFavorite: vi.fn() },
+  _IF2: {
+    GetActivitys: vi.fn(),
+    GetPDTActivityLst: vi.fn(),
+    GetPDTSpecialLst: vi.fn(),
+    GetFavorite: vi.fn(),
+  },
 }));
 // happy-dom's DOM does not suit the sanitiser; the browser tests check it for real.
-const purifier = vi.hoisted(() => ({ sanitize: (markup: string) => markup.replace(/<script.*?<\/script>/g, '') }));
+const purifier = vi.hoisted(() => ({
+  sanitize: (markup: string) => markup.replace(/<script.*?<\/script>/g, ''),
+}));
 vi.mock('dompurify', () => ({ default: purifier }));
 vi.mock('../../../src/server/crm', () => ({ _IF1: { GetAllCoupon: vi.fn(), GetCoupon: vi.fn() } }));
 
@@ -47,7 +54,11 @@ function show(screenId: string, param: ScreenParams = {}): ScreenModule {
 
 /** Answers the latest call of the method with the reply; returns that call's request. */
 function answer(method: Method, reply: Reply | undefined): Record<string, unknown> {
-  const call = vi.mocked(method).mock.calls.at(-1) as unknown as [ScreenModule, Record<string, unknown>, (r?: Reply) => void];
+  const call = vi.mocked(method).mock.calls.at(-1) as unknown as [
+    ScreenModule,
+    Record<string, unknown>,
+    (r?: Reply) => void,
+  ];
   if (!call) throw new Error('not requested');
   const [scope, request, success] = call;
   success.call(scope, reply);
@@ -56,13 +67,38 @@ function answer(method: Method, reply: Reply | undefined): Record<string, unknow
 
 const $ = (selector: string) => document.querySelector<HTMLElement>(selector);
 const tap = (selector: string) => $(selector)?.dispatchEvent(new Event('click'));
-const product = (code: string) => ({ PDTCode: code, PDTName: code, PDTImg: `p/${code}.png`, PDTCurrentPrice: 9, width: 300, height: 400 });
+const product = (code: string) => ({
+  PDTCode: code,
+  PDTName: code,
+  PDTImg: `p/${code}.png`,
+  PDTCurrentPrice: 9,
+  width: 300,
+  height: 400,
+});
 
 const SALES = [
-  { ID: 3, Title: '夏日清凉特卖|清凉夏日', Type: '特卖场', ActivityStatus: '进行中', ImgUrl: 'a/3.png', Details: '<p>清凉</p>' },
-  { ID: 4, Title: '针织暖冬专场|针织', Type: '特卖场', ActivityStatus: '进行中', ImgUrl: 'a/4.png', Details: '<p>针织</p>' },
+  {
+    ID: 3,
+    Title: '夏日清凉特卖|清凉夏日',
+    Type: '特卖场',
+    ActivityStatus: '进行中',
+    ImgUrl: 'a/3.png',
+    Details: '<p>清凉</p>',
+  },
+  {
+    ID: 4,
+    Title: '针织暖冬专场|针织',
+    Type: '特卖场',
+    ActivityStatus: '进行中',
+    ImgUrl: 'a/4.png',
+    Details: '<p>针织</p>',
+  },
 ];
-const salesReply = (codes: string[]): Reply => ({ ReturnCode: 0, Data: SALES, Datas: { Products: codes.map(product) } });
+const salesReply = (codes: string[]): Reply => ({
+  ReturnCode: 0,
+  Data: SALES,
+  Datas: { Products: codes.map(product) },
+});
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -95,13 +131,19 @@ describe('promotions hub', () => {
 describe('activity list', () => {
   it('goes back when the reply has no activity record', () => {
     show('P5020', { ActivityID: 9 });
-    expect(answer(_IF2.GetPDTActivityLst, { ReturnCode: 1, ReturnMsg: '活动不存在或已结束' })).toMatchObject({ ActivityID: '9' });
+    expect(answer(_IF2.GetPDTActivityLst, { ReturnCode: 1, ReturnMsg: '活动不存在或已结束' })).toMatchObject({
+      ActivityID: '9',
+    });
     expect(_back).toHaveBeenCalledTimes(1);
   });
 
   it('shows only banner and description when the activity has no products', async () => {
     show('P5020', { ActivityID: 1 });
-    answer(_IF2.GetPDTActivityLst, { ReturnCode: 0, Data: { Title: 'T|x', ImgUrl: 'a/1.png', Details: '<p>说明</p>' }, Datas: { Products: [] } });
+    answer(_IF2.GetPDTActivityLst, {
+      ReturnCode: 0,
+      Data: { Title: 'T|x', ImgUrl: 'a/1.png', Details: '<p>说明</p>' },
+      Datas: { Products: [] },
+    });
     expect($('.sale-banner')?.getAttribute('src')).toBe(`${_Config.Home}a/1.png`);
     expect($('.p5020 .sale-grid')).toBeNull();
     await vi.waitFor(() => expect($('.sale-desc')?.classList.contains('hide')).toBe(false));
@@ -112,7 +154,11 @@ describe('activity list', () => {
     const sanitize = vi.spyOn(purifier, 'sanitize');
     const details = '<p>好物<script>window.ran=1</script><img src="d/1.png" width="900"></p>';
     show('P5020', { ActivityID: 1 });
-    answer(_IF2.GetPDTActivityLst, { ReturnCode: 0, Data: { Title: 'T', Details: details }, Datas: { Products: [product('A')] } });
+    answer(_IF2.GetPDTActivityLst, {
+      ReturnCode: 0,
+      Data: { Title: 'T', Details: details },
+      Datas: { Products: [product('A')] },
+    });
     const picture = await vi.waitFor(() => {
       const found = document.querySelector<HTMLImageElement>('.sale-desc img');
       if (!found) throw new Error('no picture yet');
@@ -126,7 +172,11 @@ describe('activity list', () => {
     expect($('.wf_item .pdt')?.getAttribute('data-code')).toBe('A');
 
     show('P5020', { ActivityID: 1 });
-    answer(_IF2.GetPDTActivityLst, { ReturnCode: 0, Data: { Title: 'T', Details: '  ' }, Datas: { Products: [] } });
+    answer(_IF2.GetPDTActivityLst, {
+      ReturnCode: 0,
+      Data: { Title: 'T', Details: '  ' },
+      Datas: { Products: [] },
+    });
     await Promise.resolve();
     expect($('.sale-desc')?.classList.contains('hide')).toBe(true);
   });
@@ -159,7 +209,12 @@ describe('special-sale area', () => {
     expect(_back).not.toHaveBeenCalled();
     expect($('.sale-banner')?.getAttribute('src')).toBe(banner);
     expect(document.querySelectorAll('.sale-grid')).toHaveLength(1);
-    expect(Array.from(document.querySelectorAll('.wf_item .pdt'), (card) => card.getAttribute('data-code'))).toEqual(['C']);
+    // the rebuilt grid wears the shared card look, added to the page only once
+    expect(document.querySelectorAll('.sale-grid.card-grid')).toHaveLength(1);
+    expect(document.querySelectorAll('head style#card-grid-style')).toHaveLength(1);
+    expect(
+      Array.from(document.querySelectorAll('.wf_item .pdt'), (card) => card.getAttribute('data-code')),
+    ).toEqual(['C']);
   });
 
   it('removes the grid with the screen', () => {
@@ -173,7 +228,15 @@ describe('special-sale area', () => {
 describe('coupon collection', () => {
   const COUPONS: Reply = {
     ReturnCode: 0,
-    Data: [{ CouponID: 12, CouponName: '满299减30元', CouponImage: 'c/1.png', StartDate: '2015-06-01 00:00:00', EndDate: '2015-06-30 23:59:59' }],
+    Data: [
+      {
+        CouponID: 12,
+        CouponName: '满299减30元',
+        CouponImage: 'c/1.png',
+        StartDate: '2015-06-01 00:00:00',
+        EndDate: '2015-06-30 23:59:59',
+      },
+    ],
   };
 
   it('asks a guest to log in, leading to the login screen that comes back here', () => {
@@ -236,6 +299,8 @@ describe('favourites', () => {
     answer(_IF2.GetFavorite, { ReturnCode: 0, Data: [product('B')] });
     expect(_IF2.GetFavorite).toHaveBeenCalledTimes(2);
     expect(document.querySelectorAll('.fav-grid')).toHaveLength(1);
-    expect(Array.from(document.querySelectorAll('.wf_item .pdt'), (card) => card.getAttribute('data-code'))).toEqual(['B']);
+    expect(
+      Array.from(document.querySelectorAll('.wf_item .pdt'), (card) => card.getAttribute('data-code')),
+    ).toEqual(['B']);
   });
 });

@@ -1,0 +1,24 @@
+// The look of the product cards in the grids of whole product lists, shared by the screens that show one.
+
+const STYLE_ID = 'card-grid-style';
+
+const CARD_GRID_STYLE = [
+  '.card-grid .wf_item{background:#fff;border-radius:6px;overflow:hidden;box-shadow:0 1px 3px rgba(0,0,0,.06)}',
+  '.card-grid .pdt{position:relative;display:block;padding-bottom:8px}',
+  '.card-grid .thumb_img{display:block;width:100%;background:#f6eef0;object-fit:cover}',
+  '.card-grid .pdt-tags{position:absolute;top:6px;left:6px;display:flex;gap:3px}',
+  '.card-grid .pdt-tags i{font-style:normal;font-size:10px;line-height:16px;padding:0 5px;border-radius:3px;background:rgb(185,95,113);color:#fff}',
+  '.card-grid .pdt-name{margin:6px 8px 2px;font-size:13px;line-height:18px;max-height:36px;overflow:hidden;color:#333}',
+  '.card-grid .pdt-old{margin:0 8px;font-size:11px;color:#aaa}',
+  '.card-grid .pdt-now{margin:0 8px;font-size:12px;color:#666}',
+  '.card-grid .pdt-now b{color:rgb(185,95,113);font-size:15px}',
+].join('\n');
+
+/** Adds the card style to the page once; it stays for the page session, like the layouts. */
+export function ensureCardGridStyle(): void {
+  if (document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = CARD_GRID_STYLE;
+  document.head.append(style);
+}
