@@ -92,6 +92,7 @@ describe('screen stack in the browser', () => {
       await page.locator('.ui-loading .retry').waitFor({ state: 'visible' });
       expect(await page.textContent('.ui-loading-text')).toBe('啊呀，出错了，刷新再试试！');
       expect(await page.isVisible('.ui-loading .home')).toBe(true);
+      await page.screenshot({ path: '/tmp/shell-mask-error.png' });
 
       // back is refused while the mask is up: the list stays under the mask
       await page.evaluate(() => {
