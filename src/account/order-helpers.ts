@@ -51,10 +51,17 @@ export function addressLine(row: Record<string, unknown>): string {
   return `${head}${piece(row.CityName)}${piece(row.AreaName)}${piece(row.Address)} ${piece(row.PostCode)}`;
 }
 
+/** The chain's start: a number or numeric text, else 0. */
+function startIndex(start: unknown): number {
+  const text = typeof start === 'string' ? start.trim() : '';
+  const value = typeof start === 'number' ? start : text === '' ? Number.NaN : Number(text);
+  return Number.isFinite(value) ? Math.max(0, Math.floor(value)) : 0;
+}
+
 /** Runs the steps one after another from the start index; a step handler returning exactly false ends the chain. */
 export function _IF_Batch(scope: Scope, steps: ChainStep[], start?: unknown, done?: ChainDone): void {
   if (!Array.isArray(steps) || steps.length === 0) return;
-  let index = typeof start === 'number' && Number.isFinite(start) ? Math.max(0, Math.floor(start)) : 0;
+  let index = startIndex(start);
   const runNext = (): void => {
     const step = steps[index];
     if (!step) return;

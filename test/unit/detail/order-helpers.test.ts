@@ -78,7 +78,9 @@ describe('_IF_Batch', () => {
 
   it.each([
     ['a numeric start index', 1, [{ n: 2 }]],
+    ['a start index given as numeric text', ' 1 ', [{ n: 2 }]],
     ['a start index that is not numeric', 'x', [{ n: 1 }, { n: 2 }]],
+    ['an empty start index', '', [{ n: 1 }, { n: 2 }]],
   ])('begins at %s', (_label, start, expected) => {
     const log: unknown[] = [];
     const steps: ChainStep[] = [
