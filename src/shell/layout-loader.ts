@@ -1,4 +1,4 @@
-// Fetching a screen's module code and layout: each at most once per page session, retried from the mask.
+// Fetching a screen's module code and layout: both at once, each at most once per page session, retried from the mask.
 import { _Mask, _MaskConfirm, _UnMask } from './mask';
 import { _MS_ROUTE } from './routes';
 
@@ -23,6 +23,11 @@ let fetchText: TextFetcher = async (url) => {
   return response.text();
 };
 
+// Fetches on their way (or done but not yet handed over), shared by loads of the same screen;
+// a failed one is forgotten so that the retry fetches it again.
+const codeOnItsWay: Record<string, Promise<void>> = {};
+const layoutOnItsWay: Record<string, Promise<string>> = {};
+
 /** Replaces how code and layouts are fetched (tests). */
 export function setFetchers(fetchers: { importCode?: Importer; fetchText?: TextFetcher }): void {
   if (fetchers.importCode) importCode = fetchers.importCode;
@@ -35,37 +40,54 @@ function startPageSuffix(): string {
   return dot > 0 ? name.slice(dot) : '.html';
 }
 
-function showMask(init: boolean | undefined): void {
-  _Mask(true, init === true ? 0 : 1);
+function once<T>(store: Record<string, Promise<T>>, screenId: string, start: () => Promise<T>): Promise<T> {
+  const existing = store[screenId];
+  if (existing) return existing;
+  const started = start().catch((error: unknown) => {
+    delete store[screenId];
+    throw error;
+  });
+  store[screenId] = started;
+  return started;
 }
 
-/** Runs `then` once the screen's module code (if the route table names one) has run. */
-export function ensureModuleCode(screenId: string, init: boolean | undefined, then: () => void): void {
-  const name = _MS_ROUTE[screenId];
-  if (!name || __M_MS[screenId]) {
-    then();
-    return;
-  }
-  showMask(init);
-  const url = new URL(`${_MS_ROOT}${name}?_t=${Date.now()}`, startBase).href;
-  importCode(url).then(
-    () => {
-      _UnMask();
+function moduleCode(screenId: string, name: string): Promise<void> {
+  return once(codeOnItsWay, screenId, () =>
+    importCode(new URL(`${_MS_ROOT}${name}?_t=${Date.now()}`, startBase).href).then(() => {
       __M_MS[screenId] = true;
-      then();
-    },
-    () => _MaskConfirm(() => ensureModuleCode(screenId, init, then)),
+    }),
   );
 }
 
-/** Runs `then` with the screen's layout text, from the cache or fetched beside the start page. */
-export function ensureLayout(screenId: string, init: boolean | undefined, then: (text: string) => void): void {
+function layoutText(screenId: string): Promise<string> {
+  return once(layoutOnItsWay, screenId, () =>
+    fetchText(new URL(`${screenId}${startPageSuffix()}?_t=${Date.now()}`, startBase).href),
+  );
+}
+
+/**
+ * Runs `then` with the screen's layout text once its module code (if the route table names one) has run.
+ * What is not yet in memory is fetched at the same time, under the mask; a failure turns the mask into
+ * its error state, and its retry fetches again only what failed.
+ */
+export function ensureScreen(screenId: string, init: boolean | undefined, then: (text: string) => void): void {
+  const name = _MS_ROUTE[screenId];
+  const needsCode = Boolean(name) && !__M_MS[screenId];
   const cached = __M_MP[screenId];
-  if (cached !== undefined) {
+  if (!needsCode && cached !== undefined) {
     then(cached);
     return;
   }
-  showMask(init);
-  const url = new URL(`${screenId}${startPageSuffix()}?_t=${Date.now()}`, startBase).href;
-  fetchText(url).then(then, () => _MaskConfirm(() => ensureLayout(screenId, init, then)));
+  _Mask(true, init === true ? 0 : 1);
+  const code = needsCode ? moduleCode(screenId, name) : Promise.resolve();
+  const layout = cached !== undefined ? Promise.resolve(cached) : layoutText(screenId);
+  Promise.all([code, layout]).then(
+    ([, text]) => {
+      delete codeOnItsWay[screenId];
+      delete layoutOnItsWay[screenId];
+      _UnMask();
+      then(text);
+    },
+    () => _MaskConfirm(() => ensureScreen(screenId, init, then)),
+  );
 }

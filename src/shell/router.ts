@@ -2,7 +2,7 @@
 import { _fnBaiduHm } from './analytics';
 import { isWX } from './config';
 import { _footClick } from './footer';
-import { __M_MP, ensureLayout, ensureModuleCode } from './layout-loader';
+import { __M_MP, ensureScreen } from './layout-loader';
 import { isMasked, setMaskHomeAction, _UnMask } from './mask';
 import { _Ctrl, type ScreenModule, type ScreenParams } from './screen-module';
 import { __V_Stack, closeScreen, closeTop, placeContent, quietly, recordsToClose, takeContent } from './stack';
@@ -143,9 +143,7 @@ function showScreen(screenId: string, param: ScreenParams, depth: LoadDepth, scr
 export function _load(screenId: string, param?: ScreenParams, depth?: LoadDepth, init?: boolean): void {
   const params = param ?? {};
   const scroll = window.scrollY;
-  ensureModuleCode(screenId, init, () =>
-    ensureLayout(screenId, init, (text) => showScreen(screenId, params, depth, scroll, text)),
-  );
+  ensureScreen(screenId, init, (text) => showScreen(screenId, params, depth, scroll, text));
 }
 
 /** Shows a screen as the only one on the stack. */
