@@ -36,12 +36,13 @@ function copyPages(out) {
   if (existsSync(join(src, 'assets'))) cpSync(join(src, 'assets'), join(out, 'images'), { recursive: true });
 }
 
-// The start script's static imports, found by the browser only after it has parsed the script:
-// announcing them in the start page lets them download alongside it.
+// The static imports of the start script and of the home screen's module (the first screen when the
+// address names none), found by the browser only after it has parsed each script: announcing them in
+// the start page lets them download alongside it. The home module itself is fetched with a fresh
+// `_t` by the router, so only its chunks can be announced.
 function preloadStartChunks(out, metafile) {
   const outputs = metafile.outputs;
-  const startKey = Object.keys(outputs).find((key) => key.endsWith('/start.js') || key === 'start.js');
-  if (!startKey) return;
+  const keyOf = (name) => Object.keys(outputs).find((key) => key.endsWith(`/${name}`) || key === name);
   const seen = new Set();
   const visit = (key) => {
     for (const entry of outputs[key]?.imports ?? []) {
@@ -50,7 +51,10 @@ function preloadStartChunks(out, metafile) {
       visit(entry.path);
     }
   };
-  visit(startKey);
+  for (const name of ['start.js', 'module/P1010.js']) {
+    const key = keyOf(name);
+    if (key) visit(key);
+  }
   const page = join(out, 'index.html');
   const links = [...seen]
     .map((path) => `<link rel="modulepreload" href="${relative(out, resolve(root, path))}">`)
