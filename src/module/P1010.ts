@@ -4,7 +4,7 @@ import type { Reply } from '../server/reply';
 import { isAPP, isWX } from '../shell/config';
 import { _load, _Router } from '../shell/router';
 import { _CreateModule, type ScreenModule, type ScreenParams } from '../shell/screen-module';
-import { type Advertisement, Banner } from './P1010/banner';
+import { type Advertisement, Banner, warmSlider } from './P1010/banner';
 import { entryAddress, type HomeItem, listOf, quickEntry, recommendation } from './P1010/content';
 import { startScan } from './P1010/scan-code';
 import { playSplash } from './P1010/splash';
@@ -59,6 +59,8 @@ _CreateModule('P1010', {
   /** Fetches the home data (transparent mask on the first showing) and the unread count. */
   getData(complete?: () => void) {
     const startUp = data(this).param.init === true;
+    // the slide viewer's code loads while the home data are on their way, not after them
+    warmSlider();
     _IF2.HomePage_GetIndexInfo(
       this,
       (reply) => {

@@ -23,6 +23,20 @@ function picture(ad: Advertisement): string {
   return address ? String(_MakeImgUrl(address)) : '';
 }
 
+/** Starts loading the slide viewer's code, so that it is ready when the reply brings several advertisements. */
+export function warmSlider(): void {
+  import('embla-carousel').catch(() => {});
+}
+
+/** Asks for the picture shown first at once and ahead of others, before the banner's style is worked out. */
+function fetchFirstPicture(address: string): void {
+  if (!address) return;
+  const early = new Image();
+  early.fetchPriority = 'high';
+  early.decoding = 'async';
+  early.src = address;
+}
+
 export class Banner {
   private slider: Slider | null = null;
   private timer: ReturnType<typeof setInterval> | undefined;
@@ -39,6 +53,8 @@ export class Banner {
   build(ads: readonly Advertisement[], slide: number, onSlide: (slide: number) => void): void {
     this.stop();
     if (ads.length === 0) return;
+    const start = Math.min(Math.max(1, Math.floor(slide) || 1), ads.length) - 1;
+    fetchFirstPicture(picture(ads[start]));
     const width = this.area.clientWidth;
     const height = this.area.clientHeight;
     if (ads.length === 1) {
@@ -60,7 +76,6 @@ export class Banner {
     this.area.replaceChildren(track);
     this.scope.on(cells, 'click', (cell) => this.enter(cell));
     const generation = this.generation;
-    const start = Math.min(Math.max(1, Math.floor(slide) || 1), ads.length) - 1;
     createSlider(this.area, { loop: true, startIndex: start, onSelect: (index) => onSlide(index + 1) }).then(
       (slider) => {
         if (generation !== this.generation) {

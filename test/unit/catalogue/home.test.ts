@@ -170,6 +170,49 @@ describe('home content', () => {
   });
 });
 
+describe('the first banner picture', () => {
+  /** Records the pictures asked for ahead of the banner's style, with their priority. */
+  function recordEarlyPictures(): string[] {
+    const asked: string[] = [];
+    vi.spyOn(window, 'Image').mockImplementation(function (this: HTMLImageElement) {
+      const image = document.createElement('img');
+      Object.defineProperty(image, 'src', { set: (address: string) => asked.push(`${image.fetchPriority} ${address}`) });
+      return image;
+    } as unknown as () => HTMLImageElement);
+    return asked;
+  }
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['one advertisement', [ad(1)], 'upload/ad-1.svg'],
+    ['several, first showing', [ad(1), ad(2), ad(3)], 'upload/ad-1.svg'],
+  ])('is asked for at once with high priority: %s', (_case, ads, expected) => {
+    const asked = recordEarlyPictures();
+    showScreen('P1010');
+    answerHome(homeReply({ Advertisement: ads }));
+    expect(asked).toHaveLength(1);
+    expect(asked[0]).toMatch(new RegExp(`^high http.*/${expected}$`));
+  });
+
+  it('is the slide the banner resumes at when uncovered', async () => {
+    const home = showScreen('P1010');
+    answerHome(homeReply({ Advertisement: [ad(1), ad(2), ad(3)] }));
+    fakes.slider.options?.onSelect?.(1);
+    await Promise.resolve();
+    home.onLeave?.();
+    const asked = recordEarlyPictures();
+    home.onBack?.(null);
+    expect(asked).toEqual([expect.stringMatching(/^high http.*\/upload\/ad-2\.svg$/)]);
+  });
+
+  it('is not asked for when the advertisement has no picture', () => {
+    const asked = recordEarlyPictures();
+    showScreen('P1010');
+    answerHome(homeReply({ Advertisement: [{ img: '  ', url: ad(1).url }] }));
+    expect(asked).toEqual([]);
+  });
+});
+
 describe('unread badge', () => {
   function badgeAfter(reply: Reply): string | null {
     signIn();
