@@ -4,7 +4,7 @@ import type { Reply } from '../server/reply';
 import { isAPP, isWX } from '../shell/config';
 import { _load, _Router } from '../shell/router';
 import { _CreateModule, type ScreenModule, type ScreenParams } from '../shell/screen-module';
-import { type Advertisement, Banner, warmSlider } from './P1010/banner';
+import { type Advertisement, Banner, type BannerSize, warmSlider } from './P1010/banner';
 import { entryAddress, type HomeItem, listOf, quickEntry, recommendation } from './P1010/content';
 import { startScan } from './P1010/scan-code';
 import { playSplash } from './P1010/splash';
@@ -82,11 +82,13 @@ _CreateModule('P1010', {
     if (!datas || typeof datas !== 'object') return;
     const width = window.innerWidth;
     const first = find('.home-first');
-    if (first) first.style.height = `${Math.floor(width / 1.8)}px`;
+    // the area's width is read before anything is written, so building the banner forces no layout
+    const size = first ? { width: first.clientWidth, height: Math.floor(width / 1.8) } : undefined;
+    if (first) first.style.height = `${size?.height}px`;
     const ads = listOf<Advertisement>(datas.Advertisement);
     if (ads.length > 0) {
       data(this).HOME_FIRST_IMG = ads;
-      this.initFirst();
+      this.initFirst(size);
     }
     const entryRow = find('.home-entry');
     const entries = listOf<HomeItem>(datas.QuickEntry).map((item) => quickEntry(item, width));
@@ -100,14 +102,19 @@ _CreateModule('P1010', {
     this.on([...entries, ...rows], 'click', enter);
   },
 
-  initFirst() {
+  initFirst(size?: BannerSize) {
     const pd = data(this);
     const area = find('.home-first');
     if (!pd.HOME_FIRST_IMG || !area) return;
     pd.banner ??= new Banner(area, this, (element) => this.fnEnterPage(element));
-    pd.banner.build(pd.HOME_FIRST_IMG, pd.HOME_FIRST_IMG_INDEX, (slide) => {
-      pd.HOME_FIRST_IMG_INDEX = slide;
-    });
+    pd.banner.build(
+      pd.HOME_FIRST_IMG,
+      pd.HOME_FIRST_IMG_INDEX,
+      (slide) => {
+        pd.HOME_FIRST_IMG_INDEX = slide;
+      },
+      size,
+    );
   },
 
   /** Routes the element's address as a push; an address naming no screen opens home as root. */

@@ -10,6 +10,11 @@ export interface Advertisement {
 
 const ADVANCE_MS = 4000;
 
+export interface BannerSize {
+  width: number;
+  height: number;
+}
+
 export function cssUrl(address: string): string {
   return `url("${address.replace(/["\\\n\r]/g, (char) => `\\${char}`)}")`;
 }
@@ -49,14 +54,16 @@ export class Banner {
     private readonly enter: (element: Element) => void,
   ) {}
 
-  /** Builds the banner; `slide` is the slide to start at, counted from 1; `onSlide` learns each change. */
-  build(ads: readonly Advertisement[], slide: number, onSlide: (slide: number) => void): void {
+  /**
+   * Builds the banner; `slide` is the slide to start at, counted from 1; `onSlide` learns each change.
+   * `size` is the area's size when the caller knows it, sparing a layout in the middle of building.
+   */
+  build(ads: readonly Advertisement[], slide: number, onSlide: (slide: number) => void, size?: BannerSize): void {
     this.stop();
     if (ads.length === 0) return;
     const start = Math.min(Math.max(1, Math.floor(slide) || 1), ads.length) - 1;
     fetchFirstPicture(picture(ads[start]));
-    const width = this.area.clientWidth;
-    const height = this.area.clientHeight;
+    const { width, height } = size ?? { width: this.area.clientWidth, height: this.area.clientHeight };
     if (ads.length === 1) {
       this.buildStill(ads[0]);
       return;
