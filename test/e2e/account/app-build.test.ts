@@ -1,31 +1,17 @@
 // The app build with the shell stand-in: QQ sign-in through the native plug-in, and a new avatar photo.
-import { afterEach, beforeAll, afterAll, describe, expect, it } from 'vitest';
-import { openPhone, type Phone } from '../support/browser';
-import { type RunningShop, startShop } from '../support/shop';
+import { describe, expect, it } from 'vitest';
+import type { Phone } from '../support/browser';
+import { shopAndPhonePerTest } from '../support/steps';
 import { expectPopup, onScreen, sessionRecord } from './phone-steps';
 
-let shop: RunningShop;
-let phone: Phone | undefined;
-
-beforeAll(async () => {
-  shop = await startShop();
+const running = shopAndPhonePerTest(async (phone) => {
+  await phone.context.addInitScript(() => localStorage.setItem('zuzi_ver', '2.1'));
 });
 
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-});
-
-afterAll(async () => {
-  await shop?.close();
-});
-
-/** A phone with the app already past its first-run guide, showing the screen. */
+/** The test's phone, with the app already past its first-run guide, showing the screen. */
 async function appPhone(screenId: string): Promise<Phone> {
-  const opened = await openPhone();
-  await opened.context.addInitScript(() => localStorage.setItem('zuzi_ver', '2.1'));
-  await opened.page.goto(`${shop.app}?_page_=${screenId}`);
-  return opened;
+  await running.phone.page.goto(`${running.shop.app}?_page_=${screenId}`);
+  return running.phone;
 }
 
 /** The calls the page made into the shell stand-in, by name. */
@@ -43,7 +29,7 @@ const ONE_PIXEL_JPEG = Buffer.from(
 
 describe('member screens in the app build', () => {
   it('signs in through QQ and shows the QQ nickname for a member without one', async () => {
-    phone = await appPhone('P2020');
+    const phone = await appPhone('P2020');
     const { page } = phone;
     await onScreen(page, '登录');
     await page.tap('#qqLogin');
@@ -59,7 +45,7 @@ describe('member screens in the app build', () => {
   });
 
   it('uploads a new avatar photo and shows it from the member record afterwards', async () => {
-    phone = await appPhone('P2020');
+    const phone = await appPhone('P2020');
     const { page } = phone;
     await onScreen(page, '登录');
     await page.locator('#uscount').fill('13800138001');
@@ -76,7 +62,7 @@ describe('member screens in the app build', () => {
     await expectPopup(page, '头像上传成功了哦！');
     await page.waitForFunction(
       (crm) => (document.getElementById('avatar') as HTMLImageElement | null)?.src.startsWith(`${crm}/`),
-      shop.origin,
+      running.shop.origin,
     );
     const calls = await page.evaluate(() =>
       (window as { __shellSim?: { calls: { api: string; args: unknown[] }[] } }).__shellSim?.calls ?? [],

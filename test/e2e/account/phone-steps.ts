@@ -1,27 +1,9 @@
 // Small steps of the account browser tests: screens by title, pop-ups, the shop's SMS outbox.
-import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { answerPopup, popupText } from '../support/steps';
 
-/** Waits until the screen with this head-bar title is shown and no loading mask covers it. */
-export async function onScreen(page: Page, title: string): Promise<void> {
-  await page.waitForFunction(
-    (wanted) => document.querySelector('.ui-head .title')?.textContent === wanted && !document.querySelector('.ui-loading'),
-    title,
-  );
-}
-
-/** The text of the pop-up that is open (waits for one). */
-export async function popupText(page: Page): Promise<string> {
-  const message = page.locator('.ui-pop-cover .ui-pop-msg').last();
-  await message.waitFor();
-  return (await message.textContent()) ?? '';
-}
-
-/** Taps the pop-up button with this label and waits for the pop-up to close. */
-export async function answerPopup(page: Page, label: string): Promise<void> {
-  await page.locator('.ui-pop-cover .ui-pop-btns a', { hasText: label }).last().tap();
-  await page.waitForFunction(() => !document.querySelector('.ui-pop-cover'));
-}
+export { answerPopup, onScreen, popupText } from '../support/steps';
 
 /** Expects a pop-up with exactly this text, then taps its button. */
 export async function expectPopup(page: Page, text: string, button = '确 认'): Promise<void> {

@@ -1,32 +1,26 @@
 // A member who forgot the password sets a new one with the picture code and the SMS code.
 import svgCaptcha from 'svg-captcha';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhone, type Phone } from '../support/browser';
-import { type RunningShop, startShop } from '../support/shop';
+import { shopAndPhone } from '../support/steps';
 import { expectPopup, lastSmsCode, onScreen, sessionRecord } from './phone-steps';
-
-let shop: RunningShop;
-let phone: Phone;
 
 // The shop server runs in this process: the test reads each picture code as a person reads the picture.
 const shownCodes: string[] = [];
 const create = svgCaptcha.create;
 
-beforeAll(async () => {
+beforeAll(() => {
   svgCaptcha.create = (options) => {
     const captcha = create(options);
     shownCodes.push(captcha.text);
     return captcha;
   };
-  shop = await startShop();
-  phone = await openPhone();
 });
 
-afterAll(async () => {
+afterAll(() => {
   svgCaptcha.create = create;
-  await phone?.close();
-  await shop?.close();
 });
+
+const running = shopAndPhone();
 
 /** A member of the shop's demo data. */
 const MOBILE = '13900139002';
@@ -34,20 +28,20 @@ const MOBILE = '13900139002';
 async function newPictureCode(): Promise<string> {
   const before = shownCodes.length;
   // The picture's address carries the time to the whole second: a new second gives a new picture.
-  await phone.page.waitForFunction(() => {
+  await running.phone.page.waitForFunction(() => {
     const shown = new URL((document.getElementById('codeImg') as HTMLImageElement).src).searchParams.get('_timestamp');
     return Number(shown) < Math.floor(Date.now() / 1000) * 1000;
   });
-  await phone.page.tap('#nextImg');
-  await phone.page.waitForFunction(() => (document.getElementById('codeImg') as HTMLImageElement).complete);
+  await running.phone.page.tap('#nextImg');
+  await running.phone.page.waitForFunction(() => (document.getElementById('codeImg') as HTMLImageElement).complete);
   expect(shownCodes.length).toBeGreaterThan(before);
   return shownCodes.at(-1) ?? '';
 }
 
 describe('password recovery in the web build', () => {
   it('refuses a wrong picture code, then sets a new password that signs in', async () => {
-    const { page } = phone;
-    await page.goto(`${shop.web}?_page_=P2030`);
+    const { page } = running.phone;
+    await page.goto(`${running.shop.web}?_page_=P2030`);
     await onScreen(page, '找回密码');
     const deviceId = await page.evaluate(() => localStorage.getItem('guid'));
     expect(deviceId).toMatch(/^[0-9a-f]{32}$/);
@@ -65,7 +59,7 @@ describe('password recovery in the web build', () => {
     expect(await page.textContent('#btnNext')).toBe('保存新密码');
     expect(await page.textContent('#resend')).toMatch(/^(60|59)秒$/);
 
-    await page.locator('#code').fill(await lastSmsCode(shop.origin, MOBILE));
+    await page.locator('#code').fill(await lastSmsCode(running.shop.origin, MOBILE));
     await page.locator('#pwd').fill('newpass9');
     await page.locator('#repwd').fill('newpass8');
     await page.tap('#btnNext');
@@ -82,7 +76,7 @@ describe('password recovery in the web build', () => {
     expect(await sessionRecord(page)).toMatchObject({ login: true, uscount: MOBILE });
 
     // The same device keeps its identifier for the next recovery.
-    await page.goto(`${shop.web}?_page_=P2030`);
+    await page.goto(`${running.shop.web}?_page_=P2030`);
     await onScreen(page, '找回密码');
     expect(await page.evaluate(() => localStorage.getItem('guid'))).toBe(deviceId);
   });

@@ -1,27 +1,9 @@
 // A visitor becomes a member with the SMS password, signs out, and signs in again.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { openPhone, type Phone } from '../support/browser';
-import { type RunningShop, startShop } from '../support/shop';
+import { describe, expect, it } from 'vitest';
+import { shopAndPhonePerTest } from '../support/steps';
 import { answerPopup, expectPopup, lastSmsCode, onScreen, popupText, sessionRecord } from './phone-steps';
 
-let shop: RunningShop;
-let phone: Phone;
-
-beforeAll(async () => {
-  shop = await startShop();
-});
-
-beforeEach(async () => {
-  phone = await openPhone();
-});
-
-afterEach(async () => {
-  await phone?.close();
-});
-
-afterAll(async () => {
-  await shop?.close();
-});
+const running = shopAndPhonePerTest();
 
 const MOBILE = '13912345678';
 /** A member of the shop's demo data. */
@@ -29,8 +11,8 @@ const DEMO_MEMBER = '13800138001';
 
 describe('becoming a member in the web build', () => {
   it('registers a new number, signs out, and signs in with the wrong and then the right password', async () => {
-    const { page } = phone;
-    await page.goto(`${shop.web}?_page_=P2010`);
+    const { page } = running.phone;
+    await page.goto(`${running.shop.web}?_page_=P2010`);
     await onScreen(page, '注册');
 
     await page.locator('#phoneNumber').fill(MOBILE);
@@ -40,7 +22,7 @@ describe('becoming a member in the web build', () => {
     expect(await page.textContent('#getMMS')).toMatch(/^(60|59)秒$/);
     expect(await sessionRecord(page)).toMatchObject({ login: false, mobileBind: true });
 
-    const password = await lastSmsCode(shop.origin, MOBILE);
+    const password = await lastSmsCode(running.shop.origin, MOBILE);
     await page.locator('#pwd').fill(password);
     await page.tap('#reg');
     await expectPopup(page, '亲，注册成功啦！');
@@ -54,7 +36,7 @@ describe('becoming a member in the web build', () => {
     await page.locator('text=退出登录').tap();
     await page.waitForFunction(() => !JSON.parse(localStorage.getItem('userinfo') ?? '{}').login);
 
-    await page.goto(`${shop.web}?_page_=P2020`);
+    await page.goto(`${running.shop.web}?_page_=P2020`);
     await onScreen(page, '登录');
     await page.locator('#uscount').fill(MOBILE);
     await page.locator('#uspwd').fill(`${password}x`);
@@ -71,8 +53,8 @@ describe('becoming a member in the web build', () => {
   });
 
   it('refuses a number that is already a member and offers the login', async () => {
-    const { page } = phone;
-    await page.goto(`${shop.web}?_page_=P2010`);
+    const { page } = running.phone;
+    await page.goto(`${running.shop.web}?_page_=P2010`);
     await onScreen(page, '注册');
     await page.locator('#phoneNumber').fill(DEMO_MEMBER);
     await page.tap('#getMMS');
@@ -82,14 +64,14 @@ describe('becoming a member in the web build', () => {
   });
 
   it('shows the user agreement with its formatting and nothing in it that runs', async () => {
-    const { page } = phone;
+    const { page } = running.phone;
     await page.route('**/resource/protocol.txt*', (route) =>
       route.fulfill({
         contentType: 'text/plain; charset=utf-8',
         body: '<p><b>第一条</b> 会员须知</p><img src="nowhere.png" onerror="window.__ran=1"><script>window.__ran=2</script>',
       }),
     );
-    await page.goto(`${shop.web}?_page_=P2010`);
+    await page.goto(`${running.shop.web}?_page_=P2010`);
     await onScreen(page, '注册');
     await page.tap('#protocol');
     await onScreen(page, '用户协议');

@@ -48,10 +48,3 @@ export function settle(page: Page): Promise<void> {
 export function cardCount(page: Page): Promise<number> {
   return page.locator('.p3020 .wf_item').count();
 }
-
-export async function waitForTitle(page: Page, title: string): Promise<void> {
-  await page.waitForFunction(
-    (text) => document.querySelector('.ui-head .title')?.textContent === text,
-    title,
-  );
-}

@@ -1,26 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { openPhone, type Phone } from '../support/browser';
-import { type RunningShop, startShop } from '../support/shop';
-import { listCalls, recordCalls, waitForTitle } from './catalogue-phone';
+import { describe, expect, it } from 'vitest';
+import { onScreen, shopAndPhonePerTest } from '../support/steps';
+import { listCalls, recordCalls } from './catalogue-phone';
 
-let shop: RunningShop;
-let phone: Phone | null = null;
-
-beforeAll(async () => {
-  shop = await startShop();
-});
-afterEach(async () => {
-  await phone?.close();
-  phone = null;
-});
-afterAll(async () => {
-  await shop.close();
-});
+const running = shopAndPhonePerTest();
 
 describe('home screen in the browser', () => {
   it('shows the banner slides, quick entries and recommendations after the splash', async () => {
-    phone = await openPhone(shop.web);
-    const { page } = phone;
+    const { page } = running.phone;
+    await page.goto(running.shop.web);
     await page.locator('.home-entry .entry-item').first().waitFor();
     await page.locator('#start').waitFor({ state: 'detached' });
     expect(await page.locator('.home-first .home-slide').count()).toBeGreaterThan(1);
@@ -34,22 +21,22 @@ describe('home screen in the browser', () => {
   });
 
   it('opens the product list from a quick entry and comes back to a live banner', async () => {
-    phone = await openPhone(`${shop.web}?_page_=P1010`);
-    const { page } = phone;
+    const { page } = running.phone;
+    await page.goto(`${running.shop.web}?_page_=P1010`);
     await page.locator('.home-entry .entry-item').first().waitFor();
     await page.locator('.home-entry .entry-item', { hasText: '新品' }).click();
-    await waitForTitle(page, '最新单品');
+    await onScreen(page, '最新单品');
     await page.locator('.p3020 .wf_item').first().waitFor();
     await page.locator('.ui-head .back').click();
-    await waitForTitle(page, 'Quinlace');
+    await onScreen(page, 'Quinlace');
     expect(await page.locator('.home-first .home-slide').count()).toBeGreaterThan(1);
   });
 });
 
 describe('categories in the browser', () => {
   it('opens one panel at a time and a sub-category opens the list with its chip', async () => {
-    phone = await openPhone(`${shop.web}?_page_=P3010`);
-    const { page } = phone;
+    const { page } = running.phone;
+    await page.goto(`${running.shop.web}?_page_=P3010`);
     const calls = recordCalls(page);
     const rows = page.locator('.cat-row');
     await rows.first().waitFor();
@@ -63,7 +50,7 @@ describe('categories in the browser', () => {
     const parentName = await page.locator('.cat-row').nth(1).locator('b').textContent();
     await page.screenshot({ path: '/tmp/catalogue-categories.png' });
     await cell.click();
-    await waitForTitle(page, parentName ?? '');
+    await onScreen(page, parentName ?? '');
     await page.locator('.p3020-bar .chip.active').waitFor();
     expect(await page.locator('.p3020-bar .chip.active').getAttribute('data-id')).toBe(subId);
     await page.waitForFunction(() => document.querySelector('.p3020 .wf_item, .p3020-empty') !== null);
@@ -72,34 +59,33 @@ describe('categories in the browser', () => {
   });
 
   it('searches by name and an empty search lists everything', async () => {
-    phone = await openPhone(`${shop.web}?_page_=P3010`);
-    const { page } = phone;
+    const { page } = running.phone;
+    await page.goto(`${running.shop.web}?_page_=P3010`);
     const calls = recordCalls(page);
     await page.locator('.cat-row').first().waitFor();
     await page.locator('.search-text').fill('T恤');
     await page.locator('.search-go').click();
-    await waitForTitle(page, 'T恤');
+    await onScreen(page, 'T恤');
     await page.locator('.p3020 .wf_item').first().waitFor();
     const names = await page.locator('.pdt-name').allTextContents();
     expect(names.length).toBeGreaterThan(0);
     expect(names.every((name) => name.includes('T恤'))).toBe(true);
     expect(listCalls(calls)[0].PDTName).toBe('T恤');
     await page.locator('.ui-head .back').click();
-    await waitForTitle(page, '找美丽');
+    await onScreen(page, '找美丽');
     expect(await page.locator('.search-text').inputValue()).toBe('T恤');
     await page.locator('.search-text').fill('   ');
     await page.locator('.search-go').click();
-    await waitForTitle(page, 'Zuzi美衣');
+    await onScreen(page, 'Zuzi美衣');
     expect(listCalls(calls).at(-1)?.PDTName).toBeUndefined();
   });
 });
 
 describe('scanner in the app build', () => {
   async function scanOn(screen: string, answer: { format: string; text: string }) {
-    phone = await openPhone();
-    const { page } = phone;
-    await phone.context.addInitScript(() => localStorage.setItem('zuzi_ver', '2.1'));
-    await page.goto(`${shop.app}?_page_=${screen}`);
+    const { page } = running.phone;
+    await running.phone.context.addInitScript(() => localStorage.setItem('zuzi_ver', '2.1'));
+    await page.goto(`${running.shop.app}?_page_=${screen}`);
     await page.locator('.ui-head .icon-qr').waitFor();
     await page.evaluate((queued) => {
       const host = window as unknown as { __shellSim?: { nextScan: unknown } };
@@ -116,7 +102,7 @@ describe('scanner in the app build', () => {
   });
 
   it('a QR code with a screen address opens that screen; other text says so', async () => {
-    const page = await scanOn('P1010', { format: 'QR_CODE', text: `${shop.app}?_page_=P3020&tag=4&txt=x` });
+    const page = await scanOn('P1010', { format: 'QR_CODE', text: `${running.shop.app}?_page_=P3020&tag=4&txt=x` });
     await page.waitForURL((url) => url.searchParams.get('_page_') === 'P3020');
     expect(new URL(page.url()).searchParams.get('tag')).toBe('4');
     await page.locator('.ui-head .back').click();

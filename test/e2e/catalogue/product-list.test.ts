@@ -1,35 +1,20 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { openPhone, type Phone } from '../support/browser';
-import { type RunningShop, startShop } from '../support/shop';
+import { describe, expect, it } from 'vitest';
+import { onScreen, shopAndPhonePerTest } from '../support/steps';
 import {
   cardCount,
   listCalls,
   recordCalls,
   settle,
   totalOfFirstListReply,
-  waitForTitle,
 } from './catalogue-phone';
 
-let shop: RunningShop;
-let phone: Phone | null = null;
-
-beforeAll(async () => {
-  shop = await startShop();
-});
-afterEach(async () => {
-  await phone?.close();
-  phone = null;
-});
-afterAll(async () => {
-  await shop.close();
-});
+const running = shopAndPhonePerTest();
 
 async function openList(query = '') {
-  phone = await openPhone();
-  const { page } = phone;
+  const { page } = running.phone;
   const calls = recordCalls(page);
   const total = totalOfFirstListReply(page);
-  await page.goto(`${shop.web}?_page_=P3020${query}`);
+  await page.goto(`${running.shop.web}?_page_=P3020${query}`);
   await page.locator('.p3020 .wf_item').first().waitFor();
   return { page, calls, total: await total };
 }
@@ -87,8 +72,8 @@ describe('product list in the browser', () => {
   });
 
   it('a search with nothing behind it shows the empty picture and the alert goes back', async () => {
-    phone = await openPhone(`${shop.web}?_page_=P3010`);
-    const { page } = phone;
+    const { page } = running.phone;
+    await page.goto(`${running.shop.web}?_page_=P3010`);
     await page.locator('.cat-row').first().waitFor();
     await page.locator('.search-text').fill('不存在的宝贝');
     await page.locator('.search-go').click();
@@ -96,6 +81,6 @@ describe('product list in the browser', () => {
     await page.locator('.ui-pop-cover', { hasText: '抱歉! 目前库中无此商品哦!' }).waitFor();
     await page.screenshot({ path: '/tmp/catalogue-empty.png' });
     await page.locator('.ui-pop-cover #confirm').click();
-    await waitForTitle(page, '找美丽');
+    await onScreen(page, '找美丽');
   });
 });

@@ -1,34 +1,22 @@
 // A shopper looks at a product, fills the cart as a guest and as a member, and follows outfit suggestions.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PRODUCTS } from '../../../shop-server/src/seed/catalogue-data';
-import { openPhone, type Phone } from '../support/browser';
-import { type RunningShop, startShop } from '../support/shop';
+import { shopAndPhone } from '../support/steps';
 import { answerPopup, cartRows, localCart, onProduct, onScreen, popupText, swipe } from './steps';
 
-let shop: RunningShop;
-let phone: Phone;
-
-beforeAll(async () => {
-  shop = await startShop();
-  phone = await openPhone();
-});
-
-afterAll(async () => {
-  await phone?.close();
-  await shop?.close();
-});
+const running = shopAndPhone();
 
 const TEE = PRODUCTS[0];
-const total = () => phone.page.textContent('.total-amount');
+const total = () => running.phone.page.textContent('.total-amount');
 
 async function openDetail(code: string): Promise<string> {
-  await phone.page.goto(`${shop.web}?_page_=P3030&goodsCode=${code}`);
-  return onProduct(phone.page);
+  await running.phone.page.goto(`${running.shop.web}?_page_=P3030&goodsCode=${code}`);
+  return onProduct(running.phone.page);
 }
 
 /** Opens the sheet from the footer, picks the size (first colour) and raises the count by `more`. */
 async function chooseInSheet(button: '.foot-add' | '.foot-buy', size: string, more = 0): Promise<void> {
-  const { page } = phone;
+  const { page } = running.phone;
   await page.tap(button);
   await page.locator('.choice-sheet').waitFor();
   await page.locator('.sheet-sizes .chip:not(.hide)', { hasText: new RegExp(`^${size}$`) }).tap();
@@ -37,14 +25,14 @@ async function chooseInSheet(button: '.foot-add' | '.foot-buy', size: string, mo
 
 /** Becomes a member through the registration screen with the SMS password. */
 async function signUp(mobile: string): Promise<void> {
-  const { page } = phone;
-  await page.goto(`${shop.web}?_page_=P2010`);
+  const { page } = running.phone;
+  await page.goto(`${running.shop.web}?_page_=P2010`);
   await onScreen(page, '注册');
   await page.locator('#phoneNumber').fill(mobile);
   await page.tap('#getMMS');
   await popupText(page);
   await answerPopup(page, '确 认');
-  const outbox = await fetch(`${shop.origin}/dev/sms?format=json&mobile=${mobile}`);
+  const outbox = await fetch(`${running.shop.origin}/dev/sms?format=json&mobile=${mobile}`);
   const [newest] = (await outbox.json()) as Array<{ code: string }>;
   await page.locator('#pwd').fill(newest.code);
   await page.tap('#reg');
@@ -55,7 +43,7 @@ async function signUp(mobile: string): Promise<void> {
 
 describe('filling the cart', () => {
   it('lets a guest add two sizes and change a quantity, then shows the server rows and the rest after signing up', async () => {
-    const { page } = phone;
+    const { page } = running.phone;
     expect(await openDetail(TEE.code)).toBe(TEE.name);
 
     await chooseInSheet('.foot-add', 'M');
@@ -94,7 +82,7 @@ describe('filling the cart', () => {
 
 describe('looking at a product', () => {
   it('flips the gallery with swipes, wrapping around at both ends, and opens the picture viewer', async () => {
-    const { page } = phone;
+    const { page } = running.phone;
     await openDetail(TEE.code);
     const shown = () => page.getAttribute('.gallery .layer-top', 'src');
     const first = await shown();
@@ -121,7 +109,7 @@ describe('looking at a product', () => {
   });
 
   it('shows the description with its formatting and pictures while nothing in it runs', async () => {
-    const { page } = phone;
+    const { page } = running.phone;
     const hostile =
       '<p class="fabric"><b>真丝</b>面料</p><img src="upload/x.svg" onerror="window.__ran = 1"><script>window.__ran = 2</script>' +
       '<a href="javascript:window.__ran=3" id="lure">看</a>';
@@ -143,12 +131,12 @@ describe('looking at a product', () => {
     await page.locator('.desc-body #lure').tap();
     expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
     expect(await page.$$eval('.desc-body script, .desc-body [onerror]', (found) => found.length)).toBe(0);
-    expect(await page.getAttribute('.desc-body img', 'src')).toBe(`${shop.origin}/upload/x.svg`);
+    expect(await page.getAttribute('.desc-body img', 'src')).toBe(`${running.shop.origin}/upload/x.svg`);
     await page.unroute('**/index.ashx?*');
   });
 
   it('opens outfit suggestions without letting detail screens pile up', async () => {
-    const { page } = phone;
+    const { page } = running.phone;
     await openDetail(TEE.code);
     const openOutfit = async () => {
       await page.locator('.foot-match:not(.hide)').tap();

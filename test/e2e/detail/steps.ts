@@ -1,15 +1,8 @@
 // Steps of the detail and cart browser tests: screens, pop-ups, swipes and the local cart.
 import type { Page } from 'playwright-core';
+import { onScreen } from '../support/steps';
 
-/** Waits until the screen with this head-bar title is shown and no loading mask covers it. */
-export async function onScreen(page: Page, title: string): Promise<void> {
-  await page.waitForFunction(
-    (wanted) =>
-      document.querySelector('.ui-head .title')?.textContent === wanted &&
-      !document.querySelector('.ui-loading'),
-    title,
-  );
-}
+export { answerPopup, onScreen, popupText } from '../support/steps';
 
 /** Waits until product detail shows a product with this name. */
 export async function onProduct(page: Page, name?: string): Promise<string> {
@@ -21,19 +14,6 @@ export async function onProduct(page: Page, name?: string): Promise<string> {
       : null;
   }, name);
   return (await handle.jsonValue()) as string;
-}
-
-/** The text of the last open pop-up (waits for one). */
-export async function popupText(page: Page): Promise<string> {
-  const message = page.locator('.ui-pop-cover .ui-pop-msg').last();
-  await message.waitFor();
-  return (await message.textContent()) ?? '';
-}
-
-/** Taps the pop-up button with this label and waits for every pop-up to close. */
-export async function answerPopup(page: Page, label: string): Promise<void> {
-  await page.locator('.ui-pop-cover .ui-pop-btns a', { hasText: label }).last().tap();
-  await page.waitForFunction(() => !document.querySelector('.ui-pop-cover'));
 }
 
 /** A horizontal finger swipe across the element's middle, as fast as a flick. */

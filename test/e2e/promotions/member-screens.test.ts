@@ -1,36 +1,22 @@
 // Coupon collection and favourites in the real web build, as a guest and as a demo member.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { openPhone, type Phone } from '../support/browser';
-import { type RunningShop, startShop } from '../support/shop';
-import { answerPopup, cardCount, countRequests, logInHere, onScreen, popupText } from './steps';
+import { describe, expect, it } from 'vitest';
+import { answerPopup, cardCount, countRequests, logInHere, onScreen, popupText, shopAndPhonePerTest } from './steps';
 
 // Demo members of the shop's seed data; each has four favourites, and the first does not hold the newcomer coupon.
 const MEMBER = { account: '13800138001', password: 'zuzi1234' };
 const OTHER_MEMBER = { account: '13900139002', password: 'zuzi5678' };
 const NEWCOMER_COUPON = '新人专享20元';
 
-let shop: RunningShop;
-let phone: Phone;
 let requests: (action: string) => number;
 
-beforeAll(async () => {
-  shop = await startShop();
-});
-
-afterAll(async () => {
-  await shop?.close();
-});
-
-beforeEach(async () => {
-  phone = await openPhone();
+const running = shopAndPhonePerTest(async (phone) => {
   requests = countRequests(phone.page);
-  return () => phone.close();
 });
 
 describe('coupon collection', () => {
   it('sends a guest to login, then lets the member take a coupon once', async () => {
-    const { page } = phone;
-    await page.goto(`${shop.web}?_page_=P5030`);
+    const { page } = running.phone;
+    await page.goto(`${running.shop.web}?_page_=P5030`);
     await onScreen(page, 'Quinlace');
     await page.locator('.coupon').first().waitFor();
     const coupon = page.locator('.coupon', { hasText: NEWCOMER_COUPON });
@@ -60,18 +46,18 @@ describe('coupon collection', () => {
 
 describe('favourites', () => {
   it('sends a guest to login', async () => {
-    const { page } = phone;
-    await page.goto(`${shop.web}?_page_=P6090`);
+    const { page } = running.phone;
+    await page.goto(`${running.shop.web}?_page_=P6090`);
     await onScreen(page, '登录');
     expect(requests('GetFavoriteProductByUserID')).toBe(0);
   });
 
   it('lists the favourites and no longer shows one taken away on its detail screen', async () => {
-    const { page } = phone;
-    await page.goto(`${shop.web}?_page_=P2020`);
+    const { page } = running.phone;
+    await page.goto(`${running.shop.web}?_page_=P2020`);
     await logInHere(page, OTHER_MEMBER.account, OTHER_MEMBER.password);
     await onScreen(page, '我的Zuzi');
-    await page.goto(`${shop.web}?_page_=P6090`);
+    await page.goto(`${running.shop.web}?_page_=P6090`);
     await onScreen(page, '收藏');
     await cardCount(page, 4);
     const names = () => page.$$eval('.wf_item .pdt-name', (items) => items.map((item) => item.textContent));

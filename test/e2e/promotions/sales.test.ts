@@ -1,25 +1,12 @@
 // The promotions hub, an activity's product list and the special-sale area in the real web build.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { openPhone, type Phone } from '../support/browser';
-import { type RunningShop, startShop } from '../support/shop';
-import { cardCount, cardsShown, countRequests, onScreen, scrollToBottom } from './steps';
+import { describe, expect, it } from 'vitest';
+import type { Phone } from '../support/browser';
+import { cardCount, cardsShown, countRequests, onScreen, scrollToBottom, shopAndPhonePerTest } from './steps';
 
-let shop: RunningShop;
-let phone: Phone;
 let requests: (action: string) => number;
 
-beforeAll(async () => {
-  shop = await startShop();
-});
-
-afterAll(async () => {
-  await shop?.close();
-});
-
-beforeEach(async () => {
-  phone = await openPhone();
+const running = shopAndPhonePerTest(async (phone) => {
   requests = countRequests(phone.page);
-  return () => phone.close();
 });
 
 const tabs = (phone: Phone) =>
@@ -29,8 +16,8 @@ const tabs = (phone: Phone) =>
 
 describe('promotions hub', () => {
   it('lists the activities by display title and opens an ordinary one in the activity list', async () => {
-    const { page } = phone;
-    await page.goto(`${shop.web}?_page_=P5010`);
+    const { page } = running.phone;
+    await page.goto(`${running.shop.web}?_page_=P5010`);
     await onScreen(page, '享惊喜');
     await page.locator('.act-row').first().waitFor();
     const titles = await page.$$eval('.act-row .act-title', (items) => items.map((item) => item.textContent));
@@ -58,7 +45,7 @@ describe('promotions hub', () => {
 
 describe('activity description', () => {
   it('keeps formatting and pictures of the markup and runs nothing in it', async () => {
-    const { page } = phone;
+    const { page } = running.phone;
     const details =
       '<p><b>限时</b>好物</p><img src="images/no-pic.png" onerror="window.__ran=1"><script>window.__ran=2</script>' +
       '<a href="javascript:window.__ran=3">看看</a>';
@@ -71,11 +58,11 @@ describe('activity description', () => {
         body: `${query.get('callback')}(${JSON.stringify(reply)})`,
       });
     });
-    await page.goto(`${shop.web}?_page_=P5020&ActivityID=1`);
+    await page.goto(`${running.shop.web}?_page_=P5020&ActivityID=1`);
     await onScreen(page, 'Quinlace');
     await page.locator('.sale-desc:not(.hide) b').waitFor();
     const picture = page.locator('.sale-desc img');
-    expect(await picture.getAttribute('src')).toBe(`${shop.origin}/images/no-pic.png`);
+    expect(await picture.getAttribute('src')).toBe(`${running.shop.origin}/images/no-pic.png`);
     expect(await picture.getAttribute('onerror')).toBeNull();
     expect(await page.locator('.sale-desc script').count()).toBe(0);
     await page.locator('.sale-desc a').tap();
@@ -93,13 +80,13 @@ describe('activity description', () => {
 
 describe('special-sale area', () => {
   it('fetches a 45-product sale once and places its cards 20 at a time while scrolling', async () => {
-    const { page } = phone;
-    await page.goto(`${shop.web}?_page_=P5010`);
+    const { page } = running.phone;
+    await page.goto(`${running.shop.web}?_page_=P5010`);
     await page.locator('.act-row', { hasText: '夏日清凉特卖' }).tap();
     await onScreen(page, '特卖场');
     expect(page.url()).toContain('_page_=P5040');
     await cardCount(page, 20);
-    expect(await tabs(phone)).toEqual(['清凉夏日*', '针织', '配饰']);
+    expect(await tabs(running.phone)).toEqual(['清凉夏日*', '针织', '配饰']);
     for (const expected of [40, 45]) {
       await scrollToBottom(page);
       await cardCount(page, expected);
@@ -110,8 +97,8 @@ describe('special-sale area', () => {
   });
 
   it('switches sales by their tabs and shows the first sale again when coming back to it', async () => {
-    const { page } = phone;
-    await page.goto(`${shop.web}?_page_=P5040&ActivityID=3`);
+    const { page } = running.phone;
+    await page.goto(`${running.shop.web}?_page_=P5040&ActivityID=3`);
     await onScreen(page, '特卖场');
     await page.locator('.wf_item').first().waitFor();
     const firstBanner = await page.getAttribute('.sale-banner', 'src');
@@ -124,14 +111,14 @@ describe('special-sale area', () => {
     await page.locator('.sale-tabs a', { hasText: '清凉夏日' }).tap();
     await page.locator('.sale-desc', { hasText: '夏日清凉特卖' }).waitFor();
     expect(await page.getAttribute('.sale-banner', 'src')).toBe(firstBanner);
-    expect(await tabs(phone)).toEqual(['清凉夏日*', '针织', '配饰']);
+    expect(await tabs(running.phone)).toEqual(['清凉夏日*', '针织', '配饰']);
     expect(requests('GetPDTSpecialLst')).toBe(3);
     await cardCount(page, 20);
   });
 
   it('leaves the area when the requested sale is not among the special sales', async () => {
-    const { page } = phone;
-    await page.goto(`${shop.web}?_page_=P5040&ActivityID=1`);
+    const { page } = running.phone;
+    await page.goto(`${running.shop.web}?_page_=P5040&ActivityID=1`);
     // Opened as the only screen, going back leads to the home screen.
     await page.waitForFunction(() => location.search.includes('_page_=P1010'));
     expect(requests('GetPDTSpecialLst')).toBe(1);
@@ -140,9 +127,9 @@ describe('special-sale area', () => {
 
 describe('sharing a special sale in the app build', () => {
   it('shares the sale shown now, also after switching tabs', async () => {
-    const { page } = phone;
-    await phone.context.addInitScript(() => localStorage.setItem('zuzi_ver', '2.1'));
-    await page.goto(`${shop.app}?_page_=P5040&ActivityID=3`);
+    const { page } = running.phone;
+    await running.phone.context.addInitScript(() => localStorage.setItem('zuzi_ver', '2.1'));
+    await page.goto(`${running.shop.app}?_page_=P5040&ActivityID=3`);
     await onScreen(page, '特卖场');
     await page.locator('.wf_item').first().waitFor();
     await page.locator('.sale-tabs a', { hasText: '针织' }).tap();
@@ -159,6 +146,6 @@ describe('sharing a special sale in the app build', () => {
     expect([title, description]).toEqual(['特卖场——Quinlace', '针织暖冬专场']);
     expect(picture).toBe(await page.getAttribute('.sale-banner', 'src'));
     // The link is the screen's address, which keeps the sale the screen was opened with.
-    expect(link.startsWith(`${shop.origin}/page/index.html?_page_=P5040&ActivityID=3`)).toBe(true);
+    expect(link.startsWith(`${running.shop.origin}/page/index.html?_page_=P5040&ActivityID=3`)).toBe(true);
   });
 });

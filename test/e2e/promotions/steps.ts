@@ -1,8 +1,8 @@
 // Steps of the promotion browser tests: screens by title, pop-ups, sign-in and the requests seen.
 import type { Page } from 'playwright-core';
-import { onScreen } from '../account/phone-steps';
+import { onScreen } from '../support/steps';
 
-export { answerPopup, onScreen, popupText } from '../account/phone-steps';
+export { answerPopup, onScreen, popupText, shopAndPhonePerTest } from '../support/steps';
 
 /** Fills the login screen that is shown and taps its login button. */
 export async function logInHere(page: Page, account: string, password: string): Promise<void> {

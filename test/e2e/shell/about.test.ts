@@ -1,26 +1,14 @@
 // The about screen: a layout without a module, pushed from settings and left with the head bar's back.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhone, type Phone } from '../support/browser';
-import { type RunningShop, startShop } from '../support/shop';
+import { describe, expect, it } from 'vitest';
+import { onScreen, shopAndPhone } from '../support/steps';
 
-let shop: RunningShop;
-let phone: Phone;
-
-beforeAll(async () => {
-  shop = await startShop();
-  phone = await openPhone();
-});
-
-afterAll(async () => {
-  await phone?.close();
-  await shop?.close();
-});
+const running = shopAndPhone();
 
 describe('about screen', () => {
   it('shows the version heading at three quarters of the height and the legal notice across the bottom', async () => {
-    const { page } = phone;
-    await page.goto(`${shop.web}?_page_=P6074`);
-    await page.waitForFunction(() => document.querySelector('.ui-head .title')?.textContent === '关于Zuzi');
+    const { page } = running.phone;
+    await page.goto(`${running.shop.web}?_page_=P6074`);
+    await onScreen(page, '关于Zuzi');
     expect(await page.title()).toBe('关于Zuzi');
 
     const heading = page.locator('.p6074 .about-version');
@@ -37,11 +25,11 @@ describe('about screen', () => {
   });
 
   it('goes back to the screen it was pushed from', async () => {
-    const { page } = phone;
-    await page.goto(`${shop.web}?_page_=P6070`);
+    const { page } = running.phone;
+    await page.goto(`${running.shop.web}?_page_=P6070`);
     await page.waitForFunction(() => document.querySelector('#entryAbout') !== null);
     await page.locator('#entryAbout').click();
-    await page.waitForFunction(() => document.querySelector('.ui-head .title')?.textContent === '关于Zuzi');
+    await onScreen(page, '关于Zuzi');
     await page.locator('.ui-head .back').click();
     await page.waitForFunction(() => new URL(location.href).searchParams.get('_page_') === 'P6070');
     expect(await page.locator('.p6074').count()).toBe(0);

@@ -1,21 +1,10 @@
 // The phone shell's hardware back key in the app build: one screen back, or the leave question on home.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhone, type Phone } from '../support/browser';
-import { type RunningShop, startShop } from '../support/shop';
+import { describe, expect, it } from 'vitest';
+import { shopAndPhone } from '../support/steps';
 
-let shop: RunningShop;
-let phone: Phone;
-
-beforeAll(async () => {
-  shop = await startShop();
-  phone = await openPhone();
+const running = shopAndPhone(async (phone) => {
   await phone.context.addInitScript(() => localStorage.setItem('zuzi_ver', '2.1'));
-});
-
-afterAll(async () => {
-  await phone?.close();
-  await shop?.close();
 });
 
 const pressBackKey = (page: Page) => page.locator('button', { hasText: '返回' }).tap();
@@ -28,8 +17,8 @@ const shellCalls = (page: Page) =>
 
 describe('hardware back key', () => {
   it('goes back one screen away from home', async () => {
-    const { page } = phone;
-    await page.goto(`${shop.app}?_page_=P6070`);
+    const { page } = running.phone;
+    await page.goto(`${running.shop.app}?_page_=P6070`);
     await page.locator('#entryAbout').tap();
     await page.waitForFunction(() => document.querySelector('.ui-head .title')?.textContent === '关于Zuzi');
     await pressBackKey(page);
@@ -38,8 +27,8 @@ describe('hardware back key', () => {
   });
 
   it('asks the leave question once on home, "确认" first; "确认" closes the app', async () => {
-    const { page } = phone;
-    await page.goto(`${shop.app}?_page_=P1010`);
+    const { page } = running.phone;
+    await page.goto(`${running.shop.app}?_page_=P1010`);
     await onScreen(page, 'P1010');
     await pressBackKey(page);
     await page.locator('.ui-pop-cover').waitFor();

@@ -1,21 +1,10 @@
 // The first-run guide of the app build: four wrapping slides, dots in step, only the fourth picture ends it.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhone, type Phone } from '../support/browser';
-import { type RunningShop, startShop } from '../support/shop';
+import { describe, expect, it } from 'vitest';
+import { openPhone } from '../support/browser';
+import { onScreen, shopAndPhone } from '../support/steps';
 
-let shop: RunningShop;
-let phone: Phone;
-
-beforeAll(async () => {
-  shop = await startShop();
-  phone = await openPhone();
-});
-
-afterAll(async () => {
-  await phone?.close();
-  await shop?.close();
-});
+const running = shopAndPhone();
 
 const currentDot = (page: Page) =>
   page.evaluate(() => Array.from(document.querySelectorAll('.ui-guide .slider-dots i')).findIndex((d) => d.classList.contains('cur')));
@@ -44,8 +33,8 @@ async function settledOn(page: Page, index: number): Promise<void> {
 
 describe('first-run guide in the app build', () => {
   it('wraps, keeps the dots in step, ends only on the fourth picture, and is shown once per version', async () => {
-    const { page } = phone;
-    await page.goto(shop.app);
+    const { page } = running.phone;
+    await page.goto(running.shop.app);
     await page.locator('.ui-guide').waitFor();
     expect(await page.evaluate(() => localStorage.getItem('zuzi_ver'))).toBeNull();
     await settledOn(page, 1);
@@ -82,8 +71,8 @@ describe('first-run guide in the app build', () => {
   it('is never shown in the web build', async () => {
     const other = await openPhone();
     try {
-      await other.page.goto(`${shop.web}?_page_=P6074`);
-      await other.page.waitForFunction(() => document.querySelector('.ui-head .title')?.textContent === '关于Zuzi');
+      await other.page.goto(`${running.shop.web}?_page_=P6074`);
+      await onScreen(other.page, '关于Zuzi');
       expect(await other.page.locator('.ui-guide').count()).toBe(0);
     } finally {
       await other.close();

@@ -1,6 +1,6 @@
 // Browser-test steps every area can share: a fresh shop and phone per test file, screens by title, pop-ups.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { openPhone, type Phone } from './browser';
 import { type RunningShop, startShop } from './shop';
 
@@ -22,6 +22,28 @@ export function shopAndPhone(prepare?: (phone: Phone) => Promise<void>): ShopAnd
   });
   afterAll(async () => {
     await running.phone?.close();
+    await running.shop?.close();
+  });
+  return running;
+}
+
+/**
+ * Starts the shop server before the file's tests and a fresh phone before each test; closes each
+ * phone after its test and the shop after the file. `prepare` runs on every fresh phone first.
+ */
+export function shopAndPhonePerTest(prepare?: (phone: Phone) => Promise<void>): ShopAndPhone {
+  const running = {} as ShopAndPhone;
+  beforeAll(async () => {
+    running.shop = await startShop();
+  });
+  beforeEach(async () => {
+    running.phone = await openPhone();
+    await prepare?.(running.phone);
+  });
+  afterEach(async () => {
+    await running.phone?.close();
+  });
+  afterAll(async () => {
     await running.shop?.close();
   });
   return running;
