@@ -1,14 +1,6 @@
 // Shared helpers for the catalogue screen tests: layouts from disk and module instances.
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { _Ctrl, type ScreenModule, type ScreenParams } from '../../../src/shell/screen-module';
-
-const moduleFolder = resolve(import.meta.dirname, '../../../src/module');
-
-/** Puts the screen's layout into the page body, as the router does. */
-export function placeLayout(screenId: string): void {
-  document.body.innerHTML = readFileSync(resolve(moduleFolder, `${screenId}.html`), 'utf8');
-}
+import { placeLayout } from '../support/screen-fixture';
 
 export type Screen = ScreenModule & Record<string, (...args: never[]) => unknown>;
 

@@ -1,0 +1,45 @@
+// Puts a screen on the page the way the router does (layout in the body, a fresh module, its hooks), with pop-ups recorded.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { vi } from 'vitest';
+import { _Ctrl, _P_M_, type ScreenModule, type ScreenParams } from '../../../src/shell/screen-module';
+
+const moduleDir = resolve(import.meta.dirname, '../../../src/module');
+
+/** Puts the screen's layout into the page body, as the router does. */
+export function placeLayout(screenId: string): void {
+  document.body.innerHTML = readFileSync(resolve(moduleDir, `${screenId}.html`), 'utf8');
+}
+
+export interface Mounted {
+  module: ScreenModule;
+  alert: ReturnType<typeof vi.fn>;
+  confirm: ReturnType<typeof vi.fn>;
+}
+
+/** Places the layout, records the modules' alerts and confirms, creates the module and runs onInit then onLoad. */
+export function mount(screenId: string, param: ScreenParams = {}): Mounted {
+  placeLayout(screenId);
+  const alert = vi.fn();
+  const confirm = vi.fn();
+  _P_M_._Alert = alert as unknown as typeof _P_M_._Alert;
+  _P_M_._Confirm = confirm as unknown as typeof _P_M_._Confirm;
+  const Constructor = _Ctrl[screenId];
+  if (!Constructor) throw new Error(`no module registered for ${screenId}`);
+  const module = new Constructor();
+  if (module.onInit?.(param) !== false) module.onLoad?.(param);
+  return { module, alert, confirm };
+}
+
+/** Runs the action of a recorded pop-up's button (the last pop-up unless `call` says which), as a tap would. */
+export function press(popup: ReturnType<typeof vi.fn>, button: 'confirm' | 'cancel' = 'confirm', call = -1): void {
+  const args = popup.mock.calls.at(call);
+  if (!args) throw new Error('no pop-up shown');
+  const action = button === 'confirm' ? args[1] : args[2];
+  if (typeof action === 'function') action(true);
+}
+
+/** Types the value into the input with this id. */
+export function fill(id: string, value: string): void {
+  (document.getElementById(id) as HTMLInputElement).value = value;
+}
