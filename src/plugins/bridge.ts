@@ -94,3 +94,22 @@ export function safely(action: PluginFailure, value?: unknown): void {
     // a failing caller's callback must not break the plug-in layer
   }
 }
+
+/** The sign-in calls every social plug-in of the shell answers alike. */
+export interface SocialSignIn<Login, Profile> {
+  /** Signs in; success receives `{ openid }`. */
+  login(success: PluginSuccess<Login>, failure?: PluginFailure): void;
+  /** The plug-in's profile of the person signed in. */
+  getUserInfo(success: PluginSuccess<Profile>, failure?: PluginFailure): void;
+  /** Signs out; results ignored by callers. */
+  logout(success?: PluginSuccess, failure?: PluginFailure): void;
+}
+
+/** Login, profile and logout of a social plug-in service over the bridge. */
+export function socialSignIn<Login, Profile>(service: string): SocialSignIn<Login, Profile> {
+  return {
+    login: (success, failure) => execNative(service, 'login', [], success as PluginSuccess, failure),
+    getUserInfo: (success, failure) => execNative(service, 'getUserInfo', [], success as PluginSuccess, failure),
+    logout: (success, failure) => execNative(service, 'logout', [], success, failure),
+  };
+}

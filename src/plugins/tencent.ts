@@ -1,5 +1,5 @@
 // The shop's QQ plug-in ("Tencentplugin"): login, profile, logout and shares.
-import { execNative, hasBridge, type PluginFailure, type PluginSuccess } from './bridge';
+import { execNative, hasBridge, socialSignIn } from './bridge';
 
 const SERVICE = 'Tencentplugin';
 
@@ -14,21 +14,9 @@ export interface QQUserInfo {
   [field: string]: unknown;
 }
 
-const noop = (): void => {};
-
 export const Tencentplugin = {
-  /** Signs in with QQ; success receives `{ openid }`. */
-  login(success: PluginSuccess<QQLoginResult>, failure: PluginFailure = noop): void {
-    execNative(SERVICE, 'login', [], success as PluginSuccess, failure);
-  },
-  /** The QQ profile (`nickname`, `figureurl_qq_2`). */
-  getUserInfo(success: PluginSuccess<QQUserInfo>, failure: PluginFailure = noop): void {
-    execNative(SERVICE, 'getUserInfo', [], success as PluginSuccess, failure);
-  },
-  /** Signs out of QQ; results ignored by callers. */
-  logout(success: PluginSuccess = noop, failure: PluginFailure = noop): void {
-    execNative(SERVICE, 'logout', [], success, failure);
-  },
+  /** Login (`{ openid }`), the QQ profile (`nickname`, `figureurl_qq_2`) and logout. */
+  ...socialSignIn<QQLoginResult, QQUserInfo>(SERVICE),
   /** Shares to a QQ friend: link, title, description, picture. */
   shareToQQ(args: [string, string, string, string]): void {
     execNative(SERVICE, 'shareToQQ', args);
