@@ -1,17 +1,7 @@
 // The markup of the cart screen: one row per cart row, and the empty view.
 import { formatCurrency } from '../../shell/utils';
+import { element } from '../shared/element';
 import { type CartRow, isBuyable } from './cart-model';
-
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
 
 /** One cart row; rows without stock get no pick box and no quantity control. */
 export function rowElement(row: CartRow): HTMLElement {

@@ -1,13 +1,2 @@
-// The element builder of the member-centre cards: a tag with its class and, when given, its text.
-
-/** A new element of the tag with the class; server text goes in as text only. */
-export function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text) node.textContent = text;
-  return node;
-}
+// The element builder of the member-centre cards: the screens' shared one.
+export { element } from '../shared/element';
