@@ -1,6 +1,7 @@
 // A product card of the list: picture, up to three tags, name and the price lines.
 import { formatCurrency, TrimStr } from '../../shell/utils';
 import type { Row } from '../../shell/waterfall';
+import { cardFrame, priceLine } from '../shared/product-card';
 
 /** The first three entries of `Tags`, empty ones skipped and not replaced by later ones. */
 export function cardTags(tags: unknown): string[] {
@@ -27,15 +28,7 @@ function line(className: string, text: string): HTMLElement {
 
 /** The card's inner element; it carries the goods code and receives taps. */
 export function productCard(row: Row): HTMLElement {
-  const card = document.createElement('div');
-  card.className = 'pdt';
-  card.setAttribute('data-code', TrimStr(row.PDTCode));
-  const picture = document.createElement('img');
-  picture.className = 'thumb_img';
-  picture.alt = '';
-  picture.decoding = 'async';
-  picture.src = TrimStr(row.PDTImg);
-  card.appendChild(picture);
+  const card = cardFrame(row);
   const tags = cardTags(row.Tags);
   if (tags.length > 0) {
     const chips = document.createElement('div');
@@ -48,17 +41,7 @@ export function productCard(row: Row): HTMLElement {
     card.appendChild(chips);
   }
   card.appendChild(line('pdt-name', TrimStr(row.PDTName)));
-  if (hasListPrice(row.PDTPrice)) {
-    const old = line('pdt-old', '原价 ');
-    const struck = document.createElement('s');
-    struck.textContent = `￥${formatCurrency(row.PDTPrice)}`;
-    old.appendChild(struck);
-    card.appendChild(old);
-  }
-  const now = line('pdt-now', '现价 ');
-  const amount = document.createElement('b');
-  amount.textContent = `￥${formatCurrency(row.PDTCurrentPrice)}`;
-  now.appendChild(amount);
-  card.appendChild(now);
+  if (hasListPrice(row.PDTPrice)) card.appendChild(priceLine('pdt-old', '原价 ', `￥${formatCurrency(row.PDTPrice)}`, 's'));
+  card.appendChild(priceLine('pdt-now', '现价 ', `￥${formatCurrency(row.PDTCurrentPrice)}`, 'b'));
   return card;
 }

@@ -3,38 +3,22 @@ import type { Reply } from '../../server/reply';
 import { _MakeImgUrl } from '../../shell/config';
 import { formatCurrency, TrimStr } from '../../shell/utils';
 import type { Row } from '../../shell/waterfall';
+import { cardFrame, priceLine } from '../shared/product-card';
 
 /** True when the earlier price is worth a struck-through line: its formatted form is not empty and it is not 0. */
 export function showsEarlierPrice(price: unknown): boolean {
   return formatCurrency(price) !== '' && Number(price) !== 0;
 }
 
-function line(className: string, label: string, amount: string, tag: 's' | 'b'): HTMLElement {
-  const element = document.createElement('p');
-  element.className = className;
-  element.textContent = label;
-  const value = document.createElement(tag);
-  value.textContent = amount;
-  element.appendChild(value);
-  return element;
-}
-
 /** The card's inner element; it carries the trimmed goods code and receives taps. */
 export function favouriteCard(row: Row): HTMLElement {
-  const card = document.createElement('div');
-  card.className = 'pdt';
-  card.setAttribute('data-code', TrimStr(row.PDTCode));
-  const picture = document.createElement('img');
-  picture.className = 'thumb_img';
-  picture.alt = '';
-  picture.decoding = 'async';
-  picture.src = TrimStr(row.PDTImg);
+  const card = cardFrame(row);
   const name = document.createElement('p');
   name.className = 'pdt-name';
   name.textContent = TrimStr(row.PDTName);
-  card.append(picture, name);
-  if (showsEarlierPrice(row.Price)) card.appendChild(line('pdt-old', '原价 ', `￥${formatCurrency(row.Price)}`, 's'));
-  card.appendChild(line('pdt-now', '现价 ', `￥${formatCurrency(row.PDTCurrentPrice)}`, 'b'));
+  card.appendChild(name);
+  if (showsEarlierPrice(row.Price)) card.appendChild(priceLine('pdt-old', '原价 ', `￥${formatCurrency(row.Price)}`, 's'));
+  card.appendChild(priceLine('pdt-now', '现价 ', `￥${formatCurrency(row.PDTCurrentPrice)}`, 'b'));
   return card;
 }
 
