@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PRODUCTS } from '../../src/seed/catalogue-data';
-import { addAddress, addMember, skuWithStock, startTestShop, type TestShop } from './support';
+import { addAddress, addMember, SHANGHAI_ADDRESS as ADDRESS, skuWithStock, startTestShop, type TestShop } from './support';
 
 let shop: TestShop;
 beforeAll(async () => {
@@ -9,16 +9,6 @@ beforeAll(async () => {
 afterAll(() => shop.close());
 
 type Row = Record<string, unknown>;
-
-const ADDRESS = {
-  ReceiveName: '王小美',
-  Mobile: '13800138000',
-  PostCode: '200030',
-  ProvinceName: '上海',
-  CityName: '上海市',
-  AreaName: '徐汇区',
-  Address: '虹桥路1号',
-};
 
 describe('addresses', () => {
   it('adds, lists, edits, sets the default and deletes', async () => {

@@ -89,6 +89,17 @@ export function giveCoupon(
   return String(held.lastInsertRowid);
 }
 
+/** The fields of a complete address in Shanghai. */
+export const SHANGHAI_ADDRESS = {
+  ReceiveName: '王小美',
+  Mobile: '13800138000',
+  PostCode: '200030',
+  ProvinceName: '上海',
+  CityName: '上海市',
+  AreaName: '徐汇区',
+  Address: '虹桥路1号',
+};
+
 /** Adds an address (Shanghai by default) and returns its id. */
 export async function addAddress(
   shop: TestShop,
@@ -97,13 +108,7 @@ export async function addAddress(
 ): Promise<number> {
   const reply = await shop.call('User.AddShoppingAddress', {
     NumberID: memberId,
-    ReceiveName: '王小美',
-    Mobile: '13800138000',
-    PostCode: '200030',
-    ProvinceName: '上海',
-    CityName: '上海市',
-    AreaName: '徐汇区',
-    Address: '虹桥路1号',
+    ...SHANGHAI_ADDRESS,
     ...fields,
   });
   if (reply.ReturnCode !== 0) throw new Error(`address refused: ${reply.ReturnMsg}`);
