@@ -13,6 +13,7 @@ import { activateChip, centreActiveChip, fillCategoryBar } from './P3020/categor
 import { deriveFilter, type ListFilter, type ListParams, listTitle } from './P3020/filter';
 import { ProductPager } from './P3020/pager';
 import { defaultSort, SORTS, type SortState } from './P3020/sorting';
+import { emptyView } from './shared/empty-view';
 
 const NOT_FOUND = '对不起，Zuzi找不到您要的宝贝呢！';
 const NONE_IN_STOCK = '抱歉! 目前库中无此商品哦!';
@@ -36,15 +37,7 @@ function find<T extends HTMLElement = HTMLElement>(selector: string): T | null {
 }
 
 function emptyResult(): HTMLElement {
-  const box = document.createElement('div');
-  box.className = 'p3020-empty';
-  const picture = document.createElement('img');
-  picture.src = 'images/catalogue/empty.svg';
-  picture.alt = '';
-  const text = document.createElement('p');
-  text.textContent = NOT_FOUND;
-  box.append(picture, text);
-  return box;
+  return emptyView('p3020-empty', 'images/catalogue/empty.svg', NOT_FOUND);
 }
 
 _CreateModule('P3020', {

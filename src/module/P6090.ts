@@ -8,6 +8,7 @@ import type { FetchSuccess } from '../shell/waterfall/options';
 import { signedInOrSignIn } from './member-centre/sign-in';
 import { buildSaleGrid, type GridLook, removeSaleGrid } from './P5020/sale-grid';
 import { favouriteCard, favouriteRows } from './P6090/card';
+import { emptyView } from './shared/empty-view';
 
 const NO_FAVOURITES = '亲，您的收藏夹里一个宝贝也没有哦！';
 const FAVOURITES_LOOK: GridLook = { card: favouriteCard, className: 'fav-grid' };
@@ -21,17 +22,11 @@ function state(screen: ScreenModule): FavouritesState {
 }
 
 function emptyState(): HTMLElement {
-  const box = document.createElement('div');
-  box.className = 'fav-empty';
-  const picture = document.createElement('img');
-  picture.alt = '';
-  picture.src = 'images/promotions/no-favourite.svg';
-  const text = document.createElement('p');
-  text.textContent = NO_FAVOURITES;
+  const box = emptyView('fav-empty', 'images/promotions/no-favourite.svg', NO_FAVOURITES);
   const button = document.createElement('a');
   button.className = 'btn fav-go';
   button.textContent = '去逛逛';
-  box.append(picture, text, button);
+  box.append(button);
   return box;
 }
 

@@ -1,6 +1,7 @@
 // A product card of the list: picture, up to three tags, name and the price lines.
 import { formatCurrency, TrimStr } from '../../shell/utils';
 import type { Row } from '../../shell/waterfall';
+import { element } from '../shared/element';
 import { cardFrame, priceLine } from '../shared/product-card';
 
 /** The first three entries of `Tags`, empty ones skipped and not replaced by later ones. */
@@ -19,13 +20,6 @@ export function hasListPrice(price: unknown): boolean {
   return !Number.isNaN(amount) && amount !== 0;
 }
 
-function line(className: string, text: string): HTMLElement {
-  const element = document.createElement('p');
-  element.className = className;
-  element.textContent = text;
-  return element;
-}
-
 /** The card's inner element; it carries the goods code and receives taps. */
 export function productCard(row: Row): HTMLElement {
   const card = cardFrame(row);
@@ -40,7 +34,7 @@ export function productCard(row: Row): HTMLElement {
     }
     card.appendChild(chips);
   }
-  card.appendChild(line('pdt-name', TrimStr(row.PDTName)));
+  card.appendChild(element('p', 'pdt-name', TrimStr(row.PDTName)));
   if (hasListPrice(row.PDTPrice)) card.appendChild(priceLine('pdt-old', '原价 ', `￥${formatCurrency(row.PDTPrice)}`, 's'));
   card.appendChild(priceLine('pdt-now', '现价 ', `￥${formatCurrency(row.PDTCurrentPrice)}`, 'b'));
   return card;

@@ -1,13 +1,8 @@
 // The rows of the coupon collection and its empty state.
 import { TrimStr } from '../../shell/utils';
+import { element } from '../shared/element';
+import { emptyView } from '../shared/empty-view';
 import { type Coupon, emptyText, validity } from './rules';
-
-function line(className: string, text: string): HTMLElement {
-  const element = document.createElement('p');
-  element.className = className;
-  element.textContent = text;
-  return element;
-}
 
 /** One coupon row: picture (path unchanged), name, conditions, validity and the take mark. */
 export function couponRow(coupon: Coupon): HTMLElement {
@@ -22,9 +17,9 @@ export function couponRow(coupon: Coupon): HTMLElement {
   const info = document.createElement('div');
   info.className = 'coupon-info';
   info.append(
-    line('coupon-name', TrimStr(coupon.CouponName)),
-    line('coupon-desc', TrimStr(coupon.Description)),
-    line('coupon-date', `有效期:${validity(coupon)}`),
+    element('p', 'coupon-name', TrimStr(coupon.CouponName)),
+    element('p', 'coupon-desc', TrimStr(coupon.Description)),
+    element('p', 'coupon-date', `有效期:${validity(coupon)}`),
   );
   const take = document.createElement('img');
   take.className = 'coupon-take';
@@ -36,11 +31,5 @@ export function couponRow(coupon: Coupon): HTMLElement {
 
 /** The empty state: the no-coupon picture and the text. */
 export function noCoupons(message: unknown): HTMLElement {
-  const box = document.createElement('div');
-  box.className = 'coupon-empty';
-  const picture = document.createElement('img');
-  picture.alt = '';
-  picture.src = 'images/promotions/no-coupon.svg';
-  box.append(picture, line('coupon-empty-text', emptyText(message)));
-  return box;
+  return emptyView('coupon-empty', 'images/promotions/no-coupon.svg', emptyText(message), 'coupon-empty-text');
 }
