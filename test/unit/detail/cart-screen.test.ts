@@ -1,15 +1,12 @@
 // @vitest-environment happy-dom
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _GetLocalCart, _SetLocalCart, type LocalCartEntry } from '../../../src/account/local-cart';
 import { _IF2 } from '../../../src/server/app';
 import type { Reply, ReplyCallback } from '../../../src/server/reply';
 import { _load, _loadRoot } from '../../../src/shell/router';
 import { _Ctrl, type ScreenModule } from '../../../src/shell/screen-module';
+import { placeLayout } from '../support/screen-fixture';
 import '../../../src/module/P4010';
-
-const layout = readFileSync(resolve(import.meta.dirname, '../../../src/module/P4010.html'), 'utf8');
 
 vi.mock('../../../src/shell/router', async (original) => ({
   ...(await original<typeof import('../../../src/shell/router')>()),
@@ -63,7 +60,7 @@ function signIn(member: boolean): void {
 }
 
 function open(): ScreenModule {
-  document.body.innerHTML = layout;
+  placeLayout('P4010');
   const screen = new _Ctrl.P4010();
   screen.onInit?.({});
   screen.onLoad?.({});

@@ -1,6 +1,4 @@
 // @vitest-environment happy-dom
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _GetLocalCart } from '../../../src/account/local-cart';
 import type { ProductRecord } from '../../../src/module/P3030/product';
@@ -10,9 +8,8 @@ import { _Config } from '../../../src/shell/config';
 import { __SHOW_SCREEN_PIC } from '../../../src/shell/picture-viewer';
 import { _back, _hasPageInV, _load, _loadRoot } from '../../../src/shell/router';
 import { _Ctrl, type ScreenModule } from '../../../src/shell/screen-module';
+import { placeLayout } from '../support/screen-fixture';
 import '../../../src/module/P3030';
-
-const layout = readFileSync(resolve(import.meta.dirname, '../../../src/module/P3030.html'), 'utf8');
 
 vi.mock('../../../src/shell/router', async (original) => ({
   ...(await original<typeof import('../../../src/shell/router')>()),
@@ -61,7 +58,7 @@ function signIn(member: boolean): void {
 }
 
 function open(goodsCode: unknown): ScreenModule {
-  document.body.innerHTML = layout;
+  placeLayout('P3030');
   const screen = new _Ctrl.P3030();
   screen.onInit?.({ goodsCode });
   screen.onLoad?.({ goodsCode });
