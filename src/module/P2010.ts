@@ -6,6 +6,7 @@ import { _CreateModule, type ScreenModule } from '../shell/screen-module';
 import { _isNumChar, TrimStr } from '../shell/utils';
 import type { Reply } from '../server/reply';
 import { _IF1 } from '../server/crm';
+import { tickDown } from './shared/tick-down';
 
 const SMS_LABEL = '短信获取密码';
 const COUNTDOWN_SECONDS = 60;
@@ -67,19 +68,12 @@ function stopCountdown(module: ScreenModule): void {
 }
 
 function startCountdown(module: ScreenModule, button: HTMLElement): void {
-  let seconds = COUNTDOWN_SECONDS;
-  button.textContent = `${seconds}秒`;
   button.classList.add('waiting');
-  state(module).timer = setInterval(() => {
-    seconds -= 1;
-    if (seconds > 0) {
-      button.textContent = `${seconds}秒`;
-      return;
-    }
+  state(module).timer = tickDown(button, COUNTDOWN_SECONDS, () => {
     button.textContent = SMS_LABEL;
     button.classList.remove('waiting');
     stopCountdown(module);
-  }, 1000);
+  });
 }
 
 function onSmsReply(module: ScreenModule, number: string, reply: Reply | undefined): void {

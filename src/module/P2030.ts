@@ -6,6 +6,7 @@ import { _CreateModule, type ScreenModule } from '../shell/screen-module';
 import { _Storage } from '../shell/storage';
 import { TrimStr } from '../shell/utils';
 import { _IF1 } from '../server/crm';
+import { tickDown } from './shared/tick-down';
 
 const COUNTDOWN_SECONDS = 60;
 
@@ -80,19 +81,12 @@ function stopCountdown(module: ScreenModule): void {
 function startCountdown(module: ScreenModule): void {
   stopCountdown(module);
   const button = byId('resend');
-  let seconds = COUNTDOWN_SECONDS;
-  button.textContent = `${seconds}秒`;
   button.classList.remove('ready');
-  state(module).timer = setInterval(() => {
-    seconds -= 1;
-    if (seconds > 0) {
-      button.textContent = `${seconds}秒`;
-      return;
-    }
+  state(module).timer = tickDown(button, COUNTDOWN_SECONDS, () => {
     button.textContent = '获取验证码';
     button.classList.add('ready');
     stopCountdown(module);
-  }, 1000);
+  });
 }
 
 function smsRequest(module: ScreenModule): Record<string, unknown> {
