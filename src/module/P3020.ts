@@ -3,10 +3,10 @@ import { _IF2 } from '../server/app';
 import type { Reply } from '../server/reply';
 import { _Config } from '../shell/config';
 import { _Alert } from '../shell/popup';
-import { _back, _load, _setTitle } from '../shell/router';
+import { _back, _setTitle } from '../shell/router';
 import { _CreateModule, type ScreenModule, type ScreenParams } from '../shell/screen-module';
 import { _closeSub, _openSub } from '../shell/sub-window';
-import { type WaterfallHandle, waterfall } from '../shell/waterfall';
+import type { WaterfallHandle } from '../shell/waterfall';
 import { categoryRecords, idText, parseChildName } from './P3010/categories';
 import { productCard } from './P3020/card';
 import { activateChip, centreActiveChip, fillCategoryBar } from './P3020/category-bar';
@@ -14,6 +14,7 @@ import { deriveFilter, type ListFilter, type ListParams, listTitle } from './P30
 import { ProductPager } from './P3020/pager';
 import { defaultSort, SORTS, type SortState } from './P3020/sorting';
 import { emptyView } from './shared/empty-view';
+import { productGrid, removeProductGrid } from './shared/product-grid';
 
 const NOT_FOUND = '对不起，Zuzi找不到您要的宝贝呢！';
 const NONE_IN_STOCK = '抱歉! 目前库中无此商品哦!';
@@ -133,32 +134,12 @@ _CreateModule('P3020', {
       },
     );
     pd.pager = pager;
-    pd.grid = waterfall(
-      element,
-      {
-        colWidth: Math.floor(window.innerWidth / 2 - 6),
-        perNum: 20,
-        imgUrlName: 'PDTImg',
-        marginLeft: 4,
-        marginTop: 6,
-        ajaxFunc: (success) => pager.fetch(success),
-        createHtml: productCard,
-      },
-      {
-        scope: this,
-        itemSl: '.pdt',
-        itemEvt: 'click',
-        itemFn: (card) => _load('P3030', { goodsCode: card.getAttribute('data-code') ?? '' }),
-      },
-    );
+    pd.grid = productGrid(this, element, (success) => pager.fetch(success), productCard);
   },
 
   removeGrid() {
     const pd = state(this);
-    if (!pd.grid) return;
-    pd.grid._ResetWinEvt();
-    pd.grid.element.remove();
-    pd.grid = null;
+    pd.grid = removeProductGrid(pd.grid);
   },
 
   onLeave() {

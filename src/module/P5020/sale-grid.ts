@@ -1,11 +1,10 @@
 // The grid of a whole product list (sale lists, favourites): one request brings every product, the grid places them 20 at a time.
 import type { Reply } from '../../server/reply';
 import { _MakeImgUrl } from '../../shell/config';
-import { _load } from '../../shell/router';
 import type { ScreenModule } from '../../shell/screen-module';
-import { TrimStr } from '../../shell/utils';
-import { type Row, type WaterfallHandle, waterfall } from '../../shell/waterfall';
+import type { Row, WaterfallHandle } from '../../shell/waterfall';
 import type { FetchSuccess } from '../../shell/waterfall/options';
+import { productGrid } from '../shared/product-grid';
 import { ensureCardGridStyle } from './card-grid-style';
 import { saleCard } from './sale-card';
 
@@ -57,31 +56,7 @@ export function buildSaleGrid(
   const element = document.createElement('div');
   element.className = `${look.className} card-grid`;
   host.replaceChildren(element);
-  return waterfall(
-    element,
-    {
-      colWidth: Math.floor(window.innerWidth / 2 - 6),
-      perNum: 20,
-      imgUrlName: 'PDTImg',
-      marginLeft: 4,
-      marginTop: 6,
-      ajaxFunc: fetchOnce(send),
-      createHtml: look.card,
-    },
-    {
-      scope: screen,
-      itemSl: '.pdt',
-      itemEvt: 'click',
-      itemFn: (card) => _load('P3030', { goodsCode: TrimStr(card.getAttribute('data-code')) }),
-    },
-  );
+  return productGrid(screen, element, fetchOnce(send), look.card);
 }
 
-/** Removes a grid: its window handlers first, then its element. */
-export function removeSaleGrid(grid: WaterfallHandle | null): null {
-  if (grid) {
-    grid._ResetWinEvt();
-    grid.element.remove();
-  }
-  return null;
-}
+export { removeProductGrid as removeSaleGrid } from '../shared/product-grid';
