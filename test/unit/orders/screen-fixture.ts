@@ -1,12 +1,9 @@
 // Mounts a screen as the router does, answers server methods from recorded replies, taps elements.
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { vi } from 'vitest';
 import { _IF2 } from '../../../src/server/app';
 import type { Reply } from '../../../src/server/reply';
 import { _Ctrl, _P_M_, type ScreenModule, type ScreenParams } from '../../../src/shell/screen-module';
-
-const moduleDir = resolve(import.meta.dirname, '../../../src/module');
+import { placeLayout } from '../support/screen-fixture';
 
 type Method = keyof typeof _IF2;
 type Answer = Reply | undefined | ((params: Record<string, unknown>) => Reply | undefined);
@@ -98,7 +95,7 @@ export function unmountAll(): void {
 
 /** Places the layout, creates the module and runs its hooks. */
 export function mount(screenId: string, param: ScreenParams = {}): ScreenModule {
-  document.body.innerHTML = readFileSync(resolve(moduleDir, `${screenId}.html`), 'utf8');
+  placeLayout(screenId);
   const Constructor = _Ctrl[screenId];
   if (!Constructor) throw new Error(`no module registered for ${screenId}`);
   const module = new Constructor();

@@ -1,6 +1,4 @@
 // @vitest-environment happy-dom
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../../src/shell/router', () => ({
@@ -41,12 +39,12 @@ import { _Config } from '../../../src/shell/config';
 import { _Alert } from '../../../src/shell/popup';
 import { _back, _load, _loadRoot } from '../../../src/shell/router';
 import { _Ctrl, type ScreenModule, type ScreenParams } from '../../../src/shell/screen-module';
+import { placeLayout } from '../support/screen-fixture';
 
 type Method = (...args: never[]) => unknown;
 
 function show(screenId: string, param: ScreenParams = {}): ScreenModule {
-  const layout = resolve(import.meta.dirname, '../../../src/module', `${screenId}.html`);
-  document.body.innerHTML = readFileSync(layout, 'utf8');
+  placeLayout(screenId);
   const module = new _Ctrl[screenId]();
   if (module.onInit?.(param) !== false) module.onLoad?.(param);
   return module;
