@@ -1,18 +1,12 @@
 // One order as a card: status, number, items, logistics, amounts and the pay button.
 import { _MakeImgUrl } from '../../shell/config';
 import { calculateHours, formatCurrency, TrimStr } from '../../shell/utils';
+import { element } from '../shared/element';
 import type { TabKey } from './order-tabs';
 
 export type Order = Record<string, unknown>;
 
 const YEN = '￥ ';
-
-function element(tag: string, className: string, text?: string): HTMLElement {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
 
 function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);

@@ -4,6 +4,8 @@ import type { Reply } from '../../server/reply';
 import { _load } from '../../shell/router';
 import type { ScreenModule } from '../../shell/screen-module';
 import { TrimStr } from '../../shell/utils';
+import { element } from '../shared/element';
+import { emptyView } from '../shared/empty-view';
 import { buildOrderCard, type Order } from './order-card';
 import { badgeText, ORDER_TABS, PAGE_LENGTH } from './order-tabs';
 
@@ -47,17 +49,10 @@ export function setBadge(tab: number, text: string | null): void {
 export function showEmpty(module: ScreenModule, tab: number, message: string): void {
   const list = listOf(tab);
   if (!list) return;
-  const box = document.createElement('div');
-  box.className = 'order-empty';
-  const picture = document.createElement('img');
-  picture.src = 'images/orders/no-order.svg';
-  picture.alt = '';
-  const words = document.createElement('p');
-  words.textContent = message || (ORDER_TABS[tab]?.emptyText ?? '');
-  const shop = document.createElement('a');
-  shop.className = 'btn-line';
-  shop.textContent = '去逛逛';
-  box.append(picture, words, shop);
+  const words = message || (ORDER_TABS[tab]?.emptyText ?? '');
+  const box = emptyView('order-empty', 'images/orders/no-order.svg', words);
+  const shop = element('a', 'btn-line', '去逛逛');
+  box.append(shop);
   list.replaceChildren(box);
   module.on(shop, 'click', () => _load('P3020'));
 }
