@@ -109,7 +109,8 @@ export interface SocialSignIn<Login, Profile> {
 export function socialSignIn<Login, Profile>(service: string): SocialSignIn<Login, Profile> {
   return {
     login: (success, failure) => execNative(service, 'login', [], success as PluginSuccess, failure),
-    getUserInfo: (success, failure) => execNative(service, 'getUserInfo', [], success as PluginSuccess, failure),
+    getUserInfo: (success, failure) =>
+      execNative(service, 'getUserInfo', [], success as PluginSuccess, failure),
     logout: (success, failure) => execNative(service, 'logout', [], success, failure),
   };
 }

@@ -1,6 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PRODUCTS } from '../../src/seed/catalogue-data';
-import { addAddress, addMember, SHANGHAI_ADDRESS as ADDRESS, skuWithStock, startTestShop, type TestShop } from './support';
+import {
+  SHANGHAI_ADDRESS as ADDRESS,
+  addAddress,
+  addMember,
+  skuWithStock,
+  startTestShop,
+  type TestShop,
+} from './support';
 
 let shop: TestShop;
 beforeAll(async () => {

@@ -35,7 +35,8 @@ export function productCard(row: Row): HTMLElement {
     card.appendChild(chips);
   }
   card.appendChild(element('p', 'pdt-name', TrimStr(row.PDTName)));
-  if (hasListPrice(row.PDTPrice)) card.appendChild(priceLine('pdt-old', '原价 ', `￥${formatCurrency(row.PDTPrice)}`, 's'));
+  if (hasListPrice(row.PDTPrice))
+    card.appendChild(priceLine('pdt-old', '原价 ', `￥${formatCurrency(row.PDTPrice)}`, 's'));
   card.appendChild(priceLine('pdt-now', '现价 ', `￥${formatCurrency(row.PDTCurrentPrice)}`, 'b'));
   return card;
 }

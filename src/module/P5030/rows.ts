@@ -31,5 +31,10 @@ export function couponRow(coupon: Coupon): HTMLElement {
 
 /** The empty state: the no-coupon picture and the text. */
 export function noCoupons(message: unknown): HTMLElement {
-  return emptyView('coupon-empty', 'images/promotions/no-coupon.svg', emptyText(message), 'coupon-empty-text');
+  return emptyView(
+    'coupon-empty',
+    'images/promotions/no-coupon.svg',
+    emptyText(message),
+    'coupon-empty-text',
+  );
 }

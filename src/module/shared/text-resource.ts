@@ -10,7 +10,11 @@ async function fetchResource(fileName: string): Promise<string> {
 }
 
 /** Places the shop's text file as markup with nothing in it able to run; a failure offers retry and home. */
-export async function showTextResource(module: ScreenModule, fileName: string, target: HTMLElement): Promise<void> {
+export async function showTextResource(
+  module: ScreenModule,
+  fileName: string,
+  target: HTMLElement,
+): Promise<void> {
   _Mask(false);
   try {
     const [text, purifier] = await Promise.all([fetchResource(fileName), import('dompurify')]);

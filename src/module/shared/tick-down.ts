@@ -4,7 +4,11 @@
  * Shows "N秒" on the button from `seconds` down to 1, one step a second, then runs `onEnd`
  * (which stops the returned interval).
  */
-export function tickDown(button: HTMLElement, seconds: number, onEnd: () => void): ReturnType<typeof setInterval> {
+export function tickDown(
+  button: HTMLElement,
+  seconds: number,
+  onEnd: () => void,
+): ReturnType<typeof setInterval> {
   let left = seconds;
   button.textContent = `${left}秒`;
   return setInterval(() => {

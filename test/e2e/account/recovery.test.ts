@@ -33,7 +33,9 @@ async function newPictureCode(): Promise<string> {
     return Number(shown) < Math.floor(Date.now() / 1000) * 1000;
   });
   await running.phone.page.tap('#nextImg');
-  await running.phone.page.waitForFunction(() => (document.getElementById('codeImg') as HTMLImageElement).complete);
+  await running.phone.page.waitForFunction(
+    () => (document.getElementById('codeImg') as HTMLImageElement).complete,
+  );
   expect(shownCodes.length).toBeGreaterThan(before);
   return shownCodes.at(-1) ?? '';
 }

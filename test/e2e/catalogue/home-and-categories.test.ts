@@ -102,7 +102,10 @@ describe('scanner in the app build', () => {
   });
 
   it('a QR code with a screen address opens that screen; other text says so', async () => {
-    const page = await scanOn('P1010', { format: 'QR_CODE', text: `${running.shop.app}?_page_=P3020&tag=4&txt=x` });
+    const page = await scanOn('P1010', {
+      format: 'QR_CODE',
+      text: `${running.shop.app}?_page_=P3020&tag=4&txt=x`,
+    });
     await page.waitForURL((url) => url.searchParams.get('_page_') === 'P3020');
     expect(new URL(page.url()).searchParams.get('tag')).toBe('4');
     await page.locator('.ui-head .back').click();

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { onScreen, shopAndPhonePerTest } from '../support/steps';
-import {
-  cardCount,
-  listCalls,
-  recordCalls,
-  settle,
-  totalOfFirstListReply,
-} from './catalogue-phone';
+import { cardCount, listCalls, recordCalls, settle, totalOfFirstListReply } from './catalogue-phone';
 
 const running = shopAndPhonePerTest();
 

@@ -1,6 +1,14 @@
 // Coupon collection and favourites in the real web build, as a guest and as a demo member.
 import { describe, expect, it } from 'vitest';
-import { answerPopup, cardCount, countRequests, logInHere, onScreen, popupText, shopAndPhonePerTest } from './steps';
+import {
+  answerPopup,
+  cardCount,
+  countRequests,
+  logInHere,
+  onScreen,
+  popupText,
+  shopAndPhonePerTest,
+} from './steps';
 
 // Demo members of the shop's seed data; each has four favourites, and the first does not hold the newcomer coupon.
 const MEMBER = { account: '13800138001', password: 'zuzi1234' };

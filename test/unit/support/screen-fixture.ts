@@ -32,7 +32,11 @@ export function mount(screenId: string, param: ScreenParams = {}): Mounted {
 }
 
 /** Runs the action of a recorded pop-up's button (the last pop-up unless `call` says which), as a tap would. */
-export function press(popup: ReturnType<typeof vi.fn>, button: 'confirm' | 'cancel' = 'confirm', call = -1): void {
+export function press(
+  popup: ReturnType<typeof vi.fn>,
+  button: 'confirm' | 'cancel' = 'confirm',
+  call = -1,
+): void {
   const args = popup.mock.calls.at(call);
   if (!args) throw new Error('no pop-up shown');
   const action = button === 'confirm' ? args[1] : args[2];
