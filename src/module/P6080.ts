@@ -2,6 +2,7 @@
 import { getCurrentPosition } from '../plugins/geolocation';
 import { _IF2 } from '../server/app';
 import type { Reply } from '../server/reply';
+import { isAPP } from '../shell/config';
 import { _load } from '../shell/router';
 import { _CreateModule, type ScreenModule } from '../shell/screen-module';
 import { TrimStr } from '../shell/utils';
@@ -72,6 +73,8 @@ function showStores(module: ScreenModule, stores: Store[]): void {
 
 _CreateModule('P6080', {
   onLoad() {
+    // Only the phone shell lends a scanner; elsewhere the icon could do nothing but fail.
+    if (!isAPP) document.getElementById('btnScan')?.remove();
     _IF2.GetAllShops(this, (reply?: Reply) => {
       if (!reply) return;
       const stores = Array.isArray(reply.Data) ? (reply.Data as Store[]) : [];

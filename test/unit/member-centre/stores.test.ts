@@ -1,6 +1,17 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const shell = vi.hoisted(() => ({ app: false }));
+vi.mock('../../../src/shell/config', async (original) => ({
+  ...(await original<typeof import('../../../src/shell/config')>()),
+  get isAPP() {
+    return shell.app;
+  },
+}));
+vi.mock('../../../src/plugins/scanner', () => ({ scan: vi.fn() }));
+
 import '../../../src/module/P6080';
+import { scan } from '../../../src/plugins/scanner';
 import { _IF2 } from '../../../src/server/app';
 import * as router from '../../../src/shell/router';
 import { mount, tap } from './mount';
@@ -39,6 +50,8 @@ function titles(): string[] {
 
 beforeEach(() => {
   vi.restoreAllMocks();
+  shell.app = false;
+  vi.mocked(scan).mockClear();
   vi.mocked(router._load).mockClear();
   delete (window as unknown as { BaiduGeolocation?: unknown }).BaiduGeolocation;
 });
@@ -102,5 +115,18 @@ describe('store list', () => {
     const { alert } = mount('P6080');
     expect(alert).toHaveBeenCalledWith('暂无门店');
     expect(titles()).toEqual([]);
+  });
+
+  it.each([
+    ['the phone shell', true],
+    ['a browser', false],
+  ])('in %s shows the scan icon only where a scanner exists', (_name, app) => {
+    shell.app = app;
+    answerStores({ ReturnCode: 0, Data: STORES });
+    mount('P6080');
+    const icon = document.getElementById('btnScan');
+    expect(icon !== null).toBe(app);
+    if (icon) tap(icon);
+    expect(vi.mocked(scan).mock.calls.length).toBe(app ? 1 : 0);
   });
 });
