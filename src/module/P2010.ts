@@ -6,7 +6,7 @@ import { _CreateModule, type ScreenModule } from '../shell/screen-module';
 import { _isNumChar, TrimStr } from '../shell/utils';
 import type { Reply } from '../server/reply';
 import { _IF1 } from '../server/crm';
-import { tickDown } from './shared/tick-down';
+import { tickDown } from './common/tick-down';
 
 const SMS_LABEL = '短信获取密码';
 const COUNTDOWN_SECONDS = 60;

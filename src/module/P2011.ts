@@ -1,6 +1,6 @@
 // The user agreement: the shop's agreement text, fetched under the mask and shown as sanitised markup.
 import { _CreateModule } from '../shell/screen-module';
-import { showTextResource } from './shared/text-resource';
+import { showTextResource } from './common/text-resource';
 
 _CreateModule('P2011', {
   onLoad() {

@@ -6,7 +6,7 @@ import { _CreateModule, type ScreenModule } from '../shell/screen-module';
 import { _Storage } from '../shell/storage';
 import { TrimStr } from '../shell/utils';
 import { _IF1 } from '../server/crm';
-import { tickDown } from './shared/tick-down';
+import { tickDown } from './common/tick-down';
 
 const COUNTDOWN_SECONDS = 60;
 

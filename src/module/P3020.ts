@@ -13,8 +13,8 @@ import { activateChip, centreActiveChip, fillCategoryBar } from './P3020/categor
 import { deriveFilter, type ListFilter, type ListParams, listTitle } from './P3020/filter';
 import { ProductPager } from './P3020/pager';
 import { defaultSort, SORTS, type SortState } from './P3020/sorting';
-import { emptyView } from './shared/empty-view';
-import { productGrid, removeProductGrid } from './shared/product-grid';
+import { emptyView } from './common/empty-view';
+import { productGrid, removeProductGrid } from './common/product-grid';
 
 const NOT_FOUND = '对不起，Zuzi找不到您要的宝贝呢！';
 const NONE_IN_STOCK = '抱歉! 目前库中无此商品哦!';

@@ -1,6 +1,6 @@
 // Help centre: the shop's help text, fetched under the mask and shown as sanitised markup.
 import { _CreateModule } from '../shell/screen-module';
-import { showTextResource } from './shared/text-resource';
+import { showTextResource } from './common/text-resource';
 
 _CreateModule('P6073', {
   onLoad() {

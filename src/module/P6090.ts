@@ -8,7 +8,7 @@ import type { FetchSuccess } from '../shell/waterfall/options';
 import { signedInOrSignIn } from './member-centre/sign-in';
 import { buildSaleGrid, type GridLook, removeSaleGrid } from './P5020/sale-grid';
 import { favouriteCard, favouriteRows } from './P6090/card';
-import { emptyView } from './shared/empty-view';
+import { emptyView } from './common/empty-view';
 
 const NO_FAVOURITES = '亲，您的收藏夹里一个宝贝也没有哦！';
 const FAVOURITES_LOOK: GridLook = { card: favouriteCard, className: 'fav-grid' };

@@ -1,8 +1,8 @@
 // A product card of the list: picture, up to three tags, name and the price lines.
 import { formatCurrency, TrimStr } from '../../shell/utils';
 import type { Row } from '../../shell/waterfall';
-import { element } from '../shared/element';
-import { cardFrame, priceLine } from '../shared/product-card';
+import { element } from '../common/element';
+import { cardFrame, priceLine } from '../common/product-card';
 
 /** The first three entries of `Tags`, empty ones skipped and not replaced by later ones. */
 export function cardTags(tags: unknown): string[] {

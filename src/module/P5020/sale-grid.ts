@@ -4,7 +4,7 @@ import { _MakeImgUrl } from '../../shell/config';
 import type { ScreenModule } from '../../shell/screen-module';
 import type { Row, WaterfallHandle } from '../../shell/waterfall';
 import type { FetchSuccess } from '../../shell/waterfall/options';
-import { productGrid } from '../shared/product-grid';
+import { productGrid } from '../common/product-grid';
 import { ensureCardGridStyle } from './card-grid-style';
 import { saleCard } from './sale-card';
 
@@ -59,4 +59,4 @@ export function buildSaleGrid(
   return productGrid(screen, element, fetchOnce(send), look.card);
 }
 
-export { removeProductGrid as removeSaleGrid } from '../shared/product-grid';
+export { removeProductGrid as removeSaleGrid } from '../common/product-grid';

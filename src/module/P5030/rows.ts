@@ -1,7 +1,7 @@
 // The rows of the coupon collection and its empty state.
 import { TrimStr } from '../../shell/utils';
-import { element } from '../shared/element';
-import { emptyView } from '../shared/empty-view';
+import { element } from '../common/element';
+import { emptyView } from '../common/empty-view';
 import { type Coupon, emptyText, validity } from './rules';
 
 /** One coupon row: picture (path unchanged), name, conditions, validity and the take mark. */

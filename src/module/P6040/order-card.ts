@@ -1,7 +1,7 @@
 // One order as a card: status, number, items, logistics, amounts and the pay button.
 import { _MakeImgUrl } from '../../shell/config';
 import { calculateHours, formatCurrency, TrimStr } from '../../shell/utils';
-import { element } from '../shared/element';
+import { element } from '../common/element';
 import type { TabKey } from './order-tabs';
 
 export type Order = Record<string, unknown>;

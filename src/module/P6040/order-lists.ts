@@ -4,8 +4,8 @@ import type { Reply } from '../../server/reply';
 import { _load } from '../../shell/router';
 import type { ScreenModule } from '../../shell/screen-module';
 import { TrimStr } from '../../shell/utils';
-import { element } from '../shared/element';
-import { emptyView } from '../shared/empty-view';
+import { element } from '../common/element';
+import { emptyView } from '../common/empty-view';
 import { buildOrderCard, type Order } from './order-card';
 import { badgeText, ORDER_TABS, PAGE_LENGTH } from './order-tabs';
 

@@ -3,7 +3,7 @@ import type { Reply } from '../../server/reply';
 import { _MakeImgUrl } from '../../shell/config';
 import { formatCurrency, TrimStr } from '../../shell/utils';
 import type { Row } from '../../shell/waterfall';
-import { cardFrame, priceLine } from '../shared/product-card';
+import { cardFrame, priceLine } from '../common/product-card';
 
 /** True when the earlier price is worth a struck-through line: its formatted form is not empty and it is not 0. */
 export function showsEarlierPrice(price: unknown): boolean {

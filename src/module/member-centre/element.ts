@@ -1,2 +1,2 @@
 // The element builder of the member-centre cards: the screens' shared one.
-export { element } from '../shared/element';
+export { element } from '../common/element';
