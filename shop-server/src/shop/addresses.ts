@@ -10,9 +10,7 @@ const API = 'Miraveil.AppMange.API.User.';
 const REFUSED = -1;
 const MAX_ADDRESSES = 20;
 
-export interface AddressRecord {
-  id: number;
-  member_id: string;
+interface AddressFields {
   receive_name: string;
   mobile: string;
   post_code: string;
@@ -20,6 +18,11 @@ export interface AddressRecord {
   city: string;
   area: string;
   address: string;
+}
+
+export interface AddressRecord extends AddressFields {
+  id: number;
+  member_id: string;
   is_default: number;
 }
 
@@ -40,15 +43,6 @@ export function addressLine(record: AddressRecord): string {
   return `${head}${record.city.trim()}${record.area.trim()}${record.address.trim()} ${record.post_code.trim()}`;
 }
 
-interface AddressFields {
-  receive_name: string;
-  mobile: string;
-  post_code: string;
-  province: string;
-  city: string;
-  area: string;
-  address: string;
-}
 
 function readAddress(params: Record<string, unknown>): AddressFields | string {
   const fields = {
