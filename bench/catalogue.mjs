@@ -48,7 +48,7 @@ async function listToTwentyCards(browser, startPage) {
 
 async function gridBundle() {
   const result = await esbuild.build({
-    entryPoints: [join(root, 'src/shell/waterfall.ts')],
+    entryPoints: [join(root, 'src/ui/waterfall.ts')],
     bundle: true,
     write: false,
     format: 'iife',

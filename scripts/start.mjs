@@ -2,7 +2,7 @@
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { buildClient } from './build.mjs';
+import { register } from 'tsx/esm/api';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -22,6 +22,8 @@ function isStale() {
 }
 
 if (isStale()) {
+  register();
+  const { buildClient } = await import('./client-build.ts');
   console.log('building the client...');
   await buildClient('web', false);
   await buildClient('app', true);

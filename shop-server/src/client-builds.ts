@@ -15,15 +15,11 @@ async function loadShellSim(root: string): Promise<string | null> {
   if (existsSync(built)) return readFile(built, 'utf8');
   const source = join(root, 'src', 'index.ts');
   if (!existsSync(source)) return null;
-  const { build } = await import('esbuild');
-  const result = await build({
-    entryPoints: [source],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    target: 'es2020',
-    logLevel: 'silent',
-  });
+  const [{ build }, { shellSimOptions }] = await Promise.all([
+    import('esbuild'),
+    import('../../scripts/client-build'),
+  ]);
+  const result = await build({ ...shellSimOptions(source), write: false, logLevel: 'silent' });
   return result.outputFiles[0]?.text ?? null;
 }
 

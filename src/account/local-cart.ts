@@ -1,5 +1,5 @@
 // The visitor's cart, kept on the phone as JSON text under "_ZUZI_LOCAL_CART_".
-import { _Storage } from '../shell/storage';
+import { _Storage } from '../common/storage';
 
 export const LOCAL_CART_KEY = '_ZUZI_LOCAL_CART_';
 

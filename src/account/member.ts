@@ -1,11 +1,11 @@
 // Sign-in, sign-out and the member-details cache: the session-changing operations of `zuzi`.
-import { _IF1 } from '../server/crm';
-import type { Reply } from '../server/reply';
-import { HOTLINE } from '../shell/config';
-import { _Alert, _Confirm } from '../shell/popup';
-import { _back, _load, _loadRoot } from '../shell/router';
-import type { Scope } from '../shell/screen-module';
-import { _Storage } from '../shell/storage';
+import { _IF1 } from '../transport/crm';
+import type { Reply } from '../transport/reply';
+import { HOTLINE } from '../common/config';
+import { _Alert, _Confirm } from '../ui/popup';
+import { _back, _load, _loadRoot } from '../framework/router';
+import type { Scope } from '../framework/screen-module';
+import { _Storage } from '../common/storage';
 import { Tencentplugin } from '../plugins/tencent';
 import { Weiboplugin } from '../plugins/weibo';
 import { readUserInfo, saveUserInfo, signedOut, zuzi } from './session-record';
@@ -63,7 +63,8 @@ export function cachedDetails(memberId: number | string | null | undefined): Mem
   try {
     const record = JSON.parse(text) as MemberDetails | null;
     if (!record || typeof record !== 'object') return null;
-    if (memberId === null || memberId === undefined || String(record.MemberID) !== String(memberId)) return null;
+    if (memberId === null || memberId === undefined || String(record.MemberID) !== String(memberId))
+      return null;
     return record;
   } catch {
     return null;
@@ -71,7 +72,8 @@ export function cachedDetails(memberId: number | string | null | undefined): Mem
 }
 
 function storeDetails(memberId: number | string | null | undefined, record: MemberDetails): void {
-  const stamped = record.MemberID === undefined || record.MemberID === null ? { ...record, MemberID: memberId } : record;
+  const stamped =
+    record.MemberID === undefined || record.MemberID === null ? { ...record, MemberID: memberId } : record;
   _Storage.Save(CACHE_KEY, JSON.stringify(stamped));
 }
 

@@ -1,7 +1,7 @@
 // Helpers of the buying road: a chain of server calls, and the member's default delivery address.
-import { _IF2 } from '../server/app';
-import type { FailureCallback, Reply, ReplyCallback, RequestParams } from '../server/reply';
-import type { Scope } from '../shell/screen-module';
+import { _IF2 } from '../transport/app';
+import type { FailureCallback, Reply, ReplyCallback, RequestParams } from '../transport/reply';
+import type { Scope } from '../framework/screen-module';
 
 type ServerCall = (
   scope: Scope,

@@ -1,10 +1,10 @@
 // Payment of an order: the pay mode's page, the environment test, the pay-mode sheet, the way back.
-import { canPayByWeChat, onlineModes, type PayMode } from '../module/P4020/pay-options';
+import { canPayByWeChat, onlineModes, type PayMode } from '../screens/checkout/pay-options';
 import { cordovaBridge } from '../plugins/bridge';
-import { _Config, isAPP, isWX } from '../shell/config';
-import { _loadRoot } from '../shell/router';
-import { _P_M_, type ScreenModule } from '../shell/screen-module';
-import { _closeSub, _openSub } from '../shell/sub-window';
+import { _Config, isAPP, isWX } from '../common/config';
+import { _loadRoot } from '../framework/router';
+import { _P_M_, type ScreenModule } from '../framework/screen-module';
+import { _closeSub, _openSub } from '../ui/sub-window';
 
 export type PayCallback = (() => void) | null | undefined;
 
@@ -133,7 +133,7 @@ export function _After_Pay(): void {
   _loadRoot('P6040');
 }
 
-declare module '../shell/screen-module' {
+declare module '../framework/screen-module' {
   interface SharedOperations {
     _DoPayment: typeof _DoPayment;
     _PayOrder: typeof _PayOrder;

@@ -1,6 +1,6 @@
 // The session record of who is using the app, kept in local storage under "userinfo", and its object `zuzi`.
-import { isAPP } from '../shell/config';
-import { _Storage } from '../shell/storage';
+import { isAPP } from '../common/config';
+import { _Storage } from '../common/storage';
 
 export interface UserInfo {
   isAPP: boolean;

@@ -1,6 +1,6 @@
 // The session code: the session record and `zuzi`, and what happens once when the start page loads it.
-import { isAPP } from '../shell/config';
-import { setWeChatCheck } from '../shell/start-sequence';
+import { isAPP } from '../common/config';
+import { setWeChatCheck } from '../start/start-sequence';
 import { prepareMemberCard } from './member-card';
 import { defaultUserInfo, readStored, saveUserInfo, zuzi } from './session-record';
 import { checkWXLogin } from './wechat-check';

@@ -2,8 +2,8 @@
 import { Tencentplugin } from '../plugins/tencent';
 import { Weiboplugin } from '../plugins/weibo';
 import { Weixinplugin } from '../plugins/weixin';
-import { _P_M_, type Scope, type SharedOperations } from '../shell/screen-module';
-import { _openShare } from '../shell/share-sheet';
+import { _P_M_, type Scope, type SharedOperations } from '../framework/screen-module';
+import { _openShare } from '../ui/share-sheet';
 import { zuzi } from './session-record';
 
 /** What a share shows and where it points. */
@@ -14,7 +14,6 @@ export interface ShareInfo {
   LinkURL: string;
 }
 
-
 declare module './session-record' {
   interface SessionOperations {
     /** Forwards a share to the native plug-in of the target; unknown targets and absent plug-ins do nothing. */
@@ -22,7 +21,7 @@ declare module './session-record' {
   }
 }
 
-declare module '../shell/screen-module' {
+declare module '../framework/screen-module' {
   interface SharedOperations {
     _SetShareInfo: typeof _SetShareInfo;
   }

@@ -1,9 +1,9 @@
 // The WeChat member check: who the member is, from the shop's WeChat login page, before the first screen.
-import { _Config } from '../shell/config';
-import { _Alert, _Confirm } from '../shell/popup';
-import { registerRoutes } from '../shell/routes';
-import { fnStartWork } from '../shell/start-sequence';
-import { _ReadUrl } from '../shell/url';
+import { _Config } from '../common/config';
+import { _Alert, _Confirm } from '../ui/popup';
+import { registerRoutes } from '../framework/routes';
+import { fnStartWork } from '../start/start-sequence';
+import { _ReadUrl } from '../framework/url';
 import { type MemberDetails, type PopupScope, zuzi } from './member';
 import { readUserInfo, saveUserInfo } from './session-record';
 

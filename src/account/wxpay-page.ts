@@ -7,7 +7,8 @@ export type WxReply = Record<string, unknown> & { ReturnCode?: unknown; ReturnMs
 
 /** Settings of the page: the shop's web root, its App endpoint, and the start page beside this page. */
 export function pageSettings(): { home: string; endpoint: string; startPage: string } {
-  const configured = typeof __SHOP_HOME__ === 'string' && __SHOP_HOME__ ? __SHOP_HOME__ : `${location.origin}/`;
+  const configured =
+    typeof __SHOP_HOME__ === 'string' && __SHOP_HOME__ ? __SHOP_HOME__ : `${location.origin}/`;
   const home = configured.replace(/\/+$/, '');
   return { home, endpoint: `${home}/index.ashx`, startPage: 'index.html' };
 }
@@ -92,7 +93,9 @@ function isZero(code: unknown): boolean {
 function payWith(bridge: WxBridge, args: Record<string, string>): Promise<boolean> {
   return new Promise((resolve, reject) => {
     try {
-      bridge.invoke('getBrandWCPayRequest', args, (res) => resolve(res?.err_msg === 'get_brand_wcpay_request:ok'));
+      bridge.invoke('getBrandWCPayRequest', args, (res) =>
+        resolve(res?.err_msg === 'get_brand_wcpay_request:ok'),
+      );
     } catch (error) {
       reject(error);
     }
@@ -111,7 +114,10 @@ export async function runPayment(search: string, io: PageIO, startPage: string):
     io.show('支付申请异常');
     return leave(false);
   }
-  const status = await io.request({ type: 'Miraveil.AppMange.API.Payment.GetOrderPaymentStatus', OrderNO: orderNo });
+  const status = await io.request({
+    type: 'Miraveil.AppMange.API.Payment.GetOrderPaymentStatus',
+    OrderNO: orderNo,
+  });
   if (status.kind === 'failed') {
     io.show('微信支付出现故障，请稍后再试');
     return leave(false);
@@ -124,7 +130,10 @@ export async function runPayment(search: string, io: PageIO, startPage: string):
     io.show('该订单已经支付');
     return leave(false);
   }
-  const parameters = await io.request({ type: 'Miraveil.AppMange.API.Payment.GetWXPayParameter', OrderNo: orderNo });
+  const parameters = await io.request({
+    type: 'Miraveil.AppMange.API.Payment.GetWXPayParameter',
+    OrderNo: orderNo,
+  });
   if (parameters.kind === 'failed') {
     io.show('微信支付验证出现故障，请稍后再试');
     return leave(false);
@@ -134,7 +143,8 @@ export async function runPayment(search: string, io: PageIO, startPage: string):
     const reply = parameters.reply;
     if (!reply) throw new Error('no reply');
     if (!isZero(reply.ReturnCode) || !reply.Data || typeof reply.Data !== 'object') {
-      const message = typeof reply.ReturnMsg === 'string' ? reply.ReturnMsg.trim() : '获取支付数据故障，请稍后再试';
+      const message =
+        typeof reply.ReturnMsg === 'string' ? reply.ReturnMsg.trim() : '获取支付数据故障，请稍后再试';
       io.show(`${textOf(reply.ReturnCode)}:${message}`);
       return leave(false);
     }

@@ -15,7 +15,13 @@ export interface InAppBrowserWindow {
 }
 
 export interface CordovaGlobal {
-  exec?(success: PluginSuccess, failure: PluginFailure, service: string, action: string, args: unknown[]): void;
+  exec?(
+    success: PluginSuccess,
+    failure: PluginFailure,
+    service: string,
+    action: string,
+    args: unknown[],
+  ): void;
   plugins?: {
     barcodeScanner?: { scan(success: PluginSuccess<ScanResult>, failure: PluginFailure): void };
   };

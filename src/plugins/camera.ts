@@ -25,7 +25,9 @@ interface CameraGlobal {
 }
 
 function camera(): CameraGlobal | null {
-  const nav = (typeof navigator === 'undefined' ? null : navigator) as (Navigator & { camera?: CameraGlobal }) | null;
+  const nav = (typeof navigator === 'undefined' ? null : navigator) as
+    | (Navigator & { camera?: CameraGlobal })
+    | null;
   return nav?.camera && typeof nav.camera.getPicture === 'function' ? nav.camera : null;
 }
 

@@ -4,7 +4,10 @@ import { type GeoPosition, type PluginFailure, type PluginSuccess, safely, shell
 export type { GeoPosition };
 
 /** The phone's position (`{ coords }`); failure runs when there is no geolocation plug-in. */
-export function getCurrentPosition(success: PluginSuccess<GeoPosition>, failure: PluginFailure = () => {}): void {
+export function getCurrentPosition(
+  success: PluginSuccess<GeoPosition>,
+  failure: PluginFailure = () => {},
+): void {
   const plugin = shell().BaiduGeolocation;
   if (!plugin || typeof plugin.getCurrentPosition !== 'function') {
     safely(failure, 'geolocation missing');

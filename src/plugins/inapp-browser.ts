@@ -12,7 +12,11 @@ function inertWindow(): InAppBrowserWindow {
  * Opens the address in the shell's in-app browser; the handle fires "exit" when it is closed.
  * Without the shell nothing opens and the handle never fires.
  */
-export function openInAppBrowser(url: string, target = '_blank', options = 'location=no'): InAppBrowserWindow {
+export function openInAppBrowser(
+  url: string,
+  target = '_blank',
+  options = 'location=no',
+): InAppBrowserWindow {
   const browser = cordovaBridge()?.InAppBrowser;
   if (!browser || typeof browser.open !== 'function') return inertWindow();
   try {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { _Storage } from '../../src/shell/storage';
+import { _Storage } from '../../src/common/storage';
 
 describe('_Storage', () => {
   beforeEach(() => localStorage.clear());

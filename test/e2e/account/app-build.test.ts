@@ -17,7 +17,9 @@ async function appPhone(screenId: string): Promise<Phone> {
 /** The calls the page made into the shell stand-in, by name. */
 async function shellCalls(phone: Phone): Promise<string[]> {
   return phone.page.evaluate(() =>
-    ((window as { __shellSim?: { calls: { api: string }[] } }).__shellSim?.calls ?? []).map((call) => call.api),
+    ((window as { __shellSim?: { calls: { api: string }[] } }).__shellSim?.calls ?? []).map(
+      (call) => call.api,
+    ),
   );
 }
 
@@ -64,8 +66,9 @@ describe('member screens in the app build', () => {
       (crm) => (document.getElementById('avatar') as HTMLImageElement | null)?.src.startsWith(`${crm}/`),
       running.shop.origin,
     );
-    const calls = await page.evaluate(() =>
-      (window as { __shellSim?: { calls: { api: string; args: unknown[] }[] } }).__shellSim?.calls ?? [],
+    const calls = await page.evaluate(
+      () =>
+        (window as { __shellSim?: { calls: { api: string; args: unknown[] }[] } }).__shellSim?.calls ?? [],
     );
     const upload = calls.find((call) => call.api === 'FileTransfer.upload');
     expect(String(upload?.args[1])).toMatch(/\/FileUpload\.ashx\?MemberID=.+/);

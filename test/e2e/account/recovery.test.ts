@@ -29,7 +29,9 @@ async function newPictureCode(): Promise<string> {
   const before = shownCodes.length;
   // The picture's address carries the time to the whole second: a new second gives a new picture.
   await running.phone.page.waitForFunction(() => {
-    const shown = new URL((document.getElementById('codeImg') as HTMLImageElement).src).searchParams.get('_timestamp');
+    const shown = new URL((document.getElementById('codeImg') as HTMLImageElement).src).searchParams.get(
+      '_timestamp',
+    );
     return Number(shown) < Math.floor(Date.now() / 1000) * 1000;
   });
   await running.phone.page.tap('#nextImg');

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { onScreen } from '../account/phone-steps';
 import { logInHere } from '../promotions/steps';
 import { openPhone, type Phone } from '../support/browser';
+import { buildClient } from '../../../scripts/client-build';
 import { projectRoot } from '../support/shop';
 
 export { answerPopup, expectPopup, onScreen, popupText, sessionRecord } from '../account/phone-steps';
@@ -13,10 +14,6 @@ export const memberDist = resolve(projectRoot, 'dist', 'member-centre');
 
 /** Builds the web and app clients into the suite's own folder. */
 export async function buildMemberDist(): Promise<void> {
-  // @ts-expect-error the build script is plain JavaScript
-  const { buildClient } = (await import('../../../scripts/build.mjs')) as {
-    buildClient(name: string, isApp: boolean): Promise<void>;
-  };
   await buildClient('member-centre/web', false);
   await buildClient('member-centre/app', true);
 }

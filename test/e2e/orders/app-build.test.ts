@@ -17,7 +17,9 @@ describe('paying in the app build', () => {
     await signIn(page, shop.app, '13800138001', 'zuzi1234');
     const before = await orderCount(page, shop.origin);
     await buyNow(page, shop.app, PRODUCT.code, PRODUCT.sizes[0] as string);
-    const titles = await page.$$eval('#payOptions a', (options) => options.map((option) => option.firstChild?.textContent ?? ''));
+    const titles = await page.$$eval('#payOptions a', (options) =>
+      options.map((option) => option.firstChild?.textContent ?? ''),
+    );
     expect(titles).toEqual(['支付宝', '财付通', '货到付款（邮费加10元）']);
     expect(await page.textContent('#payName')).toBe('支付宝');
 

@@ -1,7 +1,16 @@
 // The whole buying road in a phone-sized browser against the shop server.
 import { describe, expect, it } from 'vitest';
 import { PRODUCTS } from '../../../shop-server/src/seed/catalogue-data';
-import { addAsGuest, balanceShown, onScreen, orderCards, pickOption, shopAndPhone, shot, signIn } from './steps';
+import {
+  addAsGuest,
+  balanceShown,
+  onScreen,
+  orderCards,
+  pickOption,
+  shopAndPhone,
+  shot,
+  signIn,
+} from './steps';
 
 const running = shopAndPhone();
 
@@ -22,11 +31,15 @@ describe('buying from the cart', () => {
     const mine = page.locator('.cart-row').filter({ hasText: PRODUCT.name });
     await mine.locator('.add').tap();
     await page.waitForFunction(
-      (name) => Array.from(document.querySelectorAll('.cart-row')).some((row) => row.textContent?.includes(name) && row.querySelector('.sum')?.textContent === '2'),
+      (name) =>
+        Array.from(document.querySelectorAll('.cart-row')).some(
+          (row) => row.textContent?.includes(name) && row.querySelector('.sum')?.textContent === '2',
+        ),
       PRODUCT.name,
     );
     const others = page.locator('.cart-row').filter({ hasNotText: PRODUCT.name });
-    for (let index = 0; index < (await others.count()); index += 1) await others.nth(index).locator('.pick').tap();
+    for (let index = 0; index < (await others.count()); index += 1)
+      await others.nth(index).locator('.pick').tap();
     await page.tap('.to-checkout');
     await onScreen(page, '结算中心');
     await balanceShown(page);
@@ -41,7 +54,9 @@ describe('buying from the cart', () => {
     await page.locator('#srvName').fill('赵小雨');
     await page.locator('#srvMobile').fill('13912345678');
     await page.locator('#srvPost').fill('310012');
-    await page.waitForFunction(() => (document.getElementById('srvProvince') as HTMLSelectElement).options.length === 35);
+    await page.waitForFunction(
+      () => (document.getElementById('srvProvince') as HTMLSelectElement).options.length === 35,
+    );
     await page.selectOption('#srvProvince', '浙江省');
     await page.selectOption('#srvCity', '杭州市');
     await page.selectOption('#srvArea', '西湖区');
@@ -54,7 +69,9 @@ describe('buying from the cart', () => {
     await shot(page, 'address-list');
     await fresh.locator('.addr-default').tap();
     await onScreen(page, '结算中心');
-    await page.waitForFunction(() => document.getElementById('coAddr')?.textContent === '浙江省杭州市西湖区文三路100号 310012');
+    await page.waitForFunction(
+      () => document.getElementById('coAddr')?.textContent === '浙江省杭州市西湖区文三路100号 310012',
+    );
     await balanceShown(page);
 
     // coupon and points
@@ -66,10 +83,16 @@ describe('buying from the cart', () => {
     expect(await page.locator('#coAmounts .points-line').isVisible()).toBe(true);
     const withPoints = await balanceShown(page);
     await page.tap('#pointSwitch');
-    await page.waitForFunction((old) => document.getElementById('coPayable')?.textContent !== old, withPoints);
+    await page.waitForFunction(
+      (old) => document.getElementById('coPayable')?.textContent !== old,
+      withPoints,
+    );
     expect(await page.locator('#coAmounts .points-line').isVisible()).toBe(false);
     await page.tap('#pointSwitch');
-    await page.waitForFunction((old) => document.getElementById('coPayable')?.textContent === old, withPoints);
+    await page.waitForFunction(
+      (old) => document.getElementById('coPayable')?.textContent === old,
+      withPoints,
+    );
     await pickOption(page, 'payRow', '支付宝');
     const payable = await balanceShown(page);
     await shot(page, 'checkout-ready');
@@ -78,14 +101,18 @@ describe('buying from the cart', () => {
     // the app is left for the shop's Alipay page of the new order
     await page.waitForURL(/\/ali_pay\.aspx\?OrderNO=\w+$/);
     const orderNo = new URL(page.url()).searchParams.get('OrderNO') ?? '';
-    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('_ZUZI_LOCAL_CART_'))) ?? '[]')).toEqual([]);
+    expect(
+      JSON.parse((await page.evaluate(() => localStorage.getItem('_ZUZI_LOCAL_CART_'))) ?? '[]'),
+    ).toEqual([]);
 
     // not paid yet: the order waits under "待付款" with the amount of the balance, and "去付款" leads to Alipay again
     await page.goto(`${shop.web}?_page_=P6040`);
     await onScreen(page, '我的订单');
     expect(await orderCards(page, 0)).toContain(orderNo);
     const card = page.locator(`[data-list="0"] .order-card[data-order="${orderNo}"]`);
-    expect(await card.locator('.order-amounts').textContent()).toContain(`实际支付: ￥ ${payable.replace('￥', '')}`);
+    expect(await card.locator('.order-amounts').textContent()).toContain(
+      `实际支付: ￥ ${payable.replace('￥', '')}`,
+    );
     expect(await card.locator('.order-amounts').textContent()).toContain('支付方式: 支付宝');
     await shot(page, 'orders-unpaid');
     await card.locator('.pay-btn').tap();
@@ -115,14 +142,21 @@ describe('tracking a parcel', () => {
     await page.goto(`${shop.web}?_page_=P6040&hasPay=true`);
     await onScreen(page, '我的订单');
     await orderCards(page, 1);
-    const shipped = page.locator('[data-list="1"] .order-card').filter({ has: page.locator('.track-link') }).first();
+    const shipped = page
+      .locator('[data-list="1"] .order-card')
+      .filter({ has: page.locator('.track-link') })
+      .first();
     await shipped.locator('.toggle-logistics').tap();
-    const line = async (label: string) => ((await shipped.locator('.logistics p', { hasText: label }).textContent()) ?? '').replace(label, '');
+    const line = async (label: string) =>
+      ((await shipped.locator('.logistics p', { hasText: label }).textContent()) ?? '').replace(label, '');
     const company = await line('快递公司: ');
     const waybill = await line('快递单号: ');
     expect(company).toBe('中通快递');
     expect(waybill).not.toBe('');
-    const [tracking] = await Promise.all([phone.context.waitForEvent('page'), shipped.locator('.track-link').tap()]);
+    const [tracking] = await Promise.all([
+      phone.context.waitForEvent('page'),
+      shipped.locator('.track-link').tap(),
+    ]);
     await tracking.waitForLoadState();
     const address = new URL(tracking.url());
     expect(address.pathname).toBe('/tracking.html');

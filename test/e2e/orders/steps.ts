@@ -20,7 +20,13 @@ export async function signIn(page: Page, web: string, mobile: string, password: 
 }
 
 /** Opens product detail, taps the foot button that opens the size sheet and picks the size there. */
-async function pickSize(page: Page, start: string, code: string, size: string, button: '.foot-add' | '.foot-buy'): Promise<void> {
+async function pickSize(
+  page: Page,
+  start: string,
+  code: string,
+  size: string,
+  button: '.foot-add' | '.foot-buy',
+): Promise<void> {
   await page.goto(`${start}?_page_=P3030&goodsCode=${code}`);
   await onScreen(page, '商品详情');
   await page.waitForFunction(() => (document.querySelector('.pdt-name')?.textContent ?? '') !== '');
@@ -66,7 +72,9 @@ export async function orderCards(page: Page, tab: number, count = 1): Promise<st
     ([list, n]) => document.querySelectorAll(`[data-list="${list}"] .order-card`).length >= n,
     [tab, count] as const,
   );
-  return page.$$eval(`[data-list="${tab}"] .order-card`, (cards) => cards.map((card) => (card as HTMLElement).dataset.order ?? ''));
+  return page.$$eval(`[data-list="${tab}"] .order-card`, (cards) =>
+    cards.map((card) => (card as HTMLElement).dataset.order ?? ''),
+  );
 }
 
 export interface OrderPage {

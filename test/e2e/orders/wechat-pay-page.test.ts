@@ -25,7 +25,8 @@ async function firstOrder(statuses: string): Promise<string> {
   return order.trim();
 }
 
-const payPage = (orderNo?: string) => `${running.shop.origin}/page/wxpay.html${orderNo === undefined ? '' : `?orderNo=${encodeURIComponent(orderNo)}`}`;
+const payPage = (orderNo?: string) =>
+  `${running.shop.origin}/page/wxpay.html${orderNo === undefined ? '' : `?orderNo=${encodeURIComponent(orderNo)}`}`;
 
 describe('standalone WeChat payment page', () => {
   it('pays an unpaid order with the six parameters and returns to the orders with hasPay', async () => {
@@ -34,14 +35,25 @@ describe('standalone WeChat payment page', () => {
     const orderNo = await firstOrder('1');
     await page.goto(payPage(orderNo));
     expect(await page.title()).toBe('Quinlace——微信支付');
-    await page.waitForFunction(() => document.getElementById('wxMessage')?.textContent?.includes('正在进入您的订单'));
-    const calls = (await page.evaluate(() => (window as unknown as { __payCalls: unknown[] }).__payCalls)) as {
+    await page.waitForFunction(() =>
+      document.getElementById('wxMessage')?.textContent?.includes('正在进入您的订单'),
+    );
+    const calls = (await page.evaluate(
+      () => (window as unknown as { __payCalls: unknown[] }).__payCalls,
+    )) as {
       name: string;
       args: Record<string, string>;
     }[];
     expect(calls).toHaveLength(1);
     expect(calls[0]?.name).toBe('getBrandWCPayRequest');
-    expect(Object.keys(calls[0]?.args ?? {}).sort()).toEqual(['appId', 'nonceStr', 'package', 'paySign', 'signType', 'timeStamp']);
+    expect(Object.keys(calls[0]?.args ?? {}).sort()).toEqual([
+      'appId',
+      'nonceStr',
+      'package',
+      'paySign',
+      'signType',
+      'timeStamp',
+    ]);
     expect(calls[0]?.args.appId).toBe(DEMO_APP_ID);
     await page.waitForURL(/\/page\/index\.html\?_page_=P6040&hasPay=true$/);
   });
@@ -53,8 +65,13 @@ describe('standalone WeChat payment page', () => {
     const { page } = running.phone;
     const orderNo = which === 'paid' ? await firstOrder('3,4') : undefined;
     await page.goto(payPage(orderNo));
-    await page.waitForFunction((text) => document.getElementById('wxMessage')?.textContent === `${text}\n正在进入您的订单`, message);
-    expect(await page.evaluate(() => (window as unknown as { __payCalls: unknown[] }).__payCalls)).toEqual([]);
+    await page.waitForFunction(
+      (text) => document.getElementById('wxMessage')?.textContent === `${text}\n正在进入您的订单`,
+      message,
+    );
+    expect(await page.evaluate(() => (window as unknown as { __payCalls: unknown[] }).__payCalls)).toEqual(
+      [],
+    );
     await page.waitForURL(/\/page\/index\.html\?_page_=P6040$/);
   });
 });

@@ -52,7 +52,10 @@ describe('activity description', () => {
     await page.route('**/index.ashx?**', (route) => {
       const query = new URL(route.request().url()).searchParams;
       if (!query.get('type')?.endsWith('GetPDTActivityLst')) return route.continue();
-      const reply = { ReturnCode: 0, Data: { Title: '测试|x', ImgUrl: 'images/no-pic.png', Details: details } };
+      const reply = {
+        ReturnCode: 0,
+        Data: { Title: '测试|x', ImgUrl: 'images/no-pic.png', Details: details },
+      };
       return route.fulfill({
         contentType: 'application/javascript',
         body: `${query.get('callback')}(${JSON.stringify(reply)})`,
@@ -71,7 +74,8 @@ describe('activity description', () => {
     const widths = await page.evaluate(() => {
       const block = document.querySelector('.sale-desc') as HTMLElement;
       const style = getComputedStyle(block);
-      const inner = block.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
+      const inner =
+        block.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
       return [inner - 20, (block.querySelector('img') as HTMLElement).getBoundingClientRect().width];
     });
     expect(widths[1]).toBe(widths[0]);

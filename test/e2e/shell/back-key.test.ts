@@ -12,7 +12,9 @@ const onScreen = (page: Page, id: string) =>
   page.waitForFunction((screen) => new URL(location.href).searchParams.get('_page_') === screen, id);
 const shellCalls = (page: Page) =>
   page.evaluate(() =>
-    ((window as unknown as { __shellSim?: { calls: Array<{ api: string }> } }).__shellSim?.calls ?? []).map((c) => c.api),
+    ((window as unknown as { __shellSim?: { calls: Array<{ api: string }> } }).__shellSim?.calls ?? []).map(
+      (c) => c.api,
+    ),
   );
 
 describe('hardware back key', () => {

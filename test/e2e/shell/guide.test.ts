@@ -7,7 +7,11 @@ import { onScreen, shopAndPhone } from '../support/steps';
 const running = shopAndPhone();
 
 const currentDot = (page: Page) =>
-  page.evaluate(() => Array.from(document.querySelectorAll('.ui-guide .slider-dots i')).findIndex((d) => d.classList.contains('cur')));
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('.ui-guide .slider-dots i')).findIndex((d) =>
+      d.classList.contains('cur'),
+    ),
+  );
 
 /** Drags the slide viewer one slide to the left (-1) or right (+1) and waits for the dot to move. */
 async function drag(page: Page, direction: 1 | -1, expectedDot: number): Promise<void> {
@@ -41,7 +45,10 @@ describe('first-run guide in the app build', () => {
     expect(await currentDot(page)).toBe(0);
 
     // taps on the first three pictures do nothing
-    for (const [index, dot] of [[2, 1], [3, 2]] as const) {
+    for (const [index, dot] of [
+      [2, 1],
+      [3, 2],
+    ] as const) {
       await page.touchscreen.tap(187, 300);
       expect(await page.locator('.ui-guide').count()).toBe(1);
       await drag(page, -1, dot);

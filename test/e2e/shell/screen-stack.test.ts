@@ -33,7 +33,8 @@ async function onScreen(page: Page, title: string): Promise<void> {
   expect(await page.title()).toBe(title);
 }
 
-const fixtureLog = (page: Page) => page.evaluate(() => (window as unknown as { __fixtureLog?: string[] }).__fixtureLog ?? []);
+const fixtureLog = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __fixtureLog?: string[] }).__fixtureLog ?? []);
 
 describe('screen stack in the browser', () => {
   it('covers a screen whole and restores it on back: content, typed input, scroll offset, onBack', async () => {
@@ -56,7 +57,12 @@ describe('screen stack in the browser', () => {
     expect(await page.inputValue('#note')).toBe('想要M码');
     expect(await page.evaluate(() => window.scrollY)).toBe(scrolled);
     expect(await page.textContent('#backValue')).toBe('{"picked":7}');
-    expect(await fixtureLog(page)).toEqual(['list.onInit', 'list.onLeave', 'detail.onRemove', 'list.onBack {"picked":7}']);
+    expect(await fixtureLog(page)).toEqual([
+      'list.onInit',
+      'list.onLeave',
+      'detail.onRemove',
+      'list.onBack {"picked":7}',
+    ]);
     expect(new URL(page.url()).search).toBe('?_page_=P6090&init=true');
     await page.screenshot({ path: '/tmp/shell-list.png' });
   });
@@ -74,13 +80,18 @@ describe('screen stack in the browser', () => {
     await onScreen(page, '列表样例');
     expect(await page.textContent('#backValue')).toBe('null');
     // the browser's own scroll restoration must not undo the stack's offset
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     expect(await page.evaluate(() => window.scrollY)).toBe(scrolled);
     await page.tap('#openDetail');
     await onScreen(page, '详情样例');
     await page.tap('.ui-head .back');
     await onScreen(page, '列表样例');
-    expect((await fixtureLog(page)).filter((e) => e.startsWith('list.onBack'))).toEqual(['list.onBack null', 'list.onBack null']);
+    expect((await fixtureLog(page)).filter((e) => e.startsWith('list.onBack'))).toEqual([
+      'list.onBack null',
+      'list.onBack null',
+    ]);
   });
 
   it('shows the mask error state for a missing layout, refuses back meanwhile, and retries', async () => {

@@ -52,7 +52,9 @@ export function shopAndPhonePerTest(prepare?: (phone: Phone) => Promise<void>): 
 /** Waits until the screen with this head-bar title is shown and no loading mask covers it. */
 export async function onScreen(page: Page, title: string): Promise<void> {
   await page.waitForFunction(
-    (wanted) => document.querySelector('.ui-head .title')?.textContent === wanted && !document.querySelector('.ui-loading:not(.hide)'),
+    (wanted) =>
+      document.querySelector('.ui-head .title')?.textContent === wanted &&
+      !document.querySelector('.ui-loading:not(.hide)'),
     title,
   );
 }

@@ -30,7 +30,9 @@ function watchTypes(page: Page): string[] {
 function cardPictureLoads(page: Page): Promise<string> {
   return page.evaluate(async () => {
     const card = document.querySelector('.ui-member-card');
-    const address = card ? /url\("?([^")]+)"?\)/.exec(getComputedStyle(card).backgroundImage)?.[1] : undefined;
+    const address = card
+      ? /url\("?([^")]+)"?\)/.exec(getComputedStyle(card).backgroundImage)?.[1]
+      : undefined;
     if (!address) return '';
     const picture = new Image();
     picture.src = address;
@@ -66,7 +68,9 @@ describe('signing in and the forced logout', () => {
     await page.waitForFunction(() => localStorage.getItem('CRMUserinfo') !== null);
     const details = await page.evaluate(() => JSON.parse(localStorage.getItem('CRMUserinfo') ?? '{}'));
     expect(String(details.MemberID)).toBe(String(record.MemberID));
-    expect(await page.evaluate(() => Object.keys(window).filter((key) => key.startsWith('_jsonp_')))).toEqual([]);
+    expect(await page.evaluate(() => Object.keys(window).filter((key) => key.startsWith('_jsonp_')))).toEqual(
+      [],
+    );
   });
 
   it('a refused password offers "重新输入", which empties both fields', async () => {
@@ -85,7 +89,10 @@ describe('signing in and the forced logout', () => {
     await page.goto(`${shop.web}?_page_=P1010`);
     await page.evaluate(() => {
       const record = JSON.parse(localStorage.getItem('userinfo') ?? '{}');
-      localStorage.setItem('userinfo', JSON.stringify({ ...record, login: true, MemberID: 'no-such-member', cardCode: 'C1' }));
+      localStorage.setItem(
+        'userinfo',
+        JSON.stringify({ ...record, login: true, MemberID: 'no-such-member', cardCode: 'C1' }),
+      );
       localStorage.setItem('CRMUserinfo', '{"MemberID":"no-such-member"}');
     });
     await page.goto(`${shop.web}?_page_=P6000`);
@@ -114,7 +121,9 @@ describe('the WeChat member check', () => {
     expect(page.url()).toContain('_page_=P6000');
     const record = await sessionRecord(page);
     expect(record).toMatchObject({ login: true });
-    expect(String(record.MemberID)).toBe(await page.evaluate(() => /MemberID=([^;]+)/.exec(document.cookie)?.[1] ?? ''));
+    expect(String(record.MemberID)).toBe(
+      await page.evaluate(() => /MemberID=([^;]+)/.exec(document.cookie)?.[1] ?? ''),
+    );
     expect(types[0]).toBe('MiraVeil.CRM.Member.GetInfo');
     expect(await page.evaluate(() => sessionStorage.getItem('_zuzi_wx_error_'))).toBe('1');
   });
@@ -126,12 +135,16 @@ describe('the app build with the shell stand-in', () => {
     await page.addInitScript(() => localStorage.setItem('zuzi_ver', '2.1'));
     await page.goto(`${shop.app}?_page_=P2020`);
     await onScreen(page, '登录');
-    await page.waitForFunction(() => 'cordova' in window && document.querySelector('.shell-sim-panel') !== null);
+    await page.waitForFunction(
+      () => 'cordova' in window && document.querySelector('.shell-sim-panel') !== null,
+    );
     await page.tap('#qqLogin');
     await onScreen(page, '我的Zuzi');
     expect(await sessionRecord(page)).toMatchObject({ login: true, qqlogin: true, OpenID: 'SIMQQ0001' });
     const calls = await page.evaluate(() =>
-      (window as unknown as { __shellSim: { calls: Array<{ api: string }> } }).__shellSim.calls.map((call) => call.api),
+      (window as unknown as { __shellSim: { calls: Array<{ api: string }> } }).__shellSim.calls.map(
+        (call) => call.api,
+      ),
     );
     expect(calls).toContain('exec:Tencentplugin.login');
     await page.screenshot({ path: '/tmp/transport-app-qq.png' });
@@ -147,7 +160,9 @@ describe('the app build with the shell stand-in', () => {
     await page.tap('.shell-sim-rotate');
     await page.locator('.ui-member-card.member-card-r').waitFor();
     expect(await cardPictureLoads(page)).toContain('member-card-r');
-    await page.evaluate(() => (window as unknown as { __shellSim: { rotateTo(angle: number): void } }).__shellSim.rotateTo(0));
+    await page.evaluate(() =>
+      (window as unknown as { __shellSim: { rotateTo(angle: number): void } }).__shellSim.rotateTo(0),
+    );
     await page.locator('.ui-member-card').waitFor({ state: 'detached' });
   });
 });

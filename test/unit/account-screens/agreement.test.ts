@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import '../../../src/module/P2011';
-import { _Config } from '../../../src/shell/config';
-import * as mask from '../../../src/shell/mask';
+import '../../../src/screens/user-agreement/P2011';
+import { _Config } from '../../../src/common/config';
+import * as mask from '../../../src/ui/mask';
 import { mount } from './screen-fixture';
 
-vi.mock('../../../src/shell/mask', () => ({ _Mask: vi.fn(), _UnMask: vi.fn(), _MaskConfirm: vi.fn() }));
+vi.mock('../../../src/ui/mask', () => ({ _Mask: vi.fn(), _UnMask: vi.fn(), _MaskConfirm: vi.fn() }));
 
 const fetchText = vi.fn();
 

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { checkRegistration, checkSmsNumber } from '../../../src/module/P2010';
-import { checkNewPassword, checkRecoveryStart, isRecoveryNumber } from '../../../src/module/P2030';
+import { checkRegistration, checkSmsNumber } from '../../../src/screens/registration/P2010';
+import {
+  checkNewPassword,
+  checkRecoveryStart,
+  isRecoveryNumber,
+} from '../../../src/screens/password-recovery/P2030';
 
 describe('number that asks for the SMS password', () => {
   it.each([

@@ -2,17 +2,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as member from '../../../src/account/member';
 import { defaultUserInfo, readUserInfo, saveUserInfo } from '../../../src/account/session';
-import '../../../src/module/P2020';
-import { checkLoginFields, loginTarget } from '../../../src/module/P2020';
+import '../../../src/screens/login/P2020';
+import { checkLoginFields, loginTarget } from '../../../src/screens/login/P2020';
 import { Tencentplugin } from '../../../src/plugins/tencent';
 import { Weiboplugin } from '../../../src/plugins/weibo';
-import type { Reply } from '../../../src/server/reply';
-import { _IF1 } from '../../../src/server/crm';
-import * as router from '../../../src/shell/router';
+import type { Reply } from '../../../src/transport/reply';
+import { _IF1 } from '../../../src/transport/crm';
+import * as router from '../../../src/framework/router';
 import { mount, settle, tap, type } from './screen-fixture';
 
-vi.mock('../../../src/shell/router', async (original) => ({
-  ...(await original<typeof import('../../../src/shell/router')>()),
+vi.mock('../../../src/framework/router', async (original) => ({
+  ...(await original<typeof import('../../../src/framework/router')>()),
   _load: vi.fn(),
   _loadRoot: vi.fn(),
 }));
@@ -119,7 +119,14 @@ describe('signing in with a password', () => {
 
 describe.each([
   { route: 'QQ', button: 'qqLogin', plugin: Tencentplugin, marker: 'qqLoginDate', type: 1, flag: 'qqlogin' },
-  { route: 'Weibo', button: 'weiboLogin', plugin: Weiboplugin, marker: 'weiboLoginDate', type: 3, flag: 'weibologin' },
+  {
+    route: 'Weibo',
+    button: 'weiboLogin',
+    plugin: Weiboplugin,
+    marker: 'weiboLoginDate',
+    type: 3,
+    flag: 'weibologin',
+  },
 ] as const)('signing in through $route', ({ button, plugin, marker, type: openIdType, flag }) => {
   let thirdLogin: Spy;
   let pluginLogin: Spy;

@@ -2,15 +2,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as member from '../../../src/account/member';
 import { defaultUserInfo, saveUserInfo } from '../../../src/account/session';
-import '../../../src/module/P6000';
+import '../../../src/screens/member-home/P6000';
 import * as camera from '../../../src/plugins/camera';
-import { _IF1 } from '../../../src/server/crm';
-import { _Config } from '../../../src/shell/config';
-import * as subWindow from '../../../src/shell/sub-window';
+import { _IF1 } from '../../../src/transport/crm';
+import { _Config } from '../../../src/common/config';
+import * as subWindow from '../../../src/ui/sub-window';
 import { mount, tap } from './screen-fixture';
 
-vi.mock('../../../src/shell/config', async (original) => ({
-  ...(await original<typeof import('../../../src/shell/config')>()),
+vi.mock('../../../src/common/config', async (original) => ({
+  ...(await original<typeof import('../../../src/common/config')>()),
   isAPP: true,
 }));
 vi.mock('../../../src/account/member', async (original) => ({
@@ -18,7 +18,7 @@ vi.mock('../../../src/account/member', async (original) => ({
   getUserInfo: vi.fn(),
 }));
 vi.mock('../../../src/plugins/camera', () => ({ getPicture: vi.fn(), uploadFile: vi.fn() }));
-vi.mock('../../../src/shell/sub-window', () => ({ _openSub: vi.fn(), _closeSub: vi.fn() }));
+vi.mock('../../../src/ui/sub-window', () => ({ _openSub: vi.fn(), _closeSub: vi.fn() }));
 
 const PICTURE = 'file:///storage/photos/IMG_0042.jpg';
 
@@ -79,7 +79,12 @@ describe('member home in the app build', () => {
     const [file, target, , , options] = vi.mocked(camera.uploadFile).mock.calls[0];
     expect(file).toBe(PICTURE);
     expect(target).toBe(`${_Config.PicUploadUrl}M%2042`);
-    expect(options).toEqual({ fileKey: 'file', fileName: 'IMG_0042.jpg', mimeType: 'image/jpeg', chunkedMode: false });
+    expect(options).toEqual({
+      fileKey: 'file',
+      fileName: 'IMG_0042.jpg',
+      mimeType: 'image/jpeg',
+      chunkedMode: false,
+    });
   });
 
   it('shows the new picture at once and fetches the record afresh after a good upload', () => {

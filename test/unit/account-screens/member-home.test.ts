@@ -2,18 +2,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as member from '../../../src/account/member';
 import { defaultUserInfo, readUserInfo, saveUserInfo } from '../../../src/account/session';
-import '../../../src/module/P6000';
-import { avatarAddress, memberHeader, unreadBadge } from '../../../src/module/P6000';
+import '../../../src/screens/member-home/P6000';
+import { avatarAddress, memberHeader, unreadBadge } from '../../../src/screens/member-home/P6000';
 import { Tencentplugin } from '../../../src/plugins/tencent';
 import { Weiboplugin } from '../../../src/plugins/weibo';
-import type { Reply } from '../../../src/server/reply';
-import { _IF1 } from '../../../src/server/crm';
-import { _Config } from '../../../src/shell/config';
-import * as router from '../../../src/shell/router';
+import type { Reply } from '../../../src/transport/reply';
+import { _IF1 } from '../../../src/transport/crm';
+import { _Config } from '../../../src/common/config';
+import * as router from '../../../src/framework/router';
 import { mount, tap, text } from './screen-fixture';
 
-vi.mock('../../../src/shell/router', async (original) => ({
-  ...(await original<typeof import('../../../src/shell/router')>()),
+vi.mock('../../../src/framework/router', async (original) => ({
+  ...(await original<typeof import('../../../src/framework/router')>()),
   _load: vi.fn(),
 }));
 vi.mock('../../../src/account/member', async (original) => ({
@@ -24,7 +24,14 @@ vi.mock('../../../src/account/member', async (original) => ({
 type Spy = ReturnType<typeof vi.fn>;
 type Completion = (record: Record<string, unknown>) => void;
 
-const RECORD = { NickName: ' 小美 ', Level: '金卡', EffectivePoints: 120, FreezingPoints: 8, Avatar: '', Mobile: '' };
+const RECORD = {
+  NickName: ' 小美 ',
+  Level: '金卡',
+  EffectivePoints: 120,
+  FreezingPoints: 8,
+  Avatar: '',
+  Mobile: '',
+};
 
 let unread: Spy;
 
@@ -69,7 +76,13 @@ describe('header rules', () => {
   });
 
   it('shows the level, or 普通卡, and missing points as empty text', () => {
-    expect(memberHeader(RECORD, null)).toEqual({ nick: '小美', level: '金卡', points: '120', frozen: '8', labels: true });
+    expect(memberHeader(RECORD, null)).toEqual({
+      nick: '小美',
+      level: '金卡',
+      points: '120',
+      frozen: '8',
+      labels: true,
+    });
     expect(memberHeader({ Level: '' }, null)).toMatchObject({ level: '普通卡', points: '', frozen: '' });
   });
 
@@ -198,9 +211,11 @@ describe('signed in (web build)', () => {
 describe('social sessions', () => {
   it('asks the QQ plug-in once for the profile and shows its nickname and picture', () => {
     signIn({ qqlogin: true });
-    const profile = vi.spyOn(Tencentplugin, 'getUserInfo').mockImplementation((success) =>
-      success({ nickname: 'QQ妹', figureurl_qq_2: 'http://q.example/b.png' }),
-    );
+    const profile = vi
+      .spyOn(Tencentplugin, 'getUserInfo')
+      .mockImplementation((success) =>
+        success({ nickname: 'QQ妹', figureurl_qq_2: 'http://q.example/b.png' }),
+      );
     mount('P6000');
     lastCompletion()({ ...RECORD, NickName: '' });
     expect(text('nickName')).toBe('QQ妹');

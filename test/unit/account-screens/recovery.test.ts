@@ -1,15 +1,15 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import '../../../src/module/P2030';
-import { deviceId } from '../../../src/module/P2030';
-import type { Reply } from '../../../src/server/reply';
-import { _IF1 } from '../../../src/server/crm';
-import { _Config } from '../../../src/shell/config';
-import * as router from '../../../src/shell/router';
+import '../../../src/screens/password-recovery/P2030';
+import { deviceId } from '../../../src/screens/password-recovery/P2030';
+import type { Reply } from '../../../src/transport/reply';
+import { _IF1 } from '../../../src/transport/crm';
+import { _Config } from '../../../src/common/config';
+import * as router from '../../../src/framework/router';
 import { mount, press, settle, tap, text, type } from './screen-fixture';
 
-vi.mock('../../../src/shell/router', async (original) => ({
-  ...(await original<typeof import('../../../src/shell/router')>()),
+vi.mock('../../../src/framework/router', async (original) => ({
+  ...(await original<typeof import('../../../src/framework/router')>()),
   _loadRoot: vi.fn(),
   _back: vi.fn(),
   _setTitle: vi.fn(),
@@ -110,7 +110,13 @@ describe('step 1: number and picture code', () => {
     expect(sendVerify.mock.calls[0][1]).toEqual({ Mobile: '13812345678', VerId: GUID, CallFrom: 100 });
     vi.spyOn(Date, 'now').mockReturnValue(1800000000000);
     answerOf(sendVerify)({ ReturnCode: 1, ReturnMsg: '该手机号未注册' });
-    expect(confirm).toHaveBeenCalledWith('该手机号未注册', expect.any(Function), expect.any(Function), '去注册', '重新输入');
+    expect(confirm).toHaveBeenCalledWith(
+      '该手机号未注册',
+      expect.any(Function),
+      expect.any(Function),
+      '去注册',
+      '重新输入',
+    );
     press(confirm, 'cancel');
     expect(document.getElementById('codeImg')?.getAttribute('src')).toContain('_timestamp=1800000000000');
     press(confirm, 'confirm');
@@ -125,7 +131,9 @@ describe('steps 2 and 3: SMS code and new password', () => {
     expect(document.getElementById('step1')?.classList.contains('hide')).toBe(true);
     expect(document.getElementById('step2')?.classList.contains('hide')).toBe(false);
     expect(document.getElementById('step3')?.classList.contains('hide')).toBe(false);
-    expect(text('step2')).toContain('已向您的手机13812345678发送了验证码，如在1分钟内还未收到，请重新获取验证码。');
+    expect(text('step2')).toContain(
+      '已向您的手机13812345678发送了验证码，如在1分钟内还未收到，请重新获取验证码。',
+    );
     expect(text('btnNext')).toBe('保存新密码');
     expect(text('resend')).toBe('60秒');
     expect(router._setTitle).toHaveBeenCalledWith('设置新密码');

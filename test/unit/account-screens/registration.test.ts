@@ -2,14 +2,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readUserInfo, saveUserInfo } from '../../../src/account/session';
 import { defaultUserInfo } from '../../../src/account/session';
-import '../../../src/module/P2010';
-import type { Reply } from '../../../src/server/reply';
-import { _IF1 } from '../../../src/server/crm';
-import * as router from '../../../src/shell/router';
+import '../../../src/screens/registration/P2010';
+import type { Reply } from '../../../src/transport/reply';
+import { _IF1 } from '../../../src/transport/crm';
+import * as router from '../../../src/framework/router';
 import { mount, press, settle, tap, text, type } from './screen-fixture';
 
-vi.mock('../../../src/shell/router', async (original) => ({
-  ...(await original<typeof import('../../../src/shell/router')>()),
+vi.mock('../../../src/framework/router', async (original) => ({
+  ...(await original<typeof import('../../../src/framework/router')>()),
   _load: vi.fn(),
   _loadRoot: vi.fn(),
   _back: vi.fn(),
@@ -29,7 +29,9 @@ beforeEach(() => {
   localStorage.clear();
   saveUserInfo(defaultUserInfo());
   userReg = vi.spyOn(_IF1, 'UserReg').mockImplementation(() => {}) as unknown as ReturnType<typeof vi.fn>;
-  verify = vi.spyOn(_IF1, 'VerificatMember').mockImplementation(() => {}) as unknown as ReturnType<typeof vi.fn>;
+  verify = vi.spyOn(_IF1, 'VerificatMember').mockImplementation(() => {}) as unknown as ReturnType<
+    typeof vi.fn
+  >;
   vi.mocked(router._loadRoot).mockClear();
 });
 

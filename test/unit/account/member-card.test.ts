@@ -23,7 +23,11 @@ describe('the member card', () => {
     expect(card()?.classList.contains('member-card-r')).toBe(true);
     const number = card()?.querySelector<HTMLElement>('.card-number');
     expect(number?.textContent).toBe('V0003');
-    expect([number?.style.transform, number?.style.top, number?.style.right]).toEqual(['rotate(-90deg)', '30%', '15%']);
+    expect([number?.style.transform, number?.style.top, number?.style.right]).toEqual([
+      'rotate(-90deg)',
+      '30%',
+      '15%',
+    ]);
     turn(90);
     expect(document.querySelectorAll('.ui-member-card')).toHaveLength(1);
     expect(card()?.classList.contains('member-card-l')).toBe(true);

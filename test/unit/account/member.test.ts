@@ -3,12 +3,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type MemberDetails, zuzi } from '../../../src/account/member';
 import { defaultUserInfo, saveUserInfo, type UserInfo } from '../../../src/account/session-record';
-import { type FakeJsonpServer, installFakeJsonp } from '../server/fake-jsonp';
-import { popupLog, routerLog } from '../server/shell-doubles';
+import { type FakeJsonpServer, installFakeJsonp } from '../transport/fake-jsonp';
+import { popupLog, routerLog } from '../transport/shell-doubles';
 
-vi.mock('../../../src/shell/mask', async () => (await import('../server/shell-doubles')).maskModule());
-vi.mock('../../../src/shell/popup', async () => (await import('../server/shell-doubles')).popupModule());
-vi.mock('../../../src/shell/router', async () => (await import('../server/shell-doubles')).routerModule());
+vi.mock('../../../src/ui/mask', async () => (await import('../transport/shell-doubles')).maskModule());
+vi.mock('../../../src/ui/popup', async () => (await import('../transport/shell-doubles')).popupModule());
+vi.mock('../../../src/framework/router', async () =>
+  (await import('../transport/shell-doubles')).routerModule(),
+);
 
 let server: FakeJsonpServer;
 const scope = { _status_: 0 };
@@ -37,7 +39,11 @@ describe('login', () => {
   it.each([0, '0'])('stores the member and loads the target as root on the code %j', async (code) => {
     zuzi.login(scope, { LoginString: '13800000000', PassWordString: 'd41d8c' }, 'P6000');
     const request = await server.next();
-    expect(request.query).toMatchObject({ type: 'MiraVeil.CRM.Member.Login', LoginString: '13800000000', PassWordString: 'd41d8c' });
+    expect(request.query).toMatchObject({
+      type: 'MiraVeil.CRM.Member.Login',
+      LoginString: '13800000000',
+      PassWordString: 'd41d8c',
+    });
     await request.answer({ ReturnCode: code, Data: { MemberID: 501 } });
     expect(popupLog.alerts).toEqual([]);
     expect(stored()).toMatchObject({ login: true, MemberID: 501, uscount: '13800000000', cardCode: 'OLD' });
@@ -72,7 +78,9 @@ describe('login', () => {
       expect(popupLog.alerts.map((a) => [a.text, a.label])).toEqual([[message, labels[0]]]);
     } else {
       expect(popupLog.alerts).toEqual([]);
-      expect(popupLog.confirms.map((c) => [c.text, c.okLabel, c.cancelLabel])).toEqual([[message, ...labels]]);
+      expect(popupLog.confirms.map((c) => [c.text, c.okLabel, c.cancelLabel])).toEqual([
+        [message, ...labels],
+      ]);
     }
   });
 
@@ -95,8 +103,23 @@ describe('login', () => {
 describe('logout', () => {
   it('clears the signed-in fields, the caches of the login route, and goes home', () => {
     const calls: string[] = [];
-    Object.assign(globalThis, { cordova: { exec: (_s: unknown, _f: unknown, service: string, action: string) => calls.push(`${service}.${action}`) } });
-    saveUserInfo({ ...defaultUserInfo(), OpenID: 'o', MemberID: 5, cardCode: 'C', uscount: 'u', mobile: 'm', login: true, mobileBind: true, qqlogin: true });
+    Object.assign(globalThis, {
+      cordova: {
+        exec: (_s: unknown, _f: unknown, service: string, action: string) =>
+          calls.push(`${service}.${action}`),
+      },
+    });
+    saveUserInfo({
+      ...defaultUserInfo(),
+      OpenID: 'o',
+      MemberID: 5,
+      cardCode: 'C',
+      uscount: 'u',
+      mobile: 'm',
+      login: true,
+      mobileBind: true,
+      qqlogin: true,
+    });
     for (const key of ['CRMUserinfo', 'QQUser', 'weibouser']) localStorage.setItem(key, '{}');
     zuzi.logout();
     expect(stored()).toEqual({ ...defaultUserInfo(), OpenID: 'o', cardCode: 'C', uscount: 'u', mobile: 'm' });
@@ -116,7 +139,13 @@ describe('logout', () => {
 });
 
 describe('member details', () => {
-  const details: MemberDetails = { MemberID: 9, RealCardCode: '', VirtualCardCode: 'V9', Mobile: '13900000000', NickName: 'A' };
+  const details: MemberDetails = {
+    MemberID: 9,
+    RealCardCode: '',
+    VirtualCardCode: 'V9',
+    Mobile: '13900000000',
+    NickName: 'A',
+  };
 
   /** Asks for the details; `reply` null means no request is expected (a cached answer). */
   async function fetchFor(memberId: number, reply: unknown, refresh = false): Promise<MemberDetails[]> {
@@ -124,7 +153,10 @@ describe('member details', () => {
     zuzi.getUserInfo(scope, memberId, (record) => handed.push(record), true, refresh);
     if (reply !== null) {
       const request = await server.next();
-      expect(request.query).toMatchObject({ type: 'MiraVeil.CRM.Member.GetInfo', MemberID: String(memberId) });
+      expect(request.query).toMatchObject({
+        type: 'MiraVeil.CRM.Member.GetInfo',
+        MemberID: String(memberId),
+      });
       await request.answer(reply);
     }
     return handed;

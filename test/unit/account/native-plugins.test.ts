@@ -48,7 +48,12 @@ describe('without the native shell', () => {
       },
     });
     let failures = 0;
-    expect(() => Weiboplugin.login(() => {}, () => failures++)).not.toThrow();
+    expect(() =>
+      Weiboplugin.login(
+        () => {},
+        () => failures++,
+      ),
+    ).not.toThrow();
     expect(failures).toBe(1);
   });
 });

@@ -1,8 +1,16 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { _ACT_STATUS, _CALL_FROM, defaultUserInfo, loadSession, saveUserInfo, type UserInfo, zuzi } from '../../../src/account/session';
+import {
+  _ACT_STATUS,
+  _CALL_FROM,
+  defaultUserInfo,
+  loadSession,
+  saveUserInfo,
+  type UserInfo,
+  zuzi,
+} from '../../../src/account/session';
 
-vi.mock('../../../src/shell/start-sequence', () => ({ setWeChatCheck: vi.fn(), fnStartWork: vi.fn() }));
+vi.mock('../../../src/start/start-sequence', () => ({ setWeChatCheck: vi.fn(), fnStartWork: vi.fn() }));
 
 beforeEach(() => {
   localStorage.clear();
@@ -71,7 +79,13 @@ describe('the login checks', () => {
       qq: false,
       wb: true,
     },
-    { name: 'login given as the text "true"', stored: '{"login":"true"}', login: false, qq: false, wb: false },
+    {
+      name: 'login given as the text "true"',
+      stored: '{"login":"true"}',
+      login: false,
+      qq: false,
+      wb: false,
+    },
   ];
 
   it.each(cases)('$name', ({ stored, login, qq, wb }) => {

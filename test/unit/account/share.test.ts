@@ -2,9 +2,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { _SetShareInfo, Share, type ShareInfo } from '../../../src/account/share';
 import { zuzi } from '../../../src/account/session-record';
-import { _P_M_ } from '../../../src/shell/screen-module';
+import { _P_M_ } from '../../../src/framework/screen-module';
 
-const info: ShareInfo = { Title: '新款', Desc: '好看', ImgURL: 'http://p/1.jpg', LinkURL: 'http://s/page/index.html?_page_=P3030&PDTCode=A1' };
+const info: ShareInfo = {
+  Title: '新款',
+  Desc: '好看',
+  ImgURL: 'http://p/1.jpg',
+  LinkURL: 'http://s/page/index.html?_page_=P3030&PDTCode=A1',
+};
 let calls: Array<{ service: string; action: string; args: unknown[] }>;
 
 beforeEach(() => {
@@ -62,7 +67,13 @@ describe('the share button', () => {
     const sheet = document.querySelector('.ui-share-sub-win');
     expect(sheet).not.toBeNull();
     sheet?.querySelector('[data-share="qq"]')?.dispatchEvent(new Event('touchstart', { bubbles: true }));
-    expect(calls).toEqual([{ service: 'Tencentplugin', action: 'shareToQQ', args: [info.LinkURL, info.Title, info.Desc, info.ImgURL] }]);
+    expect(calls).toEqual([
+      {
+        service: 'Tencentplugin',
+        action: 'shareToQQ',
+        args: [info.LinkURL, info.Title, info.Desc, info.ImgURL],
+      },
+    ]);
   });
 
   it('is ignored while the screen is covered, and a selector matching nothing offers no button', () => {

@@ -7,9 +7,9 @@ const getUserInfo = vi.hoisted(() => vi.fn());
 const started = vi.hoisted(() => ({ count: 0, routes: 0 }));
 
 vi.mock('../../../src/account/member', () => ({ zuzi: { getUserInfo } }));
-vi.mock('../../../src/shell/start-sequence', () => ({ fnStartWork: () => started.count++ }));
-vi.mock('../../../src/shell/routes', () => ({ registerRoutes: () => started.routes++ }));
-vi.mock('../../../src/shell/popup', () => ({ _Alert: vi.fn(), _Confirm: vi.fn() }));
+vi.mock('../../../src/start/start-sequence', () => ({ fnStartWork: () => started.count++ }));
+vi.mock('../../../src/framework/routes', () => ({ registerRoutes: () => started.routes++ }));
+vi.mock('../../../src/ui/popup', () => ({ _Alert: vi.fn(), _Confirm: vi.fn() }));
 
 let visited: string[];
 
@@ -58,28 +58,41 @@ describe('with a member id', () => {
   it.each([
     ['the cookie', () => (document.cookie = 'MemberID=42; path=/')],
     ['the real query', () => history.replaceState(null, '', '/page/index.html?MemberID=42#x')],
-  ])('from %s it signs in, registers the routes and starts once the details are there', (_source, arrange) => {
-    saveUserInfo({ ...defaultUserInfo(), uscount: 'keep' });
-    arrange();
-    expect(checkWXLogin()).toBe(false);
-    expect(visited).toEqual([]);
-    expect(document.cookie).toContain('MemberID=42');
-    expect(JSON.parse(localStorage.getItem('userinfo') ?? '')).toMatchObject({ MemberID: '42', login: true, uscount: 'keep' });
-    expect(started.routes).toBe(1);
-    const [scope, memberId, completion, isPageMask] = getUserInfo.mock.calls[0];
-    expect([scope._status_, memberId, isPageMask]).toEqual([0, '42', true]);
-    expect(typeof scope._Alert).toBe('function');
-    expect(started.count).toBe(0);
-    completion({ Mobile: '13700000000' });
-    expect(JSON.parse(localStorage.getItem('userinfo') ?? '')).toMatchObject({ mobileBind: true, mobile: '13700000000' });
-    expect(started.count).toBe(1);
-  });
+  ])(
+    'from %s it signs in, registers the routes and starts once the details are there',
+    (_source, arrange) => {
+      saveUserInfo({ ...defaultUserInfo(), uscount: 'keep' });
+      arrange();
+      expect(checkWXLogin()).toBe(false);
+      expect(visited).toEqual([]);
+      expect(document.cookie).toContain('MemberID=42');
+      expect(JSON.parse(localStorage.getItem('userinfo') ?? '')).toMatchObject({
+        MemberID: '42',
+        login: true,
+        uscount: 'keep',
+      });
+      expect(started.routes).toBe(1);
+      const [scope, memberId, completion, isPageMask] = getUserInfo.mock.calls[0];
+      expect([scope._status_, memberId, isPageMask]).toEqual([0, '42', true]);
+      expect(typeof scope._Alert).toBe('function');
+      expect(started.count).toBe(0);
+      completion({ Mobile: '13700000000' });
+      expect(JSON.parse(localStorage.getItem('userinfo') ?? '')).toMatchObject({
+        mobileBind: true,
+        mobile: '13700000000',
+      });
+      expect(started.count).toBe(1);
+    },
+  );
 
   it('an empty mobile leaves the binding as it was', () => {
     document.cookie = 'MemberID=8; path=/';
     checkWXLogin();
     getUserInfo.mock.calls[0][2]({ Mobile: '' });
-    expect(JSON.parse(localStorage.getItem('userinfo') ?? '')).toMatchObject({ mobileBind: false, mobile: null });
+    expect(JSON.parse(localStorage.getItem('userinfo') ?? '')).toMatchObject({
+      mobileBind: false,
+      mobile: null,
+    });
     expect(started.count).toBe(1);
   });
 

@@ -1,16 +1,16 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../../src/shell/router', () => ({ _load: vi.fn(), _Router: vi.fn() }));
-vi.mock('../../../src/shell/popup', () => ({ _Alert: vi.fn() }));
-vi.mock('../../../src/server/app', () => ({ _IF2: { GetPDTType: vi.fn() } }));
-vi.mock('../../../src/server/crm', () => ({ _IF1: { MemberMsg_ReadMsg: vi.fn() } }));
+vi.mock('../../../src/framework/router', () => ({ _load: vi.fn(), _Router: vi.fn() }));
+vi.mock('../../../src/ui/popup', () => ({ _Alert: vi.fn() }));
+vi.mock('../../../src/transport/app', () => ({ _IF2: { GetPDTType: vi.fn() } }));
+vi.mock('../../../src/transport/crm', () => ({ _IF1: { MemberMsg_ReadMsg: vi.fn() } }));
 vi.mock('../../../src/plugins/scanner', () => ({ scan: vi.fn() }));
 
-import { _IF2 } from '../../../src/server/app';
-import type { Reply } from '../../../src/server/reply';
-import { _load } from '../../../src/shell/router';
-import '../../../src/module/P3010';
+import { _IF2 } from '../../../src/transport/app';
+import type { Reply } from '../../../src/transport/reply';
+import { _load } from '../../../src/framework/router';
+import '../../../src/screens/categories/P3010';
 import { $, showScreen } from './screen-fixture';
 
 const TREE: Reply = {

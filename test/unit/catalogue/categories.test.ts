@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { _Config } from '../../../src/shell/config';
-import { linesOfFour, parseChildName, summaryLine } from '../../../src/module/P3010/categories';
-import { categoryRow } from '../../../src/module/P3010/rows';
+import { _Config } from '../../../src/common/config';
+import { linesOfFour, parseChildName, summaryLine } from '../../../src/screens/categories/categories';
+import { categoryRow } from '../../../src/screens/categories/rows';
 
 const ids = (childName: unknown) => parseChildName(childName).map((sub) => sub.id);
 

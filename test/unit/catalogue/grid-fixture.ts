@@ -1,6 +1,6 @@
 // Test fixture for the waterfall grid: a screen scope, simple layout metrics and controllable pictures.
 import { vi } from 'vitest';
-import { _CreateModule, _Ctrl, type ScreenModule } from '../../../src/shell/screen-module';
+import { _CreateModule, _Ctrl, type ScreenModule } from '../../../src/framework/screen-module';
 
 export const TEXT_HEIGHT = 20;
 

@@ -6,8 +6,8 @@ const fakes = vi.hoisted(() => ({
   slider: { options: null as null | { startIndex?: number; onSelect?: (index: number) => void } },
 }));
 
-vi.mock('../../../src/shell/config', async (original) => {
-  const real = await original<typeof import('../../../src/shell/config')>();
+vi.mock('../../../src/common/config', async (original) => {
+  const real = await original<typeof import('../../../src/common/config')>();
   return {
     ...real,
     get isAPP() {
@@ -15,27 +15,27 @@ vi.mock('../../../src/shell/config', async (original) => {
     },
   };
 });
-vi.mock('../../../src/shell/router', () => ({ _load: vi.fn(), _Router: vi.fn(), _back: vi.fn() }));
-vi.mock('../../../src/shell/popup', () => ({ _Alert: vi.fn() }));
-vi.mock('../../../src/server/app', () => ({ _IF2: { HomePage_GetIndexInfo: vi.fn() } }));
-vi.mock('../../../src/server/crm', () => ({ _IF1: { MemberMsg_ReadMsg: vi.fn() } }));
+vi.mock('../../../src/framework/router', () => ({ _load: vi.fn(), _Router: vi.fn(), _back: vi.fn() }));
+vi.mock('../../../src/ui/popup', () => ({ _Alert: vi.fn() }));
+vi.mock('../../../src/transport/app', () => ({ _IF2: { HomePage_GetIndexInfo: vi.fn() } }));
+vi.mock('../../../src/transport/crm', () => ({ _IF1: { MemberMsg_ReadMsg: vi.fn() } }));
 vi.mock('../../../src/plugins/scanner', () => ({ scan: vi.fn() }));
-vi.mock('../../../src/shell/slider', () => ({
+vi.mock('../../../src/ui/slider', () => ({
   createSlider: vi.fn(async (_viewport: HTMLElement, options: typeof fakes.slider.options) => {
     fakes.slider.options = options;
     return { selected: () => 0, scrollTo: vi.fn(), next: vi.fn(), destroy: vi.fn() };
   }),
 }));
 
-import { handleScanResult, startScan } from '../../../src/module/P1010/scan-code';
+import { handleScanResult, startScan } from '../../../src/screens/home/scan-code';
 import { scan } from '../../../src/plugins/scanner';
-import { _IF2 } from '../../../src/server/app';
-import { _IF1 } from '../../../src/server/crm';
-import type { Reply } from '../../../src/server/reply';
-import { _Alert } from '../../../src/shell/popup';
-import { _load, _Router } from '../../../src/shell/router';
-import { createSlider } from '../../../src/shell/slider';
-import '../../../src/module/P1010';
+import { _IF2 } from '../../../src/transport/app';
+import { _IF1 } from '../../../src/transport/crm';
+import type { Reply } from '../../../src/transport/reply';
+import { _Alert } from '../../../src/ui/popup';
+import { _load, _Router } from '../../../src/framework/router';
+import { createSlider } from '../../../src/ui/slider';
+import '../../../src/screens/home/P1010';
 import { $, type Screen, showScreen, signIn } from './screen-fixture';
 
 const ORIGIN = 'http://shop.test';
@@ -176,7 +176,9 @@ describe('the first banner picture', () => {
     const asked: string[] = [];
     vi.spyOn(window, 'Image').mockImplementation(function (this: HTMLImageElement) {
       const image = document.createElement('img');
-      Object.defineProperty(image, 'src', { set: (address: string) => asked.push(`${image.fetchPriority} ${address}`) });
+      Object.defineProperty(image, 'src', {
+        set: (address: string) => asked.push(`${image.fetchPriority} ${address}`),
+      });
       return image;
     } as unknown as () => HTMLImageElement);
     return asked;

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { cardTags, hasListPrice, productCard } from '../../../src/module/P3020/card';
-import { deriveFilter, type ListParams, listTitle } from '../../../src/module/P3020/filter';
+import { cardTags, hasListPrice, productCard } from '../../../src/screens/product-list/card';
+import { deriveFilter, type ListParams, listTitle } from '../../../src/screens/product-list/filter';
 
 const enc = encodeURIComponent;
 

@@ -1,15 +1,15 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../../src/shell/router', () => ({ _load: vi.fn(), _back: vi.fn(), _setTitle: vi.fn() }));
-vi.mock('../../../src/shell/popup', () => ({ _Alert: vi.fn() }));
-vi.mock('../../../src/server/app', () => ({ _IF2: { GetPDTType: vi.fn(), GetPDTLst: vi.fn() } }));
+vi.mock('../../../src/framework/router', () => ({ _load: vi.fn(), _back: vi.fn(), _setTitle: vi.fn() }));
+vi.mock('../../../src/ui/popup', () => ({ _Alert: vi.fn() }));
+vi.mock('../../../src/transport/app', () => ({ _IF2: { GetPDTType: vi.fn(), GetPDTLst: vi.fn() } }));
 
-import { _IF2 } from '../../../src/server/app';
-import type { Reply } from '../../../src/server/reply';
-import { _Alert } from '../../../src/shell/popup';
-import { _back, _load, _setTitle } from '../../../src/shell/router';
-import '../../../src/module/P3020';
+import { _IF2 } from '../../../src/transport/app';
+import type { Reply } from '../../../src/transport/reply';
+import { _Alert } from '../../../src/ui/popup';
+import { _back, _load, _setTitle } from '../../../src/framework/router';
+import '../../../src/screens/product-list/P3020';
 import { setViewport, stubLayout } from './grid-fixture';
 import { $, type Screen, showScreen } from './screen-fixture';
 

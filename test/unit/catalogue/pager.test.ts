@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ProductPager } from '../../../src/module/P3020/pager';
-import type { Reply } from '../../../src/server/reply';
+import { ProductPager } from '../../../src/screens/product-list/pager';
+import type { Reply } from '../../../src/transport/reply';
 
 /** A catalogue of `count` products answering pages of 20, with or without `ReturnTotal`. */
 function catalogue(count: number, withTotal: boolean) {

@@ -1,5 +1,5 @@
 // Shared helpers for the catalogue screen tests: layouts from disk and module instances.
-import { _Ctrl, type ScreenModule, type ScreenParams } from '../../../src/shell/screen-module';
+import { _Ctrl, type ScreenModule, type ScreenParams } from '../../../src/framework/screen-module';
 import { placeLayout } from '../support/screen-fixture';
 
 export type Screen = ScreenModule & Record<string, (...args: never[]) => unknown>;

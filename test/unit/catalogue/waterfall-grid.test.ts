@@ -1,12 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ScreenModule } from '../../../src/shell/screen-module';
-import {
-  type Row,
-  type WaterfallHandle,
-  type WaterfallOptions,
-  waterfall,
-} from '../../../src/shell/waterfall';
+import type { ScreenModule } from '../../../src/framework/screen-module';
+import { type Row, type WaterfallHandle, type WaterfallOptions, waterfall } from '../../../src/ui/waterfall';
 import {
   cardHtml,
   cardPositions,

@@ -5,8 +5,8 @@ import {
   pictureHeight,
   shortestColumn,
   wholeNumber,
-} from '../../../src/shell/waterfall/layout';
-import { rowsOf } from '../../../src/shell/waterfall/options';
+} from '../../../src/ui/waterfall/layout';
+import { rowsOf } from '../../../src/ui/waterfall/options';
 
 describe('column arithmetic', () => {
   it.each([

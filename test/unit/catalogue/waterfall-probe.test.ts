@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pendingProbes, probePictureSize } from '../../../src/shell/waterfall/probe';
+import { pendingProbes, probePictureSize } from '../../../src/ui/waterfall/probe';
 import { FakeImage, installFakeImage } from './grid-fixture';
 
 describe('picture-size probe', () => {

@@ -7,7 +7,7 @@ import {
   mergeCarts,
   noStockAtAll,
   toCartRow,
-} from '../../../src/module/P4010/cart-model';
+} from '../../../src/screens/cart/cart-model';
 
 function record(sku: unknown, extra: Partial<CartRecord> = {}): CartRecord {
   return {

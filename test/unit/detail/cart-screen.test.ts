@@ -1,15 +1,15 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _GetLocalCart, _SetLocalCart, type LocalCartEntry } from '../../../src/account/local-cart';
-import { _IF2 } from '../../../src/server/app';
-import type { Reply, ReplyCallback } from '../../../src/server/reply';
-import { _load, _loadRoot } from '../../../src/shell/router';
-import { _Ctrl, type ScreenModule } from '../../../src/shell/screen-module';
+import { _IF2 } from '../../../src/transport/app';
+import type { Reply, ReplyCallback } from '../../../src/transport/reply';
+import { _load, _loadRoot } from '../../../src/framework/router';
+import { _Ctrl, type ScreenModule } from '../../../src/framework/screen-module';
 import { placeLayout } from '../support/screen-fixture';
-import '../../../src/module/P4010';
+import '../../../src/screens/cart/P4010';
 
-vi.mock('../../../src/shell/router', async (original) => ({
-  ...(await original<typeof import('../../../src/shell/router')>()),
+vi.mock('../../../src/framework/router', async (original) => ({
+  ...(await original<typeof import('../../../src/framework/router')>()),
   _load: vi.fn(),
   _loadRoot: vi.fn(),
 }));

@@ -1,24 +1,24 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _GetLocalCart } from '../../../src/account/local-cart';
-import type { ProductRecord } from '../../../src/module/P3030/product';
-import { _IF2 } from '../../../src/server/app';
-import type { Reply, ReplyCallback } from '../../../src/server/reply';
-import { _Config } from '../../../src/shell/config';
-import { __SHOW_SCREEN_PIC } from '../../../src/shell/picture-viewer';
-import { _back, _hasPageInV, _load, _loadRoot } from '../../../src/shell/router';
-import { _Ctrl, type ScreenModule } from '../../../src/shell/screen-module';
+import type { ProductRecord } from '../../../src/screens/product-detail/product';
+import { _IF2 } from '../../../src/transport/app';
+import type { Reply, ReplyCallback } from '../../../src/transport/reply';
+import { _Config } from '../../../src/common/config';
+import { __SHOW_SCREEN_PIC } from '../../../src/ui/picture-viewer';
+import { _back, _hasPageInV, _load, _loadRoot } from '../../../src/framework/router';
+import { _Ctrl, type ScreenModule } from '../../../src/framework/screen-module';
 import { placeLayout } from '../support/screen-fixture';
-import '../../../src/module/P3030';
+import '../../../src/screens/product-detail/P3030';
 
-vi.mock('../../../src/shell/router', async (original) => ({
-  ...(await original<typeof import('../../../src/shell/router')>()),
+vi.mock('../../../src/framework/router', async (original) => ({
+  ...(await original<typeof import('../../../src/framework/router')>()),
   _load: vi.fn(),
   _loadRoot: vi.fn(),
   _back: vi.fn(),
   _hasPageInV: vi.fn(() => 0),
 }));
-vi.mock('../../../src/shell/picture-viewer', () => ({ __SHOW_SCREEN_PIC: vi.fn() }));
+vi.mock('../../../src/ui/picture-viewer', () => ({ __SHOW_SCREEN_PIC: vi.fn() }));
 // happy-dom defeats DOMPurify's tree walking; the sanitiser itself is checked in the browser tests.
 vi.mock('dompurify', () => ({ default: { sanitize: (markup: string) => markup } }));
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { _GET_DEF_ADDR, _IF_Batch, addressLine, type ChainStep } from '../../../src/account/order-helpers';
-import { _IF2 } from '../../../src/server/app';
-import type { Reply, ReplyCallback } from '../../../src/server/reply';
+import { _IF2 } from '../../../src/transport/app';
+import type { Reply, ReplyCallback } from '../../../src/transport/reply';
 
 type Call = (scope: unknown, params: unknown, success?: ReplyCallback) => void;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cardName, foldStep, OutfitColumns, outfitSizes } from '../../../src/module/P3050/layout';
+import { cardName, foldStep, OutfitColumns, outfitSizes } from '../../../src/screens/outfit-matching/layout';
 
 describe('outfit sizes', () => {
   it.each([

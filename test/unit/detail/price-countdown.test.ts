@@ -5,9 +5,9 @@ import {
   countdownText,
   SaleCountdown,
   saleSeconds,
-} from '../../../src/module/P3030/countdown';
-import { hasListPrice, priceParts, shareDescription } from '../../../src/module/P3030/price';
-import { levelText } from '../../../src/module/P3030/product';
+} from '../../../src/screens/product-detail/countdown';
+import { hasListPrice, priceParts, shareDescription } from '../../../src/screens/product-detail/price';
+import { levelText } from '../../../src/screens/product-detail/product';
 
 describe('price display', () => {
   it.each([

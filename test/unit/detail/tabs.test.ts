@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fillSizeTable, ReviewList, renderDescription } from '../../../src/module/P3030/tabs';
-import { _Config } from '../../../src/shell/config';
+import { fillSizeTable, ReviewList, renderDescription } from '../../../src/screens/product-detail/tabs';
+import { _Config } from '../../../src/common/config';
 
 // happy-dom's tree walking defeats DOMPurify, so the sanitiser itself is checked in the browser tests;
 // here a stand-in proves that the markup goes through it before it is placed.

@@ -3,18 +3,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as member from '../../../src/account/member';
 import { defaultUserInfo, readUserInfo, saveUserInfo, type UserInfo } from '../../../src/account/session';
 import '../../../src/account/md5';
-import '../../../src/module/P6010';
-import '../../../src/module/P6020';
-import '../../../src/module/P6060';
-import '../../../src/module/P6072';
-import '../../../src/module/P6075';
-import { settingsView } from '../../../src/module/P6070';
-import { _IF1 } from '../../../src/server/crm';
-import * as router from '../../../src/shell/router';
+import '../../../src/screens/member-card/P6010';
+import '../../../src/screens/profile/P6020';
+import '../../../src/screens/my-coupons/P6060';
+import '../../../src/screens/mobile-binding/P6072';
+import '../../../src/screens/card-binding/P6075';
+import { settingsView } from '../../../src/screens/settings/P6070';
+import { _IF1 } from '../../../src/transport/crm';
+import * as router from '../../../src/framework/router';
 import { answerWith, fill, mount, press, tap } from './mount';
 
-vi.mock('../../../src/shell/router', async (original) => ({
-  ...(await original<typeof import('../../../src/shell/router')>()),
+vi.mock('../../../src/framework/router', async (original) => ({
+  ...(await original<typeof import('../../../src/framework/router')>()),
   _load: vi.fn(),
   _loadRoot: vi.fn(),
   _back: vi.fn(),

@@ -2,18 +2,16 @@
 // The footer of the member-centre and promotion layouts: only a tab's own screen marks it, so from every
 // other screen each tab still leads somewhere.
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { layoutPath } from '../../../scripts/client-build';
 
 const router = vi.hoisted(() => ({ _load: vi.fn(), _loadRoot: vi.fn() }));
-vi.mock('../../../src/shell/router', () => router);
+vi.mock('../../../src/framework/router', () => router);
 
-const { _footClick } = await import('../../../src/shell/footer');
-
-const moduleDir = resolve(import.meta.dirname, '..', '..', '..', 'src', 'module');
+const { _footClick } = await import('../../../src/ui/footer');
 
 function showLayout(screenId: string): void {
-  document.body.innerHTML = readFileSync(resolve(moduleDir, `${screenId}.html`), 'utf8');
+  document.body.innerHTML = readFileSync(layoutPath(screenId), 'utf8');
   _footClick();
 }
 

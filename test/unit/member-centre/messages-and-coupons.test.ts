@@ -1,21 +1,35 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultUserInfo, saveUserInfo } from '../../../src/account/session';
-import { ALL_DELETED, EMPTY_INBOX } from '../../../src/module/P6030';
-import { NO_COUPONS } from '../../../src/module/P6060';
-import { _IF1 } from '../../../src/server/crm';
-import { _Config } from '../../../src/shell/config';
-import * as router from '../../../src/shell/router';
+import { ALL_DELETED, EMPTY_INBOX } from '../../../src/screens/messages/P6030';
+import { NO_COUPONS } from '../../../src/screens/my-coupons/P6060';
+import { _IF1 } from '../../../src/transport/crm';
+import { _Config } from '../../../src/common/config';
+import * as router from '../../../src/framework/router';
 import { answerWith, mount, press, tap } from './mount';
 
-vi.mock('../../../src/shell/router', async (original) => ({
-  ...(await original<typeof import('../../../src/shell/router')>()),
+vi.mock('../../../src/framework/router', async (original) => ({
+  ...(await original<typeof import('../../../src/framework/router')>()),
   _load: vi.fn(),
   _loadRoot: vi.fn(),
 }));
 
-const UNREAD = { ID: 7, ReceiveDate: '2015-03-12 10:05:33', ReadDate: '', MessageTypeSub: ' 订单消息 ', MessageTitle: '已发货', MessageContent: '<b>顺丰</b>' };
-const READ = { ID: 8, ReceiveDate: '', ReadDate: '2015-03-10 09:00:00', MessageTypeSub: '系统消息', MessageTitle: '欢迎', MessageContent: '你好' };
+const UNREAD = {
+  ID: 7,
+  ReceiveDate: '2015-03-12 10:05:33',
+  ReadDate: '',
+  MessageTypeSub: ' 订单消息 ',
+  MessageTitle: '已发货',
+  MessageContent: '<b>顺丰</b>',
+};
+const READ = {
+  ID: 8,
+  ReceiveDate: '',
+  ReadDate: '2015-03-10 09:00:00',
+  MessageTypeSub: '系统消息',
+  MessageTitle: '欢迎',
+  MessageContent: '你好',
+};
 
 function cards(): HTMLElement[] {
   return Array.from(document.querySelectorAll<HTMLElement>('#messageList .msg'));
@@ -121,7 +135,14 @@ describe('messages', () => {
 });
 
 describe('my coupons', () => {
-  const WITH_CODE = { CouponCode: 'QL2015A', CouponImage: ' pic/c1.png ', CouponName: '满1000减150', Description: ' 门店 ', StartDate: '2015-03-01 00:00:00', EndDate: '2015-03-31 23:59:59' };
+  const WITH_CODE = {
+    CouponCode: 'QL2015A',
+    CouponImage: ' pic/c1.png ',
+    CouponName: '满1000减150',
+    Description: ' 门店 ',
+    StartDate: '2015-03-01 00:00:00',
+    EndDate: '2015-03-31 23:59:59',
+  };
   const WITHOUT_CODE = { ...WITH_CODE, CouponCode: '' };
 
   it('builds the cards and opens the barcode sheet only for a coupon with a code', async () => {

@@ -1,13 +1,23 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { cardNumber } from '../../../src/module/P6010/card-number';
-import { measurementsText, profileProblem, profileRequest, sexChoice } from '../../../src/module/P6020/profile-rules';
-import { isRead, messageTime } from '../../../src/module/P6030/message-time';
-import { shortDate, validity } from '../../../src/module/P6060/coupon-card';
-import { passwordProblem } from '../../../src/module/P6071/password-rules';
-import { mobileProblem } from '../../../src/module/P6072/mobile-rules';
-import { bindingProblem, openIdType, refusalKind } from '../../../src/module/P6075/binding';
-import { distanceKm, nearestFirst, parseCoordinates, usablePosition } from '../../../src/module/P6080/distance';
+import { cardNumber } from '../../../src/screens/member-card/card-number';
+import {
+  measurementsText,
+  profileProblem,
+  profileRequest,
+  sexChoice,
+} from '../../../src/screens/profile/profile-rules';
+import { isRead, messageTime } from '../../../src/screens/messages/message-time';
+import { shortDate, validity } from '../../../src/screens/my-coupons/coupon-card';
+import { passwordProblem } from '../../../src/screens/change-password/password-rules';
+import { mobileProblem } from '../../../src/screens/mobile-binding/mobile-rules';
+import { bindingProblem, openIdType, refusalKind } from '../../../src/screens/card-binding/binding';
+import {
+  distanceKm,
+  nearestFirst,
+  parseCoordinates,
+  usablePosition,
+} from '../../../src/screens/stores/distance';
 
 describe('message time stamps', () => {
   const now = new Date(2024, 0, 5, 8, 7);
@@ -30,7 +40,9 @@ describe('message time stamps', () => {
 
 describe('coupon validity', () => {
   it('shows month and day of both dates', () => {
-    expect(validity({ StartDate: '2015-03-01 00:00:00', EndDate: '2015-03-31 23:59:59' })).toBe('有效期:03-01至03-31');
+    expect(validity({ StartDate: '2015-03-01 00:00:00', EndDate: '2015-03-31 23:59:59' })).toBe(
+      '有效期:03-01至03-31',
+    );
   });
   it('keeps the month-day as the server writes it and tolerates a missing date', () => {
     expect(shortDate('2015-3-1 0:00:00')).toBe('3-1');
@@ -81,8 +93,18 @@ describe('profile form', () => {
 
   it('splits the measurements into bust, waist and hip and trims the texts', () => {
     const request = profileRequest({ ...PROFILE, RealName: ' 林小雅 ', Stature: ' 165 ' });
-    expect(request).toMatchObject({ RealName: '林小雅', Stature: '165', Chest: '86', Waist: '62', Hipline: '90' });
-    expect(profileRequest({ ...PROFILE, Measurements: '' })).toMatchObject({ Chest: '', Waist: '', Hipline: '' });
+    expect(request).toMatchObject({
+      RealName: '林小雅',
+      Stature: '165',
+      Chest: '86',
+      Waist: '62',
+      Hipline: '90',
+    });
+    expect(profileRequest({ ...PROFILE, Measurements: '' })).toMatchObject({
+      Chest: '',
+      Waist: '',
+      Hipline: '',
+    });
   });
 
   it.each([
@@ -160,12 +182,18 @@ describe('store distances and order', () => {
     expect(distanceKm(peopleSquare, peopleSquare)).toBe(0);
     // One degree of latitude on a sphere of radius 6378.137 km is 111.3 km.
     expect(distanceKm({ longitude: 121, latitude: 31 }, { longitude: 121, latitude: 32 })).toBe(111.3);
-    expect(distanceKm({ longitude: 121.4581, latitude: 31.2286 }, { longitude: 121.475, latitude: 31.2304 })).toBe(1.6);
+    expect(
+      distanceKm({ longitude: 121.4581, latitude: 31.2286 }, { longitude: 121.475, latitude: 31.2304 }),
+    ).toBe(1.6);
   });
 
   it('orders nearest first while stores without a distance keep their places', () => {
     const distance = (item: { d: number | null }) => item.d;
-    const order = (ds: Array<number | null>) => nearestFirst(ds.map((d) => ({ d })), distance).map((item) => item.d);
+    const order = (ds: Array<number | null>) =>
+      nearestFirst(
+        ds.map((d) => ({ d })),
+        distance,
+      ).map((item) => item.d);
     expect(order([5.0, 1.2, 3.4])).toEqual([1.2, 3.4, 5.0]);
     expect(order([5.0, null, 1.2, 3.4])).toEqual([1.2, null, 3.4, 5.0]);
     expect(order([null, 2, 1])).toEqual([null, 1, 2]);

@@ -2,22 +2,22 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const shell = vi.hoisted(() => ({ app: false }));
-vi.mock('../../../src/shell/config', async (original) => ({
-  ...(await original<typeof import('../../../src/shell/config')>()),
+vi.mock('../../../src/common/config', async (original) => ({
+  ...(await original<typeof import('../../../src/common/config')>()),
   get isAPP() {
     return shell.app;
   },
 }));
 vi.mock('../../../src/plugins/scanner', () => ({ scan: vi.fn() }));
 
-import '../../../src/module/P6080';
+import '../../../src/screens/stores/P6080';
 import { scan } from '../../../src/plugins/scanner';
-import { _IF2 } from '../../../src/server/app';
-import * as router from '../../../src/shell/router';
+import { _IF2 } from '../../../src/transport/app';
+import * as router from '../../../src/framework/router';
 import { mount, tap } from './mount';
 
-vi.mock('../../../src/shell/router', async (original) => ({
-  ...(await original<typeof import('../../../src/shell/router')>()),
+vi.mock('../../../src/framework/router', async (original) => ({
+  ...(await original<typeof import('../../../src/framework/router')>()),
   _load: vi.fn(),
 }));
 
@@ -26,13 +26,23 @@ type Answer = (success: (position: unknown) => void, failure: (error?: unknown) 
 /** A store the given number of km north of the phone at 121.0, 31.0. */
 function storeAt(title: string, km: number | null, extra: Record<string, unknown> = {}) {
   const coordinates = km === null ? '' : `121.0, ${(31 + km / 111.3195).toFixed(6)}`;
-  return { Title: title, StoreImageURL: 'pic/s.png', TEL: '021-1', Address: `${title}路1号`, OpenTime: '10:00-22:00', Coordinates: coordinates, ...extra };
+  return {
+    Title: title,
+    StoreImageURL: 'pic/s.png',
+    TEL: '021-1',
+    Address: `${title}路1号`,
+    OpenTime: '10:00-22:00',
+    Coordinates: coordinates,
+    ...extra,
+  };
 }
 
 const STORES = [
   storeAt('远店', 5.0, { StoreActivity: [{ Content: '远店活动' }] }),
   storeAt('无坐标店', null, { TEL: '  ' }),
-  storeAt('近店', 1.2, { StoreActivity: [{ Content: '试穿送礼' }, { Content: '满减' }, { Content: '积分翻倍' }] }),
+  storeAt('近店', 1.2, {
+    StoreActivity: [{ Content: '试穿送礼' }, { Content: '满减' }, { Content: '积分翻倍' }],
+  }),
   storeAt('中店', 3.4),
 ];
 
@@ -45,7 +55,9 @@ function withShellPosition(answer: Answer): void {
 }
 
 function titles(): string[] {
-  return Array.from(document.querySelectorAll('#storeList .store .name')).map((name) => name.textContent ?? '');
+  return Array.from(document.querySelectorAll('#storeList .store .name')).map(
+    (name) => name.textContent ?? '',
+  );
 }
 
 beforeEach(() => {
@@ -104,7 +116,10 @@ describe('store list', () => {
     expect(cards[1].textContent).not.toContain('电 话：');
     expect(cards[0].textContent).toContain('电 话：021-1');
     tap(cards[2].querySelector('.loc') as Element);
-    expect(router._load).toHaveBeenCalledWith('P6081', expect.objectContaining({ lon: '121.0', lat: '31.010780', shopNM: encodeURIComponent('近店') }));
+    expect(router._load).toHaveBeenCalledWith(
+      'P6081',
+      expect.objectContaining({ lon: '121.0', lat: '31.010780', shopNM: encodeURIComponent('近店') }),
+    );
     vi.mocked(router._load).mockClear();
     tap(cards[1].querySelector('.loc') as Element);
     expect(router._load).not.toHaveBeenCalled();

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { chosenFrom, readChosen, CHOSEN_ADDRESS_KEY } from '../../../src/module/P6050/chosen-address';
+import { chosenFrom, readChosen, CHOSEN_ADDRESS_KEY } from '../../../src/screens/addresses/chosen-address';
 import {
   type AddressFields,
   checkAddress,
   preselectionOf,
   regionToSend,
-} from '../../../src/module/P6051/address-checks';
+} from '../../../src/screens/address-form/address-checks';
 
 const valid: AddressFields = {
   ReceiveName: '林小姐',
@@ -26,7 +26,11 @@ describe('address form checks', () => {
 
   it.each([
     ['empty name', { ReceiveName: '' }, '啊呀，忘记写上名字咯！'],
-    ['digit in the name, before the mobile is looked at', { ReceiveName: '林2', Mobile: '' }, '名字中不能包含数字哦！'],
+    [
+      'digit in the name, before the mobile is looked at',
+      { ReceiveName: '林2', Mobile: '' },
+      '名字中不能包含数字哦！',
+    ],
     ['name of 101 characters', { ReceiveName: '林'.repeat(101) }, '字太多咯！Zuzi承受不起啊！'],
     ['empty mobile', { Mobile: '' }, '您忘记填写手机啦！'],
     ['mobile with a letter', { Mobile: '1380013800a' }, '手机请用数字填写哦！'],
@@ -78,13 +82,29 @@ describe('chosen address record', () => {
   it.each([
     [
       'municipality: line begins with the city, ends with blank and post code',
-      { ProvinceName: ' 上海 ', CityName: '上海市', AreaName: '徐汇区', Address: '漕溪北路88号 ', PostCode: '200030' },
+      {
+        ProvinceName: ' 上海 ',
+        CityName: '上海市',
+        AreaName: '徐汇区',
+        Address: '漕溪北路88号 ',
+        PostCode: '200030',
+      },
       '上海市徐汇区漕溪北路88号 200030',
     ],
-    ['no post code ends in the blank', { ProvinceName: '上海', CityName: '上海市', AreaName: '徐汇区', Address: '某路1号' }, '上海市徐汇区某路1号 '],
+    [
+      'no post code ends in the blank',
+      { ProvinceName: '上海', CityName: '上海市', AreaName: '徐汇区', Address: '某路1号' },
+      '上海市徐汇区某路1号 ',
+    ],
     [
       'province kept elsewhere',
-      { ProvinceName: '浙江省', CityName: '杭州市', AreaName: '西湖区', Address: '文三路5号', PostCode: '310000' },
+      {
+        ProvinceName: '浙江省',
+        CityName: '杭州市',
+        AreaName: '西湖区',
+        Address: '文三路5号',
+        PostCode: '310000',
+      },
       '浙江省杭州市西湖区文三路5号 310000',
     ],
   ])('%s', (_case, record, line) => {

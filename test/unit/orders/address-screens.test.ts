@@ -1,13 +1,24 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../../src/shell/router', () => ({ _load: vi.fn(), _loadRoot: vi.fn(), _back: vi.fn() }));
+vi.mock('../../../src/framework/router', () => ({ _load: vi.fn(), _loadRoot: vi.fn(), _back: vi.fn() }));
 
-import '../../../src/module/P6050';
-import '../../../src/module/P6051';
-import { _back, _load, _loadRoot } from '../../../src/shell/router';
+import '../../../src/screens/addresses/P6050';
+import '../../../src/screens/address-form/P6051';
+import { _back, _load, _loadRoot } from '../../../src/framework/router';
 import { loadRegions } from '../../../src/data/regions';
-import { fakePopups, fakeServer, mount, type Popups, press, type Server, signIn, tap, texts, visible } from './screen-fixture';
+import {
+  fakePopups,
+  fakeServer,
+  mount,
+  type Popups,
+  press,
+  type Server,
+  signIn,
+  tap,
+  texts,
+  visible,
+} from './screen-fixture';
 
 /** The form fills its lists once the region table has loaded. */
 async function regionsReady(): Promise<void> {
@@ -17,10 +28,40 @@ async function regionsReady(): Promise<void> {
 
 const KEY = '_zuzi_def_srv_';
 const rows = [
-  { SRVID: 1, ReceiveName: '甲', Mobile: '13800000001', ProvinceName: '浙江省', CityName: '杭州市', AreaName: '西湖区', Address: '文三路1号', PostCode: '310000', IsDefault: 0 },
+  {
+    SRVID: 1,
+    ReceiveName: '甲',
+    Mobile: '13800000001',
+    ProvinceName: '浙江省',
+    CityName: '杭州市',
+    AreaName: '西湖区',
+    Address: '文三路1号',
+    PostCode: '310000',
+    IsDefault: 0,
+  },
   { ReceiveName: '无编号', Mobile: '13800000009', IsDefault: 0 },
-  { SRVID: 3, ReceiveName: '丙', Mobile: '13800000003', ProvinceName: '上海', CityName: '上海市', AreaName: '徐汇区', Address: '漕溪北路88号', PostCode: '', IsDefault: 1 },
-  { SRVID: 4, ReceiveName: '丁', Mobile: '13800000004', ProvinceName: '北京', CityName: '北京市', AreaName: '东城区', Address: '王府井1号', PostCode: '100000', IsDefault: '1' },
+  {
+    SRVID: 3,
+    ReceiveName: '丙',
+    Mobile: '13800000003',
+    ProvinceName: '上海',
+    CityName: '上海市',
+    AreaName: '徐汇区',
+    Address: '漕溪北路88号',
+    PostCode: '',
+    IsDefault: 1,
+  },
+  {
+    SRVID: 4,
+    ReceiveName: '丁',
+    Mobile: '13800000004',
+    ProvinceName: '北京',
+    CityName: '北京市',
+    AreaName: '东城区',
+    Address: '王府井1号',
+    PostCode: '100000',
+    IsDefault: '1',
+  },
 ];
 
 let server: Server;
@@ -41,7 +82,9 @@ afterEach(() => {
 });
 
 function cardOf(name: string): HTMLElement {
-  const card = Array.from(document.querySelectorAll<HTMLElement>('.addr-card')).find((node) => node.textContent?.includes(name));
+  const card = Array.from(document.querySelectorAll<HTMLElement>('.addr-card')).find((node) =>
+    node.textContent?.includes(name),
+  );
   if (!card) throw new Error(`no card for ${name}`);
   return card;
 }
@@ -51,10 +94,20 @@ describe('address list', () => {
     localStorage.setItem(KEY, '{"SRVID":99}');
     server.answer('GetSRV', () => ({ ReturnCode: 0, Data: structuredClone(rows) }));
     mount('P6050');
-    expect(texts('.addr-card p:first-child')).toEqual(['收件人：丙 13800000003', '收件人：甲 13800000001', '收件人：丁 13800000004']);
+    expect(texts('.addr-card p:first-child')).toEqual([
+      '收件人：丙 13800000003',
+      '收件人：甲 13800000001',
+      '收件人：丁 13800000004',
+    ]);
     expect(texts('.addr-card .addr-default span')).toEqual(['默认地址', '设为默认地址', '设为默认地址']);
     expect(texts('.addr-card p:nth-child(2)')[0]).toBe('地址：上海市徐汇区漕溪北路88号 ');
-    expect(JSON.parse(localStorage.getItem(KEY) ?? '')).toEqual({ SRVID: 3, NAME: '丙', MOBILE: '13800000003', ADDR: '上海市徐汇区漕溪北路88号 ', FROM: 'ADDR' });
+    expect(JSON.parse(localStorage.getItem(KEY) ?? '')).toEqual({
+      SRVID: 3,
+      NAME: '丙',
+      MOBILE: '13800000003',
+      ADDR: '上海市徐汇区漕溪北路88号 ',
+      FROM: 'ADDR',
+    });
   });
 
   it('writes no chosen address when none is the default, and removes an old one', () => {
@@ -139,7 +192,10 @@ describe('address list', () => {
     expect(popups.alert).toHaveBeenCalledWith('没有删除成功');
     expect(document.querySelectorAll('.addr-card')).toHaveLength(3);
     press(popups.confirm);
-    expect(server.calls('DelSRV')).toEqual([expect.objectContaining({ SRVID: 3 }), expect.objectContaining({ SRVID: 3 })]);
+    expect(server.calls('DelSRV')).toEqual([
+      expect.objectContaining({ SRVID: 3 }),
+      expect.objectContaining({ SRVID: 3 }),
+    ]);
     expect(document.querySelectorAll('.addr-card')).toHaveLength(2);
     expect(localStorage.getItem(KEY)).toBeNull();
   });
@@ -179,14 +235,18 @@ describe('address form', () => {
     await regionsReady();
     expect((document.getElementById('srvName') as HTMLInputElement).value).toBe('甲');
     expect((document.getElementById('srvPost') as HTMLInputElement).value).toBe('310000');
-    const chosen = ['srvProvince', 'srvCity', 'srvArea'].map((id) => (document.getElementById(id) as HTMLSelectElement).value);
+    const chosen = ['srvProvince', 'srvCity', 'srvArea'].map(
+      (id) => (document.getElementById(id) as HTMLSelectElement).value,
+    );
     expect(chosen).toEqual(['浙江省', '杭州市', '西湖区']);
   });
 
   it('opens on empty region choices for a province outside the table', async () => {
     mount('P6051', { p: { ...rows[0], ProvinceName: '火星' } });
     await regionsReady();
-    const chosen = ['srvProvince', 'srvCity', 'srvArea'].map((id) => (document.getElementById(id) as HTMLSelectElement).value);
+    const chosen = ['srvProvince', 'srvCity', 'srvArea'].map(
+      (id) => (document.getElementById(id) as HTMLSelectElement).value,
+    );
     expect(chosen).toEqual(['', '', '']);
   });
 
@@ -205,7 +265,15 @@ describe('address form', () => {
     expect(server.calls('AddSRV')).toHaveLength(0);
     vi.advanceTimersByTime(200);
     expect(server.calls('AddSRV')).toEqual([
-      { ReceiveName: '林小姐', Mobile: '13800138000', PostCode: '', ProvinceName: '上海', CityName: '上海市', AreaName: '徐汇区', Address: '漕溪北路88号' },
+      {
+        ReceiveName: '林小姐',
+        Mobile: '13800138000',
+        PostCode: '',
+        ProvinceName: '上海',
+        CityName: '上海市',
+        AreaName: '徐汇区',
+        Address: '漕溪北路88号',
+      },
     ]);
     expect(_back).toHaveBeenCalledWith({ UPDATE: true });
   });

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { applyBalance } from '../../../src/module/P4020/amount-lines';
+import { applyBalance } from '../../../src/screens/checkout/amount-lines';
 import {
   balanceRequest,
   type CheckoutState,
   freshState,
   orderRequest,
   payable,
-} from '../../../src/module/P4020/checkout-state';
-import { cashOnDeliveryHidden, checkoutModes, onlineModes } from '../../../src/module/P4020/pay-options';
+} from '../../../src/screens/checkout/checkout-state';
+import { cashOnDeliveryHidden, checkoutModes, onlineModes } from '../../../src/screens/checkout/pay-options';
 
 describe('pay options per setting', () => {
   it.each([
@@ -45,7 +45,11 @@ function stateWith(change: Partial<CheckoutState>): CheckoutState {
 
 describe('balance and order fields', () => {
   it('sends the common fields with flags as 1 or 0', () => {
-    const request = balanceRequest(stateWith({ VerifyLevel: { LevelFlag: 1, CouponFlag: 0, PointsFlag: null } }), 3, 10);
+    const request = balanceRequest(
+      stateWith({ VerifyLevel: { LevelFlag: 1, CouponFlag: 0, PointsFlag: null } }),
+      3,
+      10,
+    );
     expect(request).toEqual({
       SKUID: 'A1,B2',
       Quantity: '1,2',
@@ -61,8 +65,18 @@ describe('balance and order fields', () => {
   it.each([
     ['points allowed, switch on', { USE_POINT: true, CHECK_POINT: true, POINT: 300 }, undefined, 300],
     ['points allowed, switch off', { USE_POINT: true, CHECK_POINT: false, POINT: 300 }, 300, undefined],
-    ['switch on, no points offered yet', { USE_POINT: true, CHECK_POINT: true, POINT: 0 }, undefined, undefined],
-    ['switch off, no points offered', { USE_POINT: true, CHECK_POINT: false, POINT: 0 }, undefined, undefined],
+    [
+      'switch on, no points offered yet',
+      { USE_POINT: true, CHECK_POINT: true, POINT: 0 },
+      undefined,
+      undefined,
+    ],
+    [
+      'switch off, no points offered',
+      { USE_POINT: true, CHECK_POINT: false, POINT: 0 },
+      undefined,
+      undefined,
+    ],
     ['points not allowed', { USE_POINT: false, CHECK_POINT: false, POINT: 300 }, undefined, undefined],
   ])('UsePoint with %s', (_case, change, inBalance, inOrder) => {
     const state = stateWith(change);
@@ -79,7 +93,13 @@ describe('balance and order fields', () => {
 
   it('carries the balance stamp, its freight and where the goods came from', () => {
     const state = stateWith({ Balance: '2026-12-01 10:00:00', Express: 12 });
-    expect(orderRequest(state, 4, 100, true)).toMatchObject({ CDate: '2026-12-01 10:00:00', ExpressPrice: 12, FromCart: 1, PayWay: 4, CallFrom: 100 });
+    expect(orderRequest(state, 4, 100, true)).toMatchObject({
+      CDate: '2026-12-01 10:00:00',
+      ExpressPrice: 12,
+      FromCart: 1,
+      PayWay: 4,
+      CallFrom: 100,
+    });
     expect(orderRequest(state, 4, 100, false).FromCart).toBe(0);
   });
 });

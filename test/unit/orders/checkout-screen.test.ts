@@ -1,17 +1,53 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../../src/shell/router', () => ({ _load: vi.fn(), _loadRoot: vi.fn(), _back: vi.fn() }));
+vi.mock('../../../src/framework/router', () => ({ _load: vi.fn(), _loadRoot: vi.fn(), _back: vi.fn() }));
 
 import { paymentSeams } from '../../../src/account/payment';
-import '../../../src/module/P4020';
-import { _back, _load, _loadRoot } from '../../../src/shell/router';
-import { fakePopups, fakeServer, mount, type Popups, press, type Server, signIn, tap, texts, visible } from './screen-fixture';
+import '../../../src/screens/checkout/P4020';
+import { _back, _load, _loadRoot } from '../../../src/framework/router';
+import {
+  fakePopups,
+  fakeServer,
+  mount,
+  type Popups,
+  press,
+  type Server,
+  signIn,
+  tap,
+  texts,
+  visible,
+} from './screen-fixture';
 
-const ADDR = { SRVID: 8, ReceiveName: '林小姐', Mobile: '13800138000', ReceiveAddr: '上海市徐汇区漕溪北路88号 200030' };
+const ADDR = {
+  SRVID: 8,
+  ReceiveName: '林小姐',
+  Mobile: '13800138000',
+  ReceiveAddr: '上海市徐汇区漕溪北路88号 200030',
+};
 const cartItems = [
-  { PDTCode: 'P1', SKU: 'S1', CNT: 1, CP: 299, NAME: '连衣裙', COLOR: '黑', SIZE: 'M', IMG: 'a.jpg', _LOCAL: true },
-  { PDTCode: 'P2', SKU: 'S2', CNT: 2, CP: 99, NAME: '围巾', COLOR: '红', SIZE: '均码', IMG: 'b.jpg', _LOCAL: false },
+  {
+    PDTCode: 'P1',
+    SKU: 'S1',
+    CNT: 1,
+    CP: 299,
+    NAME: '连衣裙',
+    COLOR: '黑',
+    SIZE: 'M',
+    IMG: 'a.jpg',
+    _LOCAL: true,
+  },
+  {
+    PDTCode: 'P2',
+    SKU: 'S2',
+    CNT: 2,
+    CP: 99,
+    NAME: '围巾',
+    COLOR: '红',
+    SIZE: '均码',
+    IMG: 'b.jpg',
+    _LOCAL: false,
+  },
 ];
 const verified = {
   ReturnCode: 0,
@@ -24,7 +60,17 @@ const verified = {
 };
 const balance = {
   ReturnCode: 0,
-  Data: { TotalPrice: 497, MemberPrice: 447.3, CouponDiscount: 20, UsePoint: 300, PointDiscount: 3, ExpressPrice: 0, Payment: 424.3, PaymentWithOutPoint: 427.3, CDate: 'stamp-1' },
+  Data: {
+    TotalPrice: 497,
+    MemberPrice: 447.3,
+    CouponDiscount: 20,
+    UsePoint: 300,
+    PointDiscount: 3,
+    ExpressPrice: 0,
+    Payment: 424.3,
+    PaymentWithOutPoint: 427.3,
+    CDate: 'stamp-1',
+  },
 };
 
 let server: Server;
@@ -51,7 +97,9 @@ function fromCart(addr: unknown = ADDR) {
 }
 
 function pickOption(listId: string, title: string): void {
-  const option = Array.from(document.querySelectorAll(`#${listId} a`)).find((node) => node.firstChild?.textContent === title);
+  const option = Array.from(document.querySelectorAll(`#${listId} a`)).find(
+    (node) => node.firstChild?.textContent === title,
+  );
   tap(option);
 }
 
@@ -60,22 +108,49 @@ describe('opening checkout', () => {
     fromCart();
     expect(server.calls('GetVerifyActivit')).toEqual([{ SKUID: 'S1,S2', Quantity: '1,2', CallFrom: 10 }]);
     expect(server.calls('GetBalance')[0]).toEqual({
-      SKUID: 'S1,S2', Quantity: '1,2', CallFrom: 10, SRVID: 8, PayWay: 2, LevelFlag: 1, CouponFlag: 1, PointsFlag: 1, MemberCouponID: 'C1',
+      SKUID: 'S1,S2',
+      Quantity: '1,2',
+      CallFrom: 10,
+      SRVID: 8,
+      PayWay: 2,
+      LevelFlag: 1,
+      CouponFlag: 1,
+      PointsFlag: 1,
+      MemberCouponID: 'C1',
     });
-    expect(texts('#coAmounts p')).toEqual(['商品金额：￥497.00', '会员价：￥447.30', '优惠金额：￥20.00', '积分抵扣：￥3.00', '快递费：￥0.00']);
+    expect(texts('#coAmounts p')).toEqual([
+      '商品金额：￥497.00',
+      '会员价：￥447.30',
+      '优惠金额：￥20.00',
+      '积分抵扣：￥3.00',
+      '快递费：￥0.00',
+    ]);
     expect(document.getElementById('coPayable')?.textContent).toBe('￥424.30');
     expect(document.getElementById('pointText')?.textContent).toBe('300积分');
     expect(document.getElementById('payName')?.textContent).toBe('财付通');
-    expect(texts('#coItems .co-item p').slice(0, 4)).toEqual(['连衣裙', '颜色： 黑 / 尺码：M', '数量： 1', '价格：￥299.00']);
+    expect(texts('#coItems .co-item p').slice(0, 4)).toEqual([
+      '连衣裙',
+      '颜色： 黑 / 尺码：M',
+      '数量： 1',
+      '价格：￥299.00',
+    ]);
   });
 
   it('builds the one item of a product from its SKU and colour', () => {
     server.answer('GetPDetail', {
       ReturnCode: 0,
       Data: {
-        PDTCode: 'P9', PDTName: '大衣', PDTCurrentPrice: 899,
-        SkuLst: [{ SKUID: 'K1', Size: 'S', DTMID: 'D1' }, { SKUID: 'K2', Size: 'L', DTMID: 'D2' }],
-        PDTColorLst: [{ DTMID: 'D1', Name: '驼', PDTC_MImg: 'c1.jpg' }, { DTMID: 'D2', Name: '灰', PDTC_MImg: 'c2.jpg' }],
+        PDTCode: 'P9',
+        PDTName: '大衣',
+        PDTCurrentPrice: 899,
+        SkuLst: [
+          { SKUID: 'K1', Size: 'S', DTMID: 'D1' },
+          { SKUID: 'K2', Size: 'L', DTMID: 'D2' },
+        ],
+        PDTColorLst: [
+          { DTMID: 'D1', Name: '驼', PDTC_MImg: 'c1.jpg' },
+          { DTMID: 'D2', Name: '灰', PDTC_MImg: 'c2.jpg' },
+        ],
       },
     });
     mount('P4020', { p: { FLG: 1, SKU: 'K2', PDTCode: 'P9', CNT: 1, ADDR } });
@@ -87,7 +162,12 @@ describe('opening checkout', () => {
   it.each([
     ['a product that cannot be loaded', 'GetPDetail', { ReturnCode: 1 }, '对不起，Zuzi找不到该宝贝哟！'],
     ['a failed verification', 'GetVerifyActivit', { ReturnCode: -1 }, '对不起，请稍后重试！'],
-    ['a failed balance without message', 'GetBalance', { ReturnCode: 1 }, '对不起，结算没有成功，请稍后重试！'],
+    [
+      'a failed balance without message',
+      'GetBalance',
+      { ReturnCode: 1 },
+      '对不起，结算没有成功，请稍后重试！',
+    ],
     ['a failed balance with message', 'GetBalance', { ReturnCode: 1, ReturnMsg: '库存不足' }, '库存不足'],
   ] as const)('ends %s with an alert and a return', (_case, method, reply, message) => {
     server.answer('GetPDetail', { ReturnCode: 0, Data: { PDTCode: 'P9', SkuLst: [], PDTColorLst: [] } });
@@ -123,7 +203,16 @@ describe('the address', () => {
     pickOption('payOptions', '货到付款（邮费加10元）');
     expect(document.getElementById('payName')?.textContent).toBe('货到付款（邮费加10元）');
     tap('#coAddress');
-    localStorage.setItem('_zuzi_def_srv_', JSON.stringify({ SRVID: 21, NAME: '陈', MOBILE: '0912', ADDR: '台湾省台北市大安区某路 ', FROM: 'ADDR' }));
+    localStorage.setItem(
+      '_zuzi_def_srv_',
+      JSON.stringify({
+        SRVID: 21,
+        NAME: '陈',
+        MOBILE: '0912',
+        ADDR: '台湾省台北市大安区某路 ',
+        FROM: 'ADDR',
+      }),
+    );
     module.onBack?.(undefined);
     expect(document.getElementById('coAddr')?.textContent).toBe('台湾省台北市大安区某路 ');
     expect(document.getElementById('payName')?.textContent).toBe('财付通');
@@ -164,7 +253,12 @@ describe('coupon, points and pay mode', () => {
     tap('#pointSwitch');
     expect('UsePoint' in (server.calls('GetBalance').at(-1) ?? {})).toBe(false);
     tap('#coSubmit');
-    expect(server.calls('SubmitOrder')[0]).toMatchObject({ UsePoint: 300, CDate: 'stamp-1', ExpressPrice: 0, FromCart: 1 });
+    expect(server.calls('SubmitOrder')[0]).toMatchObject({
+      UsePoint: 300,
+      CDate: 'stamp-1',
+      ExpressPrice: 0,
+      FromCart: 1,
+    });
   });
 
   it('hides the points row when the balance offers none', () => {
@@ -199,20 +293,31 @@ describe('submitting', () => {
     expect(popups.alert).toHaveBeenCalledWith('暂停下单');
   });
 
-  it.each([[true], ['true']])('removes the ordered local entries (marked %j) and pays online, then leads to the orders only', (marker) => {
-    localStorage.setItem('_ZUZI_LOCAL_CART_', JSON.stringify([{ SKU: 'S1' }, { SKU: 'S2' }, { SKU: 'S7' }]));
-    server.answer('SubmitOrder', { ReturnCode: 0, Data: 'Q1001' });
-    const items = structuredClone(cartItems);
-    if (items[0]) items[0]._LOCAL = marker as boolean;
-    mount('P4020', { p: { FLG: 2, dt: items, ADDR } });
-    pickOption('payOptions', '支付宝');
-    tap('#coSubmit');
-    expect(JSON.parse(localStorage.getItem('_ZUZI_LOCAL_CART_') ?? '[]')).toEqual([{ SKU: 'S2' }, { SKU: 'S7' }]);
-    expect(paymentSeams.navigate).toHaveBeenCalledWith(expect.stringMatching(/\/ali_pay\.aspx\?OrderNO=Q1001$/));
-    tap('#coSubmit');
-    expect(server.calls('SubmitOrder')).toHaveLength(1);
-    expect(_load).toHaveBeenLastCalledWith('P6040', {}, -1);
-  });
+  it.each([[true], ['true']])(
+    'removes the ordered local entries (marked %j) and pays online, then leads to the orders only',
+    (marker) => {
+      localStorage.setItem(
+        '_ZUZI_LOCAL_CART_',
+        JSON.stringify([{ SKU: 'S1' }, { SKU: 'S2' }, { SKU: 'S7' }]),
+      );
+      server.answer('SubmitOrder', { ReturnCode: 0, Data: 'Q1001' });
+      const items = structuredClone(cartItems);
+      if (items[0]) items[0]._LOCAL = marker as boolean;
+      mount('P4020', { p: { FLG: 2, dt: items, ADDR } });
+      pickOption('payOptions', '支付宝');
+      tap('#coSubmit');
+      expect(JSON.parse(localStorage.getItem('_ZUZI_LOCAL_CART_') ?? '[]')).toEqual([
+        { SKU: 'S2' },
+        { SKU: 'S7' },
+      ]);
+      expect(paymentSeams.navigate).toHaveBeenCalledWith(
+        expect.stringMatching(/\/ali_pay\.aspx\?OrderNO=Q1001$/),
+      );
+      tap('#coSubmit');
+      expect(server.calls('SubmitOrder')).toHaveLength(1);
+      expect(_load).toHaveBeenLastCalledWith('P6040', {}, -1);
+    },
+  );
 
   it.each([
     ['cash on delivery', '货到付款（邮费加10元）', balance.Data.Payment],
@@ -237,7 +342,11 @@ describe('submitting', () => {
   });
 
   it('continues with the rest when some items cannot be ordered', () => {
-    server.answer('SubmitOrder', { ReturnCode: 2, Data: 'S2', ReturnMsg: '部分商品已售罄' }, { ReturnCode: 0, Data: 'Q1003' });
+    server.answer(
+      'SubmitOrder',
+      { ReturnCode: 2, Data: 'S2', ReturnMsg: '部分商品已售罄' },
+      { ReturnCode: 0, Data: 'Q1003' },
+    );
     fromCart();
     tap('#coSubmit');
     expect(popups.alert).toHaveBeenCalledWith('部分商品已售罄', expect.any(Function), '继续结算');

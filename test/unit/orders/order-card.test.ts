@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { courierCode, trackingAddress } from '../../../src/data/couriers';
-import { buildOrderCard, type Order } from '../../../src/module/P6040/order-card';
-import { badgeText, payModeOfText, shiftBadge } from '../../../src/module/P6040/order-tabs';
+import { buildOrderCard, type Order } from '../../../src/screens/orders/order-card';
+import { badgeText, payModeOfText, shiftBadge } from '../../../src/screens/orders/order-tabs';
 
 const DAY = 86_400_000;
 const NOW = Date.parse('2026-12-20T12:00:00');
@@ -12,7 +12,17 @@ function order(change: Order = {}): Order {
     OrderNO: ' Q20261201001 ',
     Status: '已发货',
     OrderDT: '2026/12/15 10:00:00',
-    Skus: [{ PDT_Code: 'P100', ImgUrl: 'img/p100.jpg', PDTName: '羊毛大衣', SPECName: '驼色 经典款', Size: 'M', Price: 899, Qty: 1 }],
+    Skus: [
+      {
+        PDT_Code: 'P100',
+        ImgUrl: 'img/p100.jpg',
+        PDTName: '羊毛大衣',
+        SPECName: '驼色 经典款',
+        Size: 'M',
+        Price: 899,
+        Qty: 1,
+      },
+    ],
     ExpressCO: '顺丰速运',
     ExpressNO: 'SF123',
     Consignee: '林小姐',
@@ -39,14 +49,29 @@ describe('order card', () => {
     const card = buildOrderCard(order({ PDTName: '<b>x</b>' }), 'receiving', NOW);
     expect(card.querySelector('.status-text')?.textContent).toBe('订单状态：已发货');
     expect(card.querySelector('.order-no')?.textContent).toBe('订单号：Q20261201001');
-    expect(lines(card, '.order-item p')).toEqual(['羊毛大衣', '颜色: 驼色 / 尺码： M', '价格: ￥ 899.00', '数量: 1']);
-    expect(lines(card, '.order-amounts p')).toEqual(['商品金额: ￥ 899.00', '实际支付: ￥ 899.00', '支付方式: 支付宝']);
+    expect(lines(card, '.order-item p')).toEqual([
+      '羊毛大衣',
+      '颜色: 驼色 / 尺码： M',
+      '价格: ￥ 899.00',
+      '数量: 1',
+    ]);
+    expect(lines(card, '.order-amounts p')).toEqual([
+      '商品金额: ￥ 899.00',
+      '实际支付: ￥ 899.00',
+      '支付方式: 支付宝',
+    ]);
     expect(card.querySelector('.pay-btn')).toBeNull();
   });
 
   it('lists the non-zero amounts and a member price that differs', () => {
     const card = buildOrderCard(
-      order({ MemberPrice: 809.1, CouponPrice: 50, PointDeductions: '2', ExpressFee: 10, ActualPayment: 767.1 }),
+      order({
+        MemberPrice: 809.1,
+        CouponPrice: 50,
+        PointDeductions: '2',
+        ExpressFee: 10,
+        ActualPayment: 767.1,
+      }),
       'unpaid',
       NOW,
     );
@@ -66,17 +91,30 @@ describe('order card', () => {
     ['12 days ago', new Date(NOW - 12 * DAY).toISOString(), false],
     ['an unreadable date', 'someday', true],
   ])('offers the return link in the receiving tab for an order placed %s: %s', (_case, placed, offered) => {
-    expect(!!buildOrderCard(order({ OrderDT: placed }), 'receiving', NOW).querySelector('.refund-link')).toBe(offered);
-    expect(buildOrderCard(order({ OrderDT: placed }), 'unpaid', NOW).querySelector('.refund-link')).toBeNull();
+    expect(!!buildOrderCard(order({ OrderDT: placed }), 'receiving', NOW).querySelector('.refund-link')).toBe(
+      offered,
+    );
+    expect(
+      buildOrderCard(order({ OrderDT: placed }), 'unpaid', NOW).querySelector('.refund-link'),
+    ).toBeNull();
   });
 
   it('collapses further items and offers the toggle only for two or more', () => {
-    const item = (code: string) => ({ PDT_Code: code, PDTName: code, SPECName: '黑', Size: 'S', Price: 1, Qty: 1 });
+    const item = (code: string) => ({
+      PDT_Code: code,
+      PDTName: code,
+      SPECName: '黑',
+      Size: 'S',
+      Price: 1,
+      Qty: 1,
+    });
     const three = buildOrderCard(order({ Skus: [item('A'), item('B'), item('C')] }), 'unpaid', NOW);
     expect(three.querySelectorAll('.more-items.hide .order-item')).toHaveLength(2);
     expect(three.querySelector('.toggle-items')?.textContent).toBe('全部商品');
     expect(buildOrderCard(order(), 'unpaid', NOW).querySelector('.toggle-items')).toBeNull();
-    expect(buildOrderCard(order({ Skus: 'none' }), 'unpaid', NOW).querySelectorAll('.order-item')).toHaveLength(0);
+    expect(
+      buildOrderCard(order({ Skus: 'none' }), 'unpaid', NOW).querySelectorAll('.order-item'),
+    ).toHaveLength(0);
   });
 
   it('shows logistics closed, with the company lines and tracking only once shipped', () => {
@@ -111,7 +149,9 @@ describe('order card', () => {
   });
 
   it('puts the pay button on unpaid orders only', () => {
-    expect(buildOrderCard(order({ Status: '未付款' }), 'unpaid', NOW).querySelector('.pay-btn')?.textContent).toBe('去付款');
+    expect(
+      buildOrderCard(order({ Status: '未付款' }), 'unpaid', NOW).querySelector('.pay-btn')?.textContent,
+    ).toBe('去付款');
   });
 });
 
@@ -159,6 +199,8 @@ describe('couriers', () => {
     expect(trackingAddress('http://t.example/track.html', '百世', 'A B&1')).toBe(
       'http://t.example/track.html?type=&postid=A%20B%261',
     );
-    expect(trackingAddress('http://t.example/q?x=1', '韵达', '9')).toBe('http://t.example/q?x=1&type=yunda&postid=9');
+    expect(trackingAddress('http://t.example/q?x=1', '韵达', '9')).toBe(
+      'http://t.example/q?x=1&type=yunda&postid=9',
+    );
   });
 });

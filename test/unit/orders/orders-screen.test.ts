@@ -1,13 +1,25 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../../src/shell/router', () => ({ _load: vi.fn(), _loadRoot: vi.fn(), _back: vi.fn() }));
+vi.mock('../../../src/framework/router', () => ({ _load: vi.fn(), _loadRoot: vi.fn(), _back: vi.fn() }));
 
 import { paymentSeams } from '../../../src/account/payment';
-import '../../../src/module/P6040';
-import '../../../src/module/P6041';
-import { _back, _load, _loadRoot } from '../../../src/shell/router';
-import { fakePopups, fakeServer, mount, type Popups, press, type Server, signIn, tap, texts, unmountAll, visible } from './screen-fixture';
+import '../../../src/screens/orders/P6040';
+import '../../../src/screens/refund-application/P6041';
+import { _back, _load, _loadRoot } from '../../../src/framework/router';
+import {
+  fakePopups,
+  fakeServer,
+  mount,
+  type Popups,
+  press,
+  type Server,
+  signIn,
+  tap,
+  texts,
+  unmountAll,
+  visible,
+} from './screen-fixture';
 
 function order(no: string, status: string, change: Record<string, unknown> = {}) {
   return {
@@ -45,8 +57,20 @@ beforeEach(() => {
   paymentSeams.setting = { isAPP: false, isWX: false };
   paymentSeams.navigate = vi.fn();
   pages = {
-    0: [{ ReturnCode: 0, ReturnTotal: 3, Data: [order('U1', '未付款'), order('U2', '未付款', { Payment: '微信支付' })] }],
-    1: [{ ReturnCode: 0, ReturnTotal: 5, Data: [order('R1', '已发货', { ExpressCO: '顺丰速运', ExpressNO: 'SF 1' })] }],
+    0: [
+      {
+        ReturnCode: 0,
+        ReturnTotal: 3,
+        Data: [order('U1', '未付款'), order('U2', '未付款', { Payment: '微信支付' })],
+      },
+    ],
+    1: [
+      {
+        ReturnCode: 0,
+        ReturnTotal: 5,
+        Data: [order('R1', '已发货', { ExpressCO: '顺丰速运', ExpressNO: 'SF 1' })],
+      },
+    ],
     2: [{ ReturnCode: 0, ReturnTotal: 100, Data: [order('B1', '售后待处理')] }],
     3: [{ ReturnCode: 0, ReturnTotal: 1, Data: [order('F1', '交易结束')] }],
   };
@@ -60,11 +84,15 @@ afterEach(() => {
 });
 
 function badges(): string[] {
-  return Array.from(document.querySelectorAll('#orderTabs .badge')).map((badge) => (badge.classList.contains('hide') ? '-' : (badge.textContent ?? '')));
+  return Array.from(document.querySelectorAll('#orderTabs .badge')).map((badge) =>
+    badge.classList.contains('hide') ? '-' : (badge.textContent ?? ''),
+  );
 }
 
 function list(tab: number): string[] {
-  return Array.from(document.querySelectorAll(`[data-list="${tab}"] .order-card`)).map((card) => (card as HTMLElement).dataset.order ?? '');
+  return Array.from(document.querySelectorAll(`[data-list="${tab}"] .order-card`)).map(
+    (card) => (card as HTMLElement).dataset.order ?? '',
+  );
 }
 
 describe('opening the orders', () => {
@@ -177,7 +205,10 @@ describe('card controls', () => {
     tap(document.querySelector('[data-order="U1"] .pay-btn'));
     expect(popups.alert).toHaveBeenCalledWith('订单已关闭');
     tap(document.querySelector('[data-order="U2"] .pay-btn'));
-    expect(popups.confirm).toHaveBeenCalledWith('当前环境不支持您选择的支付方式\n是否更换其他支付方式？', expect.any(Function));
+    expect(popups.confirm).toHaveBeenCalledWith(
+      '当前环境不支持您选择的支付方式\n是否更换其他支付方式？',
+      expect.any(Function),
+    );
     press(popups.confirm);
     expect(texts('.ui-pay-sub-win .pay-entry b')).toEqual(['财付通', '支付宝']);
     tap(document.querySelector('.ui-pay-sub-win [data-code="3"]'));
@@ -199,14 +230,20 @@ describe('card controls', () => {
     tap(document.querySelector('[data-order="R1"] .toggle-logistics'));
     expect(visible('[data-order="R1"] .logistics')).toBe(true);
     tap(document.querySelector('[data-order="R1"] .track-link'));
-    expect(open).toHaveBeenCalledWith(expect.stringMatching(/\?type=shunfeng&postid=SF%201$/), '_blank', 'noopener');
+    expect(open).toHaveBeenCalledWith(
+      expect.stringMatching(/\?type=shunfeng&postid=SF%201$/),
+      '_blank',
+      'noopener',
+    );
   });
 
   it('after a return application drops the card, reloads and shows "退换货"', () => {
     const module = mount('P6040', { hasPay: 'true' });
     tap(document.querySelector('[data-order="R1"] .refund-link'));
     expect(_load).toHaveBeenCalledWith('P6041', { pass: { orderNum: 'R1' } });
-    pages[2] = [{ ReturnCode: 0, ReturnTotal: 2, Data: [order('R1', '售后待处理'), order('B1', '售后待处理')] }];
+    pages[2] = [
+      { ReturnCode: 0, ReturnTotal: 2, Data: [order('R1', '售后待处理'), order('B1', '售后待处理')] },
+    ];
     module.onBack?.({ passValue: { orderNum: 'R1' } });
     expect(list(1)).toEqual([]);
     expect(badges()[1]).toBe('-');
@@ -242,17 +279,20 @@ describe('return application', () => {
     expect(server.calls('Refunding')).toHaveLength(0);
   });
 
-  it.each([['退'.repeat(150)], ['   ']])('sends %j as typed and returns the order number on success', (text) => {
-    server.answer('Refunding', { ReturnCode: 0 });
-    mount('P6041', { pass: { orderNum: 'R1' } });
-    type(text);
-    tap('#refundSubmit');
-    expect(server.calls('Refunding')).toEqual([expect.objectContaining({ OrderNo: 'R1', Remark: text })]);
-    expect(popups.alert).toHaveBeenCalledWith('申请提交成功！', expect.any(Function));
-    expect(_back).not.toHaveBeenCalled();
-    press(popups.alert);
-    expect(_back).toHaveBeenCalledWith({ passValue: { orderNum: 'R1' } });
-  });
+  it.each([['退'.repeat(150)], ['   ']])(
+    'sends %j as typed and returns the order number on success',
+    (text) => {
+      server.answer('Refunding', { ReturnCode: 0 });
+      mount('P6041', { pass: { orderNum: 'R1' } });
+      type(text);
+      tap('#refundSubmit');
+      expect(server.calls('Refunding')).toEqual([expect.objectContaining({ OrderNo: 'R1', Remark: text })]);
+      expect(popups.alert).toHaveBeenCalledWith('申请提交成功！', expect.any(Function));
+      expect(_back).not.toHaveBeenCalled();
+      press(popups.alert);
+      expect(_back).toHaveBeenCalledWith({ passValue: { orderNum: 'R1' } });
+    },
+  );
 
   it('shows a refusal and returns passing nothing', () => {
     server.answer('Refunding', { ReturnCode: 1, ReturnMsg: '已超过退换期限' });

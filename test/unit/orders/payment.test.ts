@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../../src/shell/router', () => ({ _load: vi.fn(), _loadRoot: vi.fn(), _back: vi.fn() }));
+vi.mock('../../../src/framework/router', () => ({ _load: vi.fn(), _loadRoot: vi.fn(), _back: vi.fn() }));
 
 import { _DoPayment, _PayOrder, _SelectPayMode, paymentSeams } from '../../../src/account/payment';
-import { _loadRoot } from '../../../src/shell/router';
-import { _P_M_, type ScreenModule } from '../../../src/shell/screen-module';
+import { _loadRoot } from '../../../src/framework/router';
+import { _P_M_, type ScreenModule } from '../../../src/framework/screen-module';
 import { fakePopups, type Popups, press, tap, texts, visible } from './screen-fixture';
 
 let popups: Popups;
@@ -43,7 +43,9 @@ describe('starting a payment', () => {
   ])('%s in a browser replaces the page', (_case, code, address) => {
     const callback = vi.fn();
     _DoPayment('Q 01', code, callback);
-    expect(navigate).toHaveBeenCalledWith(expect.stringContaining(address.replace('http://127.0.0.1:8080', '')));
+    expect(navigate).toHaveBeenCalledWith(
+      expect.stringContaining(address.replace('http://127.0.0.1:8080', '')),
+    );
     expect(callback).not.toHaveBeenCalled();
   });
 
@@ -57,10 +59,16 @@ describe('starting a payment', () => {
   it('opens the in-app browser in the app build and shows the orders as root when it closes', () => {
     paymentSeams.setting = { isAPP: true, isWX: false };
     const listeners: Record<string, () => void> = {};
-    const open = vi.fn(() => ({ addEventListener: (name: string, listener: () => void) => (listeners[name] = listener) }));
+    const open = vi.fn(() => ({
+      addEventListener: (name: string, listener: () => void) => (listeners[name] = listener),
+    }));
     setShell(open);
     _DoPayment('Q1', 3, vi.fn());
-    expect(open).toHaveBeenCalledWith(expect.stringMatching(/ali_pay\.aspx\?OrderNO=Q1$/), '_blank', 'location=no');
+    expect(open).toHaveBeenCalledWith(
+      expect.stringMatching(/ali_pay\.aspx\?OrderNO=Q1$/),
+      '_blank',
+      'location=no',
+    );
     expect(navigate).not.toHaveBeenCalled();
     listeners.exit?.();
     expect(_loadRoot).toHaveBeenCalledWith('P6040');
@@ -91,7 +99,10 @@ describe('paying from the orders screen', () => {
     setShell(() => ({ addEventListener() {} }));
     const module = screen();
     _PayOrder.call(module, 'Q1', 1);
-    expect(popups.confirm).toHaveBeenCalledWith('当前环境不支持您选择的支付方式\n是否更换其他支付方式？', expect.any(Function));
+    expect(popups.confirm).toHaveBeenCalledWith(
+      '当前环境不支持您选择的支付方式\n是否更换其他支付方式？',
+      expect.any(Function),
+    );
     press(popups.confirm, 'cancel');
     expect(document.querySelector('.ui-pay-sub-win')).toBeNull();
     press(popups.confirm);

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Region } from '../../../src/data/regions';
 import { loadRegions } from '../../../src/data/regions';
-import { addressInit, type RegionLists } from '../../../src/module/P6051/region-picker';
+import { addressInit, type RegionLists } from '../../../src/screens/address-form/region-picker';
 
 const table: Region[] = [
   { n: '北京', c: [{ n: '北京市', a: ['东城区', '西城区'] }] },
@@ -79,8 +79,10 @@ describe('shipped region table', () => {
     const regions = await loadRegions();
     expect(regions).toHaveLength(34);
     expect(regions.slice(0, 4).map((region) => region.n)).toEqual(['北京', '上海', '天津', '重庆']);
-    for (const region of regions.slice(0, 4)) expect(region.c.map((city) => city.n)).toEqual([`${region.n}市`]);
-    for (const prefix of ['香港', '澳门', '台湾']) expect(regions.some((region) => region.n.startsWith(prefix))).toBe(true);
+    for (const region of regions.slice(0, 4))
+      expect(region.c.map((city) => city.n)).toEqual([`${region.n}市`]);
+    for (const prefix of ['香港', '澳门', '台湾'])
+      expect(regions.some((region) => region.n.startsWith(prefix))).toBe(true);
     const cities = regions.flatMap((region) => region.c);
     expect(cities.every((city) => city.a.length > 0)).toBe(true);
     expect(cities.some((city) => city.n === '县')).toBe(false);

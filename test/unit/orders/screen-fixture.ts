@@ -1,8 +1,8 @@
 // Mounts a screen as the router does, answers server methods from recorded replies, taps elements.
 import { vi } from 'vitest';
-import { _IF2 } from '../../../src/server/app';
-import type { Reply } from '../../../src/server/reply';
-import { _Ctrl, _P_M_, type ScreenModule, type ScreenParams } from '../../../src/shell/screen-module';
+import { _IF2 } from '../../../src/transport/app';
+import type { Reply } from '../../../src/transport/reply';
+import { _Ctrl, _P_M_, type ScreenModule, type ScreenParams } from '../../../src/framework/screen-module';
 import { placeLayout } from '../support/screen-fixture';
 
 type Method = keyof typeof _IF2;
@@ -22,7 +22,9 @@ export function fakeServer(): Server {
   const sent = new Map<string, Record<string, unknown>[]>();
   const queues = new Map<string, Answer[]>();
   const held = new Map<string, (() => void)[]>();
-  const methods = Object.keys(_IF2).filter((key) => typeof _IF2[key as Method] === 'function' && key !== 'Json');
+  const methods = Object.keys(_IF2).filter(
+    (key) => typeof _IF2[key as Method] === 'function' && key !== 'Json',
+  );
   for (const key of methods) {
     vi.spyOn(_IF2 as unknown as Record<string, (...args: unknown[]) => void>, key).mockImplementation(
       (scope: unknown, params: unknown, success: unknown) => {
@@ -32,7 +34,8 @@ export function fakeServer(): Server {
         const next = queue.length > 1 ? queue.shift() : queue[0];
         const reply = typeof next === 'function' ? next(request) : next;
         const deliver = (): void => {
-          if ((scope as ScreenModule)._status_ === 0 && typeof success === 'function') success.call(scope, reply);
+          if ((scope as ScreenModule)._status_ === 0 && typeof success === 'function')
+            success.call(scope, reply);
         };
         const waiting = held.get(key);
         if (waiting) waiting.push(deliver);

@@ -1,13 +1,31 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { type PageIO, readOrderNo, runPayment, startWhenReady, type WxBridge, type WxReply, wxRequest } from '../../../src/account/wxpay-page';
+import {
+  type PageIO,
+  readOrderNo,
+  runPayment,
+  startWhenReady,
+  type WxBridge,
+  type WxReply,
+  wxRequest,
+} from '../../../src/account/wxpay-page';
 
 type Outcome = { kind: 'reply'; reply: WxReply | undefined } | { kind: 'failed' };
 
 const UNPAID: Outcome = { kind: 'reply', reply: { ReturnCode: 1 } };
 const PARAMS: Outcome = {
   kind: 'reply',
-  reply: { ReturnCode: 0, Data: { appId: 'wx1', timeStamp: '1700', nonceStr: 'n', package: 'prepay_id=9', signType: 'MD5', paySign: 'S' } },
+  reply: {
+    ReturnCode: 0,
+    Data: {
+      appId: 'wx1',
+      timeStamp: '1700',
+      nonceStr: 'n',
+      package: 'prepay_id=9',
+      signType: 'MD5',
+      paySign: 'S',
+    },
+  },
 };
 
 function page(outcomes: Outcome[], bridge?: WxBridge) {
@@ -27,10 +45,12 @@ function page(outcomes: Outcome[], bridge?: WxBridge) {
 }
 
 function bridgeAnswering(errMsg: string | Error) {
-  const invoke = vi.fn((_name: string, _args: Record<string, string>, result: (res: { err_msg?: string }) => void) => {
-    if (errMsg instanceof Error) throw errMsg;
-    result({ err_msg: errMsg });
-  });
+  const invoke = vi.fn(
+    (_name: string, _args: Record<string, string>, result: (res: { err_msg?: string }) => void) => {
+      if (errMsg instanceof Error) throw errMsg;
+      result({ err_msg: errMsg });
+    },
+  );
   return { invoke };
 }
 
@@ -39,11 +59,24 @@ describe('standalone WeChat payment page', () => {
     const bridge = bridgeAnswering('get_brand_wcpay_request:ok');
     const { io, message } = page([UNPAID, PARAMS], bridge);
     await runPayment('?orderNo=Q%201', io, 'index.html');
-    expect(io.request).toHaveBeenNthCalledWith(1, { type: 'Miraveil.AppMange.API.Payment.GetOrderPaymentStatus', OrderNO: 'Q 1' });
-    expect(io.request).toHaveBeenNthCalledWith(2, { type: 'Miraveil.AppMange.API.Payment.GetWXPayParameter', OrderNo: 'Q 1' });
+    expect(io.request).toHaveBeenNthCalledWith(1, {
+      type: 'Miraveil.AppMange.API.Payment.GetOrderPaymentStatus',
+      OrderNO: 'Q 1',
+    });
+    expect(io.request).toHaveBeenNthCalledWith(2, {
+      type: 'Miraveil.AppMange.API.Payment.GetWXPayParameter',
+      OrderNo: 'Q 1',
+    });
     expect(bridge.invoke).toHaveBeenCalledWith(
       'getBrandWCPayRequest',
-      { appId: 'wx1', timeStamp: '1700', nonceStr: 'n', package: 'prepay_id=9', signType: 'MD5', paySign: 'S' },
+      {
+        appId: 'wx1',
+        timeStamp: '1700',
+        nonceStr: 'n',
+        package: 'prepay_id=9',
+        signType: 'MD5',
+        paySign: 'S',
+      },
       expect.any(Function),
     );
     expect(message()).toBe('请稍等...\n正在进入您的订单');
@@ -53,29 +86,96 @@ describe('standalone WeChat payment page', () => {
 
   it('fills missing payment fields with empty texts', async () => {
     const bridge = bridgeAnswering('get_brand_wcpay_request:ok');
-    const { io } = page([UNPAID, { kind: 'reply', reply: { ReturnCode: 0, Data: { appId: 'wx1' } } }], bridge);
+    const { io } = page(
+      [UNPAID, { kind: 'reply', reply: { ReturnCode: 0, Data: { appId: 'wx1' } } }],
+      bridge,
+    );
     await runPayment('?orderNo=Q1', io, 'index.html');
-    expect(bridge.invoke.mock.calls[0]?.[1]).toEqual({ appId: 'wx1', timeStamp: '', nonceStr: '', package: '', signType: '', paySign: '' });
+    expect(bridge.invoke.mock.calls[0]?.[1]).toEqual({
+      appId: 'wx1',
+      timeStamp: '',
+      nonceStr: '',
+      package: '',
+      signType: '',
+      paySign: '',
+    });
   });
 
   it.each([
     ['no order number', '', [], undefined, '支付申请异常'],
-    ['an order already paid', '?orderNo=Q1', [{ kind: 'reply', reply: { ReturnCode: 0 } }], undefined, '该订单已经支付'],
-    ['no status reply', '?orderNo=Q1', [{ kind: 'reply', reply: undefined }], undefined, '订单数据查询失败，请稍后再试'],
-    ['a failed status request', '?orderNo=Q1', [{ kind: 'failed' }], undefined, '微信支付出现故障，请稍后再试'],
-    ['refused parameters', '?orderNo=Q1', [UNPAID, { kind: 'reply', reply: { ReturnCode: 5, ReturnMsg: ' 订单已关闭 ' } }], undefined, '5:订单已关闭'],
-    ['parameters without message', '?orderNo=Q1', [UNPAID, { kind: 'reply', reply: { ReturnCode: 0 } }], undefined, '0:获取支付数据故障，请稍后再试'],
-    ['no parameter reply', '?orderNo=Q1', [UNPAID, { kind: 'reply', reply: undefined }], undefined, '微信支付出现故障，请稍后再试'],
-    ['a failed parameter request', '?orderNo=Q1', [UNPAID, { kind: 'failed' }], undefined, '微信支付验证出现故障，请稍后再试'],
+    [
+      'an order already paid',
+      '?orderNo=Q1',
+      [{ kind: 'reply', reply: { ReturnCode: 0 } }],
+      undefined,
+      '该订单已经支付',
+    ],
+    [
+      'no status reply',
+      '?orderNo=Q1',
+      [{ kind: 'reply', reply: undefined }],
+      undefined,
+      '订单数据查询失败，请稍后再试',
+    ],
+    [
+      'a failed status request',
+      '?orderNo=Q1',
+      [{ kind: 'failed' }],
+      undefined,
+      '微信支付出现故障，请稍后再试',
+    ],
+    [
+      'refused parameters',
+      '?orderNo=Q1',
+      [UNPAID, { kind: 'reply', reply: { ReturnCode: 5, ReturnMsg: ' 订单已关闭 ' } }],
+      undefined,
+      '5:订单已关闭',
+    ],
+    [
+      'parameters without message',
+      '?orderNo=Q1',
+      [UNPAID, { kind: 'reply', reply: { ReturnCode: 0 } }],
+      undefined,
+      '0:获取支付数据故障，请稍后再试',
+    ],
+    [
+      'no parameter reply',
+      '?orderNo=Q1',
+      [UNPAID, { kind: 'reply', reply: undefined }],
+      undefined,
+      '微信支付出现故障，请稍后再试',
+    ],
+    [
+      'a failed parameter request',
+      '?orderNo=Q1',
+      [UNPAID, { kind: 'failed' }],
+      undefined,
+      '微信支付验证出现故障，请稍后再试',
+    ],
     ['no WeChat bridge', '?orderNo=Q1', [UNPAID, PARAMS], undefined, '请在微信内部浏览进行支付'],
-    ['a cancelled payment', '?orderNo=Q1', [UNPAID, PARAMS], bridgeAnswering('get_brand_wcpay_request:cancel'), '请稍等...'],
-    ['a failing payment call', '?orderNo=Q1', [UNPAID, PARAMS], bridgeAnswering(new Error('x')), '微信支付时出现故障，请稍后再试'],
-  ] as const)('with %s shows its message and returns without paying', async (_case, search, outcomes, bridge, text) => {
-    const { io, message } = page([...outcomes] as Outcome[], bridge);
-    await runPayment(search, io, 'index.html');
-    expect(message()).toBe(`${text}\n正在进入您的订单`);
-    expect(io.leave).toHaveBeenCalledWith('index.html?_page_=P6040');
-  });
+    [
+      'a cancelled payment',
+      '?orderNo=Q1',
+      [UNPAID, PARAMS],
+      bridgeAnswering('get_brand_wcpay_request:cancel'),
+      '请稍等...',
+    ],
+    [
+      'a failing payment call',
+      '?orderNo=Q1',
+      [UNPAID, PARAMS],
+      bridgeAnswering(new Error('x')),
+      '微信支付时出现故障，请稍后再试',
+    ],
+  ] as const)(
+    'with %s shows its message and returns without paying',
+    async (_case, search, outcomes, bridge, text) => {
+      const { io, message } = page([...outcomes] as Outcome[], bridge);
+      await runPayment(search, io, 'index.html');
+      expect(message()).toBe(`${text}\n正在进入您的订单`);
+      expect(io.leave).toHaveBeenCalledWith('index.html?_page_=P6040');
+    },
+  );
 
   it('reads the order number from the query string', () => {
     expect(readOrderNo('?a=1&orderNo=Q%E5%8D%95&b=2')).toBe('Q单');

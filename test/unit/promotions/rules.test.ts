@@ -1,13 +1,19 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { activityScreen, displayTitle, statusMark, tabLabel } from '../../../src/module/P5010/rules';
-import { activitiesOf, activityRow, hubBannerHeight } from '../../../src/module/P5010/rows';
-import { saleCard } from '../../../src/module/P5020/sale-card';
-import { fetchOnce, productRows } from '../../../src/module/P5020/sale-grid';
-import { emptyText, shareDescription, shortDate, takeResult, validity } from '../../../src/module/P5030/rules';
-import { fillSaleTabs, shownSale } from '../../../src/module/P5040/tabs';
-import { favouriteCard, favouriteRows } from '../../../src/module/P6090/card';
-import { _Config } from '../../../src/shell/config';
+import { activityScreen, displayTitle, statusMark, tabLabel } from '../../../src/screens/promotions/rules';
+import { activitiesOf, activityRow, hubBannerHeight } from '../../../src/screens/promotions/rows';
+import { saleCard } from '../../../src/screens/activity-products/sale-card';
+import { fetchOnce, productRows } from '../../../src/screens/activity-products/sale-grid';
+import {
+  emptyText,
+  shareDescription,
+  shortDate,
+  takeResult,
+  validity,
+} from '../../../src/screens/coupon-collection/rules';
+import { fillSaleTabs, shownSale } from '../../../src/screens/special-sale/tabs';
+import { favouriteCard, favouriteRows } from '../../../src/screens/favourites/card';
+import { _Config } from '../../../src/common/config';
 
 const HOME = _Config.Home;
 
@@ -83,7 +89,11 @@ describe('sale cards', () => {
   it.each([
     ['a reduced product', { PDTPrice: 199, PDTCurrentPrice: 159 }, ['裙', '原价 ￥199.00', '现价 ￥159.00']],
     ['equal prices', { PDTPrice: 159, PDTCurrentPrice: 159 }, ['裙', '现价 ￥159.00']],
-    ['equal prices as text and number', { PDTPrice: '159.00', PDTCurrentPrice: 159 }, ['裙', '现价 ￥159.00']],
+    [
+      'equal prices as text and number',
+      { PDTPrice: '159.00', PDTCurrentPrice: 159 },
+      ['裙', '现价 ￥159.00'],
+    ],
     ['no list price', { PDTPrice: 0, PDTCurrentPrice: 159 }, ['裙', '现价 ￥159.00']],
     ['a missing list price', { PDTCurrentPrice: 159 }, ['裙', '现价 ￥159.00']],
   ])('show the price lines of %s', (_label, prices, lines) => {
@@ -93,7 +103,10 @@ describe('sale cards', () => {
   it('carry the trimmed goods code and the tags as in the product list', () => {
     const card = saleCard({ PDTCode: ' A1 ', PDTName: '裙', PDTCurrentPrice: 1, Tags: '新品,热卖' });
     expect(card.getAttribute('data-code')).toBe('A1');
-    expect(Array.from(card.querySelectorAll('.pdt-tags i'), (tag) => tag.textContent)).toEqual(['新品', '热卖']);
+    expect(Array.from(card.querySelectorAll('.pdt-tags i'), (tag) => tag.textContent)).toEqual([
+      '新品',
+      '热卖',
+    ]);
   });
 });
 
@@ -107,11 +120,16 @@ describe('favourite cards', () => {
     ['an empty earlier price', '', ['裙', '现价 ￥329.00']],
     ['no earlier price', undefined, ['裙', '现价 ￥329.00']],
   ])('show the price lines of %s', (_label, price, lines) => {
-    expect(text(favouriteCard({ PDTCode: 'A', PDTName: ' 裙 ', PDTCurrentPrice: 329, Price: price }))).toEqual(lines);
+    expect(
+      text(favouriteCard({ PDTCode: 'A', PDTName: ' 裙 ', PDTCurrentPrice: 329, Price: price })),
+    ).toEqual(lines);
   });
 
   it('make pictures absolute and pass rows without a picture path as they are', () => {
-    const rows = favouriteRows({ ReturnCode: 0, Data: [{ PDTImg: 'p/a.png' }, { PDTImg: 'http://x/b.png' }, { PDTCode: 'C' }] });
+    const rows = favouriteRows({
+      ReturnCode: 0,
+      Data: [{ PDTImg: 'p/a.png' }, { PDTImg: 'http://x/b.png' }, { PDTCode: 'C' }],
+    });
     expect(rows).toEqual([{ PDTImg: `${HOME}p/a.png` }, { PDTImg: 'http://x/b.png' }, { PDTCode: 'C' }]);
     expect(favouriteRows({ ReturnCode: 1, ReturnMsg: '空', Data: [] })).toEqual([]);
   });
@@ -141,7 +159,10 @@ describe('the one fetch of a sale list', () => {
   });
 
   it('makes every product picture absolute', () => {
-    const reply = { ReturnCode: 0, Datas: { Products: [{ PDTCode: 'A', PDTImg: 'p/a.png' }, { PDTImg: 'https://cdn/b.png' }] } };
+    const reply = {
+      ReturnCode: 0,
+      Datas: { Products: [{ PDTCode: 'A', PDTImg: 'p/a.png' }, { PDTImg: 'https://cdn/b.png' }] },
+    };
     expect(productRows(reply).map((row) => row.PDTImg)).toEqual([`${HOME}p/a.png`, 'https://cdn/b.png']);
   });
 });
@@ -156,7 +177,9 @@ describe('the special-sale tab bar', () => {
   it('gives titled records a tab, labelled by the part after "|", and selects the current sale', () => {
     const bar = document.createElement('div');
     const tabs = fillSaleTabs(bar, records, '5');
-    expect(tabs.map((tab) => [tab.getAttribute('data-id'), tab.textContent, tab.classList.contains('selected')])).toEqual([
+    expect(
+      tabs.map((tab) => [tab.getAttribute('data-id'), tab.textContent, tab.classList.contains('selected')]),
+    ).toEqual([
       ['3', '清凉夏日', false],
       ['5', '配饰超值特卖', true],
     ]);
@@ -211,7 +234,11 @@ describe('coupon texts', () => {
   it.each([
     ['success', { ReturnCode: 0, ReturnMsg: '领取成功' }, '您已成功领取优惠券！'],
     ['success as text', { ReturnCode: '0' }, '您已成功领取优惠券！'],
-    ['a refusal with a reason', { ReturnCode: 1, ReturnMsg: '您已经领取过该优惠券了' }, '您已经领取过该优惠券了'],
+    [
+      'a refusal with a reason',
+      { ReturnCode: 1, ReturnMsg: '您已经领取过该优惠券了' },
+      '您已经领取过该优惠券了',
+    ],
     ['a refusal without a reason', { ReturnCode: 1, ReturnMsg: ' ' }, '对不起，优惠券没有领取成功，请重试！'],
     ['no reply', undefined, '对不起，优惠券没有领取成功，请重试！'],
   ])('a take ending in %s says %j', (_label, reply, shown) => {

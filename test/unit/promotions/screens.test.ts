@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../../src/shell/router', () => ({
+vi.mock('../../../src/framework/router', () => ({
   _load: vi.fn(),
   _loadRoot: vi.fn(),
   _back: vi.fn(),
@@ -11,8 +11,8 @@ vi.mock('../../../src/shell/router', () => ({
   }),
   getHref: () => 'index.html?_page_=P5040',
 }));
-vi.mock('../../../src/shell/popup', () => ({ _Alert: vi.fn() }));
-vi.mock('../../../src/server/app', () => ({
+vi.mock('../../../src/ui/popup', () => ({ _Alert: vi.fn() }));
+vi.mock('../../../src/transport/app', () => ({
   _IF2: {
     GetActivitys: vi.fn(),
     GetPDTActivityLst: vi.fn(),
@@ -25,20 +25,20 @@ const purifier = vi.hoisted(() => ({
   sanitize: (markup: string) => markup.replace(/<script.*?<\/script>/g, ''),
 }));
 vi.mock('dompurify', () => ({ default: purifier }));
-vi.mock('../../../src/server/crm', () => ({ _IF1: { GetAllCoupon: vi.fn(), GetCoupon: vi.fn() } }));
+vi.mock('../../../src/transport/crm', () => ({ _IF1: { GetAllCoupon: vi.fn(), GetCoupon: vi.fn() } }));
 
-import '../../../src/module/P5010';
-import '../../../src/module/P5020';
-import '../../../src/module/P5030';
-import '../../../src/module/P5040';
-import '../../../src/module/P6090';
-import { _IF2 } from '../../../src/server/app';
-import { _IF1 } from '../../../src/server/crm';
-import type { Reply } from '../../../src/server/reply';
-import { _Config } from '../../../src/shell/config';
-import { _Alert } from '../../../src/shell/popup';
-import { _back, _load, _loadRoot } from '../../../src/shell/router';
-import { _Ctrl, type ScreenModule, type ScreenParams } from '../../../src/shell/screen-module';
+import '../../../src/screens/promotions/P5010';
+import '../../../src/screens/activity-products/P5020';
+import '../../../src/screens/coupon-collection/P5030';
+import '../../../src/screens/special-sale/P5040';
+import '../../../src/screens/favourites/P6090';
+import { _IF2 } from '../../../src/transport/app';
+import { _IF1 } from '../../../src/transport/crm';
+import type { Reply } from '../../../src/transport/reply';
+import { _Config } from '../../../src/common/config';
+import { _Alert } from '../../../src/ui/popup';
+import { _back, _load, _loadRoot } from '../../../src/framework/router';
+import { _Ctrl, type ScreenModule, type ScreenParams } from '../../../src/framework/screen-module';
 import { placeLayout } from '../support/screen-fixture';
 
 type Method = (...args: never[]) => unknown;

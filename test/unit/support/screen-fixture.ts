@@ -1,14 +1,12 @@
 // Puts a screen on the page the way the router does (layout in the body, a fresh module, its hooks), with pop-ups recorded.
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { vi } from 'vitest';
-import { _Ctrl, _P_M_, type ScreenModule, type ScreenParams } from '../../../src/shell/screen-module';
-
-const moduleDir = resolve(import.meta.dirname, '../../../src/module');
+import { _Ctrl, _P_M_, type ScreenModule, type ScreenParams } from '../../../src/framework/screen-module';
+import { layoutPath } from '../../../scripts/client-build';
 
 /** Puts the screen's layout into the page body, as the router does. */
 export function placeLayout(screenId: string): void {
-  document.body.innerHTML = readFileSync(resolve(moduleDir, `${screenId}.html`), 'utf8');
+  document.body.innerHTML = readFileSync(layoutPath(screenId), 'utf8');
 }
 
 export interface Mounted {

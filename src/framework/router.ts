@@ -1,0 +1,211 @@
+// The router: shows one screen at a time, keeps covered screens on the stack, mirrors the address.
+import { _fnBaiduHm } from '../common/analytics';
+import { isWX } from '../common/config';
+import { _footClick } from '../ui/footer';
+import { __M_MP, ensureScreen } from './layout-loader';
+import { isMasked, setMaskHomeAction, _UnMask } from '../ui/mask';
+import { _Ctrl, type ScreenModule, type ScreenParams } from './screen-module';
+import {
+  __V_Stack,
+  closeScreen,
+  closeTop,
+  placeContent,
+  quietly,
+  recordsToClose,
+  takeContent,
+} from './stack';
+import { _ReadUrl, ParseUrl, screenAddress } from './url';
+
+export { _hasPageInV } from './stack';
+
+export const _HomePage = 'P1010';
+export const _CLICK = 'click';
+
+/** Depth of a load: true closes every screen; -k closes k screens below the current one too. */
+export type LoadDepth = boolean | number | undefined;
+
+let __V_ID: string | null = null;
+let __V_Param: ScreenParams = {};
+let __V_M: ScreenModule | null = null;
+let _HREF = '';
+
+function startPageName(): string {
+  const name = location.pathname.split('/').pop();
+  return name || 'index.html';
+}
+
+function setBodyVisible(visible: boolean): void {
+  document.body.style.visibility = visible ? '' : 'hidden';
+}
+
+function pushHistory(address: string): void {
+  try {
+    const target = new URL(address, location.href);
+    // only entries of this very start page: another path or origin would move the base of every fetch
+    if (target.origin !== location.origin || target.pathname !== location.pathname) return;
+    history.pushState(null, '', target.href);
+  } catch {
+    // no usable history interface
+  }
+}
+
+/** Pushes a history entry with the current screen's address (used by the back handlers). */
+export function pushCurrentHistory(): void {
+  pushHistory(_HREF);
+}
+
+/** Builds the screen address, stores it in _HREF and replaces the history entry. */
+export function _EditUrl(screenId: string, param: ScreenParams): void {
+  _HREF = screenAddress(startPageName(), screenId, param);
+  try {
+    history.replaceState(history.state, '', _HREF);
+  } catch {
+    // no usable history interface
+  }
+}
+
+/** The current screen's address. */
+export function getHref(): string {
+  return _HREF;
+}
+
+/** The shown screen's module, or null. */
+export function currentModule(): ScreenModule | null {
+  return __V_M;
+}
+
+/** The shown screen's id, or null. */
+export function currentScreenId(): string | null {
+  return __V_ID;
+}
+
+/** Sets the document and head-bar title; without text, from the shown layout's head bar. */
+export function _setTitle(text?: string): void {
+  const title = document.querySelector('.ui-head .title');
+  const value = text === undefined || text === null ? (title?.textContent ?? '') : String(text);
+  if (title && text !== undefined && text !== null) title.textContent = value;
+  const documentTitle = document.getElementById('_zuzi_title_');
+  if (documentTitle) documentTitle.textContent = value;
+  else document.title = value;
+}
+
+function coverCurrent(scroll: number): void {
+  const module = __V_M;
+  if (module) module._status_ = 1;
+  const record = { id: __V_ID, page: document.createDocumentFragment(), param: __V_Param, scroll, module };
+  __V_Stack.push(record);
+  if (module) quietly(() => module.onLeave?.());
+  record.page = takeContent();
+  __V_ID = null;
+  __V_Param = {};
+  __V_M = null;
+}
+
+function bindBackButton(): void {
+  const back = document.querySelector('.ui-head .back');
+  if (back && !back.hasAttribute('data-custom-back')) back.addEventListener(_CLICK, () => _back(null));
+}
+
+function callHook(module: ScreenModule | null, hook: 'onInit' | 'onLoad', param: ScreenParams): boolean {
+  let result: unknown;
+  quietly(() => {
+    result = module?.[hook]?.(param);
+  });
+  return result !== false;
+}
+
+function showScreen(
+  screenId: string,
+  param: ScreenParams,
+  depth: LoadDepth,
+  scroll: number,
+  text: string,
+): void {
+  _UnMask();
+  if (typeof text !== 'string' || text.trim() === '') return;
+  coverCurrent(scroll);
+  closeTop(recordsToClose(depth, __V_Stack.length));
+  __M_MP[screenId] = text;
+  const template = document.createElement('template');
+  template.innerHTML = text;
+  placeContent(template.content);
+  _setTitle();
+  __V_ID = screenId;
+  __V_Param = param;
+  const Constructor = _Ctrl[screenId];
+  __V_M = Constructor ? new Constructor() : null;
+  _EditUrl(screenId, param);
+  _footClick();
+  bindBackButton();
+  const wrapper = document.querySelector<HTMLElement>('.wrapper');
+  if (wrapper) wrapper.style.minHeight = `${window.innerHeight}px`;
+  if (isWX) {
+    document.querySelector<HTMLElement>('.ui-head')?.classList.add('hide');
+    if (wrapper) wrapper.style.marginTop = '0';
+  }
+  const module = __V_M;
+  const goOn = callHook(module, 'onInit', param);
+  setBodyVisible(true);
+  if (!goOn || !callHook(module, 'onLoad', param)) return;
+  setTimeout(() => {
+    window.scrollTo(0, 0);
+    _fnBaiduHm();
+  }, 10);
+}
+
+/** Shows a screen; the depth decides what happens to the stack. */
+export function _load(screenId: string, param?: ScreenParams, depth?: LoadDepth, init?: boolean): void {
+  const params = param ?? {};
+  const scroll = window.scrollY;
+  ensureScreen(screenId, init, (text) => showScreen(screenId, params, depth, scroll, text));
+}
+
+/** Shows a screen as the only one on the stack. */
+export function _loadRoot(screenId: string, param?: ScreenParams, init?: boolean): void {
+  _load(screenId, param, true, init);
+}
+
+/** Closes the current screen and uncovers the one below, handing it the value; refused while masked. */
+export function _back(value?: unknown): void {
+  if (isMasked()) return;
+  const record = __V_Stack.at(-1);
+  if (!record || record.id === null) {
+    _loadRoot(_HomePage);
+    return;
+  }
+  setBodyVisible(false);
+  closeScreen(__V_M, takeContent());
+  __V_Stack.pop();
+  __V_ID = record.id;
+  __V_Param = record.param;
+  __V_M = record.module;
+  _EditUrl(record.id, record.param);
+  placeContent(record.page);
+  if (__V_M) __V_M._status_ = 0;
+  _setTitle();
+  setBodyVisible(true);
+  window.scrollTo(0, record.scroll);
+  const module = __V_M;
+  if (module) quietly(() => module.onBack?.(value));
+  _fnBaiduHm();
+}
+
+/** Shows the screen an address names (the current page address when none). */
+export function _Router(address?: string | null, root?: boolean, extra?: ScreenParams, init?: boolean): void {
+  const asRoot = !address || root === true;
+  const target = address || location.href;
+  _HREF = target;
+  if (asRoot) pushHistory(target);
+  const absolute = ParseUrl(target).protocol ? target : new URL(target, location.href).href;
+  const read = _ReadUrl(absolute);
+  const params: ScreenParams = { ...read.param, ...(extra ?? {}) };
+  delete params.MemberID;
+  if (!read.page) {
+    _loadRoot(_HomePage, params, init);
+    return;
+  }
+  if (asRoot) _loadRoot(read.page, params, init);
+  else _load(read.page, params, false, init);
+}
+
+setMaskHomeAction(() => _loadRoot(_HomePage));

@@ -1,0 +1,44 @@
+// The route table: screen ids that have module code, and the name of that code.
+
+export const SCREEN_IDS = [
+  'P1010',
+  'P2010',
+  'P2011',
+  'P2020',
+  'P2030',
+  'P3010',
+  'P3020',
+  'P3030',
+  'P3050',
+  'P4010',
+  'P4020',
+  'P5010',
+  'P5020',
+  'P5030',
+  'P5040',
+  'P6000',
+  'P6010',
+  'P6020',
+  'P6030',
+  'P6040',
+  'P6041',
+  'P6050',
+  'P6051',
+  'P6060',
+  'P6070',
+  'P6071',
+  'P6072',
+  'P6073',
+  'P6075',
+  'P6080',
+  'P6081',
+  'P6090',
+] as const;
+
+/** Screen id to module code name; an id without an entry is a layout alone. */
+export const _MS_ROUTE: Record<string, string> = {};
+
+/** Registers the 32 entries; repeated calls are harmless. */
+export function registerRoutes(): void {
+  for (const id of SCREEN_IDS) _MS_ROUTE[id] = `${id}.js`;
+}

@@ -1,0 +1,81 @@
+// The product list of one activity: banner, description and every product of the activity.
+import type { ShareInfo } from '../../account/share';
+import { _IF2 } from '../../transport/app';
+import type { Reply } from '../../transport/reply';
+import { _back } from '../../framework/router';
+import { _CreateModule, type ScreenModule, type ScreenParams } from '../../framework/screen-module';
+import { TrimStr } from '../../common/utils';
+import type { WaterfallHandle } from '../../ui/waterfall';
+import type { FetchSuccess } from '../../ui/waterfall/options';
+import { displayTitle } from '../promotions/rules';
+import { emptyShare, offerShare } from '../promotions/share';
+import { showBanner, showDescription } from './head';
+import { buildSaleGrid, productRows, removeSaleGrid } from './sale-grid';
+
+interface ActivityState {
+  activityId: string;
+  grid: WaterfallHandle | null;
+  share: ShareInfo;
+}
+
+interface ActivityRecord {
+  Title?: unknown;
+  ActivityStatus?: unknown;
+  ImgUrl?: unknown;
+  Details?: unknown;
+}
+
+function state(screen: ScreenModule): ActivityState {
+  return screen._PD as unknown as ActivityState;
+}
+
+_CreateModule('P5020', {
+  onInit(param: ScreenParams) {
+    Object.assign(this._PD, {
+      activityId: TrimStr(param.ActivityID),
+      grid: null,
+      share: emptyShare(),
+    } satisfies ActivityState);
+  },
+
+  onLoad() {
+    const host = document.querySelector<HTMLElement>('.p5020 .grid-host');
+    if (!host) return;
+    state(this).grid = buildSaleGrid(this, host, (answer) => {
+      const request: Record<string, unknown> = {};
+      const { activityId } = state(this);
+      if (activityId !== '') request.ActivityID = activityId;
+      _IF2.GetPDTActivityLst(this, request, (reply) => this.showActivity(reply, answer));
+    });
+  },
+
+  showActivity(reply: Reply | undefined, answer: FetchSuccess) {
+    const record = reply?.Data as ActivityRecord | null | undefined;
+    if (!record || typeof record !== 'object') {
+      _back();
+      return;
+    }
+    const banner = showBanner(document.querySelector<HTMLImageElement>('.p5020 .sale-banner'), record.ImgUrl);
+    void showDescription(document.querySelector<HTMLElement>('.p5020 .sale-desc'), record.Details);
+    offerShare(this, state(this).share, {
+      Title: `${displayTitle(record.Title)}——Quinlace`,
+      Desc: TrimStr(record.ActivityStatus),
+      ImgURL: banner,
+    });
+    const rows = productRows(reply);
+    if (rows.length === 0) {
+      answer(null);
+      state(this).grid = removeSaleGrid(state(this).grid);
+      return;
+    }
+    answer(rows);
+  },
+
+  onBack() {
+    offerShare(this, state(this).share);
+  },
+
+  onRemove() {
+    state(this).grid = removeSaleGrid(state(this).grid);
+  },
+});

@@ -1,0 +1,112 @@
+// The address form: receiver, mobile, post code, the region picker and the street address.
+import { zuzi } from '../../account/session';
+import { loadRegions } from '../../data/regions';
+import { _IF2 } from '../../transport/app';
+import type { Reply } from '../../transport/reply';
+import { _back, _loadRoot } from '../../framework/router';
+import { _CreateModule, type ScreenModule, type ScreenParams } from '../../framework/screen-module';
+import { failedCode } from '../addresses/address-card';
+import { type AddressFields, checkAddress, preselectionOf, regionToSend } from './address-checks';
+import { addressInit, type RegionLists } from './region-picker';
+
+interface FormData {
+  record: Record<string, unknown> | null;
+  saving: boolean;
+}
+
+function data(module: ScreenModule): FormData {
+  return module._PD as unknown as FormData;
+}
+
+function field(id: string): HTMLInputElement {
+  return document.getElementById(id) as HTMLInputElement;
+}
+
+function lists(): RegionLists {
+  return {
+    province: document.getElementById('srvProvince') as HTMLSelectElement,
+    city: document.getElementById('srvCity') as HTMLSelectElement,
+    district: document.getElementById('srvArea') as HTMLSelectElement,
+  };
+}
+
+function text(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** Trims every text field in place and reads the form. */
+function readForm(): AddressFields {
+  const trimmed = (id: string): string => {
+    const input = field(id);
+    input.value = input.value.trim();
+    return input.value;
+  };
+  const { province, city, district } = lists();
+  return {
+    ReceiveName: trimmed('srvName'),
+    Mobile: trimmed('srvMobile'),
+    PostCode: trimmed('srvPost'),
+    ProvinceName: province.value.trim(),
+    CityName: city.value.trim(),
+    AreaName: district.value.trim(),
+    Address: trimmed('srvAddress'),
+  };
+}
+
+function save(module: ScreenModule): void {
+  const fields = readForm();
+  const failure = checkAddress(fields);
+  if (failure) {
+    module._Alert(failure);
+    return;
+  }
+  if (data(module).saving) return;
+  data(module).saving = true;
+  const request: Record<string, unknown> = {
+    ...fields,
+    ...regionToSend(fields.ProvinceName, fields.CityName),
+  };
+  const record = data(module).record;
+  setTimeout(() => {
+    const done = (reply: Reply | undefined): void => {
+      data(module).saving = false;
+      if (failedCode(reply)) module._Alert('没有保存成功');
+      else _back({ UPDATE: true });
+    };
+    if (record) _IF2.UpdSRV(module, { ...request, SRVID: record.SRVID }, done);
+    else _IF2.AddSRV(module, request, done);
+  }, 200);
+}
+
+_CreateModule('P6051', {
+  onInit(param: ScreenParams) {
+    const record = param?.p;
+    const editing =
+      !!record && typeof record === 'object' && text((record as Record<string, unknown>).SRVID) !== '';
+    data(this).record = editing ? (record as Record<string, unknown>) : null;
+    data(this).saving = false;
+  },
+  onLoad() {
+    if (!zuzi.checkUserLogin()) {
+      _loadRoot('P2020');
+      return false;
+    }
+    const record = data(this).record;
+    if (record) {
+      field('srvName').value = text(record.ReceiveName);
+      field('srvMobile').value = text(record.Mobile);
+      field('srvPost').value = text(record.PostCode);
+      field('srvAddress').value = text(record.Address);
+    }
+    const pre = record ? preselectionOf(record) : {};
+    const regionLists = lists();
+    loadRegions().then(
+      (table) => addressInit(regionLists, table, pre),
+      () => addressInit(regionLists, [], pre),
+    );
+    this.on(document.getElementById('srvSave'), 'click', function () {
+      save(this);
+    });
+    return true;
+  },
+});

@@ -1,0 +1,138 @@
+// Delivery addresses: the list with the default first, set default, delete, edit; selection mode for checkout.
+import { zuzi } from '../../account/session';
+import { _IF2 } from '../../transport/app';
+import type { Reply } from '../../transport/reply';
+import { _back, _load } from '../../framework/router';
+import { _CreateModule, type ScreenModule, type ScreenParams } from '../../framework/screen-module';
+import { type AddressRecord, buildAddressCard, failedCode, markDefault } from './address-card';
+import { chosenFrom, removeChosen, writeChosen } from './chosen-address';
+
+interface ListData {
+  records: AddressRecord[];
+  select: boolean;
+}
+
+function data(module: ScreenModule): ListData {
+  return module._PD as unknown as ListData;
+}
+
+function byId(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+function recordOf(module: ScreenModule, card: Element): AddressRecord | undefined {
+  const id = (card as HTMLElement).dataset.srvid;
+  return data(module).records.find((record) => String(record.SRVID) === id);
+}
+
+function showEmpty(): void {
+  byId('addrList')?.replaceChildren();
+  byId('addrEmpty')?.classList.remove('hide');
+}
+
+function hasId(record: AddressRecord): boolean {
+  return record.SRVID !== undefined && record.SRVID !== null && record.SRVID !== '';
+}
+
+function bindCard(module: ScreenModule, card: HTMLElement): void {
+  module.on(card.querySelector('.addr-default'), 'click', function () {
+    makeDefault(this, card);
+  });
+  module.on(card.querySelector('.addr-del'), 'click', function () {
+    deleteAddress(this, card);
+  });
+  module.on(card.querySelector('.addr-edit'), 'click', function () {
+    const record = recordOf(this, card);
+    if (record) _load('P6051', { p: record });
+  });
+}
+
+function showList(module: ScreenModule, reply: Reply | undefined): void {
+  const rows = reply && !failedCode(reply) && Array.isArray(reply.Data) ? (reply.Data as unknown[]) : [];
+  const records = rows.filter((row): row is AddressRecord => !!row && typeof row === 'object');
+  data(module).records = records;
+  const list = byId('addrList');
+  if (!list) return;
+  list.replaceChildren();
+  for (const record of records.filter(hasId)) {
+    const card = buildAddressCard(record);
+    if (record.IsDefault === 1) list.prepend(card);
+    else list.append(card);
+    bindCard(module, card);
+  }
+  if (list.children.length === 0) {
+    showEmpty();
+    return;
+  }
+  byId('addrEmpty')?.classList.add('hide');
+  const byDefault = records.find((record) => record.IsDefault === 1 && hasId(record));
+  if (byDefault) writeChosen(byDefault);
+}
+
+function loadList(module: ScreenModule): void {
+  _IF2.GetSRV(module, {}, (reply) => showList(module, reply));
+}
+
+function makeDefault(module: ScreenModule, card: HTMLElement): void {
+  const record = recordOf(module, card);
+  if (!record) return;
+  if (card.classList.contains('is-default')) {
+    if (data(module).select) _back(chosenFrom(record));
+    return;
+  }
+  _IF2.SetDefSRV(module, { SRVID: record.SRVID }, (reply) => {
+    if (failedCode(reply)) return;
+    for (const old of Array.from(document.querySelectorAll('#addrList .addr-card.is-default')))
+      markDefault(old, false);
+    for (const other of data(module).records) other.IsDefault = other === record ? 1 : 0;
+    markDefault(card, true);
+    byId('addrList')?.prepend(card);
+    if (data(module).select) {
+      writeChosen(record);
+      setTimeout(() => _back(), 1);
+    }
+  });
+}
+
+function deleteAddress(module: ScreenModule, card: HTMLElement): void {
+  const record = recordOf(module, card);
+  if (!record) return;
+  module._Confirm('亲，确定要删除这个收货地址吗？', () => {
+    _IF2.DelSRV(module, { SRVID: record.SRVID }, (reply) => {
+      if (failedCode(reply)) {
+        module._Alert('没有删除成功');
+        return;
+      }
+      card.remove();
+      data(module).records = data(module).records.filter((other) => other !== record);
+      removeChosen();
+      if (!byId('addrList')?.children.length) showEmpty();
+    });
+  });
+}
+
+_CreateModule('P6050', {
+  onInit(param: ScreenParams) {
+    data(this).records = [];
+    data(this).select = param?.SELECT === true || param?.SELECT === 'true';
+  },
+  onLoad() {
+    removeChosen();
+    if (!zuzi.checkUserLogin()) {
+      setTimeout(() => _back(), 100);
+      return false;
+    }
+    this.on(byId('addrBack'), 'click', () => _back());
+    this.on(byId('addrAdd'), 'click', () => _load('P6051'));
+    loadList(this);
+    return true;
+  },
+  onBack(value: unknown) {
+    if (!zuzi.checkUserLogin()) {
+      _back();
+      return;
+    }
+    const updated = !!value && typeof value === 'object' && (value as { UPDATE?: unknown }).UPDATE === true;
+    if (updated || data(this).select) loadList(this);
+  },
+});

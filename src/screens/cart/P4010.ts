@@ -1,0 +1,224 @@
+// The cart screen: the member's server cart followed by the local cart, or the visitor's local cart.
+import { _DeleteLocalCart, _GetLocalCart } from '../../account/local-cart';
+import { _GET_DEF_ADDR, isOkReply } from '../../account/order-helpers';
+import { zuzi } from '../../account/session';
+import { _IF2 } from '../../transport/app';
+import { _MakeImgUrl } from '../../common/config';
+import { _load, _loadRoot } from '../../framework/router';
+import { _CreateModule, type ScreenModule } from '../../framework/screen-module';
+import { __initNum } from '../../ui/spinner';
+import { formatCurrency } from '../../common/utils';
+import {
+  allPicked,
+  type CartRecord,
+  type CartRow,
+  cartTotal,
+  checkoutItem,
+  isBuyable,
+  mergeCarts,
+  noStockAtAll,
+  toCartRow,
+} from './cart-model';
+import { emptyView, rowElement } from './cart-view';
+
+interface CartState {
+  pristine: HTMLElement | null;
+  rows: CartRow[];
+  empty: boolean;
+  build: number;
+}
+
+function state(screen: ScreenModule): CartState {
+  return screen._PD as unknown as CartState;
+}
+
+function $(selector: string): HTMLElement | null {
+  return document.querySelector(`body ${selector}`);
+}
+
+function footer(): HTMLElement | null {
+  return $('.p4010-foot');
+}
+
+function rowOf(element: Element): HTMLElement | null {
+  return element.closest('.cart-row');
+}
+
+_CreateModule('P4010', {
+  onInit() {
+    const wrapper = $('.wrapper.p4010');
+    Object.assign(this._PD, {
+      pristine: wrapper ? (wrapper.cloneNode(true) as HTMLElement) : null,
+      rows: [],
+      empty: false,
+      build: 0,
+    } satisfies CartState);
+    this.on($('.pick-all'), 'click', () => this.pickAll());
+    this.on($('.pick-all-label'), 'click', () => this.pickAll());
+    this.on($('.to-checkout'), 'click', () => this.checkout());
+  },
+
+  onLoad() {
+    this.rebuild();
+  },
+
+  onBack() {
+    this.rebuild();
+  },
+
+  /** Starts again from the layout and fetches the notice and the cart. */
+  rebuild() {
+    const pd = state(this);
+    pd.build += 1;
+    const build = pd.build;
+    const current = $('.wrapper.p4010');
+    if (current && pd.pristine) current.replaceWith(pd.pristine.cloneNode(true));
+    pd.rows = [];
+    pd.empty = false;
+    footer()?.classList.remove('hide');
+    this.updateTotal();
+    _IF2.GetNotice(this, (reply) => {
+      const notices = reply?.Data;
+      if (build !== pd.build || pd.empty || !isOkReply(reply) || !Array.isArray(notices)) return;
+      const first = notices[0] as { NoticeContent?: unknown } | undefined;
+      if (!first) return;
+      const line = $('.cart-notice');
+      if (!line) return;
+      (line.querySelector('.notice-text') as HTMLElement).textContent = String(first.NoticeContent ?? '');
+      line.classList.remove('hide');
+    });
+    if (!zuzi.checkUserLogin()) {
+      this.showRows(_GetLocalCart());
+      return;
+    }
+    _IF2.GetCart(this, {}, (reply) => {
+      if (build !== pd.build) return;
+      const server = reply?.Data;
+      if (!isOkReply(reply) || !Array.isArray(server)) {
+        this.showEmpty();
+        return;
+      }
+      const { rows, dropped } = mergeCarts(server, _GetLocalCart());
+      if (dropped.length > 0) _DeleteLocalCart(dropped);
+      this.showRows(rows);
+    });
+  },
+
+  showEmpty() {
+    const pd = state(this);
+    pd.empty = true;
+    pd.rows = [];
+    footer()?.classList.add('hide');
+    const wrapper = $('.wrapper.p4010');
+    if (!wrapper) return;
+    wrapper.textContent = '';
+    const view = emptyView();
+    wrapper.append(view);
+    this.on(view.querySelector('.go-shopping'), 'click', () => _load('P3020'));
+  },
+
+  showRows(records: CartRecord[]) {
+    if (records.length === 0) {
+      this.showEmpty();
+      return;
+    }
+    const pd = state(this);
+    const list = $('.cart-list');
+    if (!list) return;
+    pd.rows = records.map((record) => toCartRow(record, String(_MakeImgUrl(record.Image ?? ''))));
+    for (const row of pd.rows) list.append(rowElement(row));
+    this.on(list.querySelectorAll('.pick'), 'click', (box) => this.togglePick(box));
+    this.on(list.querySelectorAll('.trash'), 'click', (trash) => this.askDelete(trash));
+    this.on(list.querySelectorAll('.row-arrow, .row-info'), 'click', (target) => {
+      const row = this.rowFor(target);
+      if (row) _load('P3030', { goodsCode: row.code });
+    });
+    __initNum((element: Element, count: number) => {
+      const row = this.rowFor(element);
+      if (row) row.quantity = count;
+      this.updateTotal();
+    });
+    $('.pick-all')?.classList.toggle('on', pd.rows.length > 0);
+    this.updateTotal();
+    footer()?.classList.toggle('hide', noStockAtAll(pd.rows));
+  },
+
+  rowFor(element: Element): CartRow | undefined {
+    const item = rowOf(element);
+    const list = $('.cart-list');
+    if (!item || !list) return undefined;
+    return state(this).rows[Array.from(list.children).indexOf(item)];
+  },
+
+  togglePick(box: Element) {
+    const row = this.rowFor(box);
+    if (!row) return;
+    row.picked = !row.picked;
+    box.classList.toggle('on', row.picked);
+    $('.pick-all')?.classList.toggle('on', allPicked(state(this).rows));
+    this.updateTotal();
+  },
+
+  pickAll() {
+    const box = $('.pick-all');
+    if (!box) return;
+    const on = !box.classList.contains('on');
+    box.classList.toggle('on', on);
+    const items = Array.from($('.cart-list')?.children ?? []);
+    state(this).rows.forEach((row, index) => {
+      if (!isBuyable(row)) return;
+      row.picked = on;
+      items[index]?.querySelector('.pick')?.classList.toggle('on', on);
+    });
+    this.updateTotal();
+  },
+
+  updateTotal() {
+    const amount = $('.total-amount');
+    if (amount) amount.textContent = `￥${formatCurrency(cartTotal(state(this).rows))}`;
+  },
+
+  askDelete(trash: Element) {
+    this._Confirm('你真的忍心删掉我吗？再想想？', () => {
+      const row = this.rowFor(trash);
+      if (!row) return;
+      if (row.local) {
+        _DeleteLocalCart([row.sku]);
+        this.removeRow(row);
+        return;
+      }
+      _IF2.DelCart(this, { SKUID: row.sku }, (reply) => {
+        if (isOkReply(reply)) this.removeRow(row);
+        else this._Alert('对不起，没有删除成功，请重试！');
+      });
+    });
+  },
+
+  removeRow(row: CartRow) {
+    const pd = state(this);
+    const index = pd.rows.indexOf(row);
+    if (index < 0) return;
+    pd.rows.splice(index, 1);
+    $('.cart-list')?.children[index]?.remove();
+    $('.pick-all')?.classList.toggle('on', allPicked(pd.rows));
+    this.updateTotal();
+    if (pd.rows.length === 0) this.showEmpty();
+    else footer()?.classList.toggle('hide', noStockAtAll(pd.rows));
+  },
+
+  checkout() {
+    const picked = state(this).rows.filter((row) => row.picked && isBuyable(row));
+    if (picked.length === 0) {
+      this._Alert('您还没有选择要买的宝贝哦！');
+      return;
+    }
+    if (!zuzi.checkUserLogin()) {
+      _loadRoot('P2020');
+      return;
+    }
+    const items = picked.map(checkoutItem);
+    _GET_DEF_ADDR(this, (address) => {
+      _load('P4020', { p: { FLG: 2, dt: items, ADDR: address ?? null } });
+    });
+  },
+});

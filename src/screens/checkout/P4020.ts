@@ -1,0 +1,273 @@
+// Checkout: address, goods, coupon, points and pay mode; the server's balance; the order.
+import { _IF_Batch, type ChainStep } from '../../account/order-helpers';
+import '../../account/payment';
+import { _CALL_FROM } from '../../account/session';
+import { isAPP, isWX } from '../../common/config';
+import { _back, _load } from '../../framework/router';
+import { _CreateModule, type ScreenModule, type ScreenParams } from '../../framework/screen-module';
+import { _IF2 } from '../../transport/app';
+import { readChosen } from '../addresses/chosen-address';
+import { applyBalance } from './amount-lines';
+import { type CheckoutParam, checkoutData, itemsOf, joinedLists, productItem } from './checkout-data';
+import { balanceRequest, freshState, payable } from './checkout-state';
+import {
+  fillOptions,
+  markPicked,
+  showAddress,
+  showAmountLines,
+  showItems,
+  showPayable,
+} from './checkout-view';
+import { bindCouponOptions, bindOptionRows, bindPayOptions, closeOptionLists } from './option-rows';
+import { cashOnDeliveryHidden, checkoutModes } from './pay-options';
+import { submitOrder } from './submit';
+
+function byId(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+/** Shows or hides cash on delivery for an address line; a hidden pick falls back to the first option. */
+export function applyAddressRule(module: ScreenModule, line: unknown): void {
+  const pd = checkoutData(module);
+  pd.codHidden = cashOnDeliveryHidden(line);
+  pd.payOptions.forEach((option, index) => {
+    if (pd.modes[index]?.code === 4) option.classList.toggle('hide', pd.codHidden);
+  });
+  if (pd.codHidden && pd.pay.code === 4 && pd.modes[0] && pd.payOptions[0]) {
+    pd.pay = pd.modes[0];
+    markPicked(pd.payOptions, pd.payOptions[0]);
+    const name = byId('payName');
+    if (name) name.textContent = pd.pay.title;
+  }
+}
+
+function preparePayModes(module: ScreenModule): void {
+  const pd = checkoutData(module);
+  pd.modes = checkoutModes({ isAPP, isWX });
+  pd.pay = pd.modes[0] ?? { code: 0, title: '', note: '' };
+  pd.payOptions = fillOptions(
+    'payOptions',
+    pd.modes.map((mode) => ({ title: mode.title, note: mode.note, value: mode.code })),
+    0,
+  );
+  const name = byId('payName');
+  if (name) name.textContent = pd.pay.title;
+  bindPayOptions(module);
+}
+
+/** Shows the items, then takes their SKU and quantity lists. */
+export function showCheckoutItems(module: ScreenModule): void {
+  const pd = checkoutData(module);
+  const items = itemsOf(pd.p);
+  showItems(items);
+  Object.assign(pd.state, joinedLists(items));
+}
+
+function productStep(module: ScreenModule): ChainStep {
+  const pd = checkoutData(module);
+  return {
+    NAME: 'product',
+    FN: _IF2.GetPDetail,
+    P: { PDTCode: pd.p.PDTCode },
+    FNS(reply) {
+      const data = reply?.Data;
+      if (
+        !reply ||
+        Number(reply.ReturnCode) !== 0 ||
+        reply.ReturnCode === '' ||
+        !data ||
+        typeof data !== 'object'
+      ) {
+        module._Alert('对不起，Zuzi找不到该宝贝哟！', () => _back());
+        return false;
+      }
+      pd.p.dt = [productItem(data as Record<string, unknown>, pd.p.SKU, pd.p.CNT)];
+      showCheckoutItems(module);
+      return true;
+    },
+  };
+}
+
+function showCoupons(module: ScreenModule, list: unknown, allowed: boolean): void {
+  const pd = checkoutData(module);
+  const state = pd.state;
+  state.COUPONID = null;
+  const coupons =
+    allowed && Array.isArray(list) ? list.filter((coupon) => !!coupon && typeof coupon === 'object') : [];
+  byId('couponRow')?.classList.toggle('hide', coupons.length === 0);
+  pd.coupons = [...coupons, { MemberCouponID: '', CouponName: '不使用优惠券' }];
+  state.USE_COUPON = coupons.length > 0;
+  if (!state.USE_COUPON) return;
+  pd.couponPicked = 0;
+  pd.couponOptions = fillOptions(
+    'couponOptions',
+    pd.coupons.map((coupon) => ({ title: String(coupon.CouponName ?? ''), value: coupon.MemberCouponID })),
+    0,
+  );
+  bindCouponOptions(module);
+  state.COUPONID = pd.coupons[0]?.MemberCouponID ?? null;
+  const name = byId('couponName');
+  if (name) name.textContent = String(pd.coupons[0]?.CouponName ?? '');
+}
+
+function verificationStep(module: ScreenModule): ChainStep {
+  const state = checkoutData(module).state;
+  return {
+    NAME: 'verify',
+    // The SKU lists are read when the step runs: the product step before it sets them.
+    FN: (scope, _params, success, failure) =>
+      _IF2.GetVerifyActivit(
+        scope,
+        { SKUID: state.SKU, Quantity: state.CNT, CallFrom: _CALL_FROM },
+        success,
+        failure,
+      ),
+    P: {},
+    FNS(reply) {
+      if (!reply || Number(reply.ReturnCode) !== 0 || reply.ReturnCode === '') {
+        module._Alert('对不起，请稍后重试！', () => _back());
+        return false;
+      }
+      const data = (reply.Data && typeof reply.Data === 'object' ? reply.Data : {}) as Record<
+        string,
+        unknown
+      >;
+      const flag = (value: unknown): 0 | 1 => (Number(value) === 1 ? 1 : 0);
+      state.VerifyLevel = {
+        LevelFlag: flag(data.LevelFlag),
+        CouponFlag: flag(data.CouponFlag),
+        PointsFlag: flag(data.PointsFlag),
+      };
+      showCoupons(module, data.CouponList, state.VerifyLevel.CouponFlag === 1);
+      state.POINT = 0;
+      state.USE_POINT = state.VerifyLevel.PointsFlag === 1;
+      state.CHECK_POINT = state.USE_POINT;
+      byId('pointSwitch')?.classList.toggle('on', state.CHECK_POINT);
+      byId('pointRow')?.classList.toggle('hide', !state.USE_POINT);
+      state.USE_LEVEL = state.VerifyLevel.LevelFlag === 1;
+      return true;
+    },
+  };
+}
+
+/** Asks the server for the balance and shows its amount lines. */
+export function computeBalance(module: ScreenModule): void {
+  const pd = checkoutData(module);
+  const state = pd.state;
+  if (state.SRVID === null || state.SRVID === undefined) {
+    module._Alert('亲，还没有收货地址哦！');
+    return;
+  }
+  _IF2.GetBalance(module, balanceRequest(state, pd.pay.code, _CALL_FROM), (reply) => {
+    const data = reply?.Data;
+    if (
+      !reply ||
+      Number(reply.ReturnCode) !== 0 ||
+      reply.ReturnCode === '' ||
+      !data ||
+      typeof data !== 'object'
+    ) {
+      state.Balance = null;
+      const message =
+        typeof reply?.ReturnMsg === 'string' ? reply.ReturnMsg : '对不起，结算没有成功，请稍后重试！';
+      module._Alert(message, () => _back());
+      return;
+    }
+    const view = applyBalance(state, data as Record<string, unknown>);
+    if (view.pointsOffered !== undefined) {
+      const points = byId('pointText');
+      if (points) points.textContent = `${view.pointsOffered}积分`;
+      byId('pointRow')?.classList.toggle('hide', !view.pointsRowShown);
+      byId('pointSwitch')?.classList.toggle('hide', !view.pointsRowShown);
+    }
+    showAmountLines(view.lines);
+    showPayable(payable(state));
+  });
+}
+
+/** Runs the verification (after the product step when given), then the address screen or the balance. */
+export function runSteps(module: ScreenModule, withProduct: boolean): void {
+  const steps = withProduct ? [productStep(module), verificationStep(module)] : [verificationStep(module)];
+  _IF_Batch(module, steps, 0, (result) => {
+    if (result === false) return;
+    const state = checkoutData(module).state;
+    if (state.SRVID === null || state.SRVID === undefined) openAddresses(module);
+    else computeBalance(module);
+  });
+}
+
+function openAddresses(module: ScreenModule): void {
+  checkoutData(module).toAddress = true;
+  _load('P6050', { SELECT: true });
+}
+
+function backFromAddresses(module: ScreenModule): void {
+  const pd = checkoutData(module);
+  const chosen = readChosen();
+  if (chosen) {
+    showAddress(chosen.NAME, chosen.MOBILE, chosen.ADDR);
+    pd.state.SRVID = chosen.SRVID;
+    applyAddressRule(module, chosen.ADDR);
+    computeBalance(module);
+    return;
+  }
+  showAddress('', '', '');
+  pd.state.SRVID = null;
+  pd.state.Balance = null;
+  applyAddressRule(module, '');
+}
+
+_CreateModule('P4020', {
+  onLoad(param: ScreenParams) {
+    const p = param?.p as CheckoutParam | undefined;
+    if (!p || typeof p !== 'object') {
+      _back();
+      return false;
+    }
+    const pd = checkoutData(this);
+    Object.assign(pd, {
+      p,
+      state: freshState(),
+      coupons: [],
+      couponOptions: [],
+      couponPicked: 0,
+      toAddress: false,
+      codHidden: false,
+    });
+    pd.recompute = () => computeBalance(this);
+    pd.verifyAgain = () => runSteps(this, false);
+    pd.reshowItems = () => showCheckoutItems(this);
+    preparePayModes(this);
+    if (p.ADDR && typeof p.ADDR === 'object') {
+      showAddress(p.ADDR.ReceiveName, p.ADDR.Mobile, p.ADDR.ReceiveAddr);
+      pd.state.SRVID = p.ADDR.SRVID ?? null;
+      applyAddressRule(this, p.ADDR.ReceiveAddr);
+    }
+    const flag = Number(p.FLG);
+    if (flag === 1) {
+      pd.state.SKU = String(p.SKU ?? '');
+      pd.state.CNT = String(p.CNT ?? '');
+    } else if (flag === 2) {
+      showCheckoutItems(this);
+    } else {
+      _back();
+      return false;
+    }
+    bindOptionRows(this, () => computeBalance(this));
+    this.on(byId('coAddress'), 'click', function () {
+      closeOptionLists();
+      openAddresses(this);
+    });
+    this.on(byId('coSubmit'), 'click', function () {
+      submitOrder(this);
+    });
+    runSteps(this, flag === 1);
+    return true;
+  },
+  onBack() {
+    const pd = checkoutData(this);
+    if (!pd.toAddress) return;
+    pd.toAddress = false;
+    backFromAddresses(this);
+  },
+});

@@ -1,0 +1,77 @@
+// Checkout's private data on the screen module, and the reading of its screen parameter.
+import type { ScreenModule } from '../../framework/screen-module';
+import type { CheckoutState } from './checkout-state';
+import type { CheckoutItem } from './checkout-view';
+import type { PayMode } from './pay-options';
+
+export interface CheckoutParam {
+  FLG?: unknown;
+  SKU?: unknown;
+  PDTCode?: unknown;
+  CNT?: unknown;
+  COLOR?: unknown;
+  dt?: CheckoutItem[];
+  ADDR?: { SRVID?: unknown; ReceiveName?: unknown; Mobile?: unknown; ReceiveAddr?: unknown } | null;
+}
+
+export interface Coupon {
+  MemberCouponID: unknown;
+  CouponName: unknown;
+}
+
+export interface CheckoutData {
+  p: CheckoutParam;
+  state: CheckoutState;
+  modes: PayMode[];
+  payOptions: HTMLElement[];
+  pay: PayMode;
+  codHidden: boolean;
+  coupons: Coupon[];
+  couponOptions: HTMLElement[];
+  couponPicked: number;
+  toAddress: boolean;
+  /** computes the balance again */
+  recompute: () => void;
+  /** runs the verification again, then the address screen or the balance */
+  verifyAgain: () => void;
+  /** shows the items of the parameter again and takes their lists */
+  reshowItems: () => void;
+}
+
+export function checkoutData(module: ScreenModule): CheckoutData {
+  return module._PD as unknown as CheckoutData;
+}
+
+/** The items of the parameter's list that are usable records. */
+export function itemsOf(param: CheckoutParam): CheckoutItem[] {
+  return Array.isArray(param.dt) ? param.dt.filter((item) => !!item && typeof item === 'object') : [];
+}
+
+/** The SKU and quantity lists of the items, "," joined in order. */
+export function joinedLists(items: readonly CheckoutItem[]): { SKU: string; CNT: string } {
+  return {
+    SKU: items.map((item) => String(item.SKU ?? '')).join(','),
+    CNT: items.map((item) => String(item.CNT ?? '')).join(','),
+  };
+}
+
+/** The one-item list built from a product reply for the chosen SKU. */
+export function productItem(data: Record<string, unknown>, sku: unknown, count: unknown): CheckoutItem {
+  const skus = Array.isArray(data.SkuLst) ? (data.SkuLst as Record<string, unknown>[]) : [];
+  const colours = Array.isArray(data.PDTColorLst) ? (data.PDTColorLst as Record<string, unknown>[]) : [];
+  const skuEntry = skus.find((entry) => entry && String(entry.SKUID) === String(sku));
+  const colour = skuEntry
+    ? colours.find((entry) => entry && String(entry.DTMID) === String(skuEntry.DTMID))
+    : undefined;
+  const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+  return {
+    PDTCode: data.PDTCode,
+    SKU: sku,
+    CNT: count,
+    CP: data.PDTCurrentPrice,
+    NAME: data.PDTName,
+    SIZE: textOf(skuEntry?.Size),
+    COLOR: textOf(colour?.Name),
+    IMG: textOf(colour?.PDTC_MImg),
+  };
+}

@@ -1,0 +1,75 @@
+// Favourites: the member's favoured products in a two-column grid, fetched anew on every return.
+import { _IF2 } from '../../transport/app';
+import type { Reply } from '../../transport/reply';
+import { _load } from '../../framework/router';
+import { _CreateModule, type ScreenModule } from '../../framework/screen-module';
+import type { WaterfallHandle } from '../../ui/waterfall';
+import type { FetchSuccess } from '../../ui/waterfall/options';
+import { signedInOrSignIn } from '../shared/member-sign-in';
+import { buildSaleGrid, type GridLook, removeSaleGrid } from '../activity-products/sale-grid';
+import { favouriteCard, favouriteRows } from './card';
+import { emptyView } from '../shared/empty-view';
+
+const NO_FAVOURITES = '亲，您的收藏夹里一个宝贝也没有哦！';
+const FAVOURITES_LOOK: GridLook = { card: favouriteCard, className: 'fav-grid' };
+
+interface FavouritesState {
+  grid: WaterfallHandle | null;
+}
+
+function state(screen: ScreenModule): FavouritesState {
+  return screen._PD as unknown as FavouritesState;
+}
+
+function emptyState(): HTMLElement {
+  const box = emptyView('fav-empty', 'images/promotions/no-favourite.svg', NO_FAVOURITES);
+  const button = document.createElement('a');
+  button.className = 'btn fav-go';
+  button.textContent = '去逛逛';
+  box.append(button);
+  return box;
+}
+
+_CreateModule('P6090', {
+  onInit() {
+    Object.assign(this._PD, { grid: null } satisfies FavouritesState);
+    return signedInOrSignIn();
+  },
+
+  onLoad() {
+    this.buildGrid();
+  },
+
+  /** Builds the grid in a fresh container; its one fetch brings the whole list. */
+  buildGrid() {
+    const host = document.querySelector<HTMLElement>('.p6090 .grid-host');
+    if (!host) return;
+    state(this).grid = buildSaleGrid(
+      this,
+      host,
+      (answer) => _IF2.GetFavorite(this, {}, (reply) => this.showFavourites(reply, answer)),
+      FAVOURITES_LOOK,
+    );
+  },
+
+  showFavourites(reply: Reply | undefined, answer: FetchSuccess) {
+    const rows = favouriteRows(reply);
+    if (rows.length > 0) {
+      answer(rows);
+      return;
+    }
+    answer(null);
+    const box = emptyState();
+    state(this).grid?.element.appendChild(box);
+    this.on(box.querySelector('.fav-go'), 'click', () => _load('P3020'));
+  },
+
+  onBack() {
+    state(this).grid = removeSaleGrid(state(this).grid);
+    this.buildGrid();
+  },
+
+  onRemove() {
+    state(this).grid = removeSaleGrid(state(this).grid);
+  },
+});

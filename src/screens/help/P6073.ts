@@ -1,0 +1,10 @@
+// Help centre: the shop's help text, fetched under the mask and shown as sanitised markup.
+import { _CreateModule } from '../../framework/screen-module';
+import { showTextResource } from '../shared/text-resource';
+
+_CreateModule('P6073', {
+  onLoad() {
+    const target = document.getElementById('helpText');
+    if (target) void showTextResource(this, 'QA.txt', target);
+  },
+});

@@ -1,0 +1,138 @@
+// Home screen: splash on the first showing, banner, quick entries, recommendations, unread badge.
+import { _IF2 } from '../../transport/app';
+import type { Reply } from '../../transport/reply';
+import { isAPP, isWX } from '../../common/config';
+import { _load, _Router } from '../../framework/router';
+import { _CreateModule, type ScreenModule, type ScreenParams } from '../../framework/screen-module';
+import { type Advertisement, Banner, type BannerSize, warmSlider } from './banner';
+import { entryAddress, type HomeItem, listOf, quickEntry, recommendation } from './content';
+import { startScan } from './scan-code';
+import { playSplash } from './splash';
+import { fetchUnreadCount } from './unread';
+
+interface HomeData {
+  param: ScreenParams;
+  HOME_FIRST_IMG: Advertisement[] | null;
+  HOME_FIRST_IMG_INDEX: number;
+  banner: Banner | null;
+}
+
+function data(module: ScreenModule): HomeData {
+  return module._PD as unknown as HomeData;
+}
+
+function find<T extends HTMLElement = HTMLElement>(selector: string): T | null {
+  return document.querySelector<T>(selector);
+}
+
+/** Shows the head bar (not in WeChat), the content and the footer. */
+function reveal(): void {
+  if (!isWX) find('.ui-head')?.classList.remove('hide');
+  find('.wrapper.p1010')?.classList.remove('hide');
+  find('.ui-foot')?.classList.remove('hide');
+}
+
+_CreateModule('P1010', {
+  onInit(param: ScreenParams) {
+    Object.assign(this._PD, { param, HOME_FIRST_IMG: null, HOME_FIRST_IMG_INDEX: 1, banner: null });
+    if (param.init !== true) {
+      reveal();
+      find('#start')?.remove();
+    }
+    const scanner = find('.ui-head .icon-qr');
+    if (!isAPP) scanner?.remove();
+    else this.on(scanner, 'click', () => startScan(this));
+    this.on(find('.ui-head .icon-message'), 'click', () => _load('P6030'));
+  },
+
+  onLoad(param: ScreenParams) {
+    if (param.init !== true) {
+      this.getData();
+      return;
+    }
+    playSplash(find('#start'), () => {
+      reveal();
+      this.getData();
+    });
+  },
+
+  /** Fetches the home data (transparent mask on the first showing) and the unread count. */
+  getData(complete?: () => void) {
+    const startUp = data(this).param.init === true;
+    // the slide viewer's code loads while the home data are on their way, not after them
+    warmSlider();
+    _IF2.HomePage_GetIndexInfo(
+      this,
+      (reply) => {
+        try {
+          this.init(reply);
+        } catch {
+          // A malformed reply leaves what was built so far.
+        }
+        complete?.();
+      },
+      null,
+      startUp,
+    );
+    this.fnGetMessageCnt();
+  },
+
+  init(reply: Reply | undefined) {
+    const datas = reply?.Datas as Record<string, unknown> | null | undefined;
+    if (!datas || typeof datas !== 'object') return;
+    const width = window.innerWidth;
+    const first = find('.home-first');
+    // the area's width is read before anything is written, so building the banner forces no layout
+    const size = first ? { width: first.clientWidth, height: Math.floor(width / 1.8) } : undefined;
+    if (first) first.style.height = `${size?.height}px`;
+    const ads = listOf<Advertisement>(datas.Advertisement);
+    if (ads.length > 0) {
+      data(this).HOME_FIRST_IMG = ads;
+      this.initFirst(size);
+    }
+    const entryRow = find('.home-entry');
+    const entries = listOf<HomeItem>(datas.QuickEntry).map((item) => quickEntry(item, width));
+    if (entries.length > 0) entryRow?.append(...entries);
+    else entryRow?.remove();
+    const list = find('.home-list');
+    const rows = listOf<HomeItem>(datas.Recommend).map((item) => recommendation(item, width));
+    if (rows.length > 0) list?.append(...rows);
+    else list?.remove();
+    const enter = (element: Element) => this.fnEnterPage(element);
+    this.on([...entries, ...rows], 'click', enter);
+  },
+
+  initFirst(size?: BannerSize) {
+    const pd = data(this);
+    const area = find('.home-first');
+    if (!pd.HOME_FIRST_IMG || !area) return;
+    pd.banner ??= new Banner(area, this, (element) => this.fnEnterPage(element));
+    pd.banner.build(
+      pd.HOME_FIRST_IMG,
+      pd.HOME_FIRST_IMG_INDEX,
+      (slide) => {
+        pd.HOME_FIRST_IMG_INDEX = slide;
+      },
+      size,
+    );
+  },
+
+  /** Routes the element's address as a push; an address naming no screen opens home as root. */
+  fnEnterPage(element: Element) {
+    const address = element.getAttribute('data-url');
+    if (!address) return;
+    _Router(entryAddress(address), false);
+  },
+
+  fnGetMessageCnt() {
+    fetchUnreadCount(this, find('.ui-head .icon-message'));
+  },
+
+  onLeave() {
+    data(this).banner?.stop();
+  },
+
+  onBack() {
+    this.initFirst();
+  },
+});

@@ -1,0 +1,136 @@
+// The home banner: one advertisement as a still picture, several in a self-advancing slide viewer.
+import { _MakeImgUrl } from '../../common/config';
+import type { ScreenModule } from '../../framework/screen-module';
+import { createSlider, type Slider } from '../../ui/slider';
+
+export interface Advertisement {
+  img?: unknown;
+  url?: unknown;
+}
+
+const ADVANCE_MS = 4000;
+
+export interface BannerSize {
+  width: number;
+  height: number;
+}
+
+export function cssUrl(address: string): string {
+  return `url("${address.replace(/["\\\n\r]/g, (char) => `\\${char}`)}")`;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function picture(ad: Advertisement): string {
+  const address = text(ad.img).trim();
+  return address ? String(_MakeImgUrl(address)) : '';
+}
+
+/** Starts loading the slide viewer's code, so that it is ready when the reply brings several advertisements. */
+export function warmSlider(): void {
+  import('embla-carousel').catch(() => {});
+}
+
+/** Asks for the picture shown first at once and ahead of others, before the banner's style is worked out. */
+function fetchFirstPicture(address: string): void {
+  if (!address) return;
+  const early = new Image();
+  early.fetchPriority = 'high';
+  early.decoding = 'async';
+  early.src = address;
+}
+
+export class Banner {
+  private slider: Slider | null = null;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private generation = 0;
+  private stillBound = false;
+
+  constructor(
+    private readonly area: HTMLElement,
+    private readonly scope: ScreenModule,
+    private readonly enter: (element: Element) => void,
+  ) {}
+
+  /**
+   * Builds the banner; `slide` is the slide to start at, counted from 1; `onSlide` learns each change.
+   * `size` is the area's size when the caller knows it, sparing a layout in the middle of building.
+   */
+  build(
+    ads: readonly Advertisement[],
+    slide: number,
+    onSlide: (slide: number) => void,
+    size?: BannerSize,
+  ): void {
+    this.stop();
+    if (ads.length === 0) return;
+    const start = Math.min(Math.max(1, Math.floor(slide) || 1), ads.length) - 1;
+    fetchFirstPicture(picture(ads[start]));
+    const { width, height } = size ?? { width: this.area.clientWidth, height: this.area.clientHeight };
+    if (ads.length === 1) {
+      this.buildStill(ads[0]);
+      return;
+    }
+    const track = document.createElement('div');
+    track.className = 'home-slides';
+    const cells = ads.map((ad) => {
+      const cell = document.createElement('div');
+      cell.className = 'home-slide';
+      cell.style.width = `${width}px`;
+      cell.style.height = `${height}px`;
+      if (picture(ad)) cell.style.backgroundImage = cssUrl(picture(ad));
+      cell.setAttribute('data-url', text(ad.url));
+      return cell;
+    });
+    track.append(...cells);
+    this.area.replaceChildren(track);
+    this.scope.on(cells, 'click', (cell) => this.enter(cell));
+    const generation = this.generation;
+    createSlider(this.area, { loop: true, startIndex: start, onSelect: (index) => onSlide(index + 1) }).then(
+      (slider) => {
+        if (generation !== this.generation) {
+          slider.destroy();
+          return;
+        }
+        this.slider = slider;
+        this.startAdvancing();
+      },
+      () => {},
+    );
+  }
+
+  private buildStill(ad: Advertisement): void {
+    const address = picture(ad);
+    this.area.style.backgroundImage = address ? cssUrl(address) : '';
+    this.area.style.backgroundSize = '100% 100%';
+    this.area.setAttribute('data-url', text(ad.url));
+    if (this.stillBound) return;
+    this.stillBound = true;
+    this.scope.on(this.area, 'click', (area) => this.enter(area));
+  }
+
+  private startAdvancing(): void {
+    const advance = () => this.slider?.next();
+    const resume = () => {
+      clearInterval(this.timer);
+      this.timer = setInterval(advance, ADVANCE_MS);
+    };
+    const pause = () => clearInterval(this.timer);
+    this.area.onpointerenter = pause;
+    this.area.onpointerleave = resume;
+    this.area.ontouchstart = pause;
+    this.area.ontouchend = resume;
+    resume();
+  }
+
+  /** Empties the banner area and stops its slide viewer. */
+  stop(): void {
+    this.generation += 1;
+    clearInterval(this.timer);
+    this.slider?.destroy();
+    this.slider = null;
+    this.area.replaceChildren();
+  }
+}

@@ -1,0 +1,148 @@
+// Login: account and password, or QQ and Weibo through the native plug-ins.
+import { login } from '../../account/member';
+import { readUserInfo, saveUserInfo, zuzi } from '../../account/session';
+import { Tencentplugin } from '../../plugins/tencent';
+import { Weiboplugin } from '../../plugins/weibo';
+import { _load, _loadRoot } from '../../framework/router';
+import { _CreateModule, type ScreenModule, type ScreenParams } from '../../framework/screen-module';
+import { _Storage } from '../../common/storage';
+import { _isNumChar, TrimStr } from '../../common/utils';
+import { _IF1 } from '../../transport/crm';
+
+/** The first failing rule of the login form (both fields trimmed), or ''. */
+export function checkLoginFields(account: string, password: string): string {
+  if (!account) return '用户名忘记填写了哦！';
+  if (!_isNumChar(account)) return '用户名填错啦，再看看哦！';
+  if (!password) return '亲，记得填写密码！';
+  return '';
+}
+
+/** Where a successful login leads: "_back", the screen id in `passValue.page`, or member home. */
+export function loginTarget(param: ScreenParams | null | undefined): string {
+  const page = (param?.passValue as { page?: unknown } | undefined)?.page;
+  return typeof page === 'string' && page ? page : 'P6000';
+}
+
+type LoginArgs = Parameters<typeof Tencentplugin.login>;
+
+/** The two social routes: their plug-in, marker, open-id type and session flag. */
+const SOCIAL = {
+  qq: {
+    signIn: (...args: LoginArgs) => Tencentplugin.login(...args),
+    marker: 'qqLoginDate',
+    openIdType: 1,
+    flag: 'qqlogin',
+  },
+  weibo: {
+    signIn: (...args: LoginArgs) => Weiboplugin.login(...args),
+    marker: 'weiboLoginDate',
+    openIdType: 3,
+    flag: 'weibologin',
+  },
+} as const;
+
+let resizeBound = false;
+
+function byId<T extends HTMLElement = HTMLElement>(id: string): T {
+  return document.getElementById(id) as T;
+}
+
+function blurInputs(): void {
+  for (const input of Array.from(document.querySelectorAll<HTMLElement>('input, textarea'))) input.blur();
+}
+
+function prepareAccountField(): void {
+  const account = byId<HTMLInputElement>('uscount');
+  account.value = TrimStr(zuzi.userinfo?.uscount);
+  // A telephone keyboard while typing, a text field otherwise (member card numbers are shown as typed).
+  account.addEventListener('focus', () => {
+    account.type = 'tel';
+  });
+  account.addEventListener('blur', () => {
+    account.type = 'text';
+  });
+}
+
+function submitLogin(module: ScreenModule, param: ScreenParams): void {
+  const pd = module._PD as { pending?: boolean };
+  blurInputs();
+  if (pd.pending) return;
+  pd.pending = true;
+  setTimeout(async () => {
+    try {
+      const account = TrimStr(byId<HTMLInputElement>('uscount').value);
+      const password = TrimStr(byId<HTMLInputElement>('uspwd').value);
+      const failure = checkLoginFields(account, password);
+      if (failure) {
+        module._Alert(failure);
+        return;
+      }
+      const { passwordDigest } = await import('../../account/md5');
+      login(module, { LoginString: account, PassWordString: passwordDigest(password) }, loginTarget(param));
+    } catch {
+      // a failed digest load leaves the form as it was; the next tap tries again
+    } finally {
+      // The login request's mask blocks taps from here on.
+      pd.pending = false;
+    }
+  }, 200);
+}
+
+function socialLogin(module: ScreenModule, route: (typeof SOCIAL)[keyof typeof SOCIAL]): void {
+  route.signIn(
+    (answer) => {
+      _Storage.Save(route.marker, 'true');
+      const openId = answer.openid;
+      const session = readUserInfo();
+      session.OpenID = openId;
+      saveUserInfo(session);
+      _IF1.ThirdLogin(module, { OpenID: openId, OpenIDType: route.openIdType, CallFrom: 100 }, (reply) => {
+        if (!reply) return;
+        if (Number(reply.ReturnCode) !== 0) {
+          module._Alert(String(reply.ReturnMsg ?? ''));
+          return;
+        }
+        const signedIn = readUserInfo();
+        signedIn.MemberID = (reply.Data as { MemberID?: number | string } | undefined)?.MemberID ?? null;
+        signedIn.login = true;
+        signedIn[route.flag] = true;
+        saveUserInfo(signedIn);
+        _loadRoot('P6000');
+      });
+    },
+    () => {},
+  );
+}
+
+_CreateModule('P2020', {
+  onInit() {
+    if (zuzi.checkUserLogin()) {
+      _loadRoot('P6000');
+      return false;
+    }
+    return undefined;
+  },
+  onLoad(param) {
+    if (!resizeBound) {
+      resizeBound = true;
+      window.addEventListener('resize', () => window.scrollTo(0, 0));
+    }
+    prepareAccountField();
+    this.on(byId('toRegister'), 'click', () => _loadRoot('P2010'));
+    this.on(byId('btnFindPass'), 'click', () => _load('P2030'));
+    this.on(byId('actionLogin'), 'touchstart', function () {
+      submitLogin(this, param);
+    });
+    this.on(byId('qqLogin'), 'touchstart', function () {
+      socialLogin(this, SOCIAL.qq);
+    });
+    this.on(byId('weiboLogin'), 'touchstart', function () {
+      socialLogin(this, SOCIAL.weibo);
+    });
+  },
+  onBack(value) {
+    if (value !== null && value !== undefined && value !== '') {
+      byId<HTMLInputElement>('uscount').value = String(value);
+    }
+  },
+});

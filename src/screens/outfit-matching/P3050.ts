@@ -1,0 +1,188 @@
+// Outfit matching: the product asked about in a fixed frame, its suggestions in two staggered columns.
+import type { ShareInfo } from '../../account/share';
+import { _IF2 } from '../../transport/app';
+import type { Reply } from '../../transport/reply';
+import { _Config, _MakeImgUrl } from '../../common/config';
+import { imgReady } from '../../ui/img-ready';
+import { _back, _hasPageInV, _load, getHref } from '../../framework/router';
+import { _CreateModule, type ScreenModule, type ScreenParams } from '../../framework/screen-module';
+import { pageTop, scrollPageTo } from '../product-detail/scroll';
+import { cardElement, placeCards, type Suggestion } from './cards';
+import { foldStep, OutfitColumns, outfitSizes } from './layout';
+
+interface OutfitState {
+  code: string;
+  header: number;
+  foldPoint: number;
+  headHidden: boolean;
+  animating: boolean;
+  share: ShareInfo | null;
+  onScroll: (() => void) | null;
+}
+
+const FADE_MS = 200;
+
+function state(screen: ScreenModule): OutfitState {
+  return screen._PD as unknown as OutfitState;
+}
+
+function $(selector: string): HTMLElement {
+  return document.querySelector(`body ${selector}`) as HTMLElement;
+}
+
+function text(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value).trim();
+}
+
+function decoded(value: unknown): string {
+  if (typeof value !== 'string' || value === '') return '';
+  try {
+    return decodeURIComponent(value).trim();
+  } catch {
+    return '';
+  }
+}
+
+function setShare(screen: ScreenModule): void {
+  const share = screen._SetShareInfo;
+  const info = state(screen).share;
+  if (info && typeof share === 'function')
+    share.call(screen, document.querySelectorAll('body .ui-head .share-icon'), info);
+}
+
+/** Opens a detail, closing the second-nearest detail screen (and more) so details do not pile up. */
+function openDetail(goodsCode: string, fromCard: boolean): void {
+  const depth = _hasPageInV('P3030', 2);
+  if (depth === 0) _load('P3030', { goodsCode });
+  else _load('P3030', { goodsCode }, fromCard ? depth - 1 : depth);
+}
+
+_CreateModule('P3050', {
+  onInit(param: ScreenParams) {
+    Object.assign(this._PD, {
+      code: decoded(param.PDTCode),
+      header: 0,
+      foldPoint: 0,
+      headHidden: false,
+      animating: false,
+      share: null,
+      onScroll: null,
+    } satisfies OutfitState);
+  },
+
+  onLoad() {
+    const pd = state(this);
+    if (pd.code === '') {
+      this._Alert('参数异常', () => _back());
+      return;
+    }
+    this.placeFrame();
+    _IF2.GetPDTMatch(this, { PDTCode: pd.code }, (reply) => {
+      if (!reply || text(reply.ReturnCode) !== '0' || !Array.isArray(reply.Data) || reply.Data.length === 0) {
+        this._Alert('对不起，该商品尚无搭配', () => _back());
+        return;
+      }
+      this.showHead(reply);
+    });
+  },
+
+  onBack() {
+    setShare(this);
+  },
+
+  onRemove() {
+    const handler = state(this).onScroll;
+    if (handler) window.removeEventListener('scroll', handler);
+  },
+
+  placeFrame() {
+    const pd = state(this);
+    const head = $('.ui-head');
+    pd.header = head ? Math.round(head.getBoundingClientRect().height) : 0;
+    const sizes = outfitSizes(window.innerWidth);
+    const top = `${pd.header}px`;
+    for (const strip of ['left', 'right']) $(`.p3050-strip.${strip}`).style.top = top;
+    $('.p3050-strip.top').style.top = top;
+    const corner = $('.p3050-corner');
+    corner.style.top = `${pd.header + 10}px`;
+    corner.style.width = `${sizes.cornerWidth}px`;
+    corner.style.height = `${sizes.cornerHeight}px`;
+    $('.p3050-headpic').style.top = `${pd.header + 6}px`;
+    $('.p3050-headpic').style.width = `${sizes.headPictureWidth}px`;
+    this.on($('.p3050-headpic'), 'click', () => openDetail(pd.code, false));
+  },
+
+  showHead(reply: Reply) {
+    const pd = state(this);
+    const sizes = outfitSizes(window.innerWidth);
+    const asked = (reply.Datas && typeof reply.Datas === 'object' ? reply.Datas : {}) as Suggestion;
+    const headText = $('.p3050-headtext');
+    headText.style.top = `${pd.header + sizes.cornerHeight + 10}px`;
+    headText.style.width = `${sizes.headTextWidth}px`;
+    $('.head-name').textContent = text(asked.PDTName);
+    $('.head-price').textContent = `￥${text(asked.PDTCurrentPrice)}`;
+    const leftTop = Math.floor(sizes.cornerHeight + 10 + headText.offsetHeight) + 30;
+    const picture = String(_MakeImgUrl(text(asked.ImgUrl)));
+    let measured = false;
+    const show = (address: string, width: number, height: number): void => {
+      if (measured || this._status_ === -1) return;
+      measured = true;
+      const frame = $('.p3050-headpic');
+      const image = frame.querySelector('img') as HTMLImageElement;
+      image.src = address;
+      const shownHeight = (height * sizes.headPictureWidth) / width;
+      frame.style.height = `${shownHeight}px`;
+      const rightTop = Math.floor(6 + shownHeight) + 20;
+      pd.foldPoint = Math.min(leftTop, rightTop);
+      pd.share = {
+        Title: `${text(asked.PDTName)}——Quinlace`,
+        Desc: '搭配推荐',
+        ImgURL: String(_MakeImgUrl(address)),
+        LinkURL: `${_Config.Home}page/${getHref()}`,
+      };
+      setShare(this);
+      this.layOutCards(reply.Data as Suggestion[], new OutfitColumns(leftTop, rightTop));
+    };
+    const fallback = () => show('images/detail/no-pic-p0.png', 300, 300);
+    imgReady(
+      text(asked.ImgUrl) === '' ? '' : picture,
+      (width, height) => (width > 0 && height > 0 ? show(picture, width, height) : fallback()),
+      undefined,
+      fallback,
+    );
+  },
+
+  layOutCards(suggestions: Suggestion[], columns: OutfitColumns) {
+    const pd = state(this);
+    const { cardWidth } = outfitSizes(window.innerWidth);
+    const area = $('.card-area');
+    const offset = pageTop(area) - pd.header;
+    const cards = suggestions
+      .filter((item) => !!item && typeof item === 'object')
+      .map((item) => ({ card: cardElement(item, cardWidth), picture: text(item.ImgUrl) }));
+    this.on(
+      cards.map(({ card }) => card),
+      'click',
+      (card) => openDetail((card as HTMLElement).dataset.code ?? '', true),
+    );
+    placeCards(area, cards, columns, cardWidth, offset, () => this._status_ !== -1);
+    const onScroll = () => this.fold();
+    pd.onScroll = onScroll;
+    window.addEventListener('scroll', onScroll);
+  },
+
+  fold() {
+    const pd = state(this);
+    if (this._status_ !== 0 || pd.animating) return;
+    const step = foldStep(pd.headHidden, window.scrollY, pd.foldPoint);
+    if (!step) return;
+    pd.animating = true;
+    const parts = document.querySelectorAll('body .p3050-head');
+    for (const part of Array.from(parts)) part.classList.toggle('faded', step === 'fold');
+    scrollPageTo(step === 'fold' ? pd.foldPoint - 20 : 0, FADE_MS);
+    setTimeout(() => {
+      pd.headHidden = step === 'fold';
+      pd.animating = false;
+    }, FADE_MS);
+  },
+});

@@ -1,0 +1,258 @@
+// Product detail: gallery, price, sale, tabs, and the colour and size sheet leading to cart or checkout.
+import { zuzi } from '../../account/session';
+import { _IF2 } from '../../transport/app';
+import type { Reply } from '../../transport/reply';
+import { _MakeImgUrl, isAPP, isWX } from '../../common/config';
+import { __SHOW_SCREEN_PIC } from '../../ui/picture-viewer';
+import { _back, _load, _loadRoot } from '../../framework/router';
+import { _CreateModule, type ScreenModule, type ScreenParams } from '../../framework/screen-module';
+import { __initNum } from '../../ui/spinner';
+import { _closeSub, _openSub } from '../../ui/sub-window';
+import { formatCurrency } from '../../common/utils';
+import { ChoiceSheet } from './choice-sheet';
+import { SaleCountdown, saleSeconds } from './countdown';
+import { Gallery } from './gallery';
+import { galleryPictures, type ProductRecord, text } from './product';
+import { addToCart, buyNow } from './purchase';
+import { pageTop, scrollPageTo } from './scroll';
+import { fillSizeTable, ReviewList, renderDescription } from './tabs';
+import type { ShareInfo } from '../../account/share';
+import { shareInfo, showFavourite, showLevel, showNotice, showProduct } from './view';
+
+interface DetailState {
+  param: ScreenParams;
+  product: ProductRecord | null;
+  gallery: Gallery | null;
+  viewerList: string[];
+  colourPictures: Map<string, string>;
+  reviews: ReviewList | null;
+  countdown: SaleCountdown | null;
+  share: ShareInfo | null;
+  sheet: ChoiceSheet | null;
+  onScroll: (() => void) | null;
+}
+
+const SHEET = '.choice-sheet';
+
+function state(screen: ScreenModule): DetailState {
+  return screen._PD as unknown as DetailState;
+}
+
+function $(selector: string): HTMLElement {
+  return document.querySelector(`body ${selector}`) as HTMLElement;
+}
+
+function $$(selector: string): HTMLElement[] {
+  return Array.from(document.querySelectorAll<HTMLElement>(`body ${selector}`));
+}
+
+function hasProduct(reply: Reply | undefined): reply is Reply & { Data: ProductRecord } {
+  return (
+    !!reply &&
+    (reply.ReturnCode === 0 || reply.ReturnCode === '0') &&
+    !!reply.Data &&
+    typeof reply.Data === 'object'
+  );
+}
+
+function setShare(screen: ScreenModule): void {
+  const info = state(screen).share;
+  const share = screen._SetShareInfo;
+  if (info && typeof share === 'function') share.call(screen, $$('.ui-head .share-icon'), info);
+}
+
+function openViewer(screen: ScreenModule, address: string): void {
+  const position = state(screen).viewerList.indexOf(address) + 1;
+  if (position > 0) __SHOW_SCREEN_PIC(state(screen).viewerList, position);
+}
+
+_CreateModule('P3030', {
+  onInit(param: ScreenParams) {
+    Object.assign(this._PD, {
+      param: { ...param },
+      product: null,
+      gallery: null,
+      viewerList: [],
+      colourPictures: new Map(),
+      reviews: null,
+      countdown: null,
+      share: null,
+      sheet: null,
+      onScroll: null,
+    } satisfies DetailState);
+    if (!isAPP && !isWX) $('.ui-head .share-icon')?.remove();
+    $('.tab-area').style.minHeight = `${window.innerHeight - 50}px`;
+    __initNum();
+    const toTop = $('.float-top');
+    const onScroll = () => {
+      if (this._status_ === 0) toTop.classList.toggle('shown', window.scrollY > 0);
+    };
+    state(this).onScroll = onScroll;
+    window.addEventListener('scroll', onScroll);
+    this.bindButtons();
+  },
+
+  onLoad(param: ScreenParams) {
+    const code = param.goodsCode;
+    if (typeof code !== 'string' || code.trim() === '') {
+      this._Alert('请求参数异常', () => _back());
+      return;
+    }
+    _IF2.GetPDetail(this, { PDTCode: code.trim() }, (reply) => {
+      if (!hasProduct(reply)) {
+        this._Alert('没有找到商品', () => _back());
+        return;
+      }
+      if (text(reply.Data.PDTCode) === '') {
+        this._Alert('亲，该宝贝已下架哦！', () => _back());
+        return;
+      }
+      this.showDetail(reply.Data);
+    });
+  },
+
+  onBack() {
+    setShare(this);
+    state(this).sheet?.showButton(null);
+  },
+
+  onRemove() {
+    const pd = state(this);
+    if (pd.onScroll) window.removeEventListener('scroll', pd.onScroll);
+    pd.gallery?.stop();
+    pd.countdown?.stop();
+  },
+
+  /** Fills the screen from the detail record, in the documented order. */
+  showDetail(product: ProductRecord) {
+    const pd = state(this);
+    pd.param.goodsCode = text(product.PDTCode);
+    pd.product = product;
+    pd.reviews = new ReviewList($('.review-list'), $('.more-reviews'), $('.review-count'));
+    pd.reviews.showFirst(product.T_TaobaoRateList);
+    this.on($('.more-reviews'), 'click', () => pd.reviews?.showNext());
+    showLevel(document, product);
+    _IF2.GetPDTMatch(this, { PDTCode: pd.param.goodsCode }, (match) => {
+      const has =
+        !!match && (match.ReturnCode === 0 || match.ReturnCode === '0') && Array.isArray(match.Data);
+      $('.foot-match').classList.toggle('hide', !(has && (match.Data as unknown[]).length > 0));
+    });
+    const pictures = galleryPictures(product);
+    pd.viewerList = pictures.map((path) => String(_MakeImgUrl(path)));
+    pd.gallery = new Gallery($('.gallery'), pictures);
+    pd.gallery.start();
+    showProduct(document, product);
+    pd.share = shareInfo(product, pictures[0]);
+    setShare(this);
+    $('.entries').classList.remove('hide');
+    this.startCountdown(product);
+    showNotice(document, product);
+    this.showDescription(product);
+    fillSizeTable($('.size-table'), product.SizeList);
+    pd.sheet = new ChoiceSheet(
+      $(SHEET),
+      (elements, action) => this.on(elements, 'click', action),
+      (message) => this._Alert(message),
+    );
+    pd.sheet.fill(product, `￥${formatCurrency(product.PDTCurrentPrice)}`);
+    pd.colourPictures = pd.sheet.pictures();
+  },
+
+  startCountdown(product: ProductRecord) {
+    const seconds = product.Activity ? saleSeconds(product.Activity.Rules) : null;
+    if (seconds === null) {
+      $('.sale-row').remove();
+      return;
+    }
+    state(this).countdown = new SaleCountdown($('.sale-row .countdown'), seconds);
+    state(this).countdown?.start();
+  },
+
+  showDescription(product: ProductRecord) {
+    const tab = $('.desc-body');
+    void renderDescription(tab, product.Content).then((addresses) => {
+      if (this._status_ === -1) return;
+      state(this).viewerList.push(...addresses);
+      // The attribute keeps the address as listed; `src` reads back percent-encoded.
+      this.on(tab.querySelectorAll('img'), 'click', (picture) =>
+        openViewer(this, picture.getAttribute('src') ?? ''),
+      );
+    });
+  },
+
+  bindButtons() {
+    const pd = state(this);
+    this.on($('.gallery .layer-top'), 'click', (top) => {
+      if (pd.gallery && !pd.gallery.isBusy())
+        openViewer(this, pd.viewerList[pd.gallery.shown()] ?? (top as HTMLImageElement).src);
+    });
+    this.on($('.gallery .fav'), 'click', () => this.toggleFavourite());
+    this.on($('.float-top'), 'click', () => scrollPageTo(0, 200));
+    this.on($('.float-cart'), 'click', () => _load('P4010'));
+    this.on($('.foot-match'), 'click', () => {
+      if (pd.product) _load('P3050', { PDTCode: encodeURIComponent(String(pd.param.goodsCode)) });
+    });
+    this.on($('.coupon-row'), 'click', () => _load('P5030', { FROM: 'P3030' }));
+    this.on($$('.tab-bar .tab'), 'click', (tab) => this.switchTab(tab as HTMLElement));
+    this.on($('.foot-add'), 'click', () => this.openSheet('add'));
+    this.on($('.foot-buy'), 'click', () => this.openSheet('buy'));
+    this.on($('.sheet-close'), 'click', () => this.closeSheet());
+    this.on($('.sheet-add'), 'click', () => this.sheetAdd());
+    this.on($('.sheet-buy'), 'click', () => this.sheetBuy());
+  },
+
+  switchTab(tab: HTMLElement) {
+    if (tab.classList.contains('on')) return;
+    for (const other of $$('.tab-bar .tab')) other.classList.toggle('on', other === tab);
+    for (const body of $$('.tab-area .tab-body'))
+      body.classList.toggle('hide', body.dataset.tab !== tab.dataset.tab);
+    scrollPageTo(pageTop($('.tab-bar')) - 50, 200);
+  },
+
+  openSheet(which: 'add' | 'buy') {
+    if (!state(this).sheet) return;
+    state(this).sheet?.showButton(which);
+    _openSub(SHEET);
+  },
+
+  closeSheet() {
+    state(this).sheet?.showButton(null);
+    _closeSub(SHEET);
+  },
+
+  sheetAdd() {
+    const { sheet, product, colourPictures } = state(this);
+    const choice = sheet?.readChoice();
+    if (!sheet || !product || !choice) return;
+    this.closeSheet();
+    addToCart(this, product, choice, colourPictures.get(choice.colour) ?? '');
+  },
+
+  sheetBuy() {
+    const { sheet, product } = state(this);
+    if (!sheet || !product || !sheet.hasColours()) return;
+    if (!zuzi.checkUserLogin()) {
+      this.closeSheet();
+      _load('P2020', { passValue: { page: '_back' } });
+      return;
+    }
+    const choice = sheet.readChoice();
+    if (!choice) return;
+    this.closeSheet();
+    buyNow(this, product, choice);
+  },
+
+  toggleFavourite() {
+    const { product, param } = state(this);
+    if (!product) return;
+    if (!zuzi.checkUserLogin()) {
+      _loadRoot('P2020');
+      return;
+    }
+    _IF2.UpdFavorite(this, { PDTCode: param.goodsCode }, (reply) => {
+      const code = String(reply?.ReturnCode);
+      if (code === '1') showFavourite(document, true);
+      else if (code === '0') showFavourite(document, false);
+    });
+  },
+});

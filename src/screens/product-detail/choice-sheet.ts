@@ -1,0 +1,179 @@
+// The colour, size and quantity sheet of product detail.
+import { _MakeImgUrl } from '../../common/config';
+import { type ColourRecord, type ProductRecord, records, type SkuRecord, stockCount, text } from './product';
+
+/** What the shopper picked in the sheet. */
+export interface Choice {
+  sku: string;
+  size: string;
+  colour: string;
+  colourName: string;
+  stock: number;
+  count: number;
+}
+
+type Bind = (elements: Element[], action: (element: Element) => void) => void;
+
+/** Sizes offered per colour: only SKUs of that colour whose stock is above zero. */
+export function offeredColours(product: ProductRecord): { colour: ColourRecord; skus: SkuRecord[] }[] {
+  const skus = records<SkuRecord>(product.SkuLst);
+  const offered: { colour: ColourRecord; skus: SkuRecord[] }[] = [];
+  for (const colour of records<ColourRecord>(product.PDTColorLst)) {
+    const code = text(colour.DTMID);
+    if (code === '') continue;
+    const own = skus.filter((sku) => text(sku.DTMID) === code && stockCount(sku.StoreNum) > 0);
+    if (own.length > 0) offered.push({ colour, skus: own });
+  }
+  return offered;
+}
+
+export class ChoiceSheet {
+  private readonly colourPictures = new Map<string, string>();
+  private fallbackPicture = '';
+
+  constructor(
+    private readonly root: Element,
+    private readonly bind: Bind,
+    private readonly alert: (message: string) => void,
+  ) {}
+
+  private part<T extends Element = HTMLElement>(selector: string): T {
+    return this.root.querySelector(selector) as T;
+  }
+
+  /** Fills the sheet from the product record and chooses the first colour. */
+  fill(product: ProductRecord, priceText: string): void {
+    const first = records<{ ImgUrl?: unknown }>(product.PDTMasterImgLst)[0];
+    this.fallbackPicture = text(product.PDTImg) || text(first?.ImgUrl);
+    this.setPicture(this.fallbackPicture);
+    this.part('.sheet-name').textContent = text(product.PDTName);
+    this.part('.sheet-price').textContent = priceText;
+    const colourRow = this.part('.sheet-colours');
+    const sizeRow = this.part('.sheet-sizes');
+    colourRow.textContent = '';
+    sizeRow.textContent = '';
+    this.colourPictures.clear();
+    for (const { colour, skus } of offeredColours(product)) {
+      const code = text(colour.DTMID);
+      for (const sku of skus) sizeRow.append(this.chip(text(sku.Size), code, text(sku.SKUID), sku.StoreNum));
+      colourRow.append(this.chip(text(colour.Name), code));
+      this.colourPictures.set(code, text(colour.PDTC_MImg));
+    }
+    const sizeChips = Array.from(sizeRow.children);
+    const colourChips = Array.from(colourRow.children);
+    for (const chip of sizeChips) chip.classList.add('hide');
+    this.bind(colourChips, (chip) => this.chooseColour(chip));
+    this.bind(sizeChips, (chip) => this.chooseSize(chip));
+    if (colourChips.length === 0) this.bindQuantity(0);
+    else this.chooseColour(colourChips[0]);
+  }
+
+  private chip(label: string, colour: string, sku?: string, stock?: unknown): HTMLElement {
+    const chip = document.createElement('a');
+    chip.className = 'chip';
+    chip.textContent = label;
+    chip.dataset.colour = colour;
+    if (sku !== undefined) {
+      chip.dataset.sku = sku;
+      chip.dataset.stock = String(stockCount(stock));
+    }
+    return chip;
+  }
+
+  private setPicture(path: string): void {
+    const picture = this.part<HTMLImageElement>('.sheet-pic');
+    if (path) picture.src = String(_MakeImgUrl(path));
+  }
+
+  private chosenColour(): HTMLElement | null {
+    return this.part<HTMLElement>('.sheet-colours .chip.on');
+  }
+
+  private sizesOf(colour: string): HTMLElement[] {
+    return Array.from(this.root.querySelectorAll<HTMLElement>('.sheet-sizes .chip')).filter(
+      (chip) => chip.dataset.colour === colour,
+    );
+  }
+
+  /** Makes the colour the only chosen one, showing its sizes and restoring its chosen size. */
+  chooseColour(chip: Element): void {
+    if (chip.classList.contains('on')) return;
+    for (const other of Array.from(this.root.querySelectorAll('.sheet-colours .chip')))
+      other.classList.remove('on');
+    chip.classList.add('on');
+    const colour = (chip as HTMLElement).dataset.colour ?? '';
+    this.setPicture(this.colourPictures.get(colour) || this.fallbackPicture);
+    for (const size of Array.from(this.root.querySelectorAll<HTMLElement>('.sheet-sizes .chip'))) {
+      size.classList.toggle('hide', size.dataset.colour !== colour);
+    }
+    const sizes = this.sizesOf(colour);
+    const chosen = sizes.find((size) => size.classList.contains('on')) ?? sizes[0];
+    chosen?.classList.add('on');
+    this.bindQuantity(chosen ? Number(chosen.dataset.stock) : 0);
+  }
+
+  /** Makes the size the chosen one of its colour. */
+  chooseSize(chip: Element): void {
+    if (chip.classList.contains('on')) return;
+    const size = chip as HTMLElement;
+    for (const other of this.sizesOf(size.dataset.colour ?? '')) other.classList.remove('on');
+    size.classList.add('on');
+    this.bindQuantity(Number(size.dataset.stock));
+  }
+
+  /** Bounds the count by the stock, lowering it when above, and shows the stock. */
+  bindQuantity(stock: number): void {
+    const count = this.part('.num-select .sum');
+    count.setAttribute('_max', String(stock));
+    if (this.count() > stock) count.textContent = String(stock);
+    this.part('.sheet-stock').textContent = String(stock);
+  }
+
+  /** The count the spinner shows. */
+  count(): number {
+    return Number(text(this.part('.num-select .sum').textContent));
+  }
+
+  /** The shopper's choice, or null (with the alert where one is due). */
+  readChoice(): Choice | null {
+    const colour = this.chosenColour();
+    if (!colour) return null;
+    const code = colour.dataset.colour ?? '';
+    const size = this.sizesOf(code).find((chip) => chip.classList.contains('on'));
+    if (!size) {
+      this.alert('请选择商品的颜色尺码');
+      return null;
+    }
+    const sku = size.dataset.sku ?? '';
+    if (sku === '') {
+      this.alert('库存不足');
+      return null;
+    }
+    const count = this.count();
+    if (!Number.isFinite(count) || count <= 0) return null;
+    return {
+      sku,
+      size: size.textContent ?? '',
+      colour: code,
+      colourName: colour.textContent ?? '',
+      stock: Number(size.dataset.stock),
+      count,
+    };
+  }
+
+  /** Colour code to the colour's picture path, for the colours shown. */
+  pictures(): Map<string, string> {
+    return new Map(this.colourPictures);
+  }
+
+  /** False when nothing is in stock: the sheet's buttons then do nothing. */
+  hasColours(): boolean {
+    return this.colourPictures.size > 0;
+  }
+
+  /** Shows one of the sheet's two buttons, or hides both. */
+  showButton(which: 'add' | 'buy' | null): void {
+    this.part('.sheet-add').classList.toggle('hide', which !== 'add');
+    this.part('.sheet-buy').classList.toggle('hide', which !== 'buy');
+  }
+}

@@ -1,0 +1,157 @@
+// Product list: a two-column waterfall of products by category, search text, tag or all, with sorting.
+import { _IF2 } from '../../transport/app';
+import type { Reply } from '../../transport/reply';
+import { _Config } from '../../common/config';
+import { _Alert } from '../../ui/popup';
+import { _back, _setTitle } from '../../framework/router';
+import { _CreateModule, type ScreenModule, type ScreenParams } from '../../framework/screen-module';
+import { _closeSub, _openSub } from '../../ui/sub-window';
+import type { WaterfallHandle } from '../../ui/waterfall';
+import { categoryRecords, idText, parseChildName } from '../categories/categories';
+import { productCard } from './card';
+import { activateChip, centreActiveChip, fillCategoryBar } from './category-bar';
+import { deriveFilter, type ListFilter, type ListParams, listTitle } from './filter';
+import { ProductPager } from './pager';
+import { defaultSort, SORTS, type SortState } from './sorting';
+import { emptyView } from '../shared/empty-view';
+import { productGrid, removeProductGrid } from '../shared/product-grid';
+
+const NOT_FOUND = '对不起，Zuzi找不到您要的宝贝呢！';
+const NONE_IN_STOCK = '抱歉! 目前库中无此商品哦!';
+const SORT_SHEET = '.p3020-sort';
+
+interface ListState {
+  param: ListParams;
+  sort: SortState;
+  categoryFilter: string;
+  filter: ListFilter;
+  grid: WaterfallHandle | null;
+  pager: ProductPager | null;
+}
+
+function state(module: ScreenModule): ListState {
+  return module._PD as unknown as ListState;
+}
+
+function find<T extends HTMLElement = HTMLElement>(selector: string): T | null {
+  return document.querySelector<T>(selector);
+}
+
+function emptyResult(): HTMLElement {
+  return emptyView('p3020-empty', 'images/catalogue/empty.svg', NOT_FOUND);
+}
+
+_CreateModule('P3020', {
+  onInit(param: ScreenParams) {
+    const list = param as ListParams;
+    Object.assign(this._PD, {
+      param: list,
+      sort: defaultSort(),
+      categoryFilter: '',
+      filter: deriveFilter(list, ''),
+      grid: null,
+      pager: null,
+    });
+    this.on(find('.ui-head .icon-sort'), 'click', () => _openSub(SORT_SHEET));
+    this.on(Array.from(document.querySelectorAll(`${SORT_SHEET} [data-sort]`)), 'click', (item) => {
+      _closeSub(SORT_SHEET);
+      const sort = SORTS[item.getAttribute('data-sort') ?? ''];
+      if (!sort) return;
+      state(this).sort = { ...sort };
+      this.buildGrid();
+    });
+    this.on(find(`${SORT_SHEET} .sort-cancel`), 'click', () => _closeSub(SORT_SHEET));
+    // The bar follows `cls0` alone: with a tag or a search it is still shown and filled.
+    if (idText(list.cls0) !== '') {
+      find('.p3020-bar')?.classList.remove('hide');
+      find('.wrapper.p3020')?.classList.add('with-bar');
+    }
+    _setTitle(listTitle(list));
+  },
+
+  onLoad() {
+    const { param } = state(this);
+    if (idText(param.cls0) === '') {
+      this.buildGrid();
+      return;
+    }
+    _IF2.GetPDTType(this, (reply) => this.startWithCategories(reply));
+  },
+
+  /** Fills the sub-category bar from the tree, then builds the grid. */
+  startWithCategories(reply: Reply | undefined) {
+    const pd = state(this);
+    const bar = find('.p3020-bar');
+    const records = String(reply?.ReturnCode) === '0' ? categoryRecords(reply?.Data) : null;
+    if (!records || records.length === 0) {
+      bar?.classList.add('hide');
+      find('.wrapper.p3020')?.classList.remove('with-bar');
+      find('.p3020 .grid-host')?.replaceChildren(emptyResult());
+      return;
+    }
+    const parent = records.find((record) => idText(record.PDTT_ID) === idText(pd.param.cls0));
+    if (!parent || !bar) return;
+    const subs = parseChildName(parent.ChildName);
+    const active = fillCategoryBar(bar, subs, idText(pd.param.cls1));
+    pd.categoryFilter = active ? idText(pd.param.cls1) : subs.map((sub) => sub.id).join(',');
+    centreActiveChip(bar);
+    this.on(Array.from(bar.querySelectorAll('.chip')), 'click', (chip) => {
+      if (chip.classList.contains('active')) return;
+      activateChip(bar, chip);
+      state(this).categoryFilter = chip.getAttribute('data-id') ?? '';
+      this.buildGrid();
+    });
+    this.buildGrid();
+  },
+
+  /** Removes any grid and builds a fresh one for the current filter and order, from page 1. */
+  buildGrid() {
+    const pd = state(this);
+    this.removeGrid();
+    pd.filter = deriveFilter(pd.param, pd.categoryFilter);
+    const host = find('.p3020 .grid-host');
+    if (!host) return;
+    const element = document.createElement('div');
+    element.className = 'p3020-grid';
+    host.replaceChildren(element);
+    const filter = pd.filter;
+    const sort = pd.sort;
+    const pager = new ProductPager(
+      (page, answer) => {
+        const request: Record<string, unknown> = {
+          iDisplayStart: page,
+          iDisplayLength: _Config.PageSize,
+          SortName: sort.SortName,
+          SortType: sort.SortType,
+        };
+        if (filter.typeId) request.PDTTypeID = filter.typeId;
+        if (filter.name) request.PDTName = filter.name;
+        _IF2.GetPDTLst(this, request, answer, null, page === 1);
+      },
+      () => {
+        element.replaceChildren(emptyResult());
+        if (filter.typeId || filter.name) _Alert.call(this, NONE_IN_STOCK, () => _back());
+      },
+    );
+    pd.pager = pager;
+    pd.grid = productGrid(this, element, (success) => pager.fetch(success), productCard);
+  },
+
+  removeGrid() {
+    const pd = state(this);
+    pd.grid = removeProductGrid(pd.grid);
+  },
+
+  onLeave() {
+    state(this).grid?._HoldOn();
+  },
+
+  onBack() {
+    state(this).grid?._Continue();
+    centreActiveChip(find('.p3020-bar'));
+  },
+
+  onRemove() {
+    this.removeGrid();
+  },
+});

@@ -1,0 +1,116 @@
+// Profile: the member's name, nickname, sex, birthday, body sizes and clothing sizes.
+import { getUserInfo, type MemberDetails } from '../../account/member';
+import { readUserInfo, zuzi } from '../../account/session';
+import { _IF1 } from '../../transport/crm';
+import type { Reply } from '../../transport/reply';
+import { _back, _loadRoot } from '../../framework/router';
+import { _CreateModule, type ScreenModule } from '../../framework/screen-module';
+import { _Storage } from '../../common/storage';
+import { TrimStr } from '../../common/utils';
+import { signedInOrSignIn } from '../shared/member-sign-in';
+import {
+  measurementsText,
+  type ProfileRequest,
+  profileProblem,
+  profileRequest,
+  sexChoice,
+} from './profile-rules';
+
+const SAVE_DELAY_MS = 200;
+
+interface ProfileState {
+  /** The values of the last save attempt, handed back by the back button. */
+  collected?: ProfileRequest & { MemberID: unknown };
+}
+
+function input(id: string): HTMLInputElement {
+  return document.getElementById(id) as HTMLInputElement;
+}
+
+function storedName(key: string, field: string): string {
+  try {
+    const record = JSON.parse(_Storage.Get(key) ?? 'null') as Record<string, unknown> | null;
+    return TrimStr(record?.[field]);
+  } catch {
+    return '';
+  }
+}
+
+/** The nickname on record, else the QQ or Weibo name of a social sign-in. */
+function nickname(record: MemberDetails): string {
+  const own = TrimStr(record.NickName);
+  if (own) return own;
+  if (zuzi.isQQlogin()) return storedName('QQUser', 'nickname');
+  if (zuzi.isWBlogin()) return storedName('weibouser', 'name');
+  return '';
+}
+
+function setChoice(id: string, value: unknown): void {
+  const select = document.getElementById(id) as HTMLSelectElement;
+  const text = TrimStr(value);
+  if (Array.from(select.options).some((option) => option.value === text)) select.value = text;
+}
+
+function fill(record: MemberDetails): void {
+  input('realName').value = TrimStr(record.RealName);
+  input('nickName').value = nickname(record);
+  (document.getElementById('sex') as HTMLSelectElement).value = sexChoice(record.Sex);
+  const birthday = TrimStr(record.Birthday);
+  input('birthday').value = birthday;
+  if (birthday) input('birthday').readOnly = true;
+  input('stature').value = TrimStr(record.Stature);
+  input('weight').value = TrimStr(record.Weight);
+  input('measurements').value = measurementsText(record);
+  setChoice('size', record.Size);
+  setChoice('shoeSize', record.ShoeSize);
+}
+
+function save(module: ScreenModule): void {
+  const fields = {
+    RealName: input('realName').value,
+    NickName: input('nickName').value,
+    Sex: (document.getElementById('sex') as HTMLSelectElement).value,
+    Birthday: input('birthday').value,
+    Stature: input('stature').value,
+    Weight: input('weight').value,
+    Measurements: input('measurements').value,
+    Size: (document.getElementById('size') as HTMLSelectElement).value,
+    ShoeSize: (document.getElementById('shoeSize') as HTMLSelectElement).value,
+  };
+  const request = { ...profileRequest(fields), MemberID: readUserInfo().MemberID };
+  (module._PD as ProfileState).collected = request;
+  const problem = profileProblem(fields);
+  if (problem) {
+    module._Alert(problem);
+    return;
+  }
+  _IF1.ChangeBasicInfo(module, { ...request }, (reply?: Reply) => {
+    if (!reply) return;
+    if (Number(reply.ReturnCode) !== 0) {
+      module._Alert(TrimStr(reply.ReturnMsg));
+      return;
+    }
+    sessionStorage.setItem('isModify', 'true');
+    module._Alert('亲，您的资料保存成功啦！', () => _loadRoot('P6000'));
+  });
+}
+
+_CreateModule('P6020', {
+  onInit() {
+    return signedInOrSignIn();
+  },
+  onLoad() {
+    getUserInfo(this, readUserInfo().MemberID, (record) => {
+      if (this._status_ !== -1) fill(record);
+    });
+    this.on(document.getElementById('btnSave'), 'click', function () {
+      setTimeout(() => save(this), SAVE_DELAY_MS);
+    });
+    const press = 'ontouchstart' in window ? 'touchstart' : 'click';
+    this.on(document.querySelector('.ui-head .back'), press, function () {
+      const collected = (this._PD as ProfileState).collected;
+      if (collected) _back(collected);
+      else _loadRoot('P6000');
+    });
+  },
+});

@@ -1,0 +1,56 @@
+// Return or exchange application for one order, with the member's explanation.
+import { zuzi } from '../../account/session';
+import { _IF2 } from '../../transport/app';
+import { _back, _loadRoot } from '../../framework/router';
+import { _CreateModule, type ScreenModule, type ScreenParams } from '../../framework/screen-module';
+
+export const REMARK_LIMIT = 150;
+
+/** The message refusing an explanation as typed, or '' when it may be sent. */
+export function checkRemark(remark: string): string {
+  if (remark.length === 0) return '说明内容不能为空哦';
+  if (Array.from(remark).length > REMARK_LIMIT) return '说明内容超过字符限制咯';
+  return '';
+}
+
+function orderNumberOf(param: ScreenParams | undefined): string {
+  const pass = param?.pass as { orderNum?: unknown } | undefined;
+  return pass && pass.orderNum !== undefined && pass.orderNum !== null ? String(pass.orderNum) : '';
+}
+
+function submit(module: ScreenModule): void {
+  const pd = module._PD as { orderNo: string; sending?: boolean };
+  const remark = (document.getElementById('refundRemark') as HTMLTextAreaElement).value;
+  const refusal = checkRemark(remark);
+  if (refusal) {
+    module._Alert(refusal);
+    return;
+  }
+  if (pd.sending) return;
+  pd.sending = true;
+  _IF2.Refunding(module, { OrderNo: pd.orderNo, Remark: remark }, (reply) => {
+    pd.sending = false;
+    const code = reply ? Number(reply.ReturnCode) : Number.NaN;
+    if (code === 0 && reply?.ReturnCode !== '') {
+      module._Alert('申请提交成功！', () => _back({ passValue: { orderNum: pd.orderNo } }));
+      return;
+    }
+    module._Alert(typeof reply?.ReturnMsg === 'string' ? reply.ReturnMsg : '', () => _back());
+  });
+}
+
+_CreateModule('P6041', {
+  onLoad(param: ScreenParams) {
+    if (!zuzi.checkUserLogin()) {
+      _loadRoot('P2020');
+      return false;
+    }
+    (this._PD as { orderNo: string }).orderNo = orderNumberOf(param);
+    this.on(document.querySelector('.ui-head .back'), 'click', () => _back());
+    this.on(document.getElementById('refundCancel'), 'click', () => _back());
+    this.on(document.getElementById('refundSubmit'), 'click', function () {
+      submit(this);
+    });
+    return true;
+  },
+});

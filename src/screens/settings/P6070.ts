@@ -1,0 +1,85 @@
+// Settings: account entries, hotline, help and about, version, cache clearing and signing out.
+import { cachedDetails, logout } from '../../account/member';
+import { readUserInfo, type UserInfo, zuzi } from '../../account/session';
+import { clearCache } from '../../plugins/app';
+import { HOTLINE, isWX } from '../../common/config';
+import { _load, _loadRoot, _setTitle } from '../../framework/router';
+import { _CreateModule, type ScreenModule } from '../../framework/screen-module';
+import { TrimStr } from '../../common/utils';
+
+/** Which parts of the settings screen are shown. */
+export interface SettingsView {
+  title: string;
+  password: boolean;
+  account: boolean;
+  appGroup: boolean;
+  logout: boolean;
+}
+
+/** The parts shown for a session (null when signed out) inside or outside the WeChat browser. */
+export function settingsView(session: UserInfo | null, inWeChat: boolean): SettingsView {
+  const signedIn = !!session && session.login === true && !!session.MemberID;
+  const social = !!session && (session.qqlogin === true || session.weibologin === true);
+  return {
+    title: signedIn ? '我的设置' : '设置',
+    password: signedIn && !social && !inWeChat,
+    account: signedIn,
+    appGroup: !inWeChat,
+    logout: signedIn && !inWeChat,
+  };
+}
+
+function byId(id: string): HTMLElement {
+  return document.getElementById(id) as HTMLElement;
+}
+
+function showMobile(mobile: string): void {
+  byId('entryMobile').textContent = `手机号：${mobile}`;
+}
+
+function fillAccount(session: UserInfo): void {
+  const record = cachedDetails(session.MemberID);
+  if (session.mobileBind) showMobile(TrimStr(record?.Mobile));
+  const card = TrimStr(record?.RealCardCode);
+  if (card) byId('entryCard').textContent = `会员卡：${card}`;
+}
+
+function applyView(view: SettingsView): void {
+  _setTitle(view.title);
+  if (!view.password) byId('entryPassword').classList.add('hide');
+  if (!view.account) for (const id of ['entryMobile', 'entryCard']) byId(id).classList.add('hide');
+  if (!view.appGroup) byId('appGroup').remove();
+  if (!view.logout) byId('logoutFoot').remove();
+}
+
+function bindEntries(module: ScreenModule): void {
+  module.on(byId('btnHome'), 'click', () => _loadRoot('P1010'));
+  module.on(byId('entryPassword'), 'click', () => _load('P6071', { p: { from: 'setting' } }));
+  module.on(byId('entryMobile'), 'click', () => _load('P6072'));
+  module.on(byId('entryCard'), 'click', () => _load('P6075'));
+  module.on(byId('entryHelp'), 'click', () => _load('P6073'));
+  module.on(byId('entryAbout'), 'click', () => _load('P6074'));
+  module.on(document.getElementById('entryCache'), 'click', function () {
+    // "取消" is the first button and does nothing; "清除", the second, empties the web view's cache.
+    this._Confirm('您确定要清除所有缓存数据吗？', null, () => clearCache(), '取消', '清除');
+  });
+  const press = 'ontouchstart' in window ? 'touchstart' : 'click';
+  module.on(document.getElementById('btnLogout'), press, () => logout());
+}
+
+_CreateModule('P6070', {
+  onLoad() {
+    const memory = zuzi.userinfo;
+    const session = memory?.login === true && memory.MemberID ? readUserInfo() : null;
+    const hotline = byId('entryHotline');
+    byId('hotline').textContent = HOTLINE;
+    hotline.setAttribute('href', `tel:${HOTLINE}`);
+    applyView(settingsView(session, isWX));
+    if (session) fillAccount(session);
+    bindEntries(this);
+  },
+  onBack() {
+    const mobile = TrimStr(cachedDetails(zuzi.userinfo?.MemberID)?.Mobile);
+    if (mobile) showMobile(mobile);
+  },
+});

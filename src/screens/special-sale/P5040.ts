@@ -1,0 +1,112 @@
+// The special-sale area: one special sale with a tab bar of all of them.
+import type { ShareInfo } from '../../account/share';
+import { _IF2 } from '../../transport/app';
+import type { Reply } from '../../transport/reply';
+import { _back, _setTitle } from '../../framework/router';
+import { _CreateModule, type ScreenModule, type ScreenParams } from '../../framework/screen-module';
+import { TrimStr } from '../../common/utils';
+import type { WaterfallHandle } from '../../ui/waterfall';
+import type { FetchSuccess } from '../../ui/waterfall/options';
+import { displayTitle } from '../promotions/rules';
+import { emptyShare, offerShare } from '../promotions/share';
+import { showBanner, showDescription } from '../activity-products/head';
+import { buildSaleGrid, productRows, removeSaleGrid } from '../activity-products/sale-grid';
+import { fillSaleTabs, type SaleRecord, saleRecords, shownSale } from './tabs';
+
+interface SpecialSaleState {
+  activityId: string;
+  firstLoad: boolean;
+  grid: WaterfallHandle | null;
+  share: ShareInfo;
+}
+
+function state(screen: ScreenModule): SpecialSaleState {
+  return screen._PD as unknown as SpecialSaleState;
+}
+
+function find<T extends HTMLElement = HTMLElement>(selector: string): T | null {
+  return document.querySelector<T>(`.p5040 ${selector}`);
+}
+
+_CreateModule('P5040', {
+  onInit(param: ScreenParams) {
+    Object.assign(this._PD, {
+      activityId: TrimStr(param.ActivityID),
+      firstLoad: true,
+      grid: null,
+      share: emptyShare(),
+    } satisfies SpecialSaleState);
+  },
+
+  onLoad() {
+    state(this).firstLoad = true;
+    this.buildGrid();
+  },
+
+  /** Builds the grid, whose one fetch requests the special sales for the current activity id. */
+  buildGrid() {
+    const host = find('.grid-host');
+    if (!host) return;
+    state(this).grid = buildSaleGrid(this, host, (answer) => {
+      const request: Record<string, unknown> = {};
+      const { activityId } = state(this);
+      if (activityId !== '') request.ActivityID = activityId;
+      _IF2.GetPDTSpecialLst(this, request, (reply) => this.showSales(reply, answer));
+    });
+  },
+
+  showSales(reply: Reply | undefined, answer: FetchSuccess) {
+    const pd = state(this);
+    const records = saleRecords(reply?.Data);
+    if (records.length === 0) {
+      _back();
+      return;
+    }
+    const bar = find('.sale-tabs');
+    if (bar) this.bindTabs(fillSaleTabs(bar, records, pd.activityId));
+    const sale = shownSale(records, pd.activityId);
+    if (!sale && pd.firstLoad) {
+      _back();
+      return;
+    }
+    if (sale) this.showHead(sale);
+    pd.firstLoad = false;
+    const rows = productRows(reply);
+    if (rows.length === 0) {
+      answer(null);
+      pd.grid = removeSaleGrid(pd.grid);
+      return;
+    }
+    answer(rows);
+  },
+
+  showHead(sale: SaleRecord) {
+    _setTitle(TrimStr(sale.Type));
+    const banner = showBanner(find<HTMLImageElement>('.sale-banner'), sale.ImgUrl);
+    void showDescription(find('.sale-desc'), sale.Details);
+    offerShare(this, state(this).share, {
+      Title: '特卖场——Quinlace',
+      Desc: displayTitle(sale.Title),
+      ImgURL: banner,
+    });
+  },
+
+  bindTabs(tabs: HTMLElement[]) {
+    this.on(tabs, 'click', (tab) => {
+      const pd = state(this);
+      const id = tab.getAttribute('data-id') ?? '';
+      if (id === pd.activityId) return;
+      pd.activityId = id;
+      pd.grid = removeSaleGrid(pd.grid);
+      this.buildGrid();
+    });
+  },
+
+  onBack() {
+    offerShare(this, state(this).share);
+  },
+
+  onRemove() {
+    state(this).grid = removeSaleGrid(state(this).grid);
+  },
+});

@@ -1,0 +1,68 @@
+// One card of the store list.
+import { _MakeImgUrl } from '../../common/config';
+import { TrimStr } from '../../common/utils';
+import { element as part } from '../shared/element';
+import { type Position, parseCoordinates } from './distance';
+
+export interface Store {
+  Title?: unknown;
+  StoreImageURL?: unknown;
+  TEL?: unknown;
+  Address?: unknown;
+  OpenTime?: unknown;
+  Coordinates?: unknown;
+  StoreActivity?: unknown;
+}
+
+/** A card with what the screen keeps of its store. */
+export interface StoreCard {
+  element: HTMLElement;
+  store: Store;
+  position: Position | null;
+  distance: number | null;
+}
+
+function activityTexts(store: Store): string[] {
+  const list = Array.isArray(store.StoreActivity)
+    ? (store.StoreActivity as Array<{ Content?: unknown }>)
+    : [];
+  return list.map((activity) => TrimStr(activity?.Content));
+}
+
+function activityBlock(texts: string[]): HTMLElement {
+  const block = part('div', 'activity hide');
+  block.append(part('p', 'first', texts[0] ?? ''));
+  if (texts.length > 1) {
+    const more = part('div', 'more hide');
+    for (const text of texts.slice(1)) more.append(part('p', '', text));
+    block.append(more, part('a', 'toggle'));
+  }
+  return block;
+}
+
+/** Builds the card of a store: title, picture, telephone and location icons, details, activities. */
+export function storeCard(store: Store): StoreCard {
+  const element = part('div', 'store');
+  const head = part('p', 'title');
+  head.append(part('span', 'name', TrimStr(store.Title)), part('span', 'distance'));
+  const picture = part('img', 'pic');
+  picture.alt = '';
+  const image = TrimStr(store.StoreImageURL);
+  if (image) picture.src = String(_MakeImgUrl(image));
+  const tel = typeof store.TEL === 'string' ? store.TEL.trim() : '';
+  const icons = part('div', 'icons');
+  if (tel) icons.append(part('a', 'tel'));
+  icons.append(part('a', 'loc'));
+  const details = part('div', 'details');
+  if (tel) details.append(part('p', 'line', `电 话：${tel}`));
+  details.append(
+    part('p', 'line', `地 址： ${TrimStr(store.Address)}`),
+    part('p', 'line', `营 业：${TrimStr(store.OpenTime)}`),
+  );
+  const body = part('div', 'body');
+  body.append(picture, details, icons);
+  element.append(head, body);
+  const texts = activityTexts(store);
+  if (texts.length > 0) element.append(activityBlock(texts));
+  return { element, store, position: parseCoordinates(store.Coordinates), distance: null };
+}

@@ -1,0 +1,10 @@
+// The user agreement: the shop's agreement text, fetched under the mask and shown as sanitised markup.
+import { _CreateModule } from '../../framework/screen-module';
+import { showTextResource } from '../shared/text-resource';
+
+_CreateModule('P2011', {
+  onLoad() {
+    const target = document.getElementById('agreementText');
+    if (target) void showTextResource(this, 'protocol.txt', target);
+  },
+});

@@ -1,0 +1,171 @@
+// The JSONP transport: one request object per call, the loading mask, the scope rule and retries.
+import { _Config } from '../common/config';
+import { _Mask, _MaskConfirm, _UnMask, isMasked } from '../ui/mask';
+import type { Scope } from '../framework/screen-module';
+import { forcedLogout } from './forced-logout';
+import type { FailureCallback, Reply, ReplyCallback, RequestParams } from './reply';
+
+type CallbackHost = Record<string, unknown>;
+
+/** A fresh, unguessable global name for one request's reply. */
+export function callbackName(): string {
+  const bytes = new Uint8Array(12);
+  crypto.getRandomValues(bytes);
+  return `_jsonp_${Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('')}`;
+}
+
+function queryValue(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** The request address: the endpoint with every parameter URI-encoded in its query. */
+export function requestAddress(endpoint: string, params: RequestParams): string {
+  const query = Object.keys(params)
+    .map((key) => `${encodeURIComponent(key)}=${encodeURIComponent(queryValue(params[key]))}`)
+    .join('&');
+  if (!query) return endpoint;
+  return `${endpoint}${endpoint.includes('?') ? '&' : '?'}${query}`;
+}
+
+/** True for the session-expiry code, as number or text. */
+export function isSessionExpired(code: unknown): boolean {
+  return code === 100 || code === '100';
+}
+
+function asReply(value: unknown): Reply | undefined {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Reply) : undefined;
+}
+
+function ignoreLateReply(): void {}
+
+interface RequestOptions {
+  scope: Scope;
+  endpoint: string;
+  params: RequestParams;
+  success: ReplyCallback | null | undefined;
+  failure: FailureCallback;
+  noMask: boolean;
+}
+
+/** One JSONP request: settles once, by reply or by failure, and cleans up its script and callback. */
+class JsonpRequest {
+  private settled = false;
+  private script: HTMLScriptElement | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly name = callbackName();
+
+  constructor(private readonly options: RequestOptions) {}
+
+  send(): void {
+    const { params, endpoint } = this.options;
+    params.callback = this.name;
+    (globalThis as unknown as CallbackHost)[this.name] = (reply?: unknown) => this.receive(reply);
+    const script = document.createElement('script');
+    script.async = true;
+    script.src = requestAddress(endpoint, params);
+    script.addEventListener('error', () => this.fail(true));
+    // A script that ran without calling back is a failed load, too.
+    script.addEventListener('load', () => this.fail(true));
+    this.script = script;
+    this.timer = setTimeout(() => this.fail(false), _Config.Time_out);
+    (document.head ?? document.documentElement).appendChild(script);
+  }
+
+  /** Called when starting the request threw. */
+  failToStart(): void {
+    this.fail(true);
+  }
+
+  /** Ends the request once; `scriptDone` tells whether its script can still run. */
+  private settle(scriptDone: boolean): boolean {
+    if (this.settled) return false;
+    this.settled = true;
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    const host = globalThis as unknown as CallbackHost;
+    const script = this.script;
+    this.script = null;
+    if (script && !scriptDone) {
+      // A script still on its way runs even when taken out of the page: until it has run or
+      // failed, the name answers with nothing instead of throwing.
+      const forget = () => {
+        if (host[this.name] === ignoreLateReply) delete host[this.name];
+      };
+      script.addEventListener('load', forget);
+      script.addEventListener('error', forget);
+      host[this.name] = ignoreLateReply;
+      script.remove();
+    } else {
+      script?.remove();
+      delete host[this.name];
+    }
+    return true;
+  }
+
+  private receive(value: unknown): void {
+    // The reply runs inside the script, so the script is not done yet.
+    if (!this.settle(false)) return;
+    const { scope, success, noMask } = this.options;
+    if (!noMask) _UnMask();
+    if (scope._status_ !== 0) return;
+    const reply = asReply(value);
+    if (reply?.ReturnCode === -100) return;
+    if (reply && isSessionExpired(reply.ReturnCode)) {
+      forcedLogout(reply);
+      return;
+    }
+    success?.call(scope, reply);
+  }
+
+  private fail(scriptDone: boolean): void {
+    if (!this.settle(scriptDone)) return;
+    const { scope, endpoint, params, success, failure, noMask } = this.options;
+    if (scope._status_ !== 0) {
+      if (!noMask) _UnMask();
+      return;
+    }
+    if (noMask || !isMasked()) return;
+    _MaskConfirm(() => {
+      _UnMask();
+      _IF.getJson(scope, endpoint, params, success, failure, null, noMask);
+    });
+  }
+}
+
+export const _IF = {
+  /**
+   * Sends a JSONP GET with `t` and a fresh callback; shows the loading mask unless `noMask` is
+   * exactly true; hands the reply over only while the scope's `_status_` is 0.
+   */
+  getJson(
+    scope: Scope | null | undefined,
+    url: string | null | undefined,
+    params: RequestParams | null | undefined,
+    success?: ReplyCallback | null,
+    failure?: FailureCallback,
+    _method?: string | null,
+    noMask?: boolean,
+    opacity?: number,
+    isPageMask?: boolean,
+  ): void {
+    const request = params ?? {};
+    request.t = Date.now();
+    const withoutMask = noMask === true;
+    const jsonp = new JsonpRequest({
+      scope: scope ?? (globalThis as Scope),
+      endpoint: url || _Config.Server,
+      params: request,
+      success,
+      failure,
+      noMask: withoutMask,
+    });
+    if (!withoutMask) _Mask(isPageMask, opacity);
+    try {
+      jsonp.send();
+    } catch {
+      jsonp.failToStart();
+    }
+  },
+};

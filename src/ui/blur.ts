@@ -1,0 +1,18 @@
+// The blur laid over a screen's head bar, content and footer while a pop-up or sub-window is open.
+
+const POP_TARGETS = '.ui-head, .wrapper, .ui-foot, .ui-blur';
+const SUB_TARGETS = '.ui-head, .wrapper, .ui-foot, .ui-fixed, .ui-blur';
+
+function setBlur(selector: string, on: boolean): void {
+  for (const element of Array.from(document.querySelectorAll(selector))) element.classList.toggle('blur', on);
+}
+
+export const blurForPopup = (on: boolean): void => setBlur(POP_TARGETS, on);
+export const blurForSub = (on: boolean): void => setBlur(SUB_TARGETS, on);
+
+/** True when some sub-window of the shown screen is open. */
+export function subWindowOpen(): boolean {
+  return Array.from(document.querySelectorAll('.sub-win')).some(
+    (element) => !element.classList.contains('hide'),
+  );
+}

@@ -1,0 +1,98 @@
+// The loading mask: one overlay for the page, with a busy state and an error state.
+import { isWX } from '../common/config';
+
+const BUSY_TEXT = 'Zuzi正在努力加载中，女神稍等！';
+const ERROR_TEXT = '啊呀，出错了，刷新再试试！';
+
+interface MaskParts {
+  layer: HTMLElement;
+  frame: HTMLElement;
+  text: HTMLElement;
+  links: HTMLElement;
+  retry: HTMLAnchorElement;
+  home: HTMLAnchorElement;
+}
+
+let parts: MaskParts | null = null;
+let masked = false;
+let goHome: () => void = () => {};
+
+function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  node.className = className;
+  return node;
+}
+
+function build(): MaskParts {
+  const layer = element('div', 'ui-loading');
+  const frame = element('div', 'ui-loading-frame');
+  const mascot = element('img', 'ui-loading-mascot');
+  mascot.src = 'images/mascot.svg';
+  mascot.alt = '';
+  const text = element('p', 'ui-loading-text');
+  const links = element('div', 'ui-loading-links');
+  const retry = element('a', 'retry');
+  retry.textContent = '重 试';
+  const home = element('a', 'home');
+  home.textContent = '首 页';
+  links.append(retry, home);
+  frame.append(mascot, text, links);
+  layer.append(frame);
+  // the layer takes every touch, also while its frame is hidden
+  for (const name of ['touchstart', 'touchmove', 'click']) {
+    layer.addEventListener(name, (event) => event.stopPropagation(), { passive: true });
+  }
+  return { layer, frame, text, links, retry, home };
+}
+
+/** Lets the router say what "首 页" does, so the mask needs no router. */
+export function setMaskHomeAction(action: () => void): void {
+  goHome = action;
+}
+
+/** Shows the loading mask; opacity exactly 0 hides its frame but still blocks touches. */
+export function _Mask(isPageMask?: boolean, opacity?: number): void {
+  masked = true;
+  parts ??= build();
+  const { layer, frame, text, links, retry, home } = parts;
+  layer.remove();
+  layer.style.opacity = '1';
+  frame.classList.remove('hide');
+  frame.classList.toggle('full', isPageMask === true || isWX);
+  text.textContent = BUSY_TEXT;
+  retry.onclick = null;
+  home.onclick = null;
+  links.classList.add('hide');
+  if (opacity === 0) frame.classList.add('hide');
+  document.body.append(layer);
+}
+
+/** Removes the loading mask, however many times it was shown. */
+export function _UnMask(): void {
+  parts?.layer.remove();
+  masked = false;
+}
+
+/** Turns a shown mask into its error state with "重 试" (retry) and "首 页" (home). */
+export function _MaskConfirm(retry: () => void): void {
+  if (!parts?.layer.isConnected) return;
+  const { frame, text, links, retry: retryLink, home } = parts;
+  frame.classList.remove('hide');
+  text.textContent = ERROR_TEXT;
+  links.classList.remove('hide');
+  retryLink.onclick = () => {
+    retryLink.onclick = null;
+    _UnMask();
+    retry();
+  };
+  home.onclick = () => {
+    home.onclick = null;
+    _UnMask();
+    goHome();
+  };
+}
+
+/** True while the mask is shown (`_IN_MASK`). */
+export function isMasked(): boolean {
+  return masked;
+}

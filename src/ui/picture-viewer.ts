@@ -1,0 +1,34 @@
+// The full-screen picture viewer.
+import { _MakeImgUrl } from '../common/config';
+import { createSlider, type Slider } from './slider';
+
+/** Shows the pictures full screen from position `start` (1 = first); a tap on a picture closes it. */
+export function __SHOW_SCREEN_PIC(
+  urls: readonly string[] | null | undefined,
+  start = 1,
+): Promise<Slider> | undefined {
+  for (const open of Array.from(document.querySelectorAll('.ui-pic-cover'))) open.remove();
+  if (!urls || urls.length === 0) return undefined;
+  const cover = document.createElement('div');
+  cover.className = 'ui-pic-cover';
+  const track = document.createElement('div');
+  track.className = 'slider-track';
+  for (const url of urls) {
+    const cell = document.createElement('div');
+    cell.className = 'ui-pic-cell';
+    cell.style.width = `${window.innerWidth}px`;
+    cell.style.height = `${window.innerHeight}px`;
+    const img = document.createElement('img');
+    img.src = String(_MakeImgUrl(url));
+    img.alt = '';
+    img.addEventListener('click', () => cover.remove());
+    cell.append(img);
+    track.append(cell);
+  }
+  cover.append(track);
+  document.body.append(cover);
+  if (urls.length === 1) return undefined;
+  cover.classList.add('slider');
+  const index = Math.min(Math.max(Math.floor(start) - 1, 0), urls.length - 1);
+  return createSlider(cover, { startIndex: Number.isNaN(index) ? 0 : index });
+}

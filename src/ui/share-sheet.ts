@@ -1,0 +1,81 @@
+// The share sheet: targets by the two login markers, built once per screen.
+import { readLoginMarkers } from '../account/login-markers';
+import { _P_M_, type Scope, type ScreenModule } from '../framework/screen-module';
+import { _closeSub, _openSub } from './sub-window';
+
+export type ShareTarget = 'wx' | 'wx-g' | 'qz' | 'qq' | 'sina' | 'qq-wb';
+
+const TARGETS: Array<{
+  name: ShareTarget;
+  label: string;
+  shown(markers: { qq: string; weibo: string }): boolean;
+}> = [
+  { name: 'wx', label: '微信好友', shown: () => true },
+  { name: 'wx-g', label: '微信朋友圈', shown: () => true },
+  { name: 'qz', label: 'Qzone', shown: () => true },
+  { name: 'qq', label: 'qq好友', shown: () => true },
+  { name: 'sina', label: '新浪微博', shown: (m) => m.weibo !== '' },
+  { name: 'qq-wb', label: '腾讯微博', shown: (m) => m.qq !== '' },
+];
+
+const SHEET = '.ui-share-sub-win';
+
+function build(scope: ScreenModule, onChoice: (name: ShareTarget) => void): HTMLElement {
+  const markers = readLoginMarkers();
+  const shown = TARGETS.filter((t) => t.shown({ qq: markers.qqLoginDate, weibo: markers.weiboLoginDate }));
+  const sheet = document.createElement('div');
+  sheet.className = 'sub-win ui-share-sub-win hide';
+  for (const rowTargets of [shown.slice(0, 3), shown.slice(3)]) {
+    const row = document.createElement('div');
+    row.className = 'ui-share-row';
+    for (const target of rowTargets) {
+      const item = document.createElement('a');
+      item.dataset.share = target.name;
+      const icon = document.createElement('img');
+      icon.src = `images/share-${target.name}.svg`;
+      icon.alt = '';
+      const label = document.createElement('span');
+      label.textContent = target.label;
+      item.append(icon, label);
+      row.append(item);
+      scope.on(item, 'touchstart', () => {
+        _CloseShare();
+        onChoice(target.name);
+      });
+    }
+    sheet.append(row);
+  }
+  const cancel = document.createElement('a');
+  cancel.className = 'ui-share-cancel';
+  cancel.textContent = '取消';
+  scope.on(cancel, 'touchstart', () => _CloseShare());
+  sheet.append(cancel);
+  return sheet;
+}
+
+/** Opens the share sheet (built on the first opening within a screen); the choice action gets the target's name. */
+export function _openShare(
+  this: Scope | void,
+  _ignored: unknown,
+  onChoice: (name: ShareTarget) => void,
+): void {
+  const scope = (this && typeof (this as ScreenModule).on === 'function' ? this : _P_M_) as ScreenModule;
+  readLoginMarkers();
+  if (!document.body.querySelector(SHEET)) document.body.append(build(scope, onChoice));
+  _openSub(SHEET);
+}
+
+/** Closes the share sheet. */
+export function _CloseShare(): void {
+  _closeSub(SHEET);
+}
+
+declare module '../framework/screen-module' {
+  interface SharedOperations {
+    _openShare: typeof _openShare;
+    _CloseShare: typeof _CloseShare;
+  }
+}
+
+_P_M_._openShare = _openShare;
+_P_M_._CloseShare = _CloseShare;

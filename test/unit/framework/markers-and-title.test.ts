@@ -1,0 +1,68 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { analyticsQueue, loadAnalytics } from '../../../src/common/analytics';
+import { initLoginMarkers, loginMarkers } from '../../../src/account/login-markers';
+import { _setTitle } from '../../../src/framework/router';
+
+describe('login markers at start-up', () => {
+  beforeEach(() => localStorage.clear());
+
+  it.each([
+    [{}, { qqLoginDate: '', weiboLoginDate: '' }, { qq: '', weibo: '' }],
+    [{ weiboLoginDate: 'true' }, { qqLoginDate: null, weiboLoginDate: 'true' }, { qq: '', weibo: 'true' }],
+    [
+      { qqLoginDate: 'true', weiboLoginDate: '' },
+      { qqLoginDate: 'true', weiboLoginDate: '' },
+      { qq: 'true', weibo: '' },
+    ],
+  ])('stored %j become %j with copies %j', (stored, after, copies) => {
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+    initLoginMarkers();
+    expect({
+      qqLoginDate: localStorage.getItem('qqLoginDate'),
+      weiboLoginDate: localStorage.getItem('weiboLoginDate'),
+    }).toEqual(after);
+    expect({ qq: loginMarkers.qqLoginDate, weibo: loginMarkers.weiboLoginDate }).toEqual(copies);
+  });
+});
+
+describe('_setTitle', () => {
+  beforeEach(() => {
+    document.head.innerHTML = '<title id="_zuzi_title_">Quinlace</title>';
+  });
+
+  it('takes the head bar title of the shown layout when given no text', () => {
+    document.body.innerHTML = '<div class="ui-head"><span class="title">购物车</span></div>';
+    _setTitle();
+    expect(document.title).toBe('购物车');
+  });
+
+  it('sets both the document and the head bar title to a given text', () => {
+    document.body.innerHTML = '<div class="ui-head"><span class="title">x</span></div>';
+    _setTitle('连衣裙');
+    expect([document.title, document.querySelector('.title')?.textContent]).toEqual(['连衣裙', '连衣裙']);
+  });
+
+  it('uses the empty text for a layout without head bar', () => {
+    document.body.innerHTML = '<div class="wrapper"></div>';
+    _setTitle();
+    expect(document.title).toBe('');
+  });
+});
+
+describe('analytics loader', () => {
+  it('creates the queue but writes no loader while the site id is empty', () => {
+    document.body.innerHTML = '';
+    loadAnalytics('');
+    expect(Array.isArray(analyticsQueue())).toBe(true);
+    expect(document.querySelector('script')).toBeNull();
+  });
+
+  it('writes the loader with the encoded site id and the page scheme', () => {
+    document.body.innerHTML = '';
+    loadAnalytics('ab c');
+    expect(document.querySelector('script')?.getAttribute('src')).toBe(
+      `${location.protocol === 'https:' ? 'https:' : 'http:'}//hm.baidu.com/hm.js?ab%20c`,
+    );
+  });
+});
