@@ -9,6 +9,7 @@ export default defineConfig({
     __TRACKING_URL__: '""',
     __ANALYTICS_ID__: '""',
     __MAP_API_URL__: '""',
+    __EXTENSIONS__: '"all"',
   },
   test: {
     include: ['test/unit/**/*.test.ts', 'shop-server/test/**/*.test.ts', 'shell-sim/test/**/*.test.ts'],

@@ -6,3 +6,4 @@ declare const __HOTLINE__: string;
 declare const __TRACKING_URL__: string;
 declare const __ANALYTICS_ID__: string;
 declare const __MAP_API_URL__: string;
+declare const __EXTENSIONS__: string;
