@@ -1,6 +1,6 @@
 // The member a CRM request names by its member id, and the refusals for members who may not act.
 import type { MethodContext } from '../methods';
-import { findMemberById, type MemberRow } from '../members';
+import { findMemberById, type MemberRow } from '../storage/members';
 import { Refusal, text } from './fields';
 
 export const SESSION_EXPIRED = 100;

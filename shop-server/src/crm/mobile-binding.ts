@@ -1,7 +1,7 @@
 // Binding a mobile number to an account without one (merging with the member registered under it) and changing it.
 import { ok } from '../envelope';
 import type { MethodTable } from '../methods';
-import { findMemberByMobile } from '../members';
+import { findMemberByMobile, setMobile } from '../storage/members';
 import { method, mobile, now, Refusal, smsCode, verId } from './fields';
 import { assertUsable, requestMember } from './member-access';
 import { mergeMembers } from './merge';
@@ -47,13 +47,13 @@ export function registerMobileBinding(table: MethodTable): void {
       );
       const owner = findMemberByMobile(context.db, number);
       if (!owner) {
-        context.db.prepare('UPDATE members SET mobile = ? WHERE id = ?').run(number, member.id);
+        setMobile(context.db, member.id, number);
         return ok({ MemberID: member.id }, { ReturnMsg: '绑定成功' });
       }
       if (owner.status === 'pending') {
         // A registration never activated: the number simply moves to this account.
         mergeMembers(context.db, member, owner);
-        context.db.prepare('UPDATE members SET mobile = ? WHERE id = ?').run(number, member.id);
+        setMobile(context.db, member.id, number);
         return ok({ MemberID: member.id }, { ReturnMsg: '绑定成功' });
       }
       assertUsable(owner);
@@ -103,7 +103,7 @@ export function registerMobileBinding(table: MethodTable): void {
         now(context),
       );
       if (findMemberByMobile(context.db, newMobile)) throw new Refusal('该手机号已绑定其他账号');
-      context.db.prepare('UPDATE members SET mobile = ? WHERE id = ?').run(newMobile, member.id);
+      setMobile(context.db, member.id, newMobile);
       return ok('', { ReturnMsg: '手机号修改成功' });
     }),
   );

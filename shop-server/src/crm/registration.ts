@@ -2,7 +2,13 @@
 import { createHash } from 'node:crypto';
 import { ok } from '../envelope';
 import type { MethodTable } from '../methods';
-import { findMemberById, findMemberByMobile, insertMember } from '../members';
+import {
+  activateMember,
+  findMemberById,
+  findMemberByMobile,
+  insertMember,
+  setPasswordHash,
+} from '../storage/members';
 import { digest, method, mobile, now, Refusal, smsCode, text, verId } from './fields';
 import { assertUsable } from './member-access';
 import { hashPassword } from './passwords';
@@ -51,9 +57,7 @@ export function registerRegistration(table: MethodTable): void {
         },
         now(context),
       );
-      context.db
-        .prepare("UPDATE members SET status = 'active', password_hash = ? WHERE id = ?")
-        .run(hashPassword(password), member.id);
+      activateMember(context.db, member.id, hashPassword(password));
       return ok({ MemberID: member.id }, { ReturnMsg: '注册成功' });
     }),
   );
@@ -96,9 +100,7 @@ export function registerRegistration(table: MethodTable): void {
         },
         now(context),
       );
-      context.db
-        .prepare('UPDATE members SET password_hash = ? WHERE id = ?')
-        .run(hashPassword(password), member.id);
+      setPasswordHash(context.db, member.id, hashPassword(password));
       return ok('', { ReturnMsg: '密码修改成功' });
     }),
   );

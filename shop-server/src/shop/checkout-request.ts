@@ -1,6 +1,8 @@
 // What verification, balance and order submission share: the goods, the flags, the coupon and the amounts.
 import type Database from 'better-sqlite3';
-import { type AddressRecord, addressLine, findAddress } from './addresses';
+import { type AddressRecord, findAddress } from '../storage/addresses';
+import { skuGoods } from '../storage/products';
+import { addressLine } from './addresses';
 import {
   type Amounts,
   CASH_ON_DELIVERY,
@@ -41,28 +43,11 @@ export function readGoods(db: Database.Database, params: Record<string, unknown>
   if (skus.length > MAX_LINES) throw new FieldError('一次最多结算50件商品');
   if (skus.length !== quantities.length) throw new FieldError('商品与数量不对应');
   if (new Set(skus).size !== skus.length) throw new FieldError('商品重复');
-  const query = db.prepare(
-    `SELECT s.sku_id, s.size, s.stock, p.code, p.name, p.current_price_cents, p.on_shelf, pc.name AS colour, pc.image
-     FROM skus s JOIN products p ON p.code = s.product_code
-     JOIN product_colours pc ON pc.product_code = s.product_code AND pc.dtmid = s.dtmid WHERE s.sku_id = ?`,
-  );
   return skus.map((skuId, index) => {
     const text = quantities[index];
     if (!/^\d{1,3}$/.test(text) || Number(text) < 1 || Number(text) > MAX_QTY)
       throw new FieldError('购买数量不正确');
-    const row = query.get(skuId) as
-      | {
-          sku_id: string;
-          size: string;
-          stock: number;
-          code: string;
-          name: string;
-          current_price_cents: number;
-          on_shelf: number;
-          colour: string;
-          image: string;
-        }
-      | undefined;
+    const row = skuGoods(db, skuId);
     if (!row) throw new FieldError(`商品${skuId}不存在`);
     return {
       skuId,

@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import { fail, ok } from '../envelope';
 import type { MethodContext, MethodTable } from '../methods';
+import { insertBalance } from '../storage/balances';
 import type { Amounts } from './amounts';
 import {
   amountsOf,
@@ -59,9 +60,13 @@ function balance(context: MethodContext, member: ShopMember) {
   const pointCap = intField(params, 'UsePoint', { min: 0, max: 100000000, fallback: member.points });
   const amounts = amountsOf(choice, member, coupon, pointCap);
   const stamp = newStamp(now);
-  db.prepare(
-    'INSERT INTO balances (stamp, member_id, request, usable_points, created_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(stamp, member.id, choiceKey(choice), amounts.usablePoints, now.toISOString());
+  insertBalance(db, {
+    stamp,
+    member_id: member.id,
+    request: choiceKey(choice),
+    usable_points: amounts.usablePoints,
+    created_at: now.toISOString(),
+  });
   return ok(balanceData(amounts, stamp));
 }
 

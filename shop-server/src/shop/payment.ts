@@ -2,8 +2,8 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import { fail, ok } from '../envelope';
 import type { MethodContext, MethodTable } from '../methods';
+import { findOrder } from '../storage/orders';
 import { guarded, requiredText } from './fields';
-import { findOrder } from './orders';
 import { UNPAID } from './order-status';
 
 const API = 'Miraveil.AppMange.API.Payment.';

@@ -2,41 +2,24 @@
 import type Database from 'better-sqlite3';
 import { fail, ok } from '../envelope';
 import type { MethodContext, MethodTable } from '../methods';
+import { type ActivityRow, activitiesEndingAfter, productsOfActivity } from '../storage/promotions';
 import { guarded, intField } from './fields';
-import { activityStatus, type ProductRecord, productRow } from './product-rows';
+import { activityStatus, productRow } from './product-rows';
 
 const API = 'Miraveil.AppMange.API.';
 export const SPECIAL_SALE_TYPE = '特卖场';
 
-interface ActivityRecord {
-  id: number;
-  title: string;
-  type_id: number;
-  type_name: string;
-  image: string;
-  details: string;
-  starts_at: string;
-}
-
 /** Activities that have not ended, in display order. */
-function currentActivities(db: Database.Database, now: Date, typeName?: string): ActivityRecord[] {
-  const all = db
-    .prepare('SELECT * FROM activities WHERE ends_at > ? ORDER BY sort, id')
-    .all(now.toISOString()) as ActivityRecord[];
+function currentActivities(db: Database.Database, now: Date, typeName?: string): ActivityRow[] {
+  const all = activitiesEndingAfter(db, now.toISOString());
   return typeName ? all.filter((activity) => activity.type_name === typeName) : all;
 }
 
 function productsOf(db: Database.Database, activityId: number) {
-  const rows = db
-    .prepare(
-      `SELECT p.* FROM activity_products ap JOIN products p ON p.code = ap.product_code
-       WHERE ap.activity_id = ? AND p.on_shelf = 1 ORDER BY ap.sort`,
-    )
-    .all(activityId) as ProductRecord[];
-  return rows.map(productRow);
+  return productsOfActivity(db, activityId).map(productRow);
 }
 
-function activityRecord(activity: ActivityRecord, now: Date) {
+function activityRecord(activity: ActivityRow, now: Date) {
   return {
     ID: activity.id,
     Title: activity.title,

@@ -4,7 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { openDatabase } from '../../src/db';
 import type { Envelope } from '../../src/envelope';
 import { sendJsonp } from '../../src/jsonp';
-import { insertMember } from '../../src/members';
+import { insertMember } from '../../src/storage/members';
 import { createTable } from '../../src/methods';
 import { seedCatalogue } from '../../src/seed/catalogue';
 import { registerShopMethods } from '../../src/shop/index';
@@ -61,7 +61,7 @@ export function addMember(
     );
     levelId = (db.prepare('SELECT id FROM levels WHERE name = ?').get(name) as { id: number }).id;
   }
-  const id = insertMember(db, { levelId });
+  const id = insertMember(db, { levelId }, new Date());
   db.prepare('UPDATE members SET points = ?, level_id = ? WHERE id = ?').run(
     options.points ?? 0,
     levelId,

@@ -2,7 +2,8 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { yuan } from '../../shop/money';
-import { findOrder, markPaid } from '../../shop/orders';
+import { markPaid } from '../../shop/orders';
+import { findOrder } from '../../storage/orders';
 import { UNPAID } from '../../shop/order-status';
 import { registerTrackingPage } from '../tracking/index';
 import { escapeHtml, pageShell, PROVIDERS, type Provider } from './page';
