@@ -12,7 +12,7 @@ import {
   takeCoupon,
 } from '../storage/coupons';
 import { crmDateTime } from './dates';
-import { id, method, now, Refusal, text } from './fields';
+import { id, method, Refusal, text } from './fields';
 import { requestMember } from './member-access';
 
 export const APP_CHANNEL = 100;
@@ -40,7 +40,7 @@ export function registerCoupons(table: MethodTable): void {
     'MiraVeil.CRM.Coupon.CouponGetSelect',
     method((context) => {
       const issueChannel = channel(context.params);
-      const stamp = now(context).toISOString();
+      const stamp = context.now.toISOString();
       const rows = couponsOnOffer(context.db, issueChannel, stamp);
       if (rows.length === 0) return fail('亲，现在没有优惠券哦，下次再来看看！', 1, { Data: [] });
       return ok(
@@ -65,7 +65,7 @@ export function registerCoupons(table: MethodTable): void {
       if (sessionId && sessionId !== member.id) throw new Refusal('会员信息不一致，请重新登录');
       const couponId = id(context.params, 'CouponID');
       const issueChannel = channel(context.params);
-      const stamp = now(context).toISOString();
+      const stamp = context.now.toISOString();
       const coupon = findCoupon(context.db, couponId);
       if (!coupon || coupon.issue_channel !== issueChannel) throw new Refusal('该优惠券不存在');
       if (coupon.starts_at > stamp) throw new Refusal('该优惠券还未开始发放，请稍后再来');
@@ -87,7 +87,7 @@ export function registerCoupons(table: MethodTable): void {
     'MiraVeil.CRM.Coupon.CouponUseSelect2',
     method((context) => {
       const member = requestMember(context);
-      const rows = heldCoupons(context.db, member.id, now(context).toISOString());
+      const rows = heldCoupons(context.db, member.id, context.now.toISOString());
       if (rows.length === 0) return fail('您还没有优惠券哦，快去参加活动领取吧！', 1, { Data: [] });
       return ok(
         rows.map((row) => ({

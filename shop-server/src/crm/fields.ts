@@ -60,11 +60,6 @@ export function id(params: Record<string, unknown>, name: string): number {
   return Number(value);
 }
 
-/** The request's time: the server's clock, fixed by tests. */
-export function now(context: MethodContext): Date {
-  return context.now ?? new Date();
-}
-
 /** Wraps a handler so that a refusal answers its code and message, and the rest of the work is one transaction. */
 export function method(handler: (context: MethodContext) => Envelope): MethodHandler {
   return (context) => {

@@ -9,7 +9,7 @@ import {
   messagePage,
 } from '../storage/messages';
 import { crmDateTime } from './dates';
-import { id, method, now, Refusal, text } from './fields';
+import { id, method, Refusal, text } from './fields';
 import { requestMember } from './member-access';
 
 function pageNumber(params: Record<string, unknown>, name: string, fallback: number, max: number): number {
@@ -59,7 +59,7 @@ export function registerMessages(table: MethodTable): void {
     method((context) => {
       const member = requestMember(context);
       const messageId = id(context.params, 'MessageID');
-      if (!markMessageRead(context.db, member.id, messageId, now(context).toISOString()))
+      if (!markMessageRead(context.db, member.id, messageId, context.now.toISOString()))
         throw new Refusal('该消息不存在或已删除');
       return ok('', { ReturnMsg: '已读' });
     }),

@@ -2,7 +2,7 @@
 import { ok } from '../envelope';
 import type { MethodTable } from '../methods';
 import { findMemberByMobile, setMobile } from '../storage/members';
-import { method, mobile, now, Refusal, smsCode, verId } from './fields';
+import { method, mobile, Refusal, smsCode, verId } from './fields';
 import { assertUsable, requestMember } from './member-access';
 import { mergeMembers } from './merge';
 import { sendCode, useCode } from './sms';
@@ -20,7 +20,7 @@ export function registerMobileBinding(table: MethodTable): void {
       sendCode(
         context.db,
         { mobile: number, purpose: 'bind', verId: device, memberId: member.id },
-        now(context),
+        context.now,
       );
       return ok('', { ReturnMsg: '验证码已发送' });
     }),
@@ -43,7 +43,7 @@ export function registerMobileBinding(table: MethodTable): void {
           memberId: member.id,
           matches: (code) => code === typed,
         },
-        now(context),
+        context.now,
       );
       const owner = findMemberByMobile(context.db, number);
       if (!owner) {
@@ -76,7 +76,7 @@ export function registerMobileBinding(table: MethodTable): void {
       sendCode(
         context.db,
         { mobile: member.mobile, purpose: 'change', verId: device, memberId: member.id, target: newMobile },
-        now(context),
+        context.now,
       );
       return ok('', { ReturnMsg: '验证码已发送到原手机' });
     }),
@@ -100,7 +100,7 @@ export function registerMobileBinding(table: MethodTable): void {
           target: newMobile,
           matches: (code) => code === typed,
         },
-        now(context),
+        context.now,
       );
       if (findMemberByMobile(context.db, newMobile)) throw new Refusal('该手机号已绑定其他账号');
       setMobile(context.db, member.id, newMobile);

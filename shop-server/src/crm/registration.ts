@@ -9,7 +9,7 @@ import {
   insertMember,
   setPasswordHash,
 } from '../storage/members';
-import { digest, method, mobile, now, Refusal, smsCode, text, verId } from './fields';
+import { digest, method, mobile, Refusal, smsCode, text, verId } from './fields';
 import { assertUsable } from './member-access';
 import { hashPassword } from './passwords';
 import { sendCode, useCode } from './sms';
@@ -31,8 +31,8 @@ export function registerRegistration(table: MethodTable): void {
       }
       const memberId =
         existing?.id ??
-        insertMember(context.db, { status: 'pending', mobile: number, signUpFrom }, now(context));
-      sendCode(context.db, { mobile: number, purpose: 'register', memberId }, now(context));
+        insertMember(context.db, { status: 'pending', mobile: number, signUpFrom }, context.now);
+      sendCode(context.db, { mobile: number, purpose: 'register', memberId }, context.now);
       return ok({ MemberID: memberId }, { ReturnMsg: '密码已发送' });
     }),
   );
@@ -55,7 +55,7 @@ export function registerRegistration(table: MethodTable): void {
           memberId: member.id,
           matches: (code) => md5(code) === password,
         },
-        now(context),
+        context.now,
       );
       activateMember(context.db, member.id, hashPassword(password));
       return ok({ MemberID: member.id }, { ReturnMsg: '注册成功' });
@@ -73,7 +73,7 @@ export function registerRegistration(table: MethodTable): void {
       sendCode(
         context.db,
         { mobile: number, purpose: 'reset', verId: device, memberId: member.id },
-        now(context),
+        context.now,
       );
       return ok('', { ReturnMsg: '验证码已发送' });
     }),
@@ -98,7 +98,7 @@ export function registerRegistration(table: MethodTable): void {
           memberId: member.id,
           matches: (code) => code === typed,
         },
-        now(context),
+        context.now,
       );
       setPasswordHash(context.db, member.id, hashPassword(password));
       return ok('', { ReturnMsg: '密码修改成功' });

@@ -3,7 +3,7 @@ import { ok } from '../envelope';
 import type { MethodTable } from '../methods';
 import { findMemberByCard, findMemberByMobile, findMemberByOpenId, insertMember } from '../storage/members';
 import { linkOpenId } from '../storage/open-ids';
-import { digest, method, now, Refusal, text } from './fields';
+import { digest, method, Refusal, text } from './fields';
 import { assertUsable, requestMember } from './member-access';
 import { memberDetails } from './member-record';
 import { verifyPassword } from './passwords';
@@ -41,7 +41,7 @@ export function registerSignIn(table: MethodTable): void {
       const memberId = insertMember(
         context.db,
         { signUpFrom: Number(text(context.params, 'CallFrom', 4)) || 100 },
-        now(context),
+        context.now,
       );
       linkOpenId(context.db, { type, openId, memberId });
       return ok({ MemberID: memberId }, { ReturnMsg: '登录成功' });

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import svgCaptcha from 'svg-captcha';
 import { fail, ok } from '../envelope';
 import { sendJsonp } from '../jsonp';
+import type { Clock } from '../methods';
 import { savePictureCode, takePictureCode } from '../storage/sms-codes';
 
 export const PICTURE_CODE_LIFETIME_MS = 5 * 60 * 1000;
@@ -70,7 +71,7 @@ function code128(query: Query, reply: FastifyReply): FastifyReply {
   return reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=86400').send(sized);
 }
 
-export function registerVerifyImg(app: FastifyInstance, db: Database.Database, clock: () => Date): void {
+export function registerVerifyImg(app: FastifyInstance, db: Database.Database, clock: Clock): void {
   app.get('/VerifyImg.ashx', async (request, reply) => {
     const query = request.query as Query;
     const type = field(query, 'Type').toLowerCase();

@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Clock } from '../methods';
 import { findMemberByOpenId, insertMember } from '../storage/members';
 import { activeMembersWithOpenId, linkOpenId, type OpenIdMember } from '../storage/open-ids';
 
@@ -49,7 +50,7 @@ small{display:block;color:#999;font-size:12px}.new{display:block;margin:24px 16p
 ${rows}<a class="new" href="${escapeHtml(link('new'))}">以新的微信用户登录</a></body></html>`;
 }
 
-export function registerWechatLogin(app: FastifyInstance, db: Database.Database): void {
+export function registerWechatLogin(app: FastifyInstance, db: Database.Database, clock: Clock): void {
   app.get('/Login.aspx', async (request, reply) => {
     const query = request.query as Record<string, unknown>;
     const origin = originOf(request);
@@ -65,7 +66,7 @@ export function registerWechatLogin(app: FastifyInstance, db: Database.Database)
     let memberId: string | undefined;
     if (openId === 'new') {
       memberId = db.transaction(() => {
-        const id = insertMember(db, { signUpFrom: 2, nickName: '' }, new Date());
+        const id = insertMember(db, { signUpFrom: 2, nickName: '' }, clock());
         linkOpenId(db, {
           type: WECHAT,
           openId: `wx-${randomBytes(12).toString('hex')}`,

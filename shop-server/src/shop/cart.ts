@@ -27,7 +27,7 @@ function listCart({ db }: MethodContext, member: ShopMember) {
   );
 }
 
-function addToCart({ db, params }: MethodContext, member: ShopMember) {
+function addToCart({ db, params, now }: MethodContext, member: ShopMember) {
   const skuId = requiredText(params, 'SPCode', 40);
   const qty = intField(params, 'QTY', { min: 1, max: MAX_QTY });
   const sku = skuAvailability(db, skuId);
@@ -36,7 +36,7 @@ function addToCart({ db, params }: MethodContext, member: ShopMember) {
   const held = cartQty(db, member.id, skuId);
   const total = held + qty;
   if (total > sku.stock) return fail(`库存不足，该商品最多还能购买${Math.max(0, sku.stock - held)}件`);
-  putInCart(db, member.id, skuId, total, new Date().toISOString());
+  putInCart(db, member.id, skuId, total, now.toISOString());
   return ok(total, { ReturnMsg: '添加成功' });
 }
 

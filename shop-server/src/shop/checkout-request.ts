@@ -172,9 +172,10 @@ export function chosenCoupon(
   db: Database.Database,
   member: ShopMember,
   choice: CheckoutChoice,
+  now: Date,
 ): CouponOffer | null {
   if (!choice.couponId) return null;
-  const coupons = couponsFor(db, member, choice.lines, choice.flags, new Date());
+  const coupons = couponsFor(db, member, choice.lines, choice.flags, now);
   return coupons.find((coupon) => coupon.id === choice.couponId) ?? null;
 }
 

@@ -21,8 +21,7 @@ import { placeOrder } from './order-placing';
 
 const API = 'Miraveil.AppMange.API.';
 
-function verify({ db, params }: MethodContext, member: ShopMember) {
-  const now = new Date();
+function verify({ db, params, now }: MethodContext, member: ShopMember) {
   const lines = readGoods(db, params, now);
   const permissions = permissionsFor(member, lines);
   const coupons = couponsFor(db, member, lines, permissions, now);
@@ -52,10 +51,9 @@ function newStamp(now: Date): string {
 }
 
 function balance(context: MethodContext, member: ShopMember) {
-  const { db, params } = context;
-  const now = new Date();
+  const { db, params, now } = context;
   const choice = readChoice(db, params, member, now);
-  const coupon = chosenCoupon(db, member, choice);
+  const coupon = chosenCoupon(db, member, choice, now);
   if (choice.couponId && !coupon) return fail('优惠券不可用，请重新选择');
   const pointCap = intField(params, 'UsePoint', { min: 0, max: 100000000, fallback: member.points });
   const amounts = amountsOf(choice, member, coupon, pointCap);

@@ -51,8 +51,7 @@ function unavailable(db: Database.Database, lines: GoodsLine[]): string[] {
 
 /** SubmitOrder: checks the stamp, stock, coupon and points, then writes the order and its effects. */
 export function placeOrder(context: MethodContext, member: ShopMember): Envelope {
-  const { db, params } = context;
-  const now = new Date();
+  const { db, params, now } = context;
   const stamp = requiredText(params, 'CDate', 64);
   const earlier = orderOfBalance(db, member.id, stamp);
   // A repeated submission of the same balance answers the order it already created.
@@ -77,7 +76,7 @@ export function placeOrder(context: MethodContext, member: ShopMember): Envelope
           fail('抱歉，部分商品库存不足或已下架', CODE_UNAVAILABLE_GOODS, { Data: missing.join(',') }),
         );
       }
-      const coupon = chosenCoupon(db, member, choice);
+      const coupon = chosenCoupon(db, member, choice, now);
       if (choice.couponId && (!coupon || !markCouponUsed(db, member.id, coupon.id, now.toISOString()))) {
         throw new Refusal(fail('优惠券已失效，请重新选择', CODE_COUPON_OR_POINTS));
       }

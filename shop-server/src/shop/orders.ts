@@ -77,23 +77,23 @@ function orderList({ db, params }: MethodContext, member: ShopMember) {
   };
 }
 
-/** Marks an unpaid order paid; false when it was not awaiting payment. */
-export function markPaid(db: Database.Database, orderNo: string, payWay?: number): boolean {
+/** Marks an unpaid order paid at `now`; false when it was not awaiting payment. */
+export function markPaid(db: Database.Database, orderNo: string, now: Date, payWay?: number): boolean {
   return markOrderPaid(db, orderNo, {
     from: UNPAID,
     to: PAID,
     text: STATUS_NAMES[PAID],
-    paidAt: new Date().toISOString(),
+    paidAt: now.toISOString(),
     payWay: payWay ?? null,
   });
 }
 
-function freePay({ db, params }: MethodContext, member: ShopMember) {
+function freePay({ db, params, now }: MethodContext, member: ShopMember) {
   const order = findOrder(db, requiredText(params, 'OrderNo', 40));
   if (!order || order.member_id !== member.id) return fail('订单不存在');
   if (order.status !== UNPAID) return fail('该订单无需再支付');
   if (order.actual_cents > 0) return fail('请通过订单的支付方式付款', 2);
-  markPaid(db, order.order_no);
+  markPaid(db, order.order_no, now);
   return ok(order.order_no, { ReturnMsg: '支付成功' });
 }
 

@@ -27,7 +27,7 @@ function isFavourite(context: MethodContext, member: ShopMember | null, code: st
 function detailRecord(context: MethodContext, product: ProductRecord, member: ShopMember | null) {
   const { db } = context;
   const code = product.code;
-  const sale = runningSaleOf(db, code, new Date());
+  const sale = runningSaleOf(db, code, context.now);
   const record: Record<string, unknown> = {
     PDTCode: code,
     PDTName: product.name,
@@ -98,7 +98,7 @@ function toggleFavourite(context: MethodContext, member: ShopMember) {
   if (!product) return fail('没有找到商品', -1);
   const { db } = context;
   if (removeFavourite(db, member.id, code)) return { ReturnCode: 0, ReturnMsg: '已取消收藏', Data: '' };
-  addFavourite(db, member.id, code, new Date().toISOString());
+  addFavourite(db, member.id, code, context.now.toISOString());
   return { ReturnCode: 1, ReturnMsg: '收藏成功', Data: '' };
 }
 

@@ -30,9 +30,8 @@ function activityRecord(activity: ActivityRow, now: Date) {
   };
 }
 
-function activityList({ db, params }: MethodContext) {
+function activityList({ db, params, now }: MethodContext) {
   const typeId = intField(params, 'TypeID', { min: 0, max: 1000000, fallback: 0 });
-  const now = new Date();
   const activities = currentActivities(db, now).filter((activity) => !typeId || activity.type_id === typeId);
   if (activities.length === 0) return fail('暂时没有活动', 1, { Data: [] });
   return ok(
@@ -46,17 +45,15 @@ function activityList({ db, params }: MethodContext) {
   );
 }
 
-function activityProducts({ db, params }: MethodContext) {
+function activityProducts({ db, params, now }: MethodContext) {
   const id = intField(params, 'ActivityID', { min: 1, max: 1000000000 });
-  const now = new Date();
   const activity = currentActivities(db, now).find((entry) => entry.id === id);
   if (!activity) return fail('活动不存在或已结束');
   return ok(activityRecord(activity, now), { Datas: { Products: productsOf(db, activity.id) } });
 }
 
-function specialSales({ db, params }: MethodContext) {
+function specialSales({ db, params, now }: MethodContext) {
   const id = intField(params, 'ActivityID', { min: 0, max: 1000000000, fallback: 0 });
-  const now = new Date();
   const sales = currentActivities(db, now, SPECIAL_SALE_TYPE);
   if (sales.length === 0) return fail('暂时没有特卖活动', 1, { Data: [] });
   const shown = id ? sales.find((sale) => sale.id === id) : sales[0];

@@ -16,12 +16,15 @@ export interface TestShop {
   app: FastifyInstance;
   /** Calls an App method by its type (the part after "Miraveil.AppMange.API.") and returns the reply. */
   call(type: string, params?: Record<string, string | number>): Promise<Envelope>;
+  /** Moves the server's clock forward. */
+  advance(ms: number): void;
   close(): Promise<void>;
 }
 
-export async function startTestShop(): Promise<TestShop> {
+export async function startTestShop(start = new Date('2026-06-01T02:00:00Z')): Promise<TestShop> {
+  let now = start.getTime();
   const db = openDatabase(':memory:');
-  seedCatalogue(db);
+  seedCatalogue(db, start);
   const table = createTable();
   registerShopMethods(table);
   const app = Fastify();
@@ -29,7 +32,7 @@ export async function startTestShop(): Promise<TestShop> {
     const params = request.query as Record<string, string>;
     const handler = table.get(String(params.type ?? ''));
     const body = handler
-      ? handler({ db, params, origin: 'http://shop.test' })
+      ? handler({ db, params, origin: 'http://shop.test', now: new Date(now) })
       : { ReturnCode: 1, ReturnMsg: '未知' };
     return sendJsonp(reply, params.callback, body);
   });
@@ -44,7 +47,10 @@ export async function startTestShop(): Promise<TestShop> {
     if (!match) throw new Error(`not a JSONP reply: ${response.statusCode} ${response.body}`);
     return JSON.parse(match[1]) as Envelope;
   };
-  return { db, app, call, close: () => app.close() };
+  const advance = (ms: number) => {
+    now += ms;
+  };
+  return { db, app, call, advance, close: () => app.close() };
 }
 
 /** Adds an active member with a level discount (0 for none) and points; returns the member id. */
