@@ -1,8 +1,9 @@
 // The dispatcher of a JSONP interface: finds the method by its type string, gives it the request's context
-// with the time from the server's clock, and answers a failure as an envelope.
+// with the time from the server's clock, and answers a refusal (or a failure) as an envelope.
 import type Database from 'better-sqlite3';
 import { type Envelope, fail } from './envelope';
 import type { Clock, MethodTable } from './methods';
+import { Refusal } from './refusal';
 
 /** Answers one request of the interface: its query parameters and the origin it came to. */
 export type Dispatch = (params: Record<string, string>, origin: string) => Envelope;
@@ -13,7 +14,8 @@ export function createDispatcher(table: MethodTable, db: Database.Database, cloc
     if (!handler) return fail('未知的接口类型');
     try {
       return handler({ db, params, origin, now: clock() });
-    } catch {
+    } catch (error) {
+      if (error instanceof Refusal) return error.reply;
       return fail('服务器繁忙，请稍后再试');
     }
   };

@@ -5,7 +5,8 @@ import { attachCard, findCard } from '../storage/cards';
 import { levelRank } from '../storage/levels';
 import { findMemberByMobile, linkCardToMember, type MemberRow } from '../storage/members';
 import { hasOpenIdOfType } from '../storage/open-ids';
-import { method, mobile, Refusal, text } from './fields';
+import { Refusal } from '../refusal';
+import { method, mobile, text } from './fields';
 import { requestMember } from './member-access';
 
 /** Links the card to the member: its level when higher, its store points, and its mobile when the account has none. */

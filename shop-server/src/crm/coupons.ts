@@ -11,8 +11,9 @@ import {
   holdsCoupon,
   takeCoupon,
 } from '../storage/coupons';
+import { Refusal } from '../refusal';
 import { crmDateTime } from './dates';
-import { id, method, Refusal, text } from './fields';
+import { id, method, text } from './fields';
 import { requestMember } from './member-access';
 
 export const APP_CHANNEL = 100;

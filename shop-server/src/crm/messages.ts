@@ -8,8 +8,9 @@ import {
   markMessageRead,
   messagePage,
 } from '../storage/messages';
+import { Refusal } from '../refusal';
 import { crmDateTime } from './dates';
-import { id, method, Refusal, text } from './fields';
+import { id, method, text } from './fields';
 import { requestMember } from './member-access';
 
 function pageNumber(params: Record<string, unknown>, name: string, fallback: number, max: number): number {

@@ -2,7 +2,8 @@
 import { ok } from '../envelope';
 import type { MethodTable } from '../methods';
 import { findMemberByMobile, setMobile } from '../storage/members';
-import { method, mobile, Refusal, smsCode, verId } from './fields';
+import { Refusal } from '../refusal';
+import { method, mobile, smsCode, verId } from './fields';
 import { assertUsable, requestMember } from './member-access';
 import { mergeMembers } from './merge';
 import { sendCode, useCode } from './sms';

@@ -2,7 +2,8 @@
 import { ok } from '../envelope';
 import type { MethodTable } from '../methods';
 import { type ProfileFields, saveProfile, setPasswordHash } from '../storage/members';
-import { digest, method, Refusal, text } from './fields';
+import { Refusal } from '../refusal';
+import { digest, method, text } from './fields';
 import { requestMember } from './member-access';
 import { hashPassword, verifyPassword } from './passwords';
 

@@ -9,7 +9,8 @@ import {
   insertMember,
   setPasswordHash,
 } from '../storage/members';
-import { digest, method, mobile, Refusal, smsCode, text, verId } from './fields';
+import { Refusal } from '../refusal';
+import { digest, method, mobile, smsCode, text, verId } from './fields';
 import { assertUsable } from './member-access';
 import { hashPassword } from './passwords';
 import { sendCode, useCode } from './sms';

@@ -8,7 +8,7 @@ import {
   markCodeUsed,
   newestMessages,
 } from '../storage/sms-codes';
-import { Refusal } from './fields';
+import { Refusal } from '../refusal';
 
 export type SmsPurpose = 'register' | 'reset' | 'bind' | 'change';
 

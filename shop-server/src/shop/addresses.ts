@@ -12,7 +12,8 @@ import {
   removeAddress,
   updateAddress,
 } from '../storage/addresses';
-import { FieldError, textField } from './fields';
+import { Refusal } from '../refusal';
+import { textField } from './fields';
 import { forMember } from './member';
 import type { ShopMember } from './member-account';
 
@@ -56,7 +57,7 @@ function answer(handler: (context: MethodContext, member: ShopMember) => Envelop
     try {
       return handler(context, member);
     } catch (error) {
-      if (error instanceof FieldError) return refuse(error.message);
+      if (error instanceof Refusal) return refuse(error.message);
       throw error;
     }
   }, REFUSED);
@@ -64,7 +65,7 @@ function answer(handler: (context: MethodContext, member: ShopMember) => Envelop
 
 function addressId(params: Record<string, unknown>): number {
   const text = textField(params, 'SRVID', 20);
-  if (!/^\d+$/.test(text)) throw new FieldError('参数SRVID格式不正确');
+  if (!/^\d+$/.test(text)) throw new Refusal('参数SRVID格式不正确');
   return Number(text);
 }
 

@@ -10,7 +10,8 @@ import {
 } from '../storage/product-list';
 import { allCategories } from '../storage/products';
 import { homeItems } from '../storage/promotions';
-import { FieldError, guarded, intField, listField, textField } from './fields';
+import { Refusal } from '../refusal';
+import { guarded, intField, listField, textField } from './fields';
 import { productRow } from './product-rows';
 
 const API = 'Miraveil.AppMange.API.';
@@ -61,8 +62,8 @@ const SORT_COLUMNS: Record<string, ProductSortColumn> = { '1': 'listed', '2': 's
 function readSort(sortName: string, sortType: string): ProductSort {
   if (!sortName) return null;
   const column = SORT_COLUMNS[sortName];
-  if (!column) throw new FieldError('参数SortName格式不正确');
-  if (sortType !== '' && sortType !== '1' && sortType !== '2') throw new FieldError('参数SortType格式不正确');
+  if (!column) throw new Refusal('参数SortName格式不正确');
+  if (sortType !== '' && sortType !== '1' && sortType !== '2') throw new Refusal('参数SortType格式不正确');
   return { column, ascending: sortType === '1' };
 }
 
@@ -70,7 +71,7 @@ function productList({ db, params }: MethodContext) {
   const page = intField(params, 'iDisplayStart', { min: 1, max: 100000, fallback: 1 });
   const size = intField(params, 'iDisplayLength', { min: 1, max: 100, fallback: 20 });
   const typeIds = listField(params, 'PDTTypeID');
-  if (typeIds.some((id) => !/^\d{1,9}$/.test(id))) throw new FieldError('参数PDTTypeID格式不正确');
+  if (typeIds.some((id) => !/^\d{1,9}$/.test(id))) throw new Refusal('参数PDTTypeID格式不正确');
   const name = textField(params, 'PDTName', 50);
   const sort = readSort(textField(params, 'SortName'), textField(params, 'SortType'));
   const filter: ProductFilter = {

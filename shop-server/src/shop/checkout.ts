@@ -13,7 +13,7 @@ import {
   readChoice,
   readGoods,
 } from './checkout-request';
-import { FieldError, intField } from './fields';
+import { intField } from './fields';
 import { forMember } from './member';
 import type { ShopMember } from './member-account';
 import { yuan } from './money';
@@ -69,12 +69,7 @@ function balance(context: MethodContext, member: ShopMember) {
 }
 
 function submit(context: MethodContext, member: ShopMember) {
-  try {
-    return placeOrder(context, member);
-  } catch (error) {
-    if (error instanceof FieldError) return fail(error.message);
-    throw error;
-  }
+  return placeOrder(context, member);
 }
 
 export function registerCheckoutMethods(table: MethodTable): void {

@@ -11,7 +11,8 @@ import {
   orderItems,
   orderPage,
 } from '../storage/orders';
-import { FieldError, intField, listField, requiredText } from './fields';
+import { Refusal } from '../refusal';
+import { intField, listField, requiredText } from './fields';
 import { forMember } from './member';
 import type { ShopMember } from './member-account';
 import { yuan } from './money';
@@ -61,7 +62,7 @@ function orderFields(db: Database.Database, order: OrderRecord) {
 function orderList({ db, params }: MethodContext, member: ShopMember) {
   const statuses = listField(params, 'OrderStatus', 40).map((text) => {
     if (!/^\d{1,2}$/.test(text) || !STATUS_NAMES[Number(text)])
-      throw new FieldError('参数OrderStatus格式不正确');
+      throw new Refusal('参数OrderStatus格式不正确');
     return Number(text);
   });
   const page = intField(params, 'iDisplayStart', { min: 1, max: 100000, fallback: 1 });

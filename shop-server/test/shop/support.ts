@@ -2,6 +2,7 @@
 import type Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { openDatabase } from '../../src/db';
+import { createDispatcher } from '../../src/dispatcher';
 import type { Envelope } from '../../src/envelope';
 import { sendJsonp } from '../../src/jsonp';
 import { insertMember } from '../../src/storage/members';
@@ -27,14 +28,11 @@ export async function startTestShop(start = new Date('2026-06-01T02:00:00Z')): P
   seedCatalogue(db, start);
   const table = createTable();
   registerShopMethods(table);
+  const dispatch = createDispatcher(table, db, () => new Date(now));
   const app = Fastify();
   app.get('/index.ashx', async (request, reply) => {
     const params = request.query as Record<string, string>;
-    const handler = table.get(String(params.type ?? ''));
-    const body = handler
-      ? handler({ db, params, origin: 'http://shop.test', now: new Date(now) })
-      : { ReturnCode: 1, ReturnMsg: '未知' };
-    return sendJsonp(reply, params.callback, body);
+    return sendJsonp(reply, params.callback, dispatch(params, 'http://shop.test'));
   });
   const call = async (type: string, params: Record<string, string | number> = {}) => {
     const query = new URLSearchParams({
