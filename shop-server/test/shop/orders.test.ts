@@ -170,7 +170,7 @@ describe('refund application', () => {
 describe('payment pages and WeChat payment methods', () => {
   async function pages() {
     const app = Fastify();
-    registerPaymentPages(app, shop.db, () => new Date());
+    registerPaymentPages(app, shop.db, shop.clock);
     await app.ready();
     return app;
   }
