@@ -45,18 +45,8 @@ export function insertAddress(
   const result = prepared(
     db,
     `INSERT INTO addresses (member_id, receive_name, mobile, post_code, province, city, area, address, is_default)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    memberId,
-    fields.receive_name,
-    fields.mobile,
-    fields.post_code,
-    fields.province,
-    fields.city,
-    fields.area,
-    fields.address,
-    isDefault ? 1 : 0,
-  );
+     VALUES (@memberId, @receive_name, @mobile, @post_code, @province, @city, @area, @address, @isDefault)`,
+  ).run({ ...fields, memberId, isDefault: isDefault ? 1 : 0 });
   return Number(result.lastInsertRowid);
 }
 
@@ -68,19 +58,10 @@ export function updateAddress(
 ): void {
   prepared(
     db,
-    `UPDATE addresses SET receive_name = ?, mobile = ?, post_code = ?, province = ?, city = ?, area = ?, address = ?
-     WHERE id = ? AND member_id = ?`,
-  ).run(
-    fields.receive_name,
-    fields.mobile,
-    fields.post_code,
-    fields.province,
-    fields.city,
-    fields.area,
-    fields.address,
-    id,
-    memberId,
-  );
+    `UPDATE addresses SET receive_name = @receive_name, mobile = @mobile, post_code = @post_code, province = @province,
+       city = @city, area = @area, address = @address
+     WHERE id = @id AND member_id = @memberId`,
+  ).run({ ...fields, id, memberId });
 }
 
 /** Deletes the member's address; false when there was none with this id. */

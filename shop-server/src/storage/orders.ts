@@ -2,7 +2,8 @@
 import type Database from 'better-sqlite3';
 import { prepared } from './prepared';
 
-export interface OrderRecord {
+/** What every order has from the start: who ordered, where it goes, what it costs. */
+interface OrderBase {
   order_no: string;
   member_id: string;
   status: number;
@@ -19,6 +20,9 @@ export interface OrderRecord {
   express_cents: number;
   actual_cents: number;
   get_point: number;
+}
+
+export interface OrderRecord extends OrderBase {
   express_co: string;
   express_no: string;
 }
@@ -88,26 +92,10 @@ export function orderItems(db: Database.Database, orderNo: string): OrderItemRow
   ) as OrderItemRow[];
 }
 
-export interface NewOrder {
-  order_no: string;
-  member_id: string;
-  status: number;
-  status_text: string;
-  created_at: string;
+export interface NewOrder extends OrderBase {
   balance_stamp: string;
-  pay_way: number;
-  consignee: string;
-  phone: string;
-  address: string;
-  product_cents: number;
-  member_cents: number;
-  coupon_cents: number;
   member_coupon_id: string;
   points_used: number;
-  point_cents: number;
-  express_cents: number;
-  actual_cents: number;
-  get_point: number;
   call_from: string;
   paid_at: string | null;
 }
