@@ -1,6 +1,9 @@
-// The table of JSONP methods: each interface registers its handlers by `type` string.
+// The table of JSONP methods and what a method is given: each interface registers its handlers by `type` string.
 import type Database from 'better-sqlite3';
 import type { Envelope } from './envelope';
+
+/** The server's clock; tests fix it. */
+export type Clock = () => Date;
 
 export interface MethodContext {
   db: Database.Database;
@@ -8,8 +11,8 @@ export interface MethodContext {
   params: Record<string, string>;
   /** The shop server's own origin, e.g. "http://127.0.0.1:8080" (for absolute addresses). */
   origin: string;
-  /** The request's time; tests fix it, otherwise it is the server's clock. */
-  now?: Date;
+  /** The request's time, read once from the server's clock: every time rule of the request uses it. */
+  now: Date;
 }
 
 export type MethodHandler = (context: MethodContext) => Envelope;

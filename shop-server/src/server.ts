@@ -3,11 +3,9 @@ import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerClientBuilds } from './client-builds';
-import { registerCrmMethods } from './crm/index';
 import { openDatabase } from './db';
-import { fail } from './envelope';
-import { sendJsonp } from './jsonp';
-import { createTable, type MethodTable } from './methods';
+import { registerInterfaces } from './interfaces';
+import type { Clock } from './methods';
 import { registerAvatarUpload } from './pages/avatar-upload';
 import { registerCouponPictures } from './pages/coupon-pictures';
 import { registerDevSms } from './pages/dev-sms';
@@ -16,7 +14,6 @@ import { registerResources } from './pages/resources';
 import { registerVerifyImg } from './pages/verify-img';
 import { registerWechatLogin } from './pages/wechat-login';
 import { seedDatabase } from './seed/index';
-import { registerShopMethods } from './shop/index';
 
 const SERVER_ROOT = resolve(import.meta.dirname, '..');
 const databases = new WeakMap<FastifyInstance, ReturnType<typeof openDatabase>>();
@@ -35,30 +32,8 @@ export interface ServerOptions {
   distDir?: string;
   /** Folder of uploaded files (avatars); defaults to var/uploads of the project. */
   uploadDir?: string;
-  /** The clock of the methods; tests fix it. */
-  clock?: () => Date;
-}
-
-function answer(
-  table: MethodTable,
-  app: FastifyInstance,
-  path: string,
-  db: ReturnType<typeof openDatabase>,
-  clock: () => Date,
-): void {
-  app.get(path, async (request, reply) => {
-    const params = request.query as Record<string, string>;
-    const handler = table.get(String(params.type ?? ''));
-    let body: unknown;
-    try {
-      body = handler
-        ? handler({ db, params, origin: `${request.protocol}://${request.host}`, now: clock() })
-        : fail('未知的接口类型');
-    } catch {
-      body = fail('服务器繁忙，请稍后再试');
-    }
-    return sendJsonp(reply, params.callback, body);
-  });
+  /** The clock of the methods and pages; tests fix it. */
+  clock?: Clock;
 }
 
 export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -69,21 +44,14 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   databases.set(app, db);
   app.addHook('onClose', async () => db.close());
 
-  const crm = createTable();
-  registerCrmMethods(crm);
-  answer(crm, app, '/Interface.ashx', db, clock);
-
-  const shop = createTable();
-  registerShopMethods(shop);
-  answer(shop, app, '/index.ashx', db, clock);
-
+  registerInterfaces(app, db, clock);
   registerVerifyImg(app, db, clock);
   await registerAvatarUpload(app, db, options.uploadDir ?? join(SERVER_ROOT, '..', 'var', 'uploads'));
   registerCouponPictures(app, db);
   registerResources(app);
-  registerWechatLogin(app, db);
+  registerWechatLogin(app, db, clock);
   registerDevSms(app, db);
-  registerPaymentPages(app, db);
+  registerPaymentPages(app, db, clock);
   // Browsers ask every page of this origin (sign-in, payment, SMS outbox) for a favicon; there is none.
   app.get('/favicon.ico', async (_request, reply) => reply.code(204).send());
   // The shop's own pictures (catalogue, activities, stores) under the web root.

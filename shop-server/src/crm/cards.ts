@@ -1,35 +1,20 @@
 // The member card: level benefits, and linking a physical card to the signed-in account.
 import { ok } from '../envelope';
 import type { MethodContext, MethodTable } from '../methods';
-import { findMemberByMobile, type MemberRow } from '../members';
-import { method, mobile, Refusal, text } from './fields';
+import { attachCard, findCard } from '../storage/cards';
+import { levelRank } from '../storage/levels';
+import { findMemberByMobile, linkCardToMember, type MemberRow } from '../storage/members';
+import { hasOpenIdOfType } from '../storage/open-ids';
+import { Refusal } from '../refusal';
+import { method, mobile, text } from './fields';
 import { requestMember } from './member-access';
-
-interface CardRow {
-  code: string;
-  mobile: string;
-  status: 'inactive' | 'active' | 'cancelled';
-  level_id: number | null;
-  points: number;
-  member_id: string | null;
-}
-
-function levelSort(context: MethodContext, levelId: number | null): number {
-  if (levelId === null) return -1;
-  const row = context.db.prepare('SELECT sort FROM levels WHERE id = ?').get(levelId) as
-    | { sort: number }
-    | undefined;
-  return row?.sort ?? -1;
-}
 
 /** Links the card to the member: its level when higher, its store points, and its mobile when the account has none. */
 function bindCard(context: MethodContext, member: MemberRow): string {
   const number = mobile(context.params);
   const cardCode = text(context.params, 'CradNumber', 20);
   if (!cardCode) throw new Refusal('请输入会员卡号');
-  const card = context.db.prepare('SELECT * FROM member_cards WHERE code = ?').get(cardCode) as
-    | CardRow
-    | undefined;
+  const card = findCard(context.db, cardCode);
   if (!card) throw new Refusal('会员卡号不存在，请核对后再试');
   if (card.status === 'cancelled') throw new Refusal('该会员卡已注销，如有疑问请致电客服');
   if (card.status === 'inactive') throw new Refusal('该会员卡未激活，请先到门店激活');
@@ -45,15 +30,16 @@ function bindCard(context: MethodContext, member: MemberRow): string {
     newMobile = number;
   }
   const levelId =
-    levelSort(context, card.level_id) > levelSort(context, member.level_id) ? card.level_id : member.level_id;
-  context.db
-    .prepare(
-      'UPDATE members SET real_card_code = ?, mobile = ?, level_id = ?, points = points + ? WHERE id = ?',
-    )
-    .run(card.code, newMobile, levelId, card.points, member.id);
-  context.db
-    .prepare('UPDATE member_cards SET member_id = ?, points = 0 WHERE code = ?')
-    .run(member.id, card.code);
+    levelRank(context.db, card.level_id) > levelRank(context.db, member.level_id)
+      ? card.level_id
+      : member.level_id;
+  linkCardToMember(context.db, member.id, {
+    cardCode: card.code,
+    mobile: newMobile,
+    levelId,
+    points: card.points,
+  });
+  attachCard(context.db, card.code, member.id);
   return member.id;
 }
 
@@ -83,10 +69,7 @@ export function registerCards(table: MethodTable): void {
     method((context) => {
       const member = requestMember(context);
       const type = Number(text(context.params, 'OpenIDType', 2));
-      const linked = context.db
-        .prepare('SELECT 1 FROM member_open_ids WHERE member_id = ? AND open_id_type = ?')
-        .get(member.id, type);
-      if (!linked) throw new Refusal('登录方式与账号不符，请重新登录');
+      if (!hasOpenIdOfType(context.db, member.id, type)) throw new Refusal('登录方式与账号不符，请重新登录');
       return ok({ MemberID: bindCard(context, member) }, { ReturnMsg: '关联成功' });
     }),
   );

@@ -3,25 +3,20 @@ import { randomInt } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { fail, ok } from '../envelope';
 import type { MethodTable } from '../methods';
+import {
+  couponCodeTaken,
+  couponsOnOffer,
+  findCoupon,
+  heldCoupons,
+  holdsCoupon,
+  takeCoupon,
+} from '../storage/coupons';
+import { Refusal } from '../refusal';
 import { crmDateTime } from './dates';
-import { id, method, now, Refusal, text } from './fields';
+import { id, method, text } from './fields';
 import { requestMember } from './member-access';
 
 export const APP_CHANNEL = 100;
-
-interface CouponRow {
-  id: number;
-  coupon_type: number;
-  name: string;
-  description: string;
-  image: string;
-  starts_at: string;
-  ends_at: string;
-  issue_channel: number;
-  quantity: number | null;
-  taken: number;
-  has_code: number;
-}
 
 function channel(params: Record<string, unknown>): number {
   const value = text(params, 'IssueChannel', 6);
@@ -35,10 +30,9 @@ function picture(origin: string, path: string): string {
 
 /** A fresh 12-digit coupon code, unused so far. */
 function newCouponCode(db: Database.Database): string {
-  const taken = db.prepare('SELECT 1 FROM member_coupons WHERE code = ?');
   for (;;) {
     const code = `6${String(randomInt(0, 100_000_000_000)).padStart(11, '0')}`;
-    if (!taken.get(code)) return code;
+    if (!couponCodeTaken(db, code)) return code;
   }
 }
 
@@ -47,14 +41,8 @@ export function registerCoupons(table: MethodTable): void {
     'MiraVeil.CRM.Coupon.CouponGetSelect',
     method((context) => {
       const issueChannel = channel(context.params);
-      const stamp = now(context).toISOString();
-      const rows = context.db
-        .prepare(
-          `SELECT * FROM coupons WHERE issue_channel = ? AND starts_at <= ? AND ends_at > ?
-             AND (quantity IS NULL OR taken < quantity)
-           ORDER BY ends_at, id`,
-        )
-        .all(issueChannel, stamp, stamp) as CouponRow[];
+      const stamp = context.now.toISOString();
+      const rows = couponsOnOffer(context.db, issueChannel, stamp);
       if (rows.length === 0) return fail('亲，现在没有优惠券哦，下次再来看看！', 1, { Data: [] });
       return ok(
         rows.map((row) => ({
@@ -78,23 +66,20 @@ export function registerCoupons(table: MethodTable): void {
       if (sessionId && sessionId !== member.id) throw new Refusal('会员信息不一致，请重新登录');
       const couponId = id(context.params, 'CouponID');
       const issueChannel = channel(context.params);
-      const stamp = now(context).toISOString();
-      const coupon = context.db.prepare('SELECT * FROM coupons WHERE id = ?').get(couponId) as
-        | CouponRow
-        | undefined;
+      const stamp = context.now.toISOString();
+      const coupon = findCoupon(context.db, couponId);
       if (!coupon || coupon.issue_channel !== issueChannel) throw new Refusal('该优惠券不存在');
       if (coupon.starts_at > stamp) throw new Refusal('该优惠券还未开始发放，请稍后再来');
       if (coupon.ends_at <= stamp) throw new Refusal('该优惠券已过期');
       if (coupon.quantity !== null && coupon.taken >= coupon.quantity)
         throw new Refusal('来晚了，优惠券已被领完');
-      const held = context.db
-        .prepare('SELECT 1 FROM member_coupons WHERE member_id = ? AND coupon_id = ?')
-        .get(member.id, coupon.id);
-      if (held) throw new Refusal('您已经领取过该优惠券了');
-      context.db
-        .prepare('INSERT INTO member_coupons (member_id, coupon_id, code, taken_at) VALUES (?, ?, ?, ?)')
-        .run(member.id, coupon.id, coupon.has_code ? newCouponCode(context.db) : null, stamp);
-      context.db.prepare('UPDATE coupons SET taken = taken + 1 WHERE id = ?').run(coupon.id);
+      if (holdsCoupon(context.db, member.id, coupon.id)) throw new Refusal('您已经领取过该优惠券了');
+      takeCoupon(context.db, {
+        memberId: member.id,
+        couponId: coupon.id,
+        code: coupon.has_code ? newCouponCode(context.db) : null,
+        stamp,
+      });
       return ok('', { ReturnMsg: '领取成功' });
     }),
   );
@@ -103,22 +88,7 @@ export function registerCoupons(table: MethodTable): void {
     'MiraVeil.CRM.Coupon.CouponUseSelect2',
     method((context) => {
       const member = requestMember(context);
-      const rows = context.db
-        .prepare(
-          `SELECT mc.code AS code, c.name AS name, c.description AS description, c.image AS image,
-             c.starts_at AS starts_at, c.ends_at AS ends_at
-           FROM member_coupons mc JOIN coupons c ON c.id = mc.coupon_id
-           WHERE mc.member_id = ? AND mc.used_at IS NULL AND c.ends_at > ?
-           ORDER BY c.ends_at, mc.id`,
-        )
-        .all(member.id, now(context).toISOString()) as {
-        code: string | null;
-        name: string;
-        description: string;
-        image: string;
-        starts_at: string;
-        ends_at: string;
-      }[];
+      const rows = heldCoupons(context.db, member.id, context.now.toISOString());
       if (rows.length === 0) return fail('您还没有优惠券哦，快去参加活动领取吧！', 1, { Data: [] });
       return ok(
         rows.map((row) => ({

@@ -1,16 +1,8 @@
-// Reading CRM request fields: a malformed field becomes a refusal with a Chinese message, never a crash.
-import { type Envelope, fail } from '../envelope';
+// Reading CRM request fields (a malformed field is refused with a Chinese message, never a crash) and the
+// CRM's methods, each one transaction.
+import type { Envelope } from '../envelope';
 import type { MethodContext, MethodHandler } from '../methods';
-
-/** A refusal raised while handling a request; answered as ReturnCode `code` with this message. */
-export class Refusal extends Error {
-  constructor(
-    message: string,
-    readonly code: number = 1,
-  ) {
-    super(message);
-  }
-}
+import { Refusal } from '../refusal';
 
 /** The trimmed text of a field, '' when absent; repeated or overlong fields are refused. */
 export function text(params: Record<string, unknown>, name: string, maxLength = 100): string {
@@ -60,19 +52,7 @@ export function id(params: Record<string, unknown>, name: string): number {
   return Number(value);
 }
 
-/** The request's time: the server's clock, fixed by tests. */
-export function now(context: MethodContext): Date {
-  return context.now ?? new Date();
-}
-
-/** Wraps a handler so that a refusal answers its code and message, and the rest of the work is one transaction. */
+/** A CRM method: its work is one transaction, which a refusal (answered by the dispatcher) rolls back. */
 export function method(handler: (context: MethodContext) => Envelope): MethodHandler {
-  return (context) => {
-    try {
-      return context.db.transaction(() => handler(context))();
-    } catch (error) {
-      if (error instanceof Refusal) return fail(error.message, error.code);
-      throw error;
-    }
-  };
+  return (context) => context.db.transaction(() => handler(context))();
 }

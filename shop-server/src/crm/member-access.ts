@@ -1,7 +1,8 @@
 // The member a CRM request names by its member id, and the refusals for members who may not act.
 import type { MethodContext } from '../methods';
-import { findMemberById, type MemberRow } from '../members';
-import { Refusal, text } from './fields';
+import { findMemberById, type MemberRow } from '../storage/members';
+import { Refusal } from '../refusal';
+import { text } from './fields';
 
 export const SESSION_EXPIRED = 100;
 

@@ -1,5 +1,5 @@
 // The member-details record as the CRM answers it.
-import type { MemberRow } from '../members';
+import type { MemberRow } from '../storage/members';
 
 export interface MemberDetails {
   MemberID: string;

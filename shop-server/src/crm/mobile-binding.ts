@@ -1,8 +1,9 @@
 // Binding a mobile number to an account without one (merging with the member registered under it) and changing it.
 import { ok } from '../envelope';
 import type { MethodTable } from '../methods';
-import { findMemberByMobile } from '../members';
-import { method, mobile, now, Refusal, smsCode, verId } from './fields';
+import { findMemberByMobile, setMobile } from '../storage/members';
+import { Refusal } from '../refusal';
+import { method, mobile, smsCode, verId } from './fields';
 import { assertUsable, requestMember } from './member-access';
 import { mergeMembers } from './merge';
 import { sendCode, useCode } from './sms';
@@ -20,7 +21,7 @@ export function registerMobileBinding(table: MethodTable): void {
       sendCode(
         context.db,
         { mobile: number, purpose: 'bind', verId: device, memberId: member.id },
-        now(context),
+        context.now,
       );
       return ok('', { ReturnMsg: '验证码已发送' });
     }),
@@ -43,17 +44,17 @@ export function registerMobileBinding(table: MethodTable): void {
           memberId: member.id,
           matches: (code) => code === typed,
         },
-        now(context),
+        context.now,
       );
       const owner = findMemberByMobile(context.db, number);
       if (!owner) {
-        context.db.prepare('UPDATE members SET mobile = ? WHERE id = ?').run(number, member.id);
+        setMobile(context.db, member.id, number);
         return ok({ MemberID: member.id }, { ReturnMsg: '绑定成功' });
       }
       if (owner.status === 'pending') {
         // A registration never activated: the number simply moves to this account.
         mergeMembers(context.db, member, owner);
-        context.db.prepare('UPDATE members SET mobile = ? WHERE id = ?').run(number, member.id);
+        setMobile(context.db, member.id, number);
         return ok({ MemberID: member.id }, { ReturnMsg: '绑定成功' });
       }
       assertUsable(owner);
@@ -76,7 +77,7 @@ export function registerMobileBinding(table: MethodTable): void {
       sendCode(
         context.db,
         { mobile: member.mobile, purpose: 'change', verId: device, memberId: member.id, target: newMobile },
-        now(context),
+        context.now,
       );
       return ok('', { ReturnMsg: '验证码已发送到原手机' });
     }),
@@ -100,10 +101,10 @@ export function registerMobileBinding(table: MethodTable): void {
           target: newMobile,
           matches: (code) => code === typed,
         },
-        now(context),
+        context.now,
       );
       if (findMemberByMobile(context.db, newMobile)) throw new Refusal('该手机号已绑定其他账号');
-      context.db.prepare('UPDATE members SET mobile = ? WHERE id = ?').run(newMobile, member.id);
+      setMobile(context.db, member.id, newMobile);
       return ok('', { ReturnMsg: '手机号修改成功' });
     }),
   );

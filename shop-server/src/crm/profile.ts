@@ -1,7 +1,9 @@
 // The member's own profile and password.
 import { ok } from '../envelope';
 import type { MethodTable } from '../methods';
-import { digest, method, Refusal, text } from './fields';
+import { type ProfileFields, saveProfile, setPasswordHash } from '../storage/members';
+import { Refusal } from '../refusal';
+import { digest, method, text } from './fields';
 import { requestMember } from './member-access';
 import { hashPassword, verifyPassword } from './passwords';
 
@@ -35,21 +37,7 @@ function measure(
   return String(Number(value));
 }
 
-interface Profile {
-  realName: string;
-  nickName: string;
-  sex: string;
-  birthday: string;
-  stature: string;
-  weight: string;
-  chest: string;
-  waist: string;
-  hipline: string;
-  size: string;
-  shoeSize: string;
-}
-
-function readProfile(params: Record<string, unknown>): Profile {
+function readProfile(params: Record<string, unknown>): ProfileFields {
   const realName = text(params, 'RealName', 20);
   if (/\d/.test(realName)) throw new Refusal('姓名中不能包含数字');
   const nickName = text(params, 'NickName', 20);
@@ -94,25 +82,7 @@ export function registerProfile(table: MethodTable): void {
       if (member.birthday && profile.birthday && profile.birthday !== member.birthday) {
         throw new Refusal('生日保存后不能修改');
       }
-      context.db
-        .prepare(
-          `UPDATE members SET real_name = ?, nick_name = ?, sex = ?, birthday = ?, stature = ?, weight = ?,
-             chest = ?, waist = ?, hipline = ?, size = ?, shoe_size = ? WHERE id = ?`,
-        )
-        .run(
-          profile.realName,
-          profile.nickName,
-          profile.sex,
-          birthday,
-          profile.stature,
-          profile.weight,
-          profile.chest,
-          profile.waist,
-          profile.hipline,
-          profile.size,
-          profile.shoeSize,
-          member.id,
-        );
+      saveProfile(context.db, member.id, { ...profile, birthday });
       return ok('', { ReturnMsg: '资料保存成功' });
     }),
   );
@@ -126,9 +96,7 @@ export function registerProfile(table: MethodTable): void {
       if (!member.password_hash) throw new Refusal('对不起，您的账号还没有设置登录密码');
       if (!verifyPassword(oldPassword, member.password_hash))
         throw new Refusal('对不起，原密码不对，请重新输入');
-      context.db
-        .prepare('UPDATE members SET password_hash = ? WHERE id = ?')
-        .run(hashPassword(newPassword), member.id);
+      setPasswordHash(context.db, member.id, hashPassword(newPassword));
       return ok('', { ReturnMsg: '密码修改成功' });
     }),
   );

@@ -2,8 +2,15 @@
 import { createHash } from 'node:crypto';
 import { ok } from '../envelope';
 import type { MethodTable } from '../methods';
-import { findMemberById, findMemberByMobile, insertMember } from '../members';
-import { digest, method, mobile, now, Refusal, smsCode, text, verId } from './fields';
+import {
+  activateMember,
+  findMemberById,
+  findMemberByMobile,
+  insertMember,
+  setPasswordHash,
+} from '../storage/members';
+import { Refusal } from '../refusal';
+import { digest, method, mobile, smsCode, text, verId } from './fields';
 import { assertUsable } from './member-access';
 import { hashPassword } from './passwords';
 import { sendCode, useCode } from './sms';
@@ -25,8 +32,8 @@ export function registerRegistration(table: MethodTable): void {
       }
       const memberId =
         existing?.id ??
-        insertMember(context.db, { status: 'pending', mobile: number, signUpFrom }, now(context));
-      sendCode(context.db, { mobile: number, purpose: 'register', memberId }, now(context));
+        insertMember(context.db, { status: 'pending', mobile: number, signUpFrom }, context.now);
+      sendCode(context.db, { mobile: number, purpose: 'register', memberId }, context.now);
       return ok({ MemberID: memberId }, { ReturnMsg: '密码已发送' });
     }),
   );
@@ -49,11 +56,9 @@ export function registerRegistration(table: MethodTable): void {
           memberId: member.id,
           matches: (code) => md5(code) === password,
         },
-        now(context),
+        context.now,
       );
-      context.db
-        .prepare("UPDATE members SET status = 'active', password_hash = ? WHERE id = ?")
-        .run(hashPassword(password), member.id);
+      activateMember(context.db, member.id, hashPassword(password));
       return ok({ MemberID: member.id }, { ReturnMsg: '注册成功' });
     }),
   );
@@ -69,7 +74,7 @@ export function registerRegistration(table: MethodTable): void {
       sendCode(
         context.db,
         { mobile: number, purpose: 'reset', verId: device, memberId: member.id },
-        now(context),
+        context.now,
       );
       return ok('', { ReturnMsg: '验证码已发送' });
     }),
@@ -94,11 +99,9 @@ export function registerRegistration(table: MethodTable): void {
           memberId: member.id,
           matches: (code) => code === typed,
         },
-        now(context),
+        context.now,
       );
-      context.db
-        .prepare('UPDATE members SET password_hash = ? WHERE id = ?')
-        .run(hashPassword(password), member.id);
+      setPasswordHash(context.db, member.id, hashPassword(password));
       return ok('', { ReturnMsg: '密码修改成功' });
     }),
   );

@@ -1,8 +1,10 @@
 // Signing in: by mobile or card number with the password digest, by QQ/Weibo open id, and the member details.
 import { ok } from '../envelope';
 import type { MethodTable } from '../methods';
-import { findMemberByCard, findMemberByMobile, findMemberByOpenId, insertMember } from '../members';
-import { digest, method, now, Refusal, text } from './fields';
+import { findMemberByCard, findMemberByMobile, findMemberByOpenId, insertMember } from '../storage/members';
+import { linkOpenId } from '../storage/open-ids';
+import { Refusal } from '../refusal';
+import { digest, method, text } from './fields';
 import { assertUsable, requestMember } from './member-access';
 import { memberDetails } from './member-record';
 import { verifyPassword } from './passwords';
@@ -40,11 +42,9 @@ export function registerSignIn(table: MethodTable): void {
       const memberId = insertMember(
         context.db,
         { signUpFrom: Number(text(context.params, 'CallFrom', 4)) || 100 },
-        now(context),
+        context.now,
       );
-      context.db
-        .prepare('INSERT INTO member_open_ids (open_id_type, open_id, member_id) VALUES (?, ?, ?)')
-        .run(type, openId, memberId);
+      linkOpenId(context.db, { type, openId, memberId });
       return ok({ MemberID: memberId }, { ReturnMsg: '登录成功' });
     }),
   );

@@ -1,7 +1,14 @@
-// The SMS outbox: codes go here instead of to a phone; they expire, are single-use and rate-limited per number.
+// SMS codes: put in the outbox instead of sent to a phone; they expire, are single-use and rate-limited per number.
 import { randomInt } from 'node:crypto';
 import type Database from 'better-sqlite3';
-import { Refusal } from './fields';
+import {
+  insertOutboxMessage,
+  lastSentAt,
+  liveCodes,
+  markCodeUsed,
+  newestMessages,
+} from '../storage/sms-codes';
+import { Refusal } from '../refusal';
 
 export type SmsPurpose = 'register' | 'reset' | 'bind' | 'change';
 
@@ -26,27 +33,22 @@ export interface SmsRequest {
 
 /** Puts a new code for this number into the outbox; refuses when the number had one less than 60 s ago. */
 export function sendCode(db: Database.Database, request: SmsRequest, now: Date): string {
-  const last = db
-    .prepare('SELECT sent_at FROM sms_outbox WHERE mobile = ? ORDER BY id DESC LIMIT 1')
-    .get(request.mobile) as { sent_at: string } | undefined;
-  if (last && now.getTime() - Date.parse(last.sent_at) < RESEND_INTERVAL_MS) {
+  const last = lastSentAt(db, request.mobile);
+  if (last && now.getTime() - Date.parse(last) < RESEND_INTERVAL_MS) {
     throw new Refusal('短信发送过于频繁，请60秒后再试');
   }
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  db.prepare(
-    `INSERT INTO sms_outbox (mobile, purpose, code, ver_id, member_id, target, text, sent_at, expires_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    request.mobile,
-    request.purpose,
+  insertOutboxMessage(db, {
+    mobile: request.mobile,
+    purpose: request.purpose,
     code,
-    request.verId ?? '',
-    request.memberId ?? null,
-    request.target ?? '',
-    TEXTS[request.purpose](code),
-    now.toISOString(),
-    new Date(now.getTime() + CODE_LIFETIME_MS).toISOString(),
-  );
+    ver_id: request.verId ?? '',
+    member_id: request.memberId ?? null,
+    target: request.target ?? '',
+    text: TEXTS[request.purpose](code),
+    sent_at: now.toISOString(),
+    expires_at: new Date(now.getTime() + CODE_LIFETIME_MS).toISOString(),
+  });
   return code;
 }
 
@@ -57,24 +59,20 @@ export interface CodeCheck extends SmsRequest {
 
 /** Uses up the newest matching unexpired code; refuses when there is none. */
 export function useCode(db: Database.Database, check: CodeCheck, now: Date): void {
-  const rows = db
-    .prepare(
-      `SELECT id, code FROM sms_outbox
-       WHERE mobile = ? AND purpose = ? AND ver_id = ? AND COALESCE(member_id, '') = ? AND target = ?
-         AND used_at IS NULL AND expires_at > ?
-       ORDER BY id DESC`,
-    )
-    .all(
-      check.mobile,
-      check.purpose,
-      check.verId ?? '',
-      check.memberId ?? '',
-      check.target ?? '',
-      now.toISOString(),
-    ) as { id: number; code: string }[];
+  const rows = liveCodes(
+    db,
+    {
+      mobile: check.mobile,
+      purpose: check.purpose,
+      verId: check.verId ?? '',
+      memberId: check.memberId ?? '',
+      target: check.target ?? '',
+    },
+    now.toISOString(),
+  );
   const found = rows.find((row) => check.matches(row.code));
   if (!found) throw new Refusal('验证码不正确或已过期，请重新获取');
-  db.prepare('UPDATE sms_outbox SET used_at = ? WHERE id = ?').run(now.toISOString(), found.id);
+  markCodeUsed(db, found.id, now.toISOString());
 }
 
 export interface OutboxEntry {
@@ -89,23 +87,9 @@ export interface OutboxEntry {
 
 /** The newest messages, optionally for one number. */
 export function recentMessages(db: Database.Database, mobileNumber = '', limit = 50): OutboxEntry[] {
-  const rows = db
-    .prepare(
-      `SELECT mobile, purpose, code, text, sent_at, expires_at, used_at FROM sms_outbox
-       WHERE (? = '' OR mobile = ?) ORDER BY id DESC LIMIT ?`,
-    )
-    .all(mobileNumber, mobileNumber, limit) as {
-    mobile: string;
-    purpose: SmsPurpose;
-    code: string;
-    text: string;
-    sent_at: string;
-    expires_at: string;
-    used_at: string | null;
-  }[];
-  return rows.map((row) => ({
+  return newestMessages(db, mobileNumber, limit).map((row) => ({
     mobile: row.mobile,
-    purpose: row.purpose,
+    purpose: row.purpose as SmsPurpose,
     code: row.code,
     text: row.text,
     sentAt: row.sent_at,

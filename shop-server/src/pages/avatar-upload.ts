@@ -5,7 +5,7 @@ import { readFile, unlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { findMemberById } from '../members';
+import { findMemberById, replaceAvatar } from '../storage/members';
 
 export const AVATAR_LIMIT_BYTES = 2 * 1024 * 1024;
 const AVATAR_FOLDER = 'avatar';
@@ -61,11 +61,8 @@ export async function registerAvatarUpload(
     const name = `${randomBytes(16).toString('hex')}.${kind}`;
     await writeFile(join(folder, name), data);
     const avatar = `~/upload/${AVATAR_FOLDER}/${name}`;
-    const previous = db.prepare('SELECT avatar FROM members WHERE id = ?').get(member.id) as {
-      avatar: string;
-    };
-    db.prepare('UPDATE members SET avatar = ? WHERE id = ?').run(avatar, member.id);
-    const old = /^~\/upload\/avatar\/([0-9a-f]{32}\.(?:jpg|png))$/.exec(previous.avatar)?.[1];
+    const previous = replaceAvatar(db, member.id, avatar);
+    const old = /^~\/upload\/avatar\/([0-9a-f]{32}\.(?:jpg|png))$/.exec(previous)?.[1];
     if (old) await unlink(join(folder, old)).catch(() => undefined);
     return answer(reply, 0, '头像上传成功');
   });

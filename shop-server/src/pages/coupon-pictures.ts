@@ -1,6 +1,7 @@
-// Coupon pictures, drawn from the coupon's value and conditions.
+// Coupon pictures, drawn from the stored coupon's value and conditions.
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { findCoupon } from '../storage/coupons';
 
 function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (character) => `&#${character.charCodeAt(0)};`);
@@ -19,11 +20,7 @@ export function couponPicture(valueYuan: number, minimumYuan: number): string {
 export function registerCouponPictures(app: FastifyInstance, db: Database.Database): void {
   app.get('/upload/coupon/:file', async (request, reply) => {
     const match = /^(\d{1,9})\.svg$/.exec((request.params as { file: string }).file);
-    const row = match
-      ? (db.prepare('SELECT value_cents, minimum_cents FROM coupons WHERE id = ?').get(Number(match[1])) as
-          | { value_cents: number; minimum_cents: number }
-          | undefined)
-      : undefined;
+    const row = match ? findCoupon(db, Number(match[1])) : undefined;
     if (!row) return reply.code(404).type('text/plain; charset=utf-8').send('图片不存在');
     return reply.type('image/svg+xml').send(couponPicture(row.value_cents / 100, row.minimum_cents / 100));
   });

@@ -5,6 +5,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import svgCaptcha from 'svg-captcha';
 import { fail, ok } from '../envelope';
 import { sendJsonp } from '../jsonp';
+import type { Clock } from '../methods';
+import { savePictureCode, takePictureCode } from '../storage/sms-codes';
 
 export const PICTURE_CODE_LIFETIME_MS = 5 * 60 * 1000;
 const DEVICE_ID = /^[A-Za-z0-9-]{8,64}$/;
@@ -33,20 +35,14 @@ function pictureCode(db: Database.Database, deviceId: string, now: Date, reply: 
     width: 100,
     height: 40,
   });
-  db.prepare(
-    `INSERT INTO picture_codes (device_id, code, created_at) VALUES (?, ?, ?)
-     ON CONFLICT (device_id) DO UPDATE SET code = excluded.code, created_at = excluded.created_at`,
-  ).run(deviceId, captcha.text.toLowerCase(), now.toISOString());
+  savePictureCode(db, deviceId, captcha.text.toLowerCase(), now.toISOString());
   return reply.type('image/svg+xml').header('Cache-Control', 'no-store').send(captcha.data);
 }
 
 /** 0 for the right code within its lifetime, 1 otherwise; the device's code is used up by any check. */
 export function checkPictureCode(db: Database.Database, deviceId: string, typed: string, now: Date): 0 | 1 {
-  const row = db.prepare('SELECT code, created_at FROM picture_codes WHERE device_id = ?').get(deviceId) as
-    | { code: string; created_at: string }
-    | undefined;
+  const row = takePictureCode(db, deviceId);
   if (!row) return 1;
-  db.prepare('DELETE FROM picture_codes WHERE device_id = ?').run(deviceId);
   const fresh = now.getTime() - Date.parse(row.created_at) < PICTURE_CODE_LIFETIME_MS;
   return fresh && typed.trim().toLowerCase() === row.code ? 0 : 1;
 }
@@ -75,7 +71,7 @@ function code128(query: Query, reply: FastifyReply): FastifyReply {
   return reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=86400').send(sized);
 }
 
-export function registerVerifyImg(app: FastifyInstance, db: Database.Database, clock: () => Date): void {
+export function registerVerifyImg(app: FastifyInstance, db: Database.Database, clock: Clock): void {
   app.get('/VerifyImg.ashx', async (request, reply) => {
     const query = request.query as Query;
     const type = field(query, 'Type').toLowerCase();

@@ -3,7 +3,9 @@
 import { randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { insertMember } from '../members';
+import type { Clock } from '../methods';
+import { findMemberByOpenId, insertMember } from '../storage/members';
+import { activeMembersWithOpenId, linkOpenId, type OpenIdMember } from '../storage/open-ids';
 
 const WECHAT = 2;
 
@@ -29,13 +31,7 @@ function escapeHtml(text: string): string {
   return text.replace(/[<>&"']/g, (character) => `&#${character.charCodeAt(0)};`);
 }
 
-interface WechatMember {
-  open_id: string;
-  nick_name: string;
-  level_name: string;
-}
-
-function choicePage(members: WechatMember[], returnUrl: string): string {
+function choicePage(members: OpenIdMember[], returnUrl: string): string {
   const link = (openId: string) =>
     `/Login.aspx?return_url=${encodeURIComponent(returnUrl)}&openid=${encodeURIComponent(openId)}`;
   const rows = members
@@ -54,20 +50,14 @@ small{display:block;color:#999;font-size:12px}.new{display:block;margin:24px 16p
 ${rows}<a class="new" href="${escapeHtml(link('new'))}">以新的微信用户登录</a></body></html>`;
 }
 
-export function registerWechatLogin(app: FastifyInstance, db: Database.Database): void {
+export function registerWechatLogin(app: FastifyInstance, db: Database.Database, clock: Clock): void {
   app.get('/Login.aspx', async (request, reply) => {
     const query = request.query as Record<string, unknown>;
     const origin = originOf(request);
     const returnUrl = safeReturnUrl(query.return_url, origin);
     const openId = typeof query.openid === 'string' ? query.openid : '';
     if (!openId) {
-      const members = db
-        .prepare(
-          `SELECT o.open_id AS open_id, COALESCE(NULLIF(m.nick_name, ''), o.nick_name) AS nick_name, COALESCE(l.name, '') AS level_name
-           FROM member_open_ids o JOIN members m ON m.id = o.member_id LEFT JOIN levels l ON l.id = m.level_id
-           WHERE o.open_id_type = ? AND m.status = 'active' ORDER BY m.created_at, o.open_id LIMIT 20`,
-        )
-        .all(WECHAT) as WechatMember[];
+      const members = activeMembersWithOpenId(db, WECHAT, 20);
       return reply
         .type('text/html; charset=utf-8')
         .header('Cache-Control', 'no-store')
@@ -76,20 +66,18 @@ export function registerWechatLogin(app: FastifyInstance, db: Database.Database)
     let memberId: string | undefined;
     if (openId === 'new') {
       memberId = db.transaction(() => {
-        const id = insertMember(db, { signUpFrom: 2, nickName: '' });
-        db.prepare(
-          'INSERT INTO member_open_ids (open_id_type, open_id, member_id, nick_name) VALUES (?, ?, ?, ?)',
-        ).run(WECHAT, `wx-${randomBytes(12).toString('hex')}`, id, '微信用户');
+        const id = insertMember(db, { signUpFrom: 2, nickName: '' }, clock());
+        linkOpenId(db, {
+          type: WECHAT,
+          openId: `wx-${randomBytes(12).toString('hex')}`,
+          memberId: id,
+          nickName: '微信用户',
+        });
         return id;
       })();
     } else {
-      const row = db
-        .prepare(
-          `SELECT m.id AS id FROM member_open_ids o JOIN members m ON m.id = o.member_id
-           WHERE o.open_id_type = ? AND o.open_id = ? AND m.status = 'active'`,
-        )
-        .get(WECHAT, openId) as { id: string } | undefined;
-      memberId = row?.id;
+      const member = findMemberByOpenId(db, WECHAT, openId);
+      memberId = member?.status === 'active' ? member.id : undefined;
     }
     if (!memberId) return reply.redirect(`/Login.aspx?return_url=${encodeURIComponent(returnUrl)}`);
     return reply

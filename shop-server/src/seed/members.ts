@@ -1,8 +1,9 @@
-// Writes the demo members, levels, cards, coupons and messages into an empty database.
+// Writes the demo members, levels, cards, coupons and messages into an empty database (members through their storage).
 import { createHash } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { hashPassword } from '../crm/passwords';
-import { insertMember } from '../members';
+import { insertMember, setDemoStanding } from '../storage/members';
+import { linkOpenId } from '../storage/open-ids';
 import { CARDS, COUPONS, HELD_COUPONS, LEVELS, MEMBERS, MESSAGES } from './members-data';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -44,13 +45,6 @@ export function seedMembers(db: Database.Database, now = new Date()): void {
     });
 
     const ids = new Map<string, string>();
-    const profile = db.prepare(
-      `UPDATE members SET status = ?, real_card_code = ?, points = ?, freezing_points = ?, real_name = ?, sex = ?, birthday = ?
-       WHERE id = ?`,
-    );
-    const openId = db.prepare(
-      'INSERT INTO member_open_ids (open_id_type, open_id, member_id, nick_name) VALUES (?, ?, ?, ?)',
-    );
     for (const member of MEMBERS) {
       const id = insertMember(
         db,
@@ -63,17 +57,18 @@ export function seedMembers(db: Database.Database, now = new Date()): void {
         now,
       );
       ids.set(member.key, id);
-      profile.run(
-        member.status,
-        member.realCardCode ?? null,
-        member.points,
-        member.freezingPoints,
-        member.realName ?? '',
-        member.sex ?? '未使用',
-        member.birthday ?? '',
-        id,
-      );
-      for (const link of member.openIds ?? []) openId.run(link.type, link.openId, id, link.nickName);
+      setDemoStanding(db, id, {
+        status: member.status,
+        realCardCode: member.realCardCode ?? null,
+        points: member.points,
+        freezingPoints: member.freezingPoints,
+        realName: member.realName ?? '',
+        sex: member.sex ?? '未使用',
+        birthday: member.birthday ?? '',
+      });
+      for (const link of member.openIds ?? []) {
+        linkOpenId(db, { type: link.type, openId: link.openId, memberId: id, nickName: link.nickName });
+      }
       if (member.realCardCode) {
         db.prepare(
           "INSERT INTO member_cards (code, mobile, status, level_id, points, member_id, issued_at) VALUES (?, ?, 'active', ?, 0, ?, ?)",

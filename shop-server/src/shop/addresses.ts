@@ -1,8 +1,19 @@
-// A member's delivery addresses; every refusal is a negative code, as the address screens expect.
-import type Database from 'better-sqlite3';
+// A member's delivery addresses as the address screens read and send them; every refusal is a negative code.
 import { type Envelope, ok } from '../envelope';
 import type { MethodContext, MethodTable } from '../methods';
-import { FieldError, textField } from './fields';
+import {
+  type AddressFields,
+  type AddressRecord,
+  countAddresses,
+  findAddress,
+  insertAddress,
+  makeDefaultAddress,
+  memberAddresses,
+  removeAddress,
+  updateAddress,
+} from '../storage/addresses';
+import { Refusal } from '../refusal';
+import { textField } from './fields';
 import { forMember } from './member';
 import type { ShopMember } from './member-account';
 
@@ -10,29 +21,7 @@ const API = 'Miraveil.AppMange.API.User.';
 const REFUSED = -1;
 const MAX_ADDRESSES = 20;
 
-interface AddressFields {
-  receive_name: string;
-  mobile: string;
-  post_code: string;
-  province: string;
-  city: string;
-  area: string;
-  address: string;
-}
-
-export interface AddressRecord extends AddressFields {
-  id: number;
-  member_id: string;
-  is_default: number;
-}
-
 const refuse = (message: string): Envelope => ({ ReturnCode: REFUSED, ReturnMsg: message, Data: '' });
-
-export function findAddress(db: Database.Database, memberId: string, id: number): AddressRecord | undefined {
-  return db.prepare('SELECT * FROM addresses WHERE id = ? AND member_id = ?').get(id, memberId) as
-    | AddressRecord
-    | undefined;
-}
 
 const MUNICIPALITIES = ['北京', '上海', '天津', '重庆'];
 
@@ -42,7 +31,6 @@ export function addressLine(record: AddressRecord): string {
   const head = MUNICIPALITIES.includes(province) ? '' : province;
   return `${head}${record.city.trim()}${record.area.trim()}${record.address.trim()} ${record.post_code.trim()}`;
 }
-
 
 function readAddress(params: Record<string, unknown>): AddressFields | string {
   const fields = {
@@ -69,7 +57,7 @@ function answer(handler: (context: MethodContext, member: ShopMember) => Envelop
     try {
       return handler(context, member);
     } catch (error) {
-      if (error instanceof FieldError) return refuse(error.message);
+      if (error instanceof Refusal) return refuse(error.message);
       throw error;
     }
   }, REFUSED);
@@ -77,16 +65,13 @@ function answer(handler: (context: MethodContext, member: ShopMember) => Envelop
 
 function addressId(params: Record<string, unknown>): number {
   const text = textField(params, 'SRVID', 20);
-  if (!/^\d+$/.test(text)) throw new FieldError('参数SRVID格式不正确');
+  if (!/^\d+$/.test(text)) throw new Refusal('参数SRVID格式不正确');
   return Number(text);
 }
 
 function listAddresses({ db }: MethodContext, member: ShopMember) {
-  const rows = db
-    .prepare('SELECT * FROM addresses WHERE member_id = ? ORDER BY id')
-    .all(member.id) as AddressRecord[];
   return ok(
-    rows.map((row) => ({
+    memberAddresses(db, member.id).map((row) => ({
       SRVID: row.id,
       ReceiveName: row.receive_name,
       Mobile: row.mobile,
@@ -103,29 +88,9 @@ function listAddresses({ db }: MethodContext, member: ShopMember) {
 function addAddress({ db, params }: MethodContext, member: ShopMember) {
   const fields = readAddress(params);
   if (typeof fields === 'string') return refuse(fields);
-  const count = (
-    db.prepare('SELECT COUNT(*) AS count FROM addresses WHERE member_id = ?').get(member.id) as {
-      count: number;
-    }
-  ).count;
+  const count = countAddresses(db, member.id);
   if (count >= MAX_ADDRESSES) return refuse(`最多只能保存${MAX_ADDRESSES}个收货地址`);
-  const result = db
-    .prepare(
-      `INSERT INTO addresses (member_id, receive_name, mobile, post_code, province, city, area, address, is_default)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      member.id,
-      fields.receive_name,
-      fields.mobile,
-      fields.post_code,
-      fields.province,
-      fields.city,
-      fields.area,
-      fields.address,
-      count === 0 ? 1 : 0,
-    );
-  return ok(Number(result.lastInsertRowid), { ReturnMsg: '保存成功' });
+  return ok(insertAddress(db, member.id, fields, count === 0), { ReturnMsg: '保存成功' });
 }
 
 function editAddress({ db, params }: MethodContext, member: ShopMember) {
@@ -133,37 +98,20 @@ function editAddress({ db, params }: MethodContext, member: ShopMember) {
   if (!findAddress(db, member.id, id)) return refuse('收货地址不存在');
   const fields = readAddress(params);
   if (typeof fields === 'string') return refuse(fields);
-  db.prepare(
-    `UPDATE addresses SET receive_name = ?, mobile = ?, post_code = ?, province = ?, city = ?, area = ?, address = ?
-     WHERE id = ? AND member_id = ?`,
-  ).run(
-    fields.receive_name,
-    fields.mobile,
-    fields.post_code,
-    fields.province,
-    fields.city,
-    fields.area,
-    fields.address,
-    id,
-    member.id,
-  );
+  updateAddress(db, member.id, id, fields);
   return ok(id, { ReturnMsg: '保存成功' });
 }
 
 function deleteAddress({ db, params }: MethodContext, member: ShopMember) {
   const id = addressId(params);
-  const result = db.prepare('DELETE FROM addresses WHERE id = ? AND member_id = ?').run(id, member.id);
-  if (result.changes === 0) return refuse('收货地址不存在');
+  if (!removeAddress(db, member.id, id)) return refuse('收货地址不存在');
   return ok(id, { ReturnMsg: '删除成功' });
 }
 
 function setDefault({ db, params }: MethodContext, member: ShopMember) {
   const id = addressId(params);
   if (!findAddress(db, member.id, id)) return refuse('收货地址不存在');
-  db.transaction(() => {
-    db.prepare('UPDATE addresses SET is_default = 0 WHERE member_id = ?').run(member.id);
-    db.prepare('UPDATE addresses SET is_default = 1 WHERE id = ? AND member_id = ?').run(id, member.id);
-  })();
+  db.transaction(() => makeDefaultAddress(db, member.id, id))();
   return ok(id, { ReturnMsg: '设置成功' });
 }
 

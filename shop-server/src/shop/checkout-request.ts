@@ -1,6 +1,9 @@
 // What verification, balance and order submission share: the goods, the flags, the coupon and the amounts.
 import type Database from 'better-sqlite3';
-import { type AddressRecord, addressLine, findAddress } from './addresses';
+import { type AddressRecord, findAddress } from '../storage/addresses';
+import { skuGoods } from '../storage/products';
+import { Refusal } from '../refusal';
+import { addressLine } from './addresses';
 import {
   type Amounts,
   CASH_ON_DELIVERY,
@@ -10,7 +13,7 @@ import {
   NO_CASH_ON_DELIVERY,
   startsWithAny,
 } from './amounts';
-import { FieldError, intField, listField, textField } from './fields';
+import { intField, listField, textField } from './fields';
 import { type CouponOffer, type ShopMember, usableCoupons } from './member-account';
 import { runningSaleOf } from './product-rows';
 
@@ -37,33 +40,16 @@ export interface GoodsLine {
 export function readGoods(db: Database.Database, params: Record<string, unknown>, now: Date): GoodsLine[] {
   const skus = listField(params, 'SKUID');
   const quantities = listField(params, 'Quantity');
-  if (skus.length === 0) throw new FieldError('请选择要购买的商品');
-  if (skus.length > MAX_LINES) throw new FieldError('一次最多结算50件商品');
-  if (skus.length !== quantities.length) throw new FieldError('商品与数量不对应');
-  if (new Set(skus).size !== skus.length) throw new FieldError('商品重复');
-  const query = db.prepare(
-    `SELECT s.sku_id, s.size, s.stock, p.code, p.name, p.current_price_cents, p.on_shelf, pc.name AS colour, pc.image
-     FROM skus s JOIN products p ON p.code = s.product_code
-     JOIN product_colours pc ON pc.product_code = s.product_code AND pc.dtmid = s.dtmid WHERE s.sku_id = ?`,
-  );
+  if (skus.length === 0) throw new Refusal('请选择要购买的商品');
+  if (skus.length > MAX_LINES) throw new Refusal('一次最多结算50件商品');
+  if (skus.length !== quantities.length) throw new Refusal('商品与数量不对应');
+  if (new Set(skus).size !== skus.length) throw new Refusal('商品重复');
   return skus.map((skuId, index) => {
     const text = quantities[index];
     if (!/^\d{1,3}$/.test(text) || Number(text) < 1 || Number(text) > MAX_QTY)
-      throw new FieldError('购买数量不正确');
-    const row = query.get(skuId) as
-      | {
-          sku_id: string;
-          size: string;
-          stock: number;
-          code: string;
-          name: string;
-          current_price_cents: number;
-          on_shelf: number;
-          colour: string;
-          image: string;
-        }
-      | undefined;
-    if (!row) throw new FieldError(`商品${skuId}不存在`);
+      throw new Refusal('购买数量不正确');
+    const row = skuGoods(db, skuId);
+    if (!row) throw new Refusal(`商品${skuId}不存在`);
     return {
       skuId,
       qty: Number(text),
@@ -136,12 +122,12 @@ export function readChoice(
 ): CheckoutChoice {
   const lines = readGoods(db, params, now);
   const addressId = textField(params, 'SRVID', 20);
-  if (!/^\d+$/.test(addressId)) throw new FieldError('请选择收货地址');
+  if (!/^\d+$/.test(addressId)) throw new Refusal('请选择收货地址');
   const address = findAddress(db, member.id, Number(addressId));
-  if (!address) throw new FieldError('收货地址不存在，请重新选择');
+  if (!address) throw new Refusal('收货地址不存在，请重新选择');
   const payWay = intField(params, 'PayWay', { min: 1, max: 4 });
   if (payWay === CASH_ON_DELIVERY && startsWithAny(address.province, NO_CASH_ON_DELIVERY)) {
-    throw new FieldError('港澳台地区暂不支持货到付款');
+    throw new Refusal('港澳台地区暂不支持货到付款');
   }
   const allowed = permissionsFor(member, lines);
   const flags: Permissions = {
@@ -187,9 +173,10 @@ export function chosenCoupon(
   db: Database.Database,
   member: ShopMember,
   choice: CheckoutChoice,
+  now: Date,
 ): CouponOffer | null {
   if (!choice.couponId) return null;
-  const coupons = couponsFor(db, member, choice.lines, choice.flags, new Date());
+  const coupons = couponsFor(db, member, choice.lines, choice.flags, now);
   return coupons.find((coupon) => coupon.id === choice.couponId) ?? null;
 }
 

@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import { fail, ok } from '../envelope';
 import type { MethodContext, MethodTable } from '../methods';
+import { insertBalance } from '../storage/balances';
 import type { Amounts } from './amounts';
 import {
   amountsOf,
@@ -12,7 +13,7 @@ import {
   readChoice,
   readGoods,
 } from './checkout-request';
-import { FieldError, intField } from './fields';
+import { intField } from './fields';
 import { forMember } from './member';
 import type { ShopMember } from './member-account';
 import { yuan } from './money';
@@ -20,8 +21,7 @@ import { placeOrder } from './order-placing';
 
 const API = 'Miraveil.AppMange.API.';
 
-function verify({ db, params }: MethodContext, member: ShopMember) {
-  const now = new Date();
+function verify({ db, params, now }: MethodContext, member: ShopMember) {
   const lines = readGoods(db, params, now);
   const permissions = permissionsFor(member, lines);
   const coupons = couponsFor(db, member, lines, permissions, now);
@@ -51,27 +51,25 @@ function newStamp(now: Date): string {
 }
 
 function balance(context: MethodContext, member: ShopMember) {
-  const { db, params } = context;
-  const now = new Date();
+  const { db, params, now } = context;
   const choice = readChoice(db, params, member, now);
-  const coupon = chosenCoupon(db, member, choice);
+  const coupon = chosenCoupon(db, member, choice, now);
   if (choice.couponId && !coupon) return fail('优惠券不可用，请重新选择');
   const pointCap = intField(params, 'UsePoint', { min: 0, max: 100000000, fallback: member.points });
   const amounts = amountsOf(choice, member, coupon, pointCap);
   const stamp = newStamp(now);
-  db.prepare(
-    'INSERT INTO balances (stamp, member_id, request, usable_points, created_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(stamp, member.id, choiceKey(choice), amounts.usablePoints, now.toISOString());
+  insertBalance(db, {
+    stamp,
+    member_id: member.id,
+    request: choiceKey(choice),
+    usable_points: amounts.usablePoints,
+    created_at: now.toISOString(),
+  });
   return ok(balanceData(amounts, stamp));
 }
 
 function submit(context: MethodContext, member: ShopMember) {
-  try {
-    return placeOrder(context, member);
-  } catch (error) {
-    if (error instanceof FieldError) return fail(error.message);
-    throw error;
-  }
+  return placeOrder(context, member);
 }
 
 export function registerCheckoutMethods(table: MethodTable): void {

@@ -1,23 +1,22 @@
-// Reading request fields: every malformed field becomes a refusal with a message, never a crash.
-import { type Envelope, fail } from '../envelope';
+// Reading App request fields (a malformed field is refused with ReturnCode 1 and a message, never a crash)
+// and the App's plain methods.
+import type { Envelope } from '../envelope';
 import type { MethodContext, MethodHandler } from '../methods';
-
-/** A request field that cannot be used; the method answers ReturnCode 1 with this message. */
-export class FieldError extends Error {}
+import { Refusal } from '../refusal';
 
 /** The trimmed text of a field, '' when absent; a repeated field is refused. */
 export function textField(params: Record<string, unknown>, name: string, maxLength = 200): string {
   const value = params[name];
   if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new FieldError(`参数${name}格式不正确`);
+  if (typeof value !== 'string') throw new Refusal(`参数${name}格式不正确`);
   const text = value.trim();
-  if (text.length > maxLength) throw new FieldError(`参数${name}过长`);
+  if (text.length > maxLength) throw new Refusal(`参数${name}过长`);
   return text;
 }
 
 export function requiredText(params: Record<string, unknown>, name: string, maxLength = 200): string {
   const text = textField(params, name, maxLength);
-  if (!text) throw new FieldError(`缺少参数${name}`);
+  if (!text) throw new Refusal(`缺少参数${name}`);
   return text;
 }
 
@@ -30,11 +29,11 @@ export function intField(
   const text = textField(params, name);
   if (!text) {
     if (bounds.fallback !== undefined) return bounds.fallback;
-    throw new FieldError(`缺少参数${name}`);
+    throw new Refusal(`缺少参数${name}`);
   }
-  if (!/^-?\d+$/.test(text)) throw new FieldError(`参数${name}格式不正确`);
+  if (!/^-?\d+$/.test(text)) throw new Refusal(`参数${name}格式不正确`);
   const value = Number(text);
-  if (value < bounds.min || value > bounds.max) throw new FieldError(`参数${name}超出范围`);
+  if (value < bounds.min || value > bounds.max) throw new Refusal(`参数${name}超出范围`);
   return value;
 }
 
@@ -46,14 +45,7 @@ export function listField(params: Record<string, unknown>, name: string, maxLeng
     .filter((entry) => entry !== '');
 }
 
-/** Wraps a handler so that a field error answers ReturnCode 1 with its message. */
+/** An App method run as it is, outside any transaction; the dispatcher answers what it refuses. */
 export function guarded(handler: (context: MethodContext) => Envelope): MethodHandler {
-  return (context) => {
-    try {
-      return handler(context);
-    } catch (error) {
-      if (error instanceof FieldError) return fail(error.message);
-      throw error;
-    }
-  };
+  return handler;
 }

@@ -2,8 +2,8 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import { fail, ok } from '../envelope';
 import type { MethodContext, MethodTable } from '../methods';
+import { findOrder } from '../storage/orders';
 import { guarded, requiredText } from './fields';
-import { findOrder } from './orders';
 import { UNPAID } from './order-status';
 
 const API = 'Miraveil.AppMange.API.Payment.';
@@ -20,13 +20,13 @@ function paymentStatus({ db, params }: MethodContext) {
   return fail('订单未支付', 1);
 }
 
-function payParameters({ db, params }: MethodContext) {
+function payParameters({ db, params, now }: MethodContext) {
   const order = findOrder(db, requiredText(params, 'OrderNo', 40));
   if (!order) return fail('订单不存在');
   if (order.status !== UNPAID) return fail('该订单无需支付');
   const fields = {
     appId: DEMO_APP_ID,
-    timeStamp: String(Math.floor(Date.now() / 1000)),
+    timeStamp: String(Math.floor(now.getTime() / 1000)),
     nonceStr: randomBytes(16).toString('hex'),
     package: `prepay_id=wx${order.order_no}`,
     signType: 'HMAC-SHA256',

@@ -1,22 +1,8 @@
-// Product rows as the list methods send them, and the sale an item belongs to.
+// Product rows as the list methods send them, the sale an item belongs to and the status of an activity.
 import type Database from 'better-sqlite3';
+import type { ProductRecord } from '../storage/products';
+import { runningSale } from '../storage/promotions';
 import { yuan } from './money';
-
-export interface ProductRecord {
-  code: string;
-  name: string;
-  category_id: number;
-  image: string;
-  image_width: number;
-  image_height: number;
-  price_cents: number;
-  current_price_cents: number;
-  sales: number;
-  tags: string;
-  on_shelf: number;
-  notice: string;
-  content: string;
-}
 
 /** The row of the product list, activity lists and special sales. */
 export function productRow(product: ProductRecord): Record<string, unknown> {
@@ -32,24 +18,13 @@ export function productRow(product: ProductRecord): Record<string, unknown> {
   };
 }
 
-export function findProduct(db: Database.Database, code: string): ProductRecord | undefined {
-  return db.prepare('SELECT * FROM products WHERE code = ?').get(code) as ProductRecord | undefined;
-}
-
 /** The running limited-time sale of a product: its id and the seconds left, or undefined. */
 export function runningSaleOf(
   db: Database.Database,
   code: string,
   now: Date,
 ): { id: number; secondsLeft: number } | undefined {
-  const stamp = now.toISOString();
-  const sale = db
-    .prepare(
-      `SELECT a.id, a.ends_at FROM activities a JOIN activity_products ap ON ap.activity_id = a.id
-       WHERE ap.product_code = ? AND a.is_sale = 1 AND a.starts_at <= ? AND a.ends_at > ?
-       ORDER BY a.ends_at LIMIT 1`,
-    )
-    .get(code, stamp, stamp) as { id: number; ends_at: string } | undefined;
+  const sale = runningSale(db, code, now.toISOString());
   if (!sale) return undefined;
   return { id: sale.id, secondsLeft: Math.floor((Date.parse(sale.ends_at) - now.getTime()) / 1000) };
 }

@@ -1,56 +1,61 @@
 // Product detail, outfit suggestions and the favourites of a member.
 import { fail, ok } from '../envelope';
 import type { MethodContext, MethodTable } from '../methods';
+import { addFavourite, favouriteProducts, hasFavourite, removeFavourite } from '../storage/favourites';
+import {
+  findProduct,
+  outfitMatches,
+  type ProductRecord,
+  productColours,
+  productPictureUrls,
+  productReviews,
+  productSkus,
+  sizeRows,
+} from '../storage/products';
 import { guarded, requiredText } from './fields';
 import { forMember, requestMember } from './member';
 import type { ShopMember } from './member-account';
 import { yuan } from './money';
-import { findProduct, type ProductRecord, runningSaleOf } from './product-rows';
+import { runningSaleOf } from './product-rows';
 
 const API = 'Miraveil.AppMange.API.';
 
 function isFavourite(context: MethodContext, member: ShopMember | null, code: string): boolean {
-  if (!member) return false;
-  return !!context.db
-    .prepare('SELECT 1 FROM favourites WHERE member_id = ? AND product_code = ?')
-    .get(member.id, code);
+  return member ? hasFavourite(context.db, member.id, code) : false;
 }
 
 function detailRecord(context: MethodContext, product: ProductRecord, member: ShopMember | null) {
   const { db } = context;
   const code = product.code;
-  const sale = runningSaleOf(db, code, new Date());
+  const sale = runningSaleOf(db, code, context.now);
   const record: Record<string, unknown> = {
     PDTCode: code,
     PDTName: product.name,
     PDTImg: product.image,
-    PDTMasterImgLst: db
-      .prepare('SELECT url AS ImgUrl FROM product_pictures WHERE product_code = ? ORDER BY sort')
-      .all(code),
+    PDTMasterImgLst: productPictureUrls(db, code).map((url) => ({ ImgUrl: url })),
     SalesVolume: product.sales,
     IsCollect: isFavourite(context, member, code) ? '1' : '0',
     PDTCurrentPrice: yuan(product.current_price_cents),
     PDTPrice: yuan(product.price_cents),
     Notice: product.notice,
     Content: product.content,
-    SizeList: db
-      .prepare('SELECT size AS PDTSize, remark AS Remark FROM size_rows WHERE product_code = ? ORDER BY sort')
-      .all(code),
-    PDTColorLst: db
-      .prepare(
-        'SELECT dtmid AS DTMID, name AS Name, image AS PDTC_MImg FROM product_colours WHERE product_code = ? ORDER BY sort',
-      )
-      .all(code),
-    SkuLst: db
-      .prepare(
-        'SELECT sku_id AS SKUID, dtmid AS DTMID, size AS Size, stock AS StoreNum FROM skus WHERE product_code = ? ORDER BY sort',
-      )
-      .all(code),
-    T_TaobaoRateList: db
-      .prepare(
-        'SELECT nick AS Nick, created AS Created, content AS Cnt FROM reviews WHERE product_code = ? ORDER BY created DESC, id',
-      )
-      .all(code),
+    SizeList: sizeRows(db, code).map((row) => ({ PDTSize: row.size, Remark: row.remark })),
+    PDTColorLst: productColours(db, code).map((colour) => ({
+      DTMID: colour.dtmid,
+      Name: colour.name,
+      PDTC_MImg: colour.image,
+    })),
+    SkuLst: productSkus(db, code).map((sku) => ({
+      SKUID: sku.sku_id,
+      DTMID: sku.dtmid,
+      Size: sku.size,
+      StoreNum: sku.stock,
+    })),
+    T_TaobaoRateList: productReviews(db, code).map((review) => ({
+      Nick: review.nick,
+      Created: review.created,
+      Cnt: review.content,
+    })),
   };
   if (sale && sale.secondsLeft > 0) record.Activity = { ActivityID: sale.id, Rules: sale.secondsLeft };
   if (member && member.discount > 0)
@@ -77,13 +82,7 @@ function outfitMatch({ db, params }: MethodContext) {
     PDTCurrentPrice: yuan(product.current_price_cents),
     ImgUrl: product.image,
   };
-  const rows = db
-    .prepare(
-      `SELECT p.code, p.name, p.image, p.current_price_cents FROM outfit_matches m JOIN products p ON p.code = m.match_code
-       WHERE m.product_code = ? AND p.on_shelf = 1 ORDER BY m.sort`,
-    )
-    .all(code) as Array<{ code: string; name: string; image: string; current_price_cents: number }>;
-  const suggestions = rows.map((row) => ({
+  const suggestions = outfitMatches(db, code).map((row) => ({
     PDTCode: row.code,
     PDTName: row.name,
     ImgUrl: row.image,
@@ -98,31 +97,13 @@ function toggleFavourite(context: MethodContext, member: ShopMember) {
   const product = findProduct(context.db, code);
   if (!product) return fail('没有找到商品', -1);
   const { db } = context;
-  const removed = db
-    .prepare('DELETE FROM favourites WHERE member_id = ? AND product_code = ?')
-    .run(member.id, code);
-  if (removed.changes > 0) return { ReturnCode: 0, ReturnMsg: '已取消收藏', Data: '' };
-  db.prepare('INSERT INTO favourites (member_id, product_code, added_at) VALUES (?, ?, ?)').run(
-    member.id,
-    code,
-    new Date().toISOString(),
-  );
+  if (removeFavourite(db, member.id, code)) return { ReturnCode: 0, ReturnMsg: '已取消收藏', Data: '' };
+  addFavourite(db, member.id, code, context.now.toISOString());
   return { ReturnCode: 1, ReturnMsg: '收藏成功', Data: '' };
 }
 
 function favouriteList(context: MethodContext, member: ShopMember) {
-  const rows = context.db
-    .prepare(
-      `SELECT p.code, p.name, p.image, p.price_cents, p.current_price_cents FROM favourites f
-       JOIN products p ON p.code = f.product_code WHERE f.member_id = ? ORDER BY f.added_at DESC, p.code`,
-    )
-    .all(member.id) as Array<{
-    code: string;
-    name: string;
-    image: string;
-    price_cents: number;
-    current_price_cents: number;
-  }>;
+  const rows = favouriteProducts(context.db, member.id);
   if (rows.length === 0) return fail('亲，您的收藏夹里一个宝贝也没有哦！', 1, { Data: [] });
   return ok(
     rows.map((row) => ({

@@ -2,41 +2,24 @@
 import type Database from 'better-sqlite3';
 import { fail, ok } from '../envelope';
 import type { MethodContext, MethodTable } from '../methods';
+import { type ActivityRow, activitiesEndingAfter, productsOfActivity } from '../storage/promotions';
 import { guarded, intField } from './fields';
-import { activityStatus, type ProductRecord, productRow } from './product-rows';
+import { activityStatus, productRow } from './product-rows';
 
 const API = 'Miraveil.AppMange.API.';
 export const SPECIAL_SALE_TYPE = '特卖场';
 
-interface ActivityRecord {
-  id: number;
-  title: string;
-  type_id: number;
-  type_name: string;
-  image: string;
-  details: string;
-  starts_at: string;
-}
-
 /** Activities that have not ended, in display order. */
-function currentActivities(db: Database.Database, now: Date, typeName?: string): ActivityRecord[] {
-  const all = db
-    .prepare('SELECT * FROM activities WHERE ends_at > ? ORDER BY sort, id')
-    .all(now.toISOString()) as ActivityRecord[];
+function currentActivities(db: Database.Database, now: Date, typeName?: string): ActivityRow[] {
+  const all = activitiesEndingAfter(db, now.toISOString());
   return typeName ? all.filter((activity) => activity.type_name === typeName) : all;
 }
 
 function productsOf(db: Database.Database, activityId: number) {
-  const rows = db
-    .prepare(
-      `SELECT p.* FROM activity_products ap JOIN products p ON p.code = ap.product_code
-       WHERE ap.activity_id = ? AND p.on_shelf = 1 ORDER BY ap.sort`,
-    )
-    .all(activityId) as ProductRecord[];
-  return rows.map(productRow);
+  return productsOfActivity(db, activityId).map(productRow);
 }
 
-function activityRecord(activity: ActivityRecord, now: Date) {
+function activityRecord(activity: ActivityRow, now: Date) {
   return {
     ID: activity.id,
     Title: activity.title,
@@ -47,9 +30,8 @@ function activityRecord(activity: ActivityRecord, now: Date) {
   };
 }
 
-function activityList({ db, params }: MethodContext) {
+function activityList({ db, params, now }: MethodContext) {
   const typeId = intField(params, 'TypeID', { min: 0, max: 1000000, fallback: 0 });
-  const now = new Date();
   const activities = currentActivities(db, now).filter((activity) => !typeId || activity.type_id === typeId);
   if (activities.length === 0) return fail('暂时没有活动', 1, { Data: [] });
   return ok(
@@ -63,17 +45,15 @@ function activityList({ db, params }: MethodContext) {
   );
 }
 
-function activityProducts({ db, params }: MethodContext) {
+function activityProducts({ db, params, now }: MethodContext) {
   const id = intField(params, 'ActivityID', { min: 1, max: 1000000000 });
-  const now = new Date();
   const activity = currentActivities(db, now).find((entry) => entry.id === id);
   if (!activity) return fail('活动不存在或已结束');
   return ok(activityRecord(activity, now), { Datas: { Products: productsOf(db, activity.id) } });
 }
 
-function specialSales({ db, params }: MethodContext) {
+function specialSales({ db, params, now }: MethodContext) {
   const id = intField(params, 'ActivityID', { min: 0, max: 1000000000, fallback: 0 });
-  const now = new Date();
   const sales = currentActivities(db, now, SPECIAL_SALE_TYPE);
   if (sales.length === 0) return fail('暂时没有特卖活动', 1, { Data: [] });
   const shown = id ? sales.find((sale) => sale.id === id) : sales[0];

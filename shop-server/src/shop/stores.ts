@@ -1,26 +1,15 @@
 // The brand's stores and the shop's notice.
 import { fail, ok } from '../envelope';
 import type { MethodContext, MethodTable } from '../methods';
+import { noticeTexts } from '../storage/promotions';
+import { storeActivityTexts, storesInOrder } from '../storage/stores';
 import { guarded } from './fields';
 
 const API = 'Miraveil.AppMange.API.';
 
-interface StoreRecord {
-  id: number;
-  title: string;
-  image: string;
-  tel: string;
-  address: string;
-  open_time: string;
-  coordinates: string;
-}
-
 function allStores({ db }: MethodContext) {
-  const stores = db.prepare('SELECT * FROM stores ORDER BY sort, id').all() as StoreRecord[];
+  const stores = storesInOrder(db);
   if (stores.length === 0) return fail('暂时没有门店信息', 1, { Data: [] });
-  const activities = db.prepare(
-    'SELECT content AS Content FROM store_activities WHERE store_id = ? ORDER BY sort',
-  );
   return ok(
     stores.map((store) => ({
       Title: store.title,
@@ -29,13 +18,13 @@ function allStores({ db }: MethodContext) {
       Address: store.address,
       OpenTime: store.open_time,
       Coordinates: store.coordinates,
-      StoreActivity: activities.all(store.id),
+      StoreActivity: storeActivityTexts(db, store.id).map((content) => ({ Content: content })),
     })),
   );
 }
 
 function notices({ db }: MethodContext) {
-  const rows = db.prepare('SELECT content AS NoticeContent FROM notices ORDER BY sort, id').all();
+  const rows = noticeTexts(db).map((content) => ({ NoticeContent: content }));
   if (rows.length === 0) return fail('暂无公告', 1, { Data: [] });
   return ok(rows);
 }

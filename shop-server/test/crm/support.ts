@@ -1,4 +1,4 @@
-// A shop server over a fresh in-memory database with a clock the test moves, and CRM call helpers.
+// The whole shop server over a fresh in-memory database with a clock the test moves, and CRM call helpers.
 import { createHash } from 'node:crypto';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -6,8 +6,9 @@ import { join } from 'node:path';
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { Envelope } from '../../src/envelope';
-import { createServer, databaseOf } from '../../src/server';
 import { MEMBERS } from '../../src/seed/members-data';
+import { createServer, databaseOf } from '../../src/server';
+import { interfaceCaller, movableClock, TEST_START } from '../support';
 
 export const CRM = 'MiraVeil.CRM.';
 
@@ -32,25 +33,12 @@ export interface TestCrm {
   close(): Promise<void>;
 }
 
-export function parseJsonp(body: string, callback = 'cb'): Envelope {
-  const prefix = `/**/${callback}(`;
-  if (!body.startsWith(prefix) || !body.endsWith(');')) throw new Error(`not a JSONP reply: ${body}`);
-  return JSON.parse(body.slice(prefix.length, -2)) as Envelope;
-}
-
-export async function startCrm(start = new Date('2026-06-01T02:00:00Z')): Promise<TestCrm> {
-  let now = start.getTime();
+export async function startCrm(start = TEST_START): Promise<TestCrm> {
+  const { clock, advance } = movableClock(start);
   const uploadDir = mkdtempSync(join(tmpdir(), 'crm-uploads-'));
-  const app = await createServer({ dbFile: ':memory:', uploadDir, clock: () => new Date(now) });
+  const app = await createServer({ dbFile: ':memory:', uploadDir, clock });
   const db = databaseOf(app);
-  const call = async (type: string, params: Record<string, string | number> = {}) => {
-    const query = Object.fromEntries(Object.entries(params).map(([key, value]) => [key, String(value)]));
-    const reply = await app.inject({
-      url: '/Interface.ashx',
-      query: { ...query, type: CRM + type, callback: 'cb' },
-    });
-    return parseJsonp(reply.body);
-  };
+  const call = interfaceCaller(app, '/Interface.ashx', CRM);
   const memberId = (key: string) => {
     const seed = MEMBERS.find((member) => member.key === key);
     if (!seed) throw new Error(`no seeded member ${key}`);
@@ -66,9 +54,7 @@ export async function startCrm(start = new Date('2026-06-01T02:00:00Z')): Promis
     db,
     uploadDir,
     call,
-    advance: (ms) => {
-      now += ms;
-    },
+    advance,
     lastCode: async (mobile) => {
       const reply = await app.inject({
         url: '/dev/sms',

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { parseJsonp, startCrm, type TestCrm } from '../crm/support';
+import { startCrm, type TestCrm } from '../crm/support';
+import { parseJsonp } from '../support';
 
 // Every type string of the CRM method table, as the client sends them.
 const CRM_TYPES = [

@@ -1,7 +1,8 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { parseJsonp, startCrm, type TestCrm } from '../crm/support';
+import { startCrm, type TestCrm } from '../crm/support';
+import { parseJsonp } from '../support';
 
 const DEVICE = '0123456789abcdef0123456789abcdef';
 

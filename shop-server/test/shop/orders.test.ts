@@ -170,7 +170,7 @@ describe('refund application', () => {
 describe('payment pages and WeChat payment methods', () => {
   async function pages() {
     const app = Fastify();
-    registerPaymentPages(app, shop.db);
+    registerPaymentPages(app, shop.db, shop.clock);
     await app.ready();
     return app;
   }
@@ -249,10 +249,10 @@ describe('payment pages and WeChat payment methods', () => {
 describe('demo orders', () => {
   it('give a member seeded before the catalogue an order of every status and an address', async () => {
     const { openDatabase } = await import('../../src/db');
-    const { insertMember } = await import('../../src/members');
+    const { insertMember } = await import('../../src/storage/members');
     const { seedCatalogue } = await import('../../src/seed/catalogue');
     const db = openDatabase(':memory:');
-    const member = insertMember(db, {});
+    const member = insertMember(db, {}, new Date());
     seedCatalogue(db);
     const statuses = db
       .prepare('SELECT status FROM orders WHERE member_id = ? ORDER BY status')

@@ -1,13 +1,14 @@
-// A shop server over a fresh in-memory database, driven through fastify inject, with member fixtures.
+// The App interface over a fresh in-memory database with the demo catalogue and a clock the test moves,
+// answered by the server's own routes and dispatcher, with member fixtures.
 import type Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { openDatabase } from '../../src/db';
 import type { Envelope } from '../../src/envelope';
-import { sendJsonp } from '../../src/jsonp';
-import { insertMember } from '../../src/members';
-import { createTable } from '../../src/methods';
+import { registerInterfaces } from '../../src/interfaces';
+import type { Clock } from '../../src/methods';
 import { seedCatalogue } from '../../src/seed/catalogue';
-import { registerShopMethods } from '../../src/shop/index';
+import { insertMember } from '../../src/storage/members';
+import { interfaceCaller, movableClock, TEST_START } from '../support';
 
 export const API = 'Miraveil.AppMange.API.';
 
@@ -16,35 +17,22 @@ export interface TestShop {
   app: FastifyInstance;
   /** Calls an App method by its type (the part after "Miraveil.AppMange.API.") and returns the reply. */
   call(type: string, params?: Record<string, string | number>): Promise<Envelope>;
+  /** The server's clock. */
+  clock: Clock;
+  /** Moves the server's clock forward. */
+  advance(ms: number): void;
   close(): Promise<void>;
 }
 
-export async function startTestShop(): Promise<TestShop> {
+export async function startTestShop(start = TEST_START): Promise<TestShop> {
+  const { clock, advance } = movableClock(start);
   const db = openDatabase(':memory:');
-  seedCatalogue(db);
-  const table = createTable();
-  registerShopMethods(table);
+  seedCatalogue(db, start);
   const app = Fastify();
-  app.get('/index.ashx', async (request, reply) => {
-    const params = request.query as Record<string, string>;
-    const handler = table.get(String(params.type ?? ''));
-    const body = handler
-      ? handler({ db, params, origin: 'http://shop.test' })
-      : { ReturnCode: 1, ReturnMsg: '未知' };
-    return sendJsonp(reply, params.callback, body);
-  });
-  const call = async (type: string, params: Record<string, string | number> = {}) => {
-    const query = new URLSearchParams({
-      ...Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])),
-      type: API + type,
-      callback: 'cb',
-    });
-    const response = await app.inject({ method: 'GET', url: `/index.ashx?${query}` });
-    const match = /^\/\*\*\/cb\(([\s\S]*)\);$/.exec(response.body);
-    if (!match) throw new Error(`not a JSONP reply: ${response.statusCode} ${response.body}`);
-    return JSON.parse(match[1]) as Envelope;
-  };
-  return { db, app, call, close: () => app.close() };
+  registerInterfaces(app, db, clock);
+  app.addHook('onClose', async () => db.close());
+  const call = interfaceCaller(app, '/index.ashx', API, 'shop.test');
+  return { db, app, call, clock, advance, close: () => app.close() };
 }
 
 /** Adds an active member with a level discount (0 for none) and points; returns the member id. */
@@ -61,7 +49,7 @@ export function addMember(
     );
     levelId = (db.prepare('SELECT id FROM levels WHERE name = ?').get(name) as { id: number }).id;
   }
-  const id = insertMember(db, { levelId });
+  const id = insertMember(db, { levelId }, new Date());
   db.prepare('UPDATE members SET points = ?, level_id = ? WHERE id = ?').run(
     options.points ?? 0,
     levelId,

@@ -1,8 +1,10 @@
-// Demo online-payment pages of the two providers: show the order, pay or cancel, and lead back.
+// Demo online-payment pages of the two providers: show the order, pay it (at the clock's time) or cancel, and lead back.
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Clock } from '../../methods';
 import { yuan } from '../../shop/money';
-import { findOrder, markPaid } from '../../shop/orders';
+import { markPaid } from '../../shop/orders';
+import { findOrder } from '../../storage/orders';
 import { UNPAID } from '../../shop/order-status';
 import { registerTrackingPage } from '../tracking/index';
 import { escapeHtml, pageShell, PROVIDERS, type Provider } from './page';
@@ -60,6 +62,7 @@ function showPage(db: Database.Database, provider: Provider, orderNo: string, ba
 function registerProvider(
   app: FastifyInstance,
   db: Database.Database,
+  clock: Clock,
   provider: Provider & { payWay: number },
 ): void {
   app.get(provider.path, async (request, reply) => {
@@ -74,7 +77,7 @@ function registerProvider(
     const orderNo = orderNumber(request);
     const order = orderNo ? findOrder(db, orderNo) : undefined;
     if (body.act === 'pay' && order) {
-      markPaid(db, order.order_no, provider.payWay);
+      markPaid(db, order.order_no, clock(), provider.payWay);
       return reply.redirect(returnAddress(request, true), 303);
     }
     return reply.redirect(returnAddress(request, false), 303);
@@ -82,7 +85,7 @@ function registerProvider(
 }
 
 /** Registers "/ten_pay.aspx", "/ali_pay.aspx" and the demo express-tracking page "/tracking.html". */
-export function registerPaymentPages(app: FastifyInstance, db: Database.Database): void {
+export function registerPaymentPages(app: FastifyInstance, db: Database.Database, clock: Clock): void {
   app.register(async (scope) => {
     if (!scope.hasContentTypeParser('application/x-www-form-urlencoded')) {
       scope.addContentTypeParser(
@@ -93,8 +96,8 @@ export function registerPaymentPages(app: FastifyInstance, db: Database.Database
         },
       );
     }
-    registerProvider(scope, db, PROVIDERS.tenpay);
-    registerProvider(scope, db, PROVIDERS.alipay);
-    registerTrackingPage(scope);
+    registerProvider(scope, db, clock, PROVIDERS.tenpay);
+    registerProvider(scope, db, clock, PROVIDERS.alipay);
+    registerTrackingPage(scope, clock);
   });
 }

@@ -1,5 +1,6 @@
-// A demo express-tracking page: answers `type` (company code) and `postid` (waybill number) as text.
+// A demo express-tracking page: answers `type` (company code) and `postid` (waybill number) with steps up to now.
 import type { FastifyInstance } from 'fastify';
+import type { Clock } from '../../methods';
 import { escapeHtml, pageShell } from '../payment/page';
 
 const COMPANIES: Record<string, string> = {
@@ -29,18 +30,16 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value.trim().slice(0, 60) : '';
 }
 
-export function registerTrackingPage(app: FastifyInstance): void {
+export function registerTrackingPage(app: FastifyInstance, clock: Clock): void {
   app.get('/tracking.html', async (request, reply) => {
     const query = request.query as Record<string, unknown>;
     const type = text(query.type);
     const postid = text(query.postid);
     const company = COMPANIES[type] ?? (type ? type : '未知快递公司');
+    const now = clock().getTime();
     const timeline = postid
       ? STEPS.map((step, index) => {
-          const when = new Date(Date.now() - index * 9 * 3600 * 1000)
-            .toISOString()
-            .slice(0, 16)
-            .replace('T', ' ');
+          const when = new Date(now - index * 9 * 3600 * 1000).toISOString().slice(0, 16).replace('T', ' ');
           return `<div class="row"><span>${escapeHtml(step)}</span><span class="note">${when}</span></div>`;
         }).join('')
       : '<p>请提供快递单号。</p>';

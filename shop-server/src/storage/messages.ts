@@ -1,0 +1,55 @@
+// The members' inboxes.
+import type Database from 'better-sqlite3';
+import { prepared } from './prepared';
+
+export interface MessageRow {
+  id: number;
+  type_sub: string;
+  title: string;
+  content: string;
+  received_at: string;
+  read_at: string | null;
+}
+
+export function countUnreadMessages(db: Database.Database, memberId: string): number {
+  const row = prepared(
+    db,
+    'SELECT COUNT(*) AS count FROM messages WHERE member_id = ? AND read_at IS NULL',
+  ).get(memberId) as { count: number };
+  return row.count;
+}
+
+export function countMessages(db: Database.Database, memberId: string): number {
+  const row = prepared(db, 'SELECT COUNT(*) AS count FROM messages WHERE member_id = ?').get(memberId) as {
+    count: number;
+  };
+  return row.count;
+}
+
+/** A page of the member's messages, newest first. */
+export function messagePage(
+  db: Database.Database,
+  memberId: string,
+  limit: number,
+  offset: number,
+): MessageRow[] {
+  return prepared(
+    db,
+    `SELECT id, type_sub, title, content, received_at, read_at FROM messages WHERE member_id = ?
+     ORDER BY received_at DESC, id DESC LIMIT ? OFFSET ?`,
+  ).all(memberId, limit, offset) as MessageRow[];
+}
+
+/** Marks the member's message read (keeping the first reading time); false when there is no such message. */
+export function markMessageRead(db: Database.Database, memberId: string, id: number, stamp: string): boolean {
+  const result = prepared(
+    db,
+    'UPDATE messages SET read_at = COALESCE(read_at, ?) WHERE id = ? AND member_id = ?',
+  ).run(stamp, id, memberId);
+  return result.changes === 1;
+}
+
+/** Deletes the member's message; false when there is no such message. */
+export function deleteMessage(db: Database.Database, memberId: string, id: number): boolean {
+  return prepared(db, 'DELETE FROM messages WHERE id = ? AND member_id = ?').run(id, memberId).changes === 1;
+}

@@ -1,0 +1,62 @@
+// The product list: on-shelf products filtered by category and name, counted and paged in one of a few orders.
+import type Database from 'better-sqlite3';
+import { prepared } from './prepared';
+import type { ProductRecord } from './products';
+
+export interface ProductFilter {
+  /** Categories whose products (and whose sub-categories' products) are listed; empty for all. */
+  categoryIds: number[];
+  hotOnly: boolean;
+  newOnly: boolean;
+  /** Part of the name; '' for any. */
+  nameContains: string;
+}
+
+export type ProductSortColumn = 'listed' | 'sales' | 'price';
+export type ProductSort = { column: ProductSortColumn; ascending: boolean } | null;
+
+const SORT_COLUMNS: Record<ProductSortColumn, string> = {
+  listed: 'p.listed_at',
+  sales: 'p.sales',
+  price: 'p.current_price_cents',
+};
+
+const CONDITION = `p.on_shelf = 1
+  AND (@allCategories = 1 OR p.category_id IN (SELECT value FROM json_each(@categories))
+    OR p.category_id IN (SELECT id FROM categories WHERE parent_id IN (SELECT value FROM json_each(@categories))))
+  AND (@hotOnly = 0 OR p.is_hot = 1)
+  AND (@newOnly = 0 OR p.is_new = 1)
+  AND (@pattern = '' OR p.name LIKE @pattern ESCAPE '\\')`;
+
+function bindings(filter: ProductFilter) {
+  return {
+    allCategories: filter.categoryIds.length === 0 ? 1 : 0,
+    categories: JSON.stringify(filter.categoryIds),
+    hotOnly: filter.hotOnly ? 1 : 0,
+    newOnly: filter.newOnly ? 1 : 0,
+    pattern: filter.nameContains ? `%${filter.nameContains.replace(/[\\%_]/g, (char) => `\\${char}`)}%` : '',
+  };
+}
+
+function orderClause(sort: ProductSort): string {
+  if (!sort) return 'p.listed_at DESC, p.code';
+  return `${SORT_COLUMNS[sort.column]} ${sort.ascending ? 'ASC' : 'DESC'}, p.code`;
+}
+
+export function countProducts(db: Database.Database, filter: ProductFilter): number {
+  const row = prepared(db, `SELECT COUNT(*) AS count FROM products p WHERE ${CONDITION}`).get(
+    bindings(filter),
+  );
+  return (row as { count: number }).count;
+}
+
+export function productPage(
+  db: Database.Database,
+  filter: ProductFilter,
+  sort: ProductSort,
+  page: { limit: number; offset: number },
+): ProductRecord[] {
+  // One statement per order: the order is one of seven fixed clauses.
+  const sql = `SELECT p.* FROM products p WHERE ${CONDITION} ORDER BY ${orderClause(sort)} LIMIT @limit OFFSET @offset`;
+  return prepared(db, sql).all({ ...bindings(filter), ...page }) as ProductRecord[];
+}
