@@ -1,5 +1,6 @@
 // Starts the shop server on 127.0.0.1 and shows where the shop is and how to sign in.
 import { join, resolve } from 'node:path';
+import { demoModeFromEnv } from './demo/mode';
 import { demoAccounts } from './seed/members';
 import { MEMBERS } from './seed/members-data';
 import { createServer } from './server';
@@ -7,7 +8,8 @@ import { createServer } from './server';
 const root = resolve(import.meta.dirname, '..', '..');
 const port = Number(process.env.PORT ?? 8080);
 const dbFile = process.env.SHOP_DB ?? join(root, 'var', 'shop.sqlite');
-const app = await createServer({ dbFile, distDir: join(root, 'dist') });
+const demo = demoModeFromEnv();
+const app = await createServer({ dbFile, distDir: join(root, 'dist'), demo });
 await app.listen({ host: '127.0.0.1', port });
 const origin = `http://127.0.0.1:${port}`;
 
@@ -15,7 +17,7 @@ const lines = [
   'Quinlace shop',
   `  web build:  ${origin}/page/index.html`,
   `  app build:  ${origin}/app/index.html`,
-  `  SMS outbox: ${origin}/dev/sms`,
+  demo ? `  SMS outbox: ${origin}/dev/sms` : '  demo mode off (SHOP_DEMO=0): no demo pages',
   `  WeChat sign-in page: ${origin}/Login.aspx?return_url=${encodeURIComponent(`${origin}/page/index.html`)}`,
   `  database:   ${dbFile}`,
   'Demo accounts (account / password):',

@@ -8,6 +8,7 @@ import { registerInterfaces } from './interfaces';
 import type { Clock } from './methods';
 import { registerAvatarUpload } from './pages/avatar-upload';
 import { registerCouponPictures } from './pages/coupon-pictures';
+import { demoModeFromEnv } from './demo/mode';
 import { registerDevSms } from './pages/dev-sms';
 import { registerPaymentPages } from './pages/payment/index';
 import { registerResources } from './pages/resources';
@@ -34,6 +35,8 @@ export interface ServerOptions {
   uploadDir?: string;
   /** The clock of the methods and pages; tests fix it. */
   clock?: Clock;
+  /** Demo mode (the SMS outbox and the other demo pages); defaults to the SHOP_DEMO setting. */
+  demo?: boolean;
 }
 
 export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -50,7 +53,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   registerCouponPictures(app, db);
   registerResources(app);
   registerWechatLogin(app, db, clock);
-  registerDevSms(app, db);
+  if (options.demo ?? demoModeFromEnv()) registerDevSms(app, db);
   registerPaymentPages(app, db, clock);
   // Browsers ask every page of this origin (sign-in, payment, SMS outbox) for a favicon; there is none.
   app.get('/favicon.ico', async (_request, reply) => reply.code(204).send());
