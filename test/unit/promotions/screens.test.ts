@@ -40,6 +40,7 @@ import { _Alert } from '../../../src/ui/popup';
 import { _back, _load, _loadRoot } from '../../../src/framework/router';
 import { _Ctrl, type ScreenModule, type ScreenParams } from '../../../src/framework/screen-module';
 import { placeLayout } from '../support/screen-fixture';
+import { wireTransport } from '../../../src/start/transport-wiring';
 
 type Method = (...args: never[]) => unknown;
 
@@ -101,6 +102,7 @@ const salesReply = (codes: string[]): Reply => ({
 beforeEach(() => {
   vi.clearAllMocks();
   localStorage.clear();
+  wireTransport();
 });
 
 describe('promotions hub', () => {

@@ -7,6 +7,7 @@ import { _IF } from '../../../src/transport/transport';
 import { _Config } from '../../../src/common/config';
 import { type FakeJsonpServer, installFakeJsonp } from './fake-jsonp';
 import { maskLog, popupLog, routerLog } from './shell-doubles';
+import { wireTransport } from '../../../src/start/transport-wiring';
 
 vi.mock('../../../src/ui/mask', async () => (await import('./shell-doubles')).maskModule());
 vi.mock('../../../src/ui/popup', async () => (await import('./shell-doubles')).popupModule());
@@ -48,6 +49,7 @@ function send(scope: { _status_?: number } | null, params: Record<string, unknow
 }
 
 beforeEach(() => {
+  wireTransport();
   server = installFakeJsonp();
   maskLog.reset();
   popupLog.reset();
