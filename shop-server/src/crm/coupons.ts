@@ -1,4 +1,5 @@
 // Coupons: those on offer in the app, taking one (once per member), and those a member holds.
+import { CrmMethods } from '../../../protocol';
 import { randomInt } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { fail, ok } from '../envelope';
@@ -44,7 +45,7 @@ function newCouponCode(db: Database.Database): string {
 
 export function registerCoupons(table: MethodTable): void {
   table.set(
-    'MiraVeil.CRM.Coupon.CouponGetSelect',
+    CrmMethods.GetAllCoupon,
     method((context) => {
       const issueChannel = channel(context.params);
       const stamp = now(context).toISOString();
@@ -71,7 +72,7 @@ export function registerCoupons(table: MethodTable): void {
   );
 
   table.set(
-    'MiraVeil.CRM.Coupon.CouponGet',
+    CrmMethods.GetCoupon,
     method((context) => {
       const member = requestMember(context, 'NumberID');
       const sessionId = text(context.params, 'MemberID', 64);
@@ -100,7 +101,7 @@ export function registerCoupons(table: MethodTable): void {
   );
 
   table.set(
-    'MiraVeil.CRM.Coupon.CouponUseSelect2',
+    CrmMethods.GetUserCouponList,
     method((context) => {
       const member = requestMember(context);
       const rows = context.db

@@ -1,4 +1,5 @@
 // The member's inbox: unread count, newest-first pages, marking read and deleting.
+import { CrmMethods } from '../../../protocol';
 import { fail, ok } from '../envelope';
 import type { MethodTable } from '../methods';
 import { crmDateTime } from './dates';
@@ -23,7 +24,7 @@ function pageNumber(params: Record<string, unknown>, name: string, fallback: num
 
 export function registerMessages(table: MethodTable): void {
   table.set(
-    'MiraVeil.CRM.MemberMsg.GetUnreadMsgCount',
+    CrmMethods.MemberMsg_ReadMsg,
     method((context) => {
       const member = requestMember(context);
       const row = context.db
@@ -34,7 +35,7 @@ export function registerMessages(table: MethodTable): void {
   );
 
   table.set(
-    'MiraVeil.CRM.MemberMsg.GetMemberLstMsg',
+    CrmMethods.GetMemberLstMsg,
     method((context) => {
       const member = requestMember(context);
       const pageIndex = pageNumber(context.params, 'pageIndex', 1, 100000);
@@ -69,7 +70,7 @@ export function registerMessages(table: MethodTable): void {
   );
 
   table.set(
-    'MiraVeil.CRM.MemberMsg.ReadMsg',
+    CrmMethods.ReadMsg,
     method((context) => {
       const member = requestMember(context);
       const messageId = id(context.params, 'MessageID');
@@ -82,7 +83,7 @@ export function registerMessages(table: MethodTable): void {
   );
 
   table.set(
-    'MiraVeil.CRM.MemberMsg.DeleteMsg',
+    CrmMethods.DeleteMsg,
     method((context) => {
       const member = requestMember(context);
       const messageId = id(context.params, 'MessageID');

@@ -1,4 +1,5 @@
 // The member's own profile and password.
+import { CrmMethods } from '../../../protocol';
 import { ok } from '../envelope';
 import type { MethodTable } from '../methods';
 import { digest, method, Refusal, text } from './fields';
@@ -85,7 +86,7 @@ function readProfile(params: Record<string, unknown>): Profile {
 
 export function registerProfile(table: MethodTable): void {
   table.set(
-    'MiraVeil.CRM.Member.ChangeBasicInfo',
+    CrmMethods.ChangeBasicInfo,
     method((context) => {
       const member = requestMember(context);
       const profile = readProfile(context.params);
@@ -118,7 +119,7 @@ export function registerProfile(table: MethodTable): void {
   );
 
   table.set(
-    'MiraVeil.CRM.Member.ChangePassword',
+    CrmMethods.ChangePwd,
     method((context) => {
       const member = requestMember(context);
       const oldPassword = digest(context.params, 'OldPassword');

@@ -1,4 +1,5 @@
 // A member's delivery addresses; every refusal is a negative code, as the address screens expect.
+import { AppMethods } from '../../../protocol';
 import type Database from 'better-sqlite3';
 import { type Envelope, ok } from '../envelope';
 import type { MethodContext, MethodTable } from '../methods';
@@ -6,7 +7,6 @@ import { FieldError, textField } from './fields';
 import { forMember } from './member';
 import type { ShopMember } from './member-account';
 
-const API = 'Miraveil.AppMange.API.User.';
 const REFUSED = -1;
 const MAX_ADDRESSES = 20;
 
@@ -42,7 +42,6 @@ export function addressLine(record: AddressRecord): string {
   const head = MUNICIPALITIES.includes(province) ? '' : province;
   return `${head}${record.city.trim()}${record.area.trim()}${record.address.trim()} ${record.post_code.trim()}`;
 }
-
 
 function readAddress(params: Record<string, unknown>): AddressFields | string {
   const fields = {
@@ -168,9 +167,9 @@ function setDefault({ db, params }: MethodContext, member: ShopMember) {
 }
 
 export function registerAddressMethods(table: MethodTable): void {
-  table.set(`${API}GetShoppingAddressByUserID`, answer(listAddresses));
-  table.set(`${API}AddShoppingAddress`, answer(addAddress));
-  table.set(`${API}EditShoppingAddress`, answer(editAddress));
-  table.set(`${API}DelShoppingAddress`, answer(deleteAddress));
-  table.set(`${API}SetDefaultShoppingAddress`, answer(setDefault));
+  table.set(AppMethods.GetSRV, answer(listAddresses));
+  table.set(AppMethods.AddSRV, answer(addAddress));
+  table.set(AppMethods.UpdSRV, answer(editAddress));
+  table.set(AppMethods.DelSRV, answer(deleteAddress));
+  table.set(AppMethods.SetDefSRV, answer(setDefault));
 }

@@ -1,10 +1,9 @@
 // Home page, category tree and the product list.
+import { AppMethods } from '../../../protocol';
 import { fail, ok } from '../envelope';
 import type { MethodContext, MethodTable } from '../methods';
 import { FieldError, guarded, intField, listField, textField } from './fields';
 import { type ProductRecord, productRow } from './product-rows';
-
-const API = 'Miraveil.AppMange.API.';
 
 interface HomeItem {
   kind: string;
@@ -116,7 +115,7 @@ function productList({ db, params }: MethodContext) {
 }
 
 export function registerCatalogueMethods(table: MethodTable): void {
-  table.set(`${API}HomePage.GetIndexInfo`, guarded(homePage));
-  table.set(`${API}Product.GetProductTwoTierCategory`, guarded(categoryTree));
-  table.set(`${API}Product.GetProductList`, guarded(productList));
+  table.set(AppMethods.HomePage_GetIndexInfo, guarded(homePage));
+  table.set(AppMethods.GetPDTType, guarded(categoryTree));
+  table.set(AppMethods.GetPDTLst, guarded(productList));
 }

@@ -1,11 +1,11 @@
 // Activities, their product lists and the special sales ("特卖场").
+import { AppMethods } from '../../../protocol';
 import type Database from 'better-sqlite3';
 import { fail, ok } from '../envelope';
 import type { MethodContext, MethodTable } from '../methods';
 import { guarded, intField } from './fields';
 import { activityStatus, type ProductRecord, productRow } from './product-rows';
 
-const API = 'Miraveil.AppMange.API.';
 export const SPECIAL_SALE_TYPE = '特卖场';
 
 interface ActivityRecord {
@@ -84,7 +84,7 @@ function specialSales({ db, params }: MethodContext) {
 }
 
 export function registerPromotionMethods(table: MethodTable): void {
-  table.set(`${API}Activity.GetActivitys`, guarded(activityList));
-  table.set(`${API}Activity.GetPDTActivityLst`, guarded(activityProducts));
-  table.set(`${API}Activity.GetPDTSpecialLst`, guarded(specialSales));
+  table.set(AppMethods.GetActivitys, guarded(activityList));
+  table.set(AppMethods.GetPDTActivityLst, guarded(activityProducts));
+  table.set(AppMethods.GetPDTSpecialLst, guarded(specialSales));
 }

@@ -1,9 +1,8 @@
 // The brand's stores and the shop's notice.
+import { AppMethods } from '../../../protocol';
 import { fail, ok } from '../envelope';
 import type { MethodContext, MethodTable } from '../methods';
 import { guarded } from './fields';
-
-const API = 'Miraveil.AppMange.API.';
 
 interface StoreRecord {
   id: number;
@@ -41,6 +40,6 @@ function notices({ db }: MethodContext) {
 }
 
 export function registerStoreMethods(table: MethodTable): void {
-  table.set(`${API}Store.GetAllStores`, guarded(allStores));
-  table.set(`${API}Other.GetNotice`, guarded(notices));
+  table.set(AppMethods.GetAllShops, guarded(allStores));
+  table.set(AppMethods.GetNotice, guarded(notices));
 }
