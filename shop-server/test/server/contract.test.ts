@@ -1,7 +1,7 @@
 // The server's method tables against the contract: a handler for every contract method, and no
 // handler under a type the contract does not name.
 import { describe, expect, it } from 'vitest';
-import { APP_METHOD_TYPES, CRM_METHOD_TYPES } from '../../../protocol';
+import { APP_METHOD_TYPES, CRM_METHOD_TYPES } from '../../../protocol/method-lists';
 import { registerCrmMethods } from '../../src/crm/index';
 import { createTable, type MethodTable } from '../../src/methods';
 import { registerShopMethods } from '../../src/shop/index';

@@ -1,7 +1,8 @@
 // The CRM endpoint of the real server: every contract method answers, unknown types and unsafe
 // callbacks are refused, and member text cannot break out of the script.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CRM_METHOD_TYPES, CrmMethods } from '../../../protocol';
+import { CrmMethods } from '../../../protocol';
+import { CRM_METHOD_TYPES } from '../../../protocol/method-lists';
 import { parseJsonp, startCrm, type TestCrm } from '../crm/support';
 
 describe('the CRM endpoint', () => {

@@ -1,7 +1,8 @@
 // Every App method of the contract, sent to the real server: each answers in the envelope, none as unknown.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { APP_METHOD_TYPES, AppMethods } from '../../../protocol';
+import { AppMethods } from '../../../protocol';
+import { APP_METHOD_TYPES } from '../../../protocol/method-lists';
 import { createServer } from '../../src/server';
 
 let server: FastifyInstance;

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"enableJavaScriptEvaluation":true,"suppressInsecureJavaScriptEnvironmentWarning":true}}
+// Member login, logout and the member-details cache, against the fake JSONP server.
 import { CrmMethods } from '../../../protocol';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type MemberDetails, zuzi } from '../../../src/account/member';

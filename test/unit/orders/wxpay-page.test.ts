@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+// The standalone WeChat payment page: its order checks, its start and its own JSONP request.
 import { AppPageMethods } from '../../../protocol';
 import { describe, expect, it, vi } from 'vitest';
 import {

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+// The promotion screens with recorded replies: hub, activity list, special sales, coupons, favourites.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../../src/framework/router', () => ({

@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"enableJavaScriptEvaluation":true,"suppressInsecureJavaScriptEnvironmentWarning":true}}
+// The JSONP transport against a fake server: the reply rules, the request, clean-up, failures and
+// the forced logout it is given at start-up.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultUserInfo, saveUserInfo, zuzi } from '../../../src/account/session';
 import type { Reply } from '../../../src/transport/reply';
