@@ -1,12 +1,8 @@
-// The reply envelope of both interfaces.
+// The reply envelope of both interfaces, as the contract has it, with the message always given.
+import type { ReplyEnvelope } from '../../protocol';
 
-export interface Envelope {
-  ReturnCode: number | string;
+export interface Envelope extends ReplyEnvelope {
   ReturnMsg: string;
-  Data?: unknown;
-  Datas?: unknown;
-  ReturnTotal?: number | string;
-  [field: string]: unknown;
 }
 
 export function ok(Data?: unknown, extra: Partial<Envelope> = {}): Envelope {

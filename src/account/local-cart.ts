@@ -1,19 +1,13 @@
-// The visitor's cart, kept on the phone as JSON text under "_ZUZI_LOCAL_CART_".
+// The visitor's cart, kept on the phone as JSON text under "_ZUZI_LOCAL_CART_"; its entries are
+// the contract's server cart rows with local marks.
+import type { CartRecord } from '../../protocol';
 import { _Storage } from '../common/storage';
 
 export const LOCAL_CART_KEY = '_ZUZI_LOCAL_CART_';
 
-/** One visitor cart entry; a copy of what a server cart row carries. */
-export interface LocalCartEntry {
-  SKU: string;
-  Code: string;
-  Name: string;
-  ColorName: string;
-  Size: string;
-  Image: string;
+/** One visitor cart entry: the contract's server cart row, its price a number, and local marks. */
+export interface LocalCartEntry extends Omit<CartRecord, 'PDTCurrentPrice'> {
   PDTCurrentPrice: number;
-  BuyNum: number;
-  StoreNum: number;
   TotalFee: number;
   TypeName: null;
   _Local: true;

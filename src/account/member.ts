@@ -1,4 +1,5 @@
 // Sign-in, sign-out and the member-details cache: the session-changing operations of `zuzi`.
+import { isSuccess } from '../../protocol';
 import { _IF1 } from '../transport/crm';
 import type { Reply } from '../transport/reply';
 import { HOTLINE } from '../common/config';
@@ -106,10 +107,6 @@ function dialHotline(): void {
 const ACCOUNT_PROBLEM = ['注销', '冻结', '异常', '意外', '不存在'];
 
 /** Success is a code equal to 0, as number or text, like every screen tests it. */
-function succeeded(reply: Reply): boolean {
-  return reply.ReturnCode === 0 || reply.ReturnCode === '0';
-}
-
 /** Explains a refused login by the key words of the server's message. */
 export function explainRefusal(scope: PopupScope, message: string): void {
   const alert = scope._Alert ?? _Alert;
@@ -128,7 +125,7 @@ export function explainRefusal(scope: PopupScope, message: string): void {
 function login(scope: PopupScope, request: LoginRequest, target: string): void {
   _IF1.Userlogin(scope, request, (reply?: Reply) => {
     if (!reply) return;
-    if (!succeeded(reply)) {
+    if (!isSuccess(reply)) {
       explainRefusal(scope, typeof reply.ReturnMsg === 'string' ? reply.ReturnMsg : '');
       return;
     }
@@ -159,7 +156,7 @@ function getUserInfo(
     { MemberID: memberId },
     (reply?: Reply) => {
       if (!reply) return;
-      if (!succeeded(reply)) {
+      if (!isSuccess(reply)) {
         const alert = scope._Alert ?? _Alert;
         alert.call(scope, typeof reply.ReturnMsg === 'string' ? reply.ReturnMsg : '', () => {
           saveUserInfo({ ...readUserInfo(), login: false });

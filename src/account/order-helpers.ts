@@ -1,4 +1,5 @@
 // Helpers of the buying road: a chain of server calls, and the member's default delivery address.
+import { isSuccess } from '../../protocol';
 import { _IF2 } from '../transport/app';
 import type { FailureCallback, Reply, ReplyCallback, RequestParams } from '../transport/reply';
 import type { Scope } from '../framework/screen-module';
@@ -30,11 +31,6 @@ export interface DefaultAddress {
 }
 
 const MUNICIPALITIES = ['北京', '上海', '天津', '重庆'];
-
-/** True for a reply that reports success. */
-export function isOkReply(reply: Reply | undefined | null): boolean {
-  return !!reply && (reply.ReturnCode === 0 || reply.ReturnCode === '0');
-}
 
 function piece(value: unknown): string {
   return value === null || value === undefined ? '' : String(value).trim();
@@ -103,7 +99,7 @@ export function _GET_DEF_ADDR(
     scope,
     {},
     (reply) => {
-      success.call(scope, isOkReply(reply) ? findDefault(reply?.Data) : null);
+      success.call(scope, isSuccess(reply) ? findDefault(reply?.Data) : null);
     },
     failure,
   );

@@ -1,5 +1,6 @@
 // The standalone WeChat payment page: asks the App interface about the order and calls WeChat Pay.
 // It loads no screen framework: a message line, its own JSONP request, and the way back to the orders.
+import { AppPageMethods, isSuccess } from '../../protocol';
 
 declare const __SHOP_HOME__: string;
 
@@ -86,10 +87,6 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
 }
 
-function isZero(code: unknown): boolean {
-  return code === 0 || code === '0';
-}
-
 function payWith(bridge: WxBridge, args: Record<string, string>): Promise<boolean> {
   return new Promise((resolve, reject) => {
     try {
@@ -115,7 +112,7 @@ export async function runPayment(search: string, io: PageIO, startPage: string):
     return leave(false);
   }
   const status = await io.request({
-    type: 'Miraveil.AppMange.API.Payment.GetOrderPaymentStatus',
+    type: AppPageMethods.GetOrderPaymentStatus,
     OrderNO: orderNo,
   });
   if (status.kind === 'failed') {
@@ -126,12 +123,12 @@ export async function runPayment(search: string, io: PageIO, startPage: string):
     io.show('订单数据查询失败，请稍后再试');
     return leave(false);
   }
-  if (isZero(status.reply.ReturnCode)) {
+  if (isSuccess(status.reply)) {
     io.show('该订单已经支付');
     return leave(false);
   }
   const parameters = await io.request({
-    type: 'Miraveil.AppMange.API.Payment.GetWXPayParameter',
+    type: AppPageMethods.GetWXPayParameter,
     OrderNo: orderNo,
   });
   if (parameters.kind === 'failed') {
@@ -142,7 +139,7 @@ export async function runPayment(search: string, io: PageIO, startPage: string):
   try {
     const reply = parameters.reply;
     if (!reply) throw new Error('no reply');
-    if (!isZero(reply.ReturnCode) || !reply.Data || typeof reply.Data !== 'object') {
+    if (!isSuccess(reply) || !reply.Data || typeof reply.Data !== 'object') {
       const message =
         typeof reply.ReturnMsg === 'string' ? reply.ReturnMsg.trim() : '获取支付数据故障，请稍后再试';
       io.show(`${textOf(reply.ReturnCode)}:${message}`);

@@ -1,4 +1,5 @@
-// The start page's entry: loads the shell and runs the start sequence once the document is ready.
+// The start page's entry: loads the shell, gives the transport the session and the router, and runs
+// the start sequence once the document is ready.
 import { loadSession } from '../account/session';
 import '../ui/popup';
 import '../ui/share-sheet';
@@ -7,7 +8,9 @@ import { loadAnalytics } from '../common/analytics';
 import { registerBackHandlers } from '../framework/back-handlers';
 import { initLoginMarkers } from '../account/login-markers';
 import { runStartSequence } from './start-sequence';
+import { wireTransport } from './transport-wiring';
 
+wireTransport();
 loadSession();
 registerBackHandlers();
 initLoginMarkers();

@@ -1,27 +1,33 @@
-// The App interface: one wrapper per server method, each putting its type string into the request.
+// The App interface: one wrapper per method of the contract, each writing the contract's type string
+// into the request, whose field names the contract checks.
+import { type AppExchanges, type AppMethodName, AppMethods } from '../../protocol';
 import { _Config } from '../common/config';
-import type { Scope } from '../framework/screen-module';
 import { stampMemberId } from './member-id';
-import type { FailureCallback, ReplyCallback, RequestParams } from './reply';
+import type { FailureCallback, Fields, ReplyCallback, RequestParams, Scope } from './reply';
 import { _IF } from './transport';
 
-type Wrapper = (
+/** The method's request fields by name; values are loose, as every value travels as query text. */
+type Request<K extends AppMethodName> = Fields<AppExchanges[K]['request']>;
+/** Replies arrive unchecked from the network: callers check the payload before they trust it. */
+type Success = ReplyCallback;
+
+type Wrapper<K extends AppMethodName> = (
   scope: Scope,
-  params: RequestParams,
-  success?: ReplyCallback,
+  params: Request<K>,
+  success?: Success,
   failure?: FailureCallback,
 ) => void;
-type ByPageWrapper = (
+type ByPageWrapper<K extends AppMethodName> = (
   scope: Scope,
-  params: RequestParams,
-  success?: ReplyCallback,
+  params: Request<K>,
+  success?: Success,
   failure?: FailureCallback,
   isFirstPage?: boolean,
 ) => void;
-type NoParamsWrapper = (scope: Scope, success?: ReplyCallback, failure?: FailureCallback) => void;
+type NoParamsWrapper = (scope: Scope, success?: Success, failure?: FailureCallback) => void;
 type NoParamsWithOption = (
   scope: Scope,
-  success?: ReplyCallback,
+  success?: Success,
   failure?: FailureCallback,
   transparent?: boolean,
 ) => void;
@@ -41,60 +47,58 @@ function Json(
   _IF.getJson(scope, _IF2.server, request, success, failure, method, noMask, opacity);
 }
 
-function masked(type: string): Wrapper {
-  return (scope, params, success, failure) => {
-    const request = params ?? {};
-    request.type = type;
-    Json(scope, request, success, failure);
-  };
+/** The caller's parameter object (or a new one) with the method's type written into it. */
+function typed(name: AppMethodName, params: unknown): RequestParams {
+  const request = (params ?? {}) as RequestParams;
+  request.type = AppMethods[name];
+  return request;
 }
 
-function byPage(type: string): ByPageWrapper {
-  return (scope, params, success, failure, isFirstPage) => {
-    const request = params ?? {};
-    request.type = type;
-    Json(scope, request, success, failure, null, isFirstPage !== true);
-  };
+function masked<K extends AppMethodName>(name: K): Wrapper<K> {
+  return (scope, params, success, failure) => Json(scope, typed(name, params), success, failure);
 }
 
-function withoutParams(type: string, noMask = false): NoParamsWrapper {
-  return (scope, success, failure) => Json(scope, { type }, success, failure, null, noMask);
+function byPage<K extends AppMethodName>(name: K): ByPageWrapper<K> {
+  return (scope, params, success, failure, isFirstPage) =>
+    Json(scope, typed(name, params), success, failure, null, isFirstPage !== true);
 }
 
-function withoutParamsTransparentWhenAsked(type: string): NoParamsWithOption {
+function withoutParams(name: AppMethodName, noMask = false): NoParamsWrapper {
+  return (scope, success, failure) => Json(scope, typed(name, null), success, failure, null, noMask);
+}
+
+function withoutParamsTransparentWhenAsked(name: AppMethodName): NoParamsWithOption {
   return (scope, success, failure, transparent) =>
-    Json(scope, { type }, success, failure, null, false, transparent === true ? 0 : undefined);
+    Json(scope, typed(name, null), success, failure, null, false, transparent === true ? 0 : undefined);
 }
-
-const API = 'Miraveil.AppMange.API.';
 
 export const _IF2 = {
   server: _Config.Server2,
   Json,
-  HomePage_GetIndexInfo: withoutParamsTransparentWhenAsked(`${API}HomePage.GetIndexInfo`),
-  GetPDTType: withoutParams(`${API}Product.GetProductTwoTierCategory`),
-  GetPDTLst: byPage(`${API}Product.GetProductList`),
-  GetPDetail: masked(`${API}Product.GetProduct`),
-  GetPDTMatch: masked(`${API}Product.GetPDTMatch`),
-  UpdFavorite: masked(`${API}User.AddORCancelProductFromFavorite`),
-  GetFavorite: masked(`${API}User.GetFavoriteProductByUserID`),
-  GetActivitys: masked(`${API}Activity.GetActivitys`),
-  GetPDTActivityLst: masked(`${API}Activity.GetPDTActivityLst`),
-  GetPDTSpecialLst: masked(`${API}Activity.GetPDTSpecialLst`),
-  GetSRV: masked(`${API}User.GetShoppingAddressByUserID`),
-  AddSRV: masked(`${API}User.AddShoppingAddress`),
-  UpdSRV: masked(`${API}User.EditShoppingAddress`),
-  DelSRV: masked(`${API}User.DelShoppingAddress`),
-  SetDefSRV: masked(`${API}User.SetDefaultShoppingAddress`),
-  GetCart: masked(`${API}Order.GetShoppingCartByUserID`),
-  AddCart: masked(`${API}Order.AddShoppingCart`),
-  DelCart: masked(`${API}Order.DelShoppingCartProductByCartIDAndUserID`),
-  GetNotice: withoutParams(`${API}Other.GetNotice`, true),
-  GetVerifyActivit: masked(`${API}Product.VerifyProductActivity`),
-  GetBalance: masked(`${API}Order.GetBalance`),
-  SubmitOrder: masked(`${API}Order.SubmitOrder`),
-  GetOrderList: masked(`${API}Payment.GetUserOrderByUserID`),
-  FreePay: masked(`${API}Order.FreePay`),
-  Refunding: masked(`${API}Order.ApplyForRefunding`),
-  GetAllShops: withoutParams(`${API}Store.GetAllStores`),
-};
+  HomePage_GetIndexInfo: withoutParamsTransparentWhenAsked('HomePage_GetIndexInfo'),
+  GetPDTType: withoutParams('GetPDTType'),
+  GetPDTLst: byPage('GetPDTLst'),
+  GetPDetail: masked('GetPDetail'),
+  GetPDTMatch: masked('GetPDTMatch'),
+  UpdFavorite: masked('UpdFavorite'),
+  GetFavorite: masked('GetFavorite'),
+  GetActivitys: masked('GetActivitys'),
+  GetPDTActivityLst: masked('GetPDTActivityLst'),
+  GetPDTSpecialLst: masked('GetPDTSpecialLst'),
+  GetSRV: masked('GetSRV'),
+  AddSRV: masked('AddSRV'),
+  UpdSRV: masked('UpdSRV'),
+  DelSRV: masked('DelSRV'),
+  SetDefSRV: masked('SetDefSRV'),
+  GetCart: masked('GetCart'),
+  AddCart: masked('AddCart'),
+  DelCart: masked('DelCart'),
+  GetNotice: withoutParams('GetNotice', true),
+  GetVerifyActivit: masked('GetVerifyActivit'),
+  GetBalance: masked('GetBalance'),
+  SubmitOrder: masked('SubmitOrder'),
+  GetOrderList: masked('GetOrderList'),
+  FreePay: masked('FreePay'),
+  Refunding: masked('Refunding'),
+  GetAllShops: withoutParams('GetAllShops'),
+} satisfies Record<AppMethodName, unknown> & Record<string, unknown>;

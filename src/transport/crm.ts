@@ -1,20 +1,26 @@
-// The CRM interface: one wrapper per server method, each fixing its type string and mask.
+// The CRM interface: one wrapper per method of the contract, each fixing the contract's type string
+// and its mask; the contract checks the request's field names.
+import { type CrmExchanges, type CrmMethodName, CrmMethods } from '../../protocol';
 import { _Config } from '../common/config';
-import type { Scope } from '../framework/screen-module';
 import { stampMemberId } from './member-id';
-import type { FailureCallback, ReplyCallback, RequestParams } from './reply';
+import type { FailureCallback, Fields, ReplyCallback, RequestParams, Scope } from './reply';
 import { _IF } from './transport';
 
-type Wrapper = (
+/** The method's request fields by name; values are loose, as every value travels as query text. */
+type Request<K extends CrmMethodName> = Fields<CrmExchanges[K]['request']>;
+/** Replies arrive unchecked from the network: callers check the payload before they trust it. */
+type Success = ReplyCallback;
+
+type Wrapper<K extends CrmMethodName> = (
   scope: Scope,
-  params: RequestParams,
-  success?: ReplyCallback,
+  params: Request<K>,
+  success?: Success,
   failure?: FailureCallback,
 ) => void;
-type WrapperWithOption = (
+type WrapperWithOption<K extends CrmMethodName> = (
   scope: Scope,
-  params: RequestParams,
-  success?: ReplyCallback,
+  params: Request<K>,
+  success?: Success,
   failure?: FailureCallback,
   option?: boolean,
 ) => void;
@@ -37,54 +43,82 @@ function Json(
   _IF.getJson(scope, _IF1.server, request, success, failure, method, noMask, opacity, isPageMask);
 }
 
-function masked(type: string): Wrapper {
-  return (scope, params, success, failure) => Json(scope, type, params, success, failure);
+type Send = (
+  scope: Scope,
+  params: unknown,
+  success: Success | undefined,
+  failure: FailureCallback,
+  noMask?: boolean,
+  opacity?: number,
+  isPageMask?: boolean,
+) => void;
+
+/** Sends the named method with the contract's type string. */
+function sender(name: CrmMethodName): Send {
+  return (scope, params, success, failure, noMask, opacity, isPageMask) =>
+    Json(
+      scope,
+      CrmMethods[name],
+      params as RequestParams,
+      success,
+      failure,
+      null,
+      noMask,
+      opacity,
+      isPageMask,
+    );
 }
 
-function unmasked(type: string): Wrapper {
-  return (scope, params, success, failure) => Json(scope, type, params, success, failure, null, true);
+function masked<K extends CrmMethodName>(name: K): Wrapper<K> {
+  const send = sender(name);
+  return (scope, params, success, failure) => send(scope, params, success, failure);
 }
 
-function transparentWhenAsked(type: string): WrapperWithOption {
+function unmasked<K extends CrmMethodName>(name: K): Wrapper<K> {
+  const send = sender(name);
+  return (scope, params, success, failure) => send(scope, params, success, failure, true);
+}
+
+function transparentWhenAsked<K extends CrmMethodName>(name: K): WrapperWithOption<K> {
+  const send = sender(name);
   return (scope, params, success, failure, transparent) =>
-    Json(scope, type, params, success, failure, null, false, transparent === true ? 0 : undefined);
+    send(scope, params, success, failure, false, transparent === true ? 0 : undefined);
 }
 
-function topPlacedWhenAsked(type: string): WrapperWithOption {
+function topPlacedWhenAsked<K extends CrmMethodName>(name: K): WrapperWithOption<K> {
+  const send = sender(name);
   return (scope, params, success, failure, isPageMask) =>
-    Json(scope, type, params, success, failure, null, false, undefined, isPageMask);
+    send(scope, params, success, failure, false, undefined, isPageMask);
 }
-
-const CRM = 'MiraVeil.CRM.';
 
 export const _IF1 = {
   server: _Config.Server1,
   Json,
-  Userlogin: masked(`${CRM}Member.Login`),
-  ThirdLogin: masked(`${CRM}OpenID.Login`),
-  GetMemberInfo: topPlacedWhenAsked(`${CRM}Member.GetInfo`),
-  UserReg: unmasked(`${CRM}Register.FromMobile`),
-  VerificatMember: masked(`${CRM}Register.VerificatMember`),
-  SendVerify: masked(`${CRM}Member.ResetPassword.SendVerify`),
-  VerifyCode: masked(`${CRM}Member.ResetPassword.VerifyCode`),
+  Userlogin: masked('Userlogin'),
+  ThirdLogin: masked('ThirdLogin'),
+  GetMemberInfo: topPlacedWhenAsked('GetMemberInfo'),
+  UserReg: unmasked('UserReg'),
+  VerificatMember: masked('VerificatMember'),
+  SendVerify: masked('SendVerify'),
+  VerifyCode: masked('VerifyCode'),
   /** Checks a picture code on the picture-code handler itself: no `type`, no `MemberID` added. */
   checkCode(scope: Scope, params: RequestParams, success?: ReplyCallback, failure?: FailureCallback): void {
     _IF.getJson(scope, `${_Config.CRMPicPath}/VerifyImg.ashx`, params, success, failure);
   },
-  MemberMsg_ReadMsg: transparentWhenAsked(`${CRM}MemberMsg.GetUnreadMsgCount`),
-  GetMemberLstMsg: masked(`${CRM}MemberMsg.GetMemberLstMsg`),
-  ReadMsg: masked(`${CRM}MemberMsg.ReadMsg`),
-  DeleteMsg: masked(`${CRM}MemberMsg.DeleteMsg`),
-  GetAllCoupon: masked(`${CRM}Coupon.CouponGetSelect`),
-  GetCoupon: masked(`${CRM}Coupon.CouponGet`),
-  GetUserCouponList: masked(`${CRM}Coupon.CouponUseSelect2`),
-  GetLevelInfo: masked(`${CRM}Coupon.GetLevelInfoByMember`),
-  BindCradWithMobile: masked(`${CRM}Member.BindCrad.Mobile`),
-  BindCradWithOpenID: masked(`${CRM}Member.BindCrad.OpenID`),
-  ChangeBasicInfo: masked(`${CRM}Member.ChangeBasicInfo`),
-  ChangePwd: masked(`${CRM}Member.ChangePassword`),
-  BindMobile: masked(`${CRM}Member.MobileCheck`),
-  ChangeMobileSend: masked(`${CRM}Member.ChangeMobile.SendVerify`),
-  ChangeMobileVerify: masked(`${CRM}Member.ChangeMobile.VerifyCode`),
-  MemberMerge: masked(`${CRM}Member.Merge`),
-};
+  MemberMsg_ReadMsg: transparentWhenAsked('MemberMsg_ReadMsg'),
+  GetMemberLstMsg: masked('GetMemberLstMsg'),
+  ReadMsg: masked('ReadMsg'),
+  DeleteMsg: masked('DeleteMsg'),
+  GetAllCoupon: masked('GetAllCoupon'),
+  GetCoupon: masked('GetCoupon'),
+  GetUserCouponList: masked('GetUserCouponList'),
+  GetLevelInfo: masked('GetLevelInfo'),
+  BindCradWithMobile: masked('BindCradWithMobile'),
+  BindCradWithOpenID: masked('BindCradWithOpenID'),
+  ChangeBasicInfo: masked('ChangeBasicInfo'),
+  ChangePwd: masked('ChangePwd'),
+  BindMobile: masked('BindMobile'),
+  ChangeMobileSend: masked('ChangeMobileSend'),
+  ChangeMobileVerify: masked('ChangeMobileVerify'),
+  MemberMerge: masked('MemberMerge'),
+} satisfies Record<CrmMethodName, unknown> & Record<string, unknown>;

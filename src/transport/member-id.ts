@@ -1,14 +1,14 @@
-// The signed-in member's id as the method tables stamp it.
-import { zuzi } from '../account/session-record';
+// The signed-in member's id as the method tables stamp it, taken from the transport's seam.
 import type { RequestParams } from './reply';
+import { transportSeam } from './seam';
 
 function isEmpty(value: unknown): boolean {
   return value === null || value === undefined || value === '';
 }
 
-/** The session record's member id, or null when nobody is signed in. */
+/** The session's member id, or null when nobody is signed in. */
 export function sessionMemberId(): string | number | null {
-  const id = zuzi.userinfo?.MemberID;
+  const id = transportSeam().memberId();
   return isEmpty(id) ? null : (id as string | number);
 }
 

@@ -1,20 +1,22 @@
-// The reply envelope every server method answers with.
-import type { Scope } from '../framework/screen-module';
+// The transport's reply and callback types, over the contract's reply envelope.
+import type { ReplyEnvelope } from '../../protocol';
 
-export interface Reply {
-  ReturnCode: number | string;
-  ReturnMsg?: string;
-  Data?: unknown;
-  Datas?: unknown;
-  ReturnTotal?: number | string;
-  [field: string]: unknown;
+/** Anything with a status scopes a request: its reply is handed over only while `_status_` is 0. */
+export interface Scope {
+  _status_?: number;
 }
+
+/** A reply of either server; the method tables narrow its payload by the contract. */
+export type Reply<TData = unknown, TDatas = unknown> = ReplyEnvelope<TData, TDatas>;
 
 export type RequestParams = Record<string, unknown>;
 
+/** A request's fields by name, each value loose (it travels as text in the query). */
+export type Fields<TRequest> = { [K in keyof TRequest]?: unknown };
+
 /** Success callback: runs with the scope as `this`; the reply may be missing. */
 // biome-ignore lint/suspicious/noExplicitAny: screens type their own receiver
-export type ReplyCallback = (this: any, reply: Reply | undefined) => void;
+export type ReplyCallback<TReply extends Reply = Reply> = (this: any, reply: TReply | undefined) => void;
 
 /** Failure callbacks are accepted and never called: the mask's error state is the one answer. */
 export type FailureCallback = ((this: Scope) => void) | null | undefined;

@@ -1,9 +1,10 @@
-// The JSONP transport: one request object per call, the loading mask, the scope rule and retries.
+// The JSONP transport: one request object per call, the loading mask, the scope rule and retries;
+// a session-expiry reply goes to the seam the start-up fills.
 import { _Config } from '../common/config';
 import { _Mask, _MaskConfirm, _UnMask, isMasked } from '../ui/mask';
-import type { Scope } from '../framework/screen-module';
-import { forcedLogout } from './forced-logout';
-import type { FailureCallback, Reply, ReplyCallback, RequestParams } from './reply';
+import { DROPPED, isSessionExpired } from '../../protocol';
+import type { FailureCallback, Reply, ReplyCallback, RequestParams, Scope } from './reply';
+import { transportSeam } from './seam';
 
 type CallbackHost = Record<string, unknown>;
 
@@ -27,11 +28,6 @@ export function requestAddress(endpoint: string, params: RequestParams): string 
     .join('&');
   if (!query) return endpoint;
   return `${endpoint}${endpoint.includes('?') ? '&' : '?'}${query}`;
-}
-
-/** True for the session-expiry code, as number or text. */
-export function isSessionExpired(code: unknown): boolean {
-  return code === 100 || code === '100';
 }
 
 function asReply(value: unknown): Reply | undefined {
@@ -111,9 +107,9 @@ class JsonpRequest {
     if (!noMask) _UnMask();
     if (scope._status_ !== 0) return;
     const reply = asReply(value);
-    if (reply?.ReturnCode === -100) return;
+    if (reply?.ReturnCode === DROPPED) return;
     if (reply && isSessionExpired(reply.ReturnCode)) {
-      forcedLogout(reply);
+      transportSeam().onSessionExpired(reply);
       return;
     }
     success?.call(scope, reply);

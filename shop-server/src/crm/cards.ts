@@ -1,4 +1,5 @@
 // The member card: level benefits, and linking a physical card to the signed-in account.
+import { CrmMethods } from '../../../protocol';
 import { ok } from '../envelope';
 import type { MethodContext, MethodTable } from '../methods';
 import { attachCard, findCard } from '../storage/cards';
@@ -45,7 +46,7 @@ function bindCard(context: MethodContext, member: MemberRow): string {
 
 export function registerCards(table: MethodTable): void {
   table.set(
-    'MiraVeil.CRM.Coupon.GetLevelInfoByMember',
+    CrmMethods.GetLevelInfo,
     method((context) => {
       const member = requestMember(context);
       return ok({
@@ -57,7 +58,7 @@ export function registerCards(table: MethodTable): void {
   );
 
   table.set(
-    'MiraVeil.CRM.Member.BindCrad.Mobile',
+    CrmMethods.BindCradWithMobile,
     method((context) => {
       const member = requestMember(context);
       return ok({ MemberID: bindCard(context, member) }, { ReturnMsg: '关联成功' });
@@ -65,7 +66,7 @@ export function registerCards(table: MethodTable): void {
   );
 
   table.set(
-    'MiraVeil.CRM.Member.BindCrad.OpenID',
+    CrmMethods.BindCradWithOpenID,
     method((context) => {
       const member = requestMember(context);
       const type = Number(text(context.params, 'OpenIDType', 2));

@@ -1,4 +1,5 @@
 // Coupons: those on offer in the app, taking one (once per member), and those a member holds.
+import { CrmMethods } from '../../../protocol';
 import { randomInt } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { fail, ok } from '../envelope';
@@ -38,7 +39,7 @@ function newCouponCode(db: Database.Database): string {
 
 export function registerCoupons(table: MethodTable): void {
   table.set(
-    'MiraVeil.CRM.Coupon.CouponGetSelect',
+    CrmMethods.GetAllCoupon,
     method((context) => {
       const issueChannel = channel(context.params);
       const stamp = context.now.toISOString();
@@ -59,7 +60,7 @@ export function registerCoupons(table: MethodTable): void {
   );
 
   table.set(
-    'MiraVeil.CRM.Coupon.CouponGet',
+    CrmMethods.GetCoupon,
     method((context) => {
       const member = requestMember(context, 'NumberID');
       const sessionId = text(context.params, 'MemberID', 64);
@@ -85,7 +86,7 @@ export function registerCoupons(table: MethodTable): void {
   );
 
   table.set(
-    'MiraVeil.CRM.Coupon.CouponUseSelect2',
+    CrmMethods.GetUserCouponList,
     method((context) => {
       const member = requestMember(context);
       const rows = heldCoupons(context.db, member.id, context.now.toISOString());

@@ -1,4 +1,5 @@
 // The member's inbox: unread count, newest-first pages, marking read and deleting.
+import { CrmMethods } from '../../../protocol';
 import { fail, ok } from '../envelope';
 import type { MethodTable } from '../methods';
 import {
@@ -22,7 +23,7 @@ function pageNumber(params: Record<string, unknown>, name: string, fallback: num
 
 export function registerMessages(table: MethodTable): void {
   table.set(
-    'MiraVeil.CRM.MemberMsg.GetUnreadMsgCount',
+    CrmMethods.MemberMsg_ReadMsg,
     method((context) => {
       const member = requestMember(context);
       return ok('', { ReturnMsg: String(countUnreadMessages(context.db, member.id)) });
@@ -30,7 +31,7 @@ export function registerMessages(table: MethodTable): void {
   );
 
   table.set(
-    'MiraVeil.CRM.MemberMsg.GetMemberLstMsg',
+    CrmMethods.GetMemberLstMsg,
     method((context) => {
       const member = requestMember(context);
       const pageIndex = pageNumber(context.params, 'pageIndex', 1, 100000);
@@ -56,7 +57,7 @@ export function registerMessages(table: MethodTable): void {
   );
 
   table.set(
-    'MiraVeil.CRM.MemberMsg.ReadMsg',
+    CrmMethods.ReadMsg,
     method((context) => {
       const member = requestMember(context);
       const messageId = id(context.params, 'MessageID');
@@ -67,7 +68,7 @@ export function registerMessages(table: MethodTable): void {
   );
 
   table.set(
-    'MiraVeil.CRM.MemberMsg.DeleteMsg',
+    CrmMethods.DeleteMsg,
     method((context) => {
       const member = requestMember(context);
       const messageId = id(context.params, 'MessageID');

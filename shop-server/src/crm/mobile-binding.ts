@@ -1,4 +1,5 @@
 // Binding a mobile number to an account without one (merging with the member registered under it) and changing it.
+import { CrmMethods } from '../../../protocol';
 import { ok } from '../envelope';
 import type { MethodTable } from '../methods';
 import { findMemberByMobile, setMobile } from '../storage/members';
@@ -10,7 +11,7 @@ import { sendCode, useCode } from './sms';
 
 export function registerMobileBinding(table: MethodTable): void {
   table.set(
-    'MiraVeil.CRM.Member.MobileCheck',
+    CrmMethods.BindMobile,
     method((context) => {
       const member = requestMember(context);
       const number = mobile(context.params);
@@ -28,7 +29,7 @@ export function registerMobileBinding(table: MethodTable): void {
   );
 
   table.set(
-    'MiraVeil.CRM.Member.Merge',
+    CrmMethods.MemberMerge,
     method((context) => {
       const member = requestMember(context, 'MianMemberID');
       const number = mobile(context.params, 'MergedMobile');
@@ -66,7 +67,7 @@ export function registerMobileBinding(table: MethodTable): void {
   );
 
   table.set(
-    'MiraVeil.CRM.Member.ChangeMobile.SendVerify',
+    CrmMethods.ChangeMobileSend,
     method((context) => {
       const member = requestMember(context);
       const newMobile = mobile(context.params, 'NewMobile');
@@ -84,7 +85,7 @@ export function registerMobileBinding(table: MethodTable): void {
   );
 
   table.set(
-    'MiraVeil.CRM.Member.ChangeMobile.VerifyCode',
+    CrmMethods.ChangeMobileVerify,
     method((context) => {
       const member = requestMember(context);
       const newMobile = mobile(context.params);

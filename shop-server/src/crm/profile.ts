@@ -1,4 +1,5 @@
 // The member's own profile and password.
+import { CrmMethods } from '../../../protocol';
 import { ok } from '../envelope';
 import type { MethodTable } from '../methods';
 import { type ProfileFields, saveProfile, setPasswordHash } from '../storage/members';
@@ -73,7 +74,7 @@ function readProfile(params: Record<string, unknown>): ProfileFields {
 
 export function registerProfile(table: MethodTable): void {
   table.set(
-    'MiraVeil.CRM.Member.ChangeBasicInfo',
+    CrmMethods.ChangeBasicInfo,
     method((context) => {
       const member = requestMember(context);
       const profile = readProfile(context.params);
@@ -88,7 +89,7 @@ export function registerProfile(table: MethodTable): void {
   );
 
   table.set(
-    'MiraVeil.CRM.Member.ChangePassword',
+    CrmMethods.ChangePwd,
     method((context) => {
       const member = requestMember(context);
       const oldPassword = digest(context.params, 'OldPassword');

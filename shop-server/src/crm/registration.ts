@@ -1,4 +1,5 @@
 // Registration by mobile with an SMS password, activation, and password recovery by SMS code.
+import { CrmMethods } from '../../../protocol';
 import { createHash } from 'node:crypto';
 import { ok } from '../envelope';
 import type { MethodTable } from '../methods';
@@ -21,7 +22,7 @@ function md5(value: string): string {
 
 export function registerRegistration(table: MethodTable): void {
   table.set(
-    'MiraVeil.CRM.Register.FromMobile',
+    CrmMethods.UserReg,
     method((context) => {
       const number = mobile(context.params);
       const signUpFrom = Number(text(context.params, 'SignUpFrom', 4)) || 1;
@@ -39,7 +40,7 @@ export function registerRegistration(table: MethodTable): void {
   );
 
   table.set(
-    'MiraVeil.CRM.Register.VerificatMember',
+    CrmMethods.VerificatMember,
     method((context) => {
       const member = findMemberById(context.db, text(context.params, 'MemberID', 64));
       if (!member?.mobile) throw new Refusal('请先获取短信密码');
@@ -64,7 +65,7 @@ export function registerRegistration(table: MethodTable): void {
   );
 
   table.set(
-    'MiraVeil.CRM.Member.ResetPassword.SendVerify',
+    CrmMethods.SendVerify,
     method((context) => {
       const number = mobile(context.params);
       const device = verId(context.params);
@@ -81,7 +82,7 @@ export function registerRegistration(table: MethodTable): void {
   );
 
   table.set(
-    'MiraVeil.CRM.Member.ResetPassword.VerifyCode',
+    CrmMethods.VerifyCode,
     method((context) => {
       const number = mobile(context.params);
       const device = verId(context.params);

@@ -1,4 +1,5 @@
 // Signing in: by mobile or card number with the password digest, by QQ/Weibo open id, and the member details.
+import { CrmMethods } from '../../../protocol';
 import { ok } from '../envelope';
 import type { MethodTable } from '../methods';
 import { findMemberByCard, findMemberByMobile, findMemberByOpenId, insertMember } from '../storage/members';
@@ -13,7 +14,7 @@ const OPEN_ID_TYPES = new Set([1, 2, 3]);
 
 export function registerSignIn(table: MethodTable): void {
   table.set(
-    'MiraVeil.CRM.Member.Login',
+    CrmMethods.Userlogin,
     method(({ db, params }) => {
       const account = text(params, 'LoginString', 32);
       if (!account) throw new Refusal('请输入手机号或会员卡号');
@@ -28,7 +29,7 @@ export function registerSignIn(table: MethodTable): void {
   );
 
   table.set(
-    'MiraVeil.CRM.OpenID.Login',
+    CrmMethods.ThirdLogin,
     method((context) => {
       const openId = text(context.params, 'OpenID', 64);
       const type = Number(text(context.params, 'OpenIDType', 2));
@@ -50,7 +51,7 @@ export function registerSignIn(table: MethodTable): void {
   );
 
   table.set(
-    'MiraVeil.CRM.Member.GetInfo',
+    CrmMethods.GetMemberInfo,
     method((context) => ok(memberDetails(requestMember(context)))),
   );
 }

@@ -1,4 +1,5 @@
 // A member's delivery addresses as the address screens read and send them; every refusal is a negative code.
+import { AppMethods } from '../../../protocol';
 import { type Envelope, ok } from '../envelope';
 import type { MethodContext, MethodTable } from '../methods';
 import {
@@ -17,7 +18,6 @@ import { textField } from './fields';
 import { forMember } from './member';
 import type { ShopMember } from './member-account';
 
-const API = 'Miraveil.AppMange.API.User.';
 const REFUSED = -1;
 const MAX_ADDRESSES = 20;
 
@@ -116,9 +116,9 @@ function setDefault({ db, params }: MethodContext, member: ShopMember) {
 }
 
 export function registerAddressMethods(table: MethodTable): void {
-  table.set(`${API}GetShoppingAddressByUserID`, answer(listAddresses));
-  table.set(`${API}AddShoppingAddress`, answer(addAddress));
-  table.set(`${API}EditShoppingAddress`, answer(editAddress));
-  table.set(`${API}DelShoppingAddress`, answer(deleteAddress));
-  table.set(`${API}SetDefaultShoppingAddress`, answer(setDefault));
+  table.set(AppMethods.GetSRV, answer(listAddresses));
+  table.set(AppMethods.AddSRV, answer(addAddress));
+  table.set(AppMethods.UpdSRV, answer(editAddress));
+  table.set(AppMethods.DelSRV, answer(deleteAddress));
+  table.set(AppMethods.SetDefSRV, answer(setDefault));
 }

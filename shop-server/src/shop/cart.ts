@@ -1,4 +1,5 @@
 // The member's server cart: its rows with their goods, adding within the stock, and removing.
+import { AppMethods } from '../../../protocol';
 import { fail, ok } from '../envelope';
 import type { MethodContext, MethodTable } from '../methods';
 import { cartQty, cartRows, putInCart, removeFromCart } from '../storage/carts';
@@ -8,7 +9,6 @@ import { forMember } from './member';
 import type { ShopMember } from './member-account';
 import { yuan } from './money';
 
-const API = 'Miraveil.AppMange.API.Order.';
 const MAX_QTY = 999;
 
 function listCart({ db }: MethodContext, member: ShopMember) {
@@ -47,7 +47,7 @@ function deleteFromCart({ db, params }: MethodContext, member: ShopMember) {
 }
 
 export function registerCartMethods(table: MethodTable): void {
-  table.set(`${API}GetShoppingCartByUserID`, forMember(listCart));
-  table.set(`${API}AddShoppingCart`, forMember(addToCart));
-  table.set(`${API}DelShoppingCartProductByCartIDAndUserID`, forMember(deleteFromCart));
+  table.set(AppMethods.GetCart, forMember(listCart));
+  table.set(AppMethods.AddCart, forMember(addToCart));
+  table.set(AppMethods.DelCart, forMember(deleteFromCart));
 }

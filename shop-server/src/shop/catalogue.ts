@@ -1,4 +1,5 @@
 // Home page, category tree and the product list.
+import { AppMethods } from '../../../protocol';
 import { fail, ok } from '../envelope';
 import type { MethodContext, MethodTable } from '../methods';
 import {
@@ -14,7 +15,6 @@ import { Refusal } from '../refusal';
 import { guarded, intField, listField, textField } from './fields';
 import { productRow } from './product-rows';
 
-const API = 'Miraveil.AppMange.API.';
 
 function homePage({ db, origin }: MethodContext) {
   const items = homeItems(db);
@@ -87,7 +87,7 @@ function productList({ db, params }: MethodContext) {
 }
 
 export function registerCatalogueMethods(table: MethodTable): void {
-  table.set(`${API}HomePage.GetIndexInfo`, guarded(homePage));
-  table.set(`${API}Product.GetProductTwoTierCategory`, guarded(categoryTree));
-  table.set(`${API}Product.GetProductList`, guarded(productList));
+  table.set(AppMethods.HomePage_GetIndexInfo, guarded(homePage));
+  table.set(AppMethods.GetPDTType, guarded(categoryTree));
+  table.set(AppMethods.GetPDTLst, guarded(productList));
 }

@@ -1,4 +1,5 @@
 // Checkout: which discounts apply, the balance with its stamp, and order submission.
+import { AppMethods } from '../../../protocol';
 import { randomBytes } from 'node:crypto';
 import { fail, ok } from '../envelope';
 import type { MethodContext, MethodTable } from '../methods';
@@ -18,8 +19,6 @@ import { forMember } from './member';
 import type { ShopMember } from './member-account';
 import { yuan } from './money';
 import { placeOrder } from './order-placing';
-
-const API = 'Miraveil.AppMange.API.';
 
 function verify({ db, params, now }: MethodContext, member: ShopMember) {
   const lines = readGoods(db, params, now);
@@ -73,7 +72,7 @@ function submit(context: MethodContext, member: ShopMember) {
 }
 
 export function registerCheckoutMethods(table: MethodTable): void {
-  table.set(`${API}Product.VerifyProductActivity`, forMember(verify));
-  table.set(`${API}Order.GetBalance`, forMember(balance));
-  table.set(`${API}Order.SubmitOrder`, forMember(submit));
+  table.set(AppMethods.GetVerifyActivit, forMember(verify));
+  table.set(AppMethods.GetBalance, forMember(balance));
+  table.set(AppMethods.SubmitOrder, forMember(submit));
 }

@@ -1,4 +1,5 @@
 // A member's orders by status, paying an order with nothing left to pay, and the refund application.
+import { AppMethods } from '../../../protocol';
 import type Database from 'better-sqlite3';
 import { fail, ok } from '../envelope';
 import type { MethodContext, MethodTable } from '../methods';
@@ -18,7 +19,6 @@ import type { ShopMember } from './member-account';
 import { yuan } from './money';
 import { AFTER_SALES_WAITING, PAID, PAY_WAY_NAMES, SHIPPED, STATUS_NAMES, UNPAID } from './order-status';
 
-const API = 'Miraveil.AppMange.API.';
 export const MAX_REMARK = 150;
 
 /** Date and time as the client's date parser reads them: "2024/06/30 10:00:00" (server local time). */
@@ -116,7 +116,7 @@ function applyForRefund({ db, params }: MethodContext, member: ShopMember) {
 }
 
 export function registerOrderMethods(table: MethodTable): void {
-  table.set(`${API}Payment.GetUserOrderByUserID`, forMember(orderList));
-  table.set(`${API}Order.FreePay`, forMember(freePay));
-  table.set(`${API}Order.ApplyForRefunding`, forMember(applyForRefund));
+  table.set(AppMethods.GetOrderList, forMember(orderList));
+  table.set(AppMethods.FreePay, forMember(freePay));
+  table.set(AppMethods.Refunding, forMember(applyForRefund));
 }

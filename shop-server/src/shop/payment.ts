@@ -1,4 +1,5 @@
 // The two methods of the standalone WeChat payment page: payment status and demo payment parameters.
+import { AppPageMethods } from '../../../protocol';
 import { createHmac, randomBytes } from 'node:crypto';
 import { fail, ok } from '../envelope';
 import type { MethodContext, MethodTable } from '../methods';
@@ -6,7 +7,6 @@ import { findOrder } from '../storage/orders';
 import { guarded, requiredText } from './fields';
 import { UNPAID } from './order-status';
 
-const API = 'Miraveil.AppMange.API.Payment.';
 const CANCELLED = 2;
 // The demo signing key lives only as long as the process: nothing secret is stored or built in.
 const SIGNING_KEY = randomBytes(32);
@@ -39,6 +39,6 @@ function payParameters({ db, params, now }: MethodContext) {
 }
 
 export function registerPaymentMethods(table: MethodTable): void {
-  table.set(`${API}GetOrderPaymentStatus`, guarded(paymentStatus));
-  table.set(`${API}GetWXPayParameter`, guarded(payParameters));
+  table.set(AppPageMethods.GetOrderPaymentStatus, guarded(paymentStatus));
+  table.set(AppPageMethods.GetWXPayParameter, guarded(payParameters));
 }

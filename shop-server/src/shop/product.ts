@@ -1,4 +1,5 @@
 // Product detail, outfit suggestions and the favourites of a member.
+import { AppMethods } from '../../../protocol';
 import { fail, ok } from '../envelope';
 import type { MethodContext, MethodTable } from '../methods';
 import { addFavourite, favouriteProducts, hasFavourite, removeFavourite } from '../storage/favourites';
@@ -17,8 +18,6 @@ import { forMember, requestMember } from './member';
 import type { ShopMember } from './member-account';
 import { yuan } from './money';
 import { runningSaleOf } from './product-rows';
-
-const API = 'Miraveil.AppMange.API.';
 
 function isFavourite(context: MethodContext, member: ShopMember | null, code: string): boolean {
   return member ? hasFavourite(context.db, member.id, code) : false;
@@ -117,9 +116,9 @@ function favouriteList(context: MethodContext, member: ShopMember) {
 }
 
 export function registerProductMethods(table: MethodTable): void {
-  table.set(`${API}Product.GetProduct`, guarded(productDetail));
-  table.set(`${API}Product.GetPDTMatch`, guarded(outfitMatch));
+  table.set(AppMethods.GetPDetail, guarded(productDetail));
+  table.set(AppMethods.GetPDTMatch, guarded(outfitMatch));
   // Code 1 means "now a favourite" here, so a refusal must be negative.
-  table.set(`${API}User.AddORCancelProductFromFavorite`, forMember(toggleFavourite, -1));
-  table.set(`${API}User.GetFavoriteProductByUserID`, forMember(favouriteList));
+  table.set(AppMethods.UpdFavorite, forMember(toggleFavourite, -1));
+  table.set(AppMethods.GetFavorite, forMember(favouriteList));
 }

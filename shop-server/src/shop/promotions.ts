@@ -1,4 +1,5 @@
 // Activities, their product lists and the special sales ("特卖场").
+import { AppMethods } from '../../../protocol';
 import type Database from 'better-sqlite3';
 import { fail, ok } from '../envelope';
 import type { MethodContext, MethodTable } from '../methods';
@@ -6,7 +7,6 @@ import { type ActivityRow, activitiesEndingAfter, productsOfActivity } from '../
 import { guarded, intField } from './fields';
 import { activityStatus, productRow } from './product-rows';
 
-const API = 'Miraveil.AppMange.API.';
 export const SPECIAL_SALE_TYPE = '特卖场';
 
 /** Activities that have not ended, in display order. */
@@ -64,7 +64,7 @@ function specialSales({ db, params, now }: MethodContext) {
 }
 
 export function registerPromotionMethods(table: MethodTable): void {
-  table.set(`${API}Activity.GetActivitys`, guarded(activityList));
-  table.set(`${API}Activity.GetPDTActivityLst`, guarded(activityProducts));
-  table.set(`${API}Activity.GetPDTSpecialLst`, guarded(specialSales));
+  table.set(AppMethods.GetActivitys, guarded(activityList));
+  table.set(AppMethods.GetPDTActivityLst, guarded(activityProducts));
+  table.set(AppMethods.GetPDTSpecialLst, guarded(specialSales));
 }

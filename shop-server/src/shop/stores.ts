@@ -1,11 +1,11 @@
 // The brand's stores and the shop's notice.
+import { AppMethods } from '../../../protocol';
 import { fail, ok } from '../envelope';
 import type { MethodContext, MethodTable } from '../methods';
 import { noticeTexts } from '../storage/promotions';
 import { storeActivityTexts, storesInOrder } from '../storage/stores';
 import { guarded } from './fields';
 
-const API = 'Miraveil.AppMange.API.';
 
 function allStores({ db }: MethodContext) {
   const stores = storesInOrder(db);
@@ -30,6 +30,6 @@ function notices({ db }: MethodContext) {
 }
 
 export function registerStoreMethods(table: MethodTable): void {
-  table.set(`${API}Store.GetAllStores`, guarded(allStores));
-  table.set(`${API}Other.GetNotice`, guarded(notices));
+  table.set(AppMethods.GetAllShops, guarded(allStores));
+  table.set(AppMethods.GetNotice, guarded(notices));
 }

@@ -1,33 +1,10 @@
+// The CRM endpoint of the real server: every contract method answers, unknown types and unsafe
+// callbacks are refused, and member text cannot break out of the script.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CrmMethods } from '../../../protocol';
+import { CRM_METHOD_TYPES } from '../../../protocol/method-lists';
 import { startCrm, type TestCrm } from '../crm/support';
 import { parseJsonp } from '../support';
-
-// Every type string of the CRM method table, as the client sends them.
-const CRM_TYPES = [
-  'Member.Login',
-  'OpenID.Login',
-  'Member.GetInfo',
-  'Register.FromMobile',
-  'Register.VerificatMember',
-  'Member.ResetPassword.SendVerify',
-  'Member.ResetPassword.VerifyCode',
-  'MemberMsg.GetUnreadMsgCount',
-  'MemberMsg.GetMemberLstMsg',
-  'MemberMsg.ReadMsg',
-  'MemberMsg.DeleteMsg',
-  'Coupon.CouponGetSelect',
-  'Coupon.CouponGet',
-  'Coupon.CouponUseSelect2',
-  'Coupon.GetLevelInfoByMember',
-  'Member.BindCrad.Mobile',
-  'Member.BindCrad.OpenID',
-  'Member.ChangeBasicInfo',
-  'Member.ChangePassword',
-  'Member.MobileCheck',
-  'Member.ChangeMobile.SendVerify',
-  'Member.ChangeMobile.VerifyCode',
-  'Member.Merge',
-];
 
 describe('the CRM endpoint', () => {
   let crm: TestCrm;
@@ -36,8 +13,10 @@ describe('the CRM endpoint', () => {
   });
   afterAll(() => crm.close());
 
-  it.each(CRM_TYPES)('%s answers an empty request with a refusal, not as unknown', async (type) => {
-    const reply = await crm.call(type);
+  it.each(CRM_METHOD_TYPES)('%s answers an empty request with a refusal, not as unknown', async (type) => {
+    const reply = parseJsonp(
+      (await crm.app.inject({ url: '/Interface.ashx', query: { type, callback: 'cb' } })).body,
+    );
     expect(reply.ReturnCode).not.toBe(0);
     expect(reply.ReturnMsg).not.toBe('未知的接口类型');
     expect(reply.ReturnMsg).toMatch(/[\u4e00-\u9fff]/);
@@ -82,7 +61,7 @@ describe('the CRM endpoint', () => {
     crm.db.prepare('UPDATE members SET nick_name = ? WHERE id = ?').run('</script><b>', id);
     const reply = await crm.app.inject({
       url: '/Interface.ashx',
-      query: { type: 'MiraVeil.CRM.Member.GetInfo', MemberID: id, callback: 'cb' },
+      query: { type: CrmMethods.GetMemberInfo, MemberID: id, callback: 'cb' },
     });
     expect(reply.body).not.toContain('</script>');
     expect((parseJsonp(reply.body).Data as { NickName: string }).NickName).toBe('</script><b>');

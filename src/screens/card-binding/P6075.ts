@@ -1,4 +1,5 @@
 // Card binding: links a physical member card, found by number and registered mobile, to the account.
+import { isSuccess } from '../../../protocol';
 import { readUserInfo, saveUserInfo } from '../../account/session';
 import { _IF1 } from '../../transport/crm';
 import type { Reply } from '../../transport/reply';
@@ -41,7 +42,7 @@ function answered(module: ScreenModule, reply: Reply | undefined, cardNumber: st
     module._Alert('对不起，网络不给力，请稍后再试！');
     return;
   }
-  if (Number(reply.ReturnCode) === 0) {
+  if (isSuccess(reply)) {
     bound(module, reply, cardNumber);
     return;
   }

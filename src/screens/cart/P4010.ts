@@ -1,6 +1,7 @@
 // The cart screen: the member's server cart followed by the local cart, or the visitor's local cart.
+import { isSuccess } from '../../../protocol';
 import { _DeleteLocalCart, _GetLocalCart } from '../../account/local-cart';
-import { _GET_DEF_ADDR, isOkReply } from '../../account/order-helpers';
+import { _GET_DEF_ADDR } from '../../account/order-helpers';
 import { zuzi } from '../../account/session';
 import { _IF2 } from '../../transport/app';
 import { _MakeImgUrl } from '../../common/config';
@@ -79,7 +80,7 @@ _CreateModule('P4010', {
     this.updateTotal();
     _IF2.GetNotice(this, (reply) => {
       const notices = reply?.Data;
-      if (build !== pd.build || pd.empty || !isOkReply(reply) || !Array.isArray(notices)) return;
+      if (build !== pd.build || pd.empty || !isSuccess(reply) || !Array.isArray(notices)) return;
       const first = notices[0] as { NoticeContent?: unknown } | undefined;
       if (!first) return;
       const line = $('.cart-notice');
@@ -94,7 +95,7 @@ _CreateModule('P4010', {
     _IF2.GetCart(this, {}, (reply) => {
       if (build !== pd.build) return;
       const server = reply?.Data;
-      if (!isOkReply(reply) || !Array.isArray(server)) {
+      if (!isSuccess(reply) || !Array.isArray(server)) {
         this.showEmpty();
         return;
       }
@@ -188,7 +189,7 @@ _CreateModule('P4010', {
         return;
       }
       _IF2.DelCart(this, { SKUID: row.sku }, (reply) => {
-        if (isOkReply(reply)) this.removeRow(row);
+        if (isSuccess(reply)) this.removeRow(row);
         else this._Alert('对不起，没有删除成功，请重试！');
       });
     });

@@ -1,4 +1,5 @@
 // Change password: old and new password, sent as digests; then sign in again or go shopping.
+import { isSuccess } from '../../../protocol';
 import { readUserInfo, saveUserInfo } from '../../account/session';
 import type { Reply } from '../../transport/reply';
 import { _IF1 } from '../../transport/crm';
@@ -22,7 +23,7 @@ function clearFields(): void {
 
 function answered(module: ScreenModule, reply: Reply | undefined): void {
   if (!reply) return;
-  if (Number(reply.ReturnCode) === 0) {
+  if (isSuccess(reply)) {
     module._Confirm(
       '密码修改成功，是否立即登录？',
       () => {

@@ -1,4 +1,5 @@
 // Checkout: address, goods, coupon, points and pay mode; the server's balance; the order.
+import { isSuccess } from '../../../protocol';
 import { _IF_Batch, type ChainStep } from '../../account/order-helpers';
 import '../../account/payment';
 import { _CALL_FROM } from '../../account/session';
@@ -71,13 +72,7 @@ function productStep(module: ScreenModule): ChainStep {
     P: { PDTCode: pd.p.PDTCode },
     FNS(reply) {
       const data = reply?.Data;
-      if (
-        !reply ||
-        Number(reply.ReturnCode) !== 0 ||
-        reply.ReturnCode === '' ||
-        !data ||
-        typeof data !== 'object'
-      ) {
+      if (!reply || !isSuccess(reply) || !data || typeof data !== 'object') {
         module._Alert('对不起，Zuzi找不到该宝贝哟！', () => _back());
         return false;
       }
@@ -124,7 +119,7 @@ function verificationStep(module: ScreenModule): ChainStep {
       ),
     P: {},
     FNS(reply) {
-      if (!reply || Number(reply.ReturnCode) !== 0 || reply.ReturnCode === '') {
+      if (!reply || !isSuccess(reply)) {
         module._Alert('对不起，请稍后重试！', () => _back());
         return false;
       }
@@ -160,13 +155,7 @@ export function computeBalance(module: ScreenModule): void {
   }
   _IF2.GetBalance(module, balanceRequest(state, pd.pay.code, _CALL_FROM), (reply) => {
     const data = reply?.Data;
-    if (
-      !reply ||
-      Number(reply.ReturnCode) !== 0 ||
-      reply.ReturnCode === '' ||
-      !data ||
-      typeof data !== 'object'
-    ) {
+    if (!reply || !isSuccess(reply) || !data || typeof data !== 'object') {
       state.Balance = null;
       const message =
         typeof reply?.ReturnMsg === 'string' ? reply.ReturnMsg : '对不起，结算没有成功，请稍后重试！';

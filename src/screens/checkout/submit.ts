@@ -1,4 +1,5 @@
 // Submitting the order: one order for any number of taps, the refusal codes, the road to payment.
+import { isSuccess } from '../../../protocol';
 import { _DeleteLocalCart } from '../../account/local-cart';
 import { _DoPayment } from '../../account/payment';
 import { _CALL_FROM } from '../../account/session';
@@ -78,7 +79,7 @@ export function submitOrder(module: ScreenModule): void {
   const request = orderRequest(state, pd.pay.code, _CALL_FROM, Number(pd.p.FLG) === 2);
   _IF2.SubmitOrder(module, request, (reply) => {
     const code = reply ? Number(reply.ReturnCode) : Number.NaN;
-    if (reply && code === 0 && reply.ReturnCode !== '') {
+    if (reply && isSuccess(reply)) {
       ordered(module, String(reply.Data ?? '').trim());
       return;
     }

@@ -1,4 +1,5 @@
 // Rules of the coupon collection: shown dates, the empty-list text, the take result and the share text.
+import { isSuccess } from '../../../protocol';
 import type { Reply } from '../../transport/reply';
 import { TrimStr } from '../../common/utils';
 
@@ -42,7 +43,7 @@ export function emptyText(message: unknown): string {
 
 /** What the alert says after a take: success, the server's reason, or the default sentence. */
 export function takeResult(reply: Reply | undefined): string {
-  if (reply && String(reply.ReturnCode) === '0') return TAKEN;
+  if (isSuccess(reply)) return TAKEN;
   return TrimStr(reply?.ReturnMsg) || NOT_TAKEN;
 }
 

@@ -1,4 +1,5 @@
 // The unread-message badge in the head bar of the home and the categories screen.
+import { isSuccess } from '../../../protocol';
 import { zuzi } from '../../account/session';
 import { _IF1 } from '../../transport/crm';
 import type { Reply } from '../../transport/reply';
@@ -7,7 +8,7 @@ import { TrimStr } from '../../common/utils';
 
 /** The unread count a reply carries, or 0 when it is an error or not a whole number. */
 export function unreadCount(reply: Reply | undefined): number {
-  if (!reply || String(reply.ReturnCode) !== '0') return 0;
+  if (!reply || !isSuccess(reply)) return 0;
   const text = TrimStr(reply.ReturnMsg);
   return /^\d+$/.test(text) ? Number(text) : 0;
 }

@@ -1,4 +1,5 @@
 // Login: account and password, or QQ and Weibo through the native plug-ins.
+import { isSuccess } from '../../../protocol';
 import { login } from '../../account/member';
 import { readUserInfo, saveUserInfo, zuzi } from '../../account/session';
 import { Tencentplugin } from '../../plugins/tencent';
@@ -98,7 +99,7 @@ function socialLogin(module: ScreenModule, route: (typeof SOCIAL)[keyof typeof S
       saveUserInfo(session);
       _IF1.ThirdLogin(module, { OpenID: openId, OpenIDType: route.openIdType, CallFrom: 100 }, (reply) => {
         if (!reply) return;
-        if (Number(reply.ReturnCode) !== 0) {
+        if (!isSuccess(reply)) {
           module._Alert(String(reply.ReturnMsg ?? ''));
           return;
         }

@@ -1,4 +1,5 @@
 // Member card: level, card number, benefits and points, with entries to profile, shop and stores.
+import { isSuccess } from '../../../protocol';
 import { cachedDetails, type MemberDetails } from '../../account/member';
 import { zuzi } from '../../account/session';
 import { _IF1 } from '../../transport/crm';
@@ -47,7 +48,7 @@ _CreateModule('P6010', {
     bindEntries(this);
     _IF1.GetLevelInfo(this, { MemberID: memberId }, (reply?: Reply) => {
       if (!reply) return;
-      if (Number(reply.ReturnCode) !== 0) {
+      if (!isSuccess(reply)) {
         this._Alert(TrimStr(reply.ReturnMsg));
         return;
       }

@@ -1,4 +1,5 @@
 // Member home: the member's header, the entries of the member centre, and the avatar photo.
+import { isSuccess } from '../../../protocol';
 import { getUserInfo } from '../../account/member';
 import { readUserInfo, saveUserInfo, zuzi } from '../../account/session';
 import { getPicture, uploadFile } from '../../plugins/camera';
@@ -175,7 +176,7 @@ function requestUnread(module: ScreenModule): void {
     module,
     {},
     (reply) => {
-      if (reply && Number(reply.ReturnCode) === 0) byId('unread').textContent = unreadBadge(reply.ReturnMsg);
+      if (reply && isSuccess(reply)) byId('unread').textContent = unreadBadge(reply.ReturnMsg);
     },
     undefined,
     true,
@@ -198,7 +199,7 @@ function errorReport(error: unknown): string {
 
 function uploaded(module: ScreenModule, picture: string, body: string): void {
   const reply = parseProfile(body);
-  if (reply && Number(reply.ReturnCode) === 0) {
+  if (isSuccess(reply)) {
     module._Alert('头像上传成功了哦！');
     byId<HTMLImageElement>('avatar').src = picture;
     showMember(module, { init: true });

@@ -1,4 +1,5 @@
 // Messages: the member's newest ten, marked read when opened, deleted on request.
+import { isSuccess } from '../../../protocol';
 import { zuzi } from '../../account/session';
 import { _IF1 } from '../../transport/crm';
 import type { Reply } from '../../transport/reply';
@@ -61,7 +62,7 @@ function openMessage(module: ScreenModule, card: HTMLElement): void {
     (reply?: Reply) => {
       delete card.dataset.reading;
       const code = reply ? Number(reply.ReturnCode) : Number.NaN;
-      if (code === 0) markRead(card);
+      if (isSuccess(reply)) markRead(card);
       else if (code === 1) module._Alert(TrimStr(reply?.ReturnMsg));
     },
   );
@@ -73,7 +74,7 @@ function deleteMessage(module: ScreenModule, card: HTMLElement): void {
     _IF1.DeleteMsg(module, request, (reply?: Reply) => {
       if (!reply) return;
       const code = Number(reply.ReturnCode);
-      if (code === 0) {
+      if (isSuccess(reply)) {
         card.remove();
         if (!document.querySelector('#messageList .msg')) showEmpty(ALL_DELETED);
       } else if (code === 1) {
@@ -106,7 +107,7 @@ _CreateModule('P6030', {
   onLoad() {
     _IF1.GetMemberLstMsg(this, { MemberID: memberId(), pageIndex: 1, pageSize: 10 }, (reply?: Reply) => {
       const messages = Array.isArray(reply?.Data) ? (reply.Data as Message[]) : [];
-      if (!reply || Number(reply.ReturnCode) !== 0 || messages.length === 0) {
+      if (!reply || !isSuccess(reply) || messages.length === 0) {
         showEmpty(TrimStr(reply?.ReturnMsg) || EMPTY_INBOX);
         return;
       }

@@ -1,4 +1,5 @@
 // Mobile binding: bind a first number (merging with its member) or change the bound one, by SMS code.
+import { isSuccess } from '../../../protocol';
 import { cachedDetails, type MemberDetails } from '../../account/member';
 import { readUserInfo, saveUserInfo, zuzi } from '../../account/session';
 import type { Reply } from '../../transport/reply';
@@ -71,7 +72,7 @@ function sendCode(module: ScreenModule): void {
       };
       _IF1.ChangeMobileSend(module, request, (reply?: Reply) => {
         if (!reply) return;
-        if (Number(reply.ReturnCode) !== 0) {
+        if (!isSuccess(reply)) {
           module._Alert(TrimStr(reply.ReturnMsg), () => (input('bindMobile').value = ''), '重新输入');
           return;
         }
@@ -92,7 +93,7 @@ function sendCode(module: ScreenModule): void {
         return;
       }
       const code = Number(reply.ReturnCode);
-      if (code === 0) {
+      if (isSuccess(reply)) {
         module._Alert(`已向${mobile}发送短信验证码，请注意查收!`);
         pd.countdown.start();
       } else if (code === 1) {
@@ -133,7 +134,7 @@ function submit(module: ScreenModule): void {
     const request = { MianMemberID: memberId, MergedMobile: mobile, Code: code, VerId: pd.verId };
     _IF1.MemberMerge(module, request, (reply?: Reply) => {
       if (!reply) return;
-      if (Number(reply.ReturnCode) === 0) merged(module, reply, mobile);
+      if (isSuccess(reply)) merged(module, reply, mobile);
       else module._Alert(TrimStr(reply.ReturnMsg));
     });
     return;
@@ -148,7 +149,7 @@ function submit(module: ScreenModule): void {
   _IF1.ChangeMobileVerify(module, request, (reply?: Reply) => {
     if (!reply) return;
     const message = TrimStr(reply.ReturnMsg);
-    if (Number(reply.ReturnCode) === 0) {
+    if (isSuccess(reply)) {
       module._Alert('手机号修改成功啦！', () => {
         saveDetails(cachedDetails(readUserInfo().MemberID), mobile);
         sessionStorage.setItem('isModify', 'true');

@@ -1,4 +1,5 @@
 // My coupons: the coupon cards, a barcode sheet for coupons with a code, an invitation when none.
+import { isSuccess } from '../../../protocol';
 import { zuzi } from '../../account/session';
 import { _IF1 } from '../../transport/crm';
 import type { Reply } from '../../transport/reply';
@@ -61,7 +62,7 @@ _CreateModule('P6060', {
         return;
       }
       const coupons = Array.isArray(reply.Data) ? (reply.Data as Coupon[]) : [];
-      if (Number(reply.ReturnCode) !== 0 || coupons.length === 0) {
+      if (!isSuccess(reply) || coupons.length === 0) {
         showEmpty(this, TrimStr(reply.ReturnMsg) || NO_COUPONS);
         return;
       }

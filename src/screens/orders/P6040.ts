@@ -1,4 +1,5 @@
 // My orders: four tabs of order cards, paging on scroll, pay again, tracking and return applications.
+import { isSuccess } from '../../../protocol';
 import { _PayOrder } from '../../account/payment';
 import { zuzi } from '../../account/session';
 import { trackingAddress } from '../../data/couriers';
@@ -61,7 +62,7 @@ function payAgain(module: ScreenModule, card: HTMLElement, order: Order): void {
   const orderNo = orderNumber(order);
   _IF2.FreePay(module, { OrderNo: orderNo }, (reply) => {
     const code = reply ? Number(reply.ReturnCode) : Number.NaN;
-    if (code === 0 && reply?.ReturnCode !== '') {
+    if (isSuccess(reply)) {
       setBadge(UNPAID, shiftBadge(badgeOf(UNPAID)?.textContent ?? '', -1));
       setBadge(RECEIVING, shiftBadge(badgeOf(RECEIVING)?.textContent || '0', 1));
       markPaid(card);

@@ -1,4 +1,5 @@
 // The four order lists: page counters, end flags, badges, empty states and the replies that fill them.
+import { isSuccess } from '../../../protocol';
 import { _IF2 } from '../../transport/app';
 import type { Reply } from '../../transport/reply';
 import { _load } from '../../framework/router';
@@ -79,7 +80,7 @@ function handleReply(module: ScreenModule, tab: number, firstPage: boolean, repl
   state.loading = false;
   const orders = ordersOf(reply);
   const code = reply ? Number(reply.ReturnCode) : Number.NaN;
-  if (!firstPage && orders.length === 0 && (code === 0 || info.key === 'finished')) {
+  if (!firstPage && orders.length === 0 && (isSuccess(reply) || info.key === 'finished')) {
     state.end = true;
     return;
   }

@@ -1,4 +1,5 @@
 // Outfit matching: the product asked about in a fixed frame, its suggestions in two staggered columns.
+import { isSuccess } from '../../../protocol';
 import type { ShareInfo } from '../../account/share';
 import { _IF2 } from '../../transport/app';
 import type { Reply } from '../../transport/reply';
@@ -78,7 +79,7 @@ _CreateModule('P3050', {
     }
     this.placeFrame();
     _IF2.GetPDTMatch(this, { PDTCode: pd.code }, (reply) => {
-      if (!reply || text(reply.ReturnCode) !== '0' || !Array.isArray(reply.Data) || reply.Data.length === 0) {
+      if (!reply || !isSuccess(reply) || !Array.isArray(reply.Data) || reply.Data.length === 0) {
         this._Alert('对不起，该商品尚无搭配', () => _back());
         return;
       }

@@ -1,4 +1,5 @@
 // Password recovery: number and picture code, then the SMS code and the new password.
+import { isSuccess } from '../../../protocol';
 import { _Config } from '../../common/config';
 import { Guid } from '../../common/guid';
 import { _back, _loadRoot, _setTitle } from '../../framework/router';
@@ -125,10 +126,9 @@ function start(module: ScreenModule): void {
   }
   pd.busy = true;
   _IF1.checkCode(module, { type: 'Verify', id: pd.guid, code: pictureCode }, (reply) => {
-    const code = reply ? Number(reply.ReturnCode) : Number.NaN;
-    if (code !== 0) {
+    if (!isSuccess(reply)) {
       pd.busy = false;
-      if (code === 1) module._Alert('验证码不对哦！');
+      if (reply && Number(reply.ReturnCode) === 1) module._Alert('验证码不对哦！');
       return;
     }
     pd.mobile = number;
@@ -136,7 +136,7 @@ function start(module: ScreenModule): void {
     _IF1.SendVerify(module, smsRequest(module), (sent) => {
       pd.busy = false;
       if (!sent) return;
-      if (Number(sent.ReturnCode) === 0) showCodeSteps(module);
+      if (isSuccess(sent)) showCodeSteps(module);
       else refusedSmsCode(module, String(sent.ReturnMsg ?? ''));
     });
   });
@@ -165,7 +165,7 @@ async function saveNewPassword(module: ScreenModule): Promise<void> {
     _IF1.VerifyCode(module, request, (reply) => {
       pd.busy = false;
       const result = reply ? Number(reply.ReturnCode) : Number.NaN;
-      if (result === 0) module._Alert('密码修改成功,即将返回登录!', () => _loadRoot('P2020'));
+      if (isSuccess(reply)) module._Alert('密码修改成功,即将返回登录!', () => _loadRoot('P2020'));
       else if (result === 1) module._Alert(String(reply?.ReturnMsg ?? ''));
     });
   } catch {

@@ -1,4 +1,5 @@
 // Product detail: gallery, price, sale, tabs, and the colour and size sheet leading to cart or checkout.
+import { isSuccess } from '../../../protocol';
 import { zuzi } from '../../account/session';
 import { _IF2 } from '../../transport/app';
 import type { Reply } from '../../transport/reply';
@@ -47,12 +48,7 @@ function $$(selector: string): HTMLElement[] {
 }
 
 function hasProduct(reply: Reply | undefined): reply is Reply & { Data: ProductRecord } {
-  return (
-    !!reply &&
-    (reply.ReturnCode === 0 || reply.ReturnCode === '0') &&
-    !!reply.Data &&
-    typeof reply.Data === 'object'
-  );
+  return !!reply && isSuccess(reply) && !!reply.Data && typeof reply.Data === 'object';
 }
 
 function setShare(screen: ScreenModule): void {
@@ -133,8 +129,7 @@ _CreateModule('P3030', {
     this.on($('.more-reviews'), 'click', () => pd.reviews?.showNext());
     showLevel(document, product);
     _IF2.GetPDTMatch(this, { PDTCode: pd.param.goodsCode }, (match) => {
-      const has =
-        !!match && (match.ReturnCode === 0 || match.ReturnCode === '0') && Array.isArray(match.Data);
+      const has = !!match && isSuccess(match) && Array.isArray(match.Data);
       $('.foot-match').classList.toggle('hide', !(has && (match.Data as unknown[]).length > 0));
     });
     const pictures = galleryPictures(product);
@@ -252,7 +247,7 @@ _CreateModule('P3030', {
     _IF2.UpdFavorite(this, { PDTCode: param.goodsCode }, (reply) => {
       const code = String(reply?.ReturnCode);
       if (code === '1') showFavourite(document, true);
-      else if (code === '0') showFavourite(document, false);
+      else if (isSuccess(reply)) showFavourite(document, false);
     });
   },
 });

@@ -1,6 +1,7 @@
 // Adding the chosen goods to a cart and buying them at once, from product detail.
+import { isSuccess } from '../../../protocol';
 import { _AddLocalCart } from '../../account/local-cart';
-import { _GET_DEF_ADDR, isOkReply } from '../../account/order-helpers';
+import { _GET_DEF_ADDR } from '../../account/order-helpers';
 import { zuzi } from '../../account/session';
 import { _IF2 } from '../../transport/app';
 import { _hasPageInV, _load } from '../../framework/router';
@@ -39,7 +40,7 @@ export function addToCart(
     return;
   }
   _IF2.AddCart(screen, { SPCode: choice.sku, QTY: String(choice.count) }, (reply) => {
-    if (isOkReply(reply)) offerCart(screen);
+    if (isSuccess(reply)) offerCart(screen);
     else screen._Alert(text(reply?.ReturnMsg) || '添加购物车没有成功');
   });
 }

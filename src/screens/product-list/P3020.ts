@@ -1,4 +1,5 @@
 // Product list: a two-column waterfall of products by category, search text, tag or all, with sorting.
+import { isSuccess } from '../../../protocol';
 import { _IF2 } from '../../transport/app';
 import type { Reply } from '../../transport/reply';
 import { _Config } from '../../common/config';
@@ -82,7 +83,7 @@ _CreateModule('P3020', {
   startWithCategories(reply: Reply | undefined) {
     const pd = state(this);
     const bar = find('.p3020-bar');
-    const records = String(reply?.ReturnCode) === '0' ? categoryRecords(reply?.Data) : null;
+    const records = isSuccess(reply) ? categoryRecords(reply?.Data) : null;
     if (!records || records.length === 0) {
       bar?.classList.add('hide');
       find('.wrapper.p3020')?.classList.remove('with-bar');

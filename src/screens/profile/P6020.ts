@@ -1,4 +1,5 @@
 // Profile: the member's name, nickname, sex, birthday, body sizes and clothing sizes.
+import { isSuccess } from '../../../protocol';
 import { getUserInfo, type MemberDetails } from '../../account/member';
 import { readUserInfo, zuzi } from '../../account/session';
 import { _IF1 } from '../../transport/crm';
@@ -86,7 +87,7 @@ function save(module: ScreenModule): void {
   }
   _IF1.ChangeBasicInfo(module, { ...request }, (reply?: Reply) => {
     if (!reply) return;
-    if (Number(reply.ReturnCode) !== 0) {
+    if (!isSuccess(reply)) {
       module._Alert(TrimStr(reply.ReturnMsg));
       return;
     }

@@ -1,4 +1,5 @@
 // One row of the promotions hub: the display title with its status label, and the banner under it.
+import { isSuccess } from '../../../protocol';
 import type { Reply } from '../../transport/reply';
 import { _MakeImgUrl } from '../../common/config';
 import { TrimStr } from '../../common/utils';
@@ -50,6 +51,6 @@ export function activityRow(item: ActivityItem, windowWidth: number): HTMLElemen
 
 /** The activities of a successful reply, or none. */
 export function activitiesOf(reply: Reply | undefined): ActivityItem[] {
-  if (!reply || String(reply.ReturnCode) !== '0' || !Array.isArray(reply.Data)) return [];
+  if (!reply || !isSuccess(reply) || !Array.isArray(reply.Data)) return [];
   return reply.Data.filter((item): item is ActivityItem => !!item && typeof item === 'object');
 }

@@ -1,4 +1,5 @@
 // Return or exchange application for one order, with the member's explanation.
+import { isSuccess } from '../../../protocol';
 import { zuzi } from '../../account/session';
 import { _IF2 } from '../../transport/app';
 import { _back, _loadRoot } from '../../framework/router';
@@ -30,8 +31,7 @@ function submit(module: ScreenModule): void {
   pd.sending = true;
   _IF2.Refunding(module, { OrderNo: pd.orderNo, Remark: remark }, (reply) => {
     pd.sending = false;
-    const code = reply ? Number(reply.ReturnCode) : Number.NaN;
-    if (code === 0 && reply?.ReturnCode !== '') {
+    if (isSuccess(reply)) {
       module._Alert('申请提交成功！', () => _back({ passValue: { orderNum: pd.orderNo } }));
       return;
     }

@@ -1,4 +1,5 @@
 // Registration: the number gets a password by SMS, then the member activates it with that password.
+import { isSuccess } from '../../../protocol';
 import { readUserInfo, saveUserInfo } from '../../account/session';
 import { _Config } from '../../common/config';
 import { _back, _load, _loadRoot } from '../../framework/router';
@@ -93,7 +94,7 @@ function onSmsReply(module: ScreenModule, number: string, reply: Reply | undefin
     );
     return;
   }
-  if (code !== 0) {
+  if (!isSuccess(reply)) {
     module._Alert(message);
     return;
   }
@@ -154,7 +155,7 @@ async function activate(module: ScreenModule): Promise<void> {
     const { passwordDigest } = await import('../../account/md5');
     _IF1.VerificatMember(module, { MemberID: memberId, Password: passwordDigest(password) }, (reply) => {
       pd.activating = false;
-      if (reply && Number(reply.ReturnCode) === 0) activated(module);
+      if (isSuccess(reply)) activated(module);
       else module._Alert('对不起，注册失败，请重试！');
     });
   } catch {

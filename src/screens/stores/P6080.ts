@@ -1,4 +1,5 @@
 // Store list: every store with its details, nearest first once the phone's position is known.
+import { isSuccess } from '../../../protocol';
 import { getCurrentPosition } from '../../plugins/geolocation';
 import { _IF2 } from '../../transport/app';
 import type { Reply } from '../../transport/reply';
@@ -78,7 +79,7 @@ _CreateModule('P6080', {
     _IF2.GetAllShops(this, (reply?: Reply) => {
       if (!reply) return;
       const stores = Array.isArray(reply.Data) ? (reply.Data as Store[]) : [];
-      if (Number(reply.ReturnCode) !== 0 || stores.length === 0) {
+      if (!isSuccess(reply) || stores.length === 0) {
         this._Alert(TrimStr(reply.ReturnMsg));
         return;
       }

@@ -1,4 +1,5 @@
 // Helpers of the catalogue browser tests: recorded server calls and a few waits.
+import { AppMethods } from '../../../protocol';
 import type { Page } from 'playwright-core';
 
 export interface ServerCall {
@@ -18,7 +19,7 @@ export function recordCalls(page: Page): ServerCall[] {
   return calls;
 }
 
-export const LIST_METHOD = 'Miraveil.AppMange.API.Product.GetProductList';
+export const LIST_METHOD = AppMethods.GetPDTLst;
 
 export function listCalls(calls: readonly ServerCall[]): Array<Record<string, string>> {
   return calls.filter((call) => call.type === LIST_METHOD).map((call) => call.params);

@@ -1,4 +1,5 @@
 // A shopper looks at a product, fills the cart as a guest and as a member, and follows outfit suggestions.
+import { AppMethods } from '../../../protocol';
 import { describe, expect, it } from 'vitest';
 import { PRODUCTS } from '../../../shop-server/src/seed/catalogue-data';
 import { shopAndPhone } from '../support/steps';
@@ -115,8 +116,7 @@ describe('looking at a product', () => {
       '<a href="javascript:window.__ran=3" id="lure">看</a>';
     await page.route('**/index.ashx?*', async (route) => {
       const url = new URL(route.request().url());
-      if (url.searchParams.get('type') !== 'Miraveil.AppMange.API.Product.GetProduct')
-        return route.continue();
+      if (url.searchParams.get('type') !== AppMethods.GetPDetail) return route.continue();
       const reply = await (await fetch(url)).text();
       const callback = url.searchParams.get('callback') ?? '';
       const envelope = JSON.parse(reply.slice(reply.indexOf('(') + 1, reply.lastIndexOf(')')));

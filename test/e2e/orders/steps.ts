@@ -1,4 +1,5 @@
 // Steps of the buying-road browser tests: signing in, the size sheet, checkout and the orders.
+import { AppMethods } from '../../../protocol';
 import type { Page } from 'playwright-core';
 import { answerPopup, onScreen, popupText } from '../support/steps';
 
@@ -86,7 +87,7 @@ export interface OrderPage {
 export async function memberOrders(page: Page, origin: string, statuses: string): Promise<OrderPage> {
   const memberId = await page.evaluate(() => JSON.parse(localStorage.getItem('userinfo') ?? '{}').MemberID);
   const query = new URLSearchParams({
-    type: 'Miraveil.AppMange.API.Payment.GetUserOrderByUserID',
+    type: AppMethods.GetOrderList,
     NumberID: String(memberId),
     iDisplayStart: '1',
     iDisplayLength: '10',

@@ -1,4 +1,5 @@
 // Sign-in, forced logout, the WeChat member check and a QQ sign-in through the shell stand-in.
+import { CrmMethods } from '../../../protocol';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectPopup, onScreen, sessionRecord } from '../account/phone-steps';
@@ -124,7 +125,7 @@ describe('the WeChat member check', () => {
     expect(String(record.MemberID)).toBe(
       await page.evaluate(() => /MemberID=([^;]+)/.exec(document.cookie)?.[1] ?? ''),
     );
-    expect(types[0]).toBe('MiraVeil.CRM.Member.GetInfo');
+    expect(types[0]).toBe(CrmMethods.GetMemberInfo);
     expect(await page.evaluate(() => sessionStorage.getItem('_zuzi_wx_error_'))).toBe('1');
   });
 });

@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"enableJavaScriptEvaluation":true,"suppressInsecureJavaScriptEnvironmentWarning":true}}
+// Member login, logout and the member-details cache, against the fake JSONP server.
+import { CrmMethods } from '../../../protocol';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type MemberDetails, zuzi } from '../../../src/account/member';
 import { defaultUserInfo, saveUserInfo, type UserInfo } from '../../../src/account/session-record';
@@ -40,7 +42,7 @@ describe('login', () => {
     zuzi.login(scope, { LoginString: '13800000000', PassWordString: 'd41d8c' }, 'P6000');
     const request = await server.next();
     expect(request.query).toMatchObject({
-      type: 'MiraVeil.CRM.Member.Login',
+      type: CrmMethods.Userlogin,
       LoginString: '13800000000',
       PassWordString: 'd41d8c',
     });
@@ -154,7 +156,7 @@ describe('member details', () => {
     if (reply !== null) {
       const request = await server.next();
       expect(request.query).toMatchObject({
-        type: 'MiraVeil.CRM.Member.GetInfo',
+        type: CrmMethods.GetMemberInfo,
         MemberID: String(memberId),
       });
       await request.answer(reply);

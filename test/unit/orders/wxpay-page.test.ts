@@ -1,4 +1,6 @@
 // @vitest-environment happy-dom
+// The standalone WeChat payment page: its order checks, its start and its own JSONP request.
+import { AppPageMethods } from '../../../protocol';
 import { describe, expect, it, vi } from 'vitest';
 import {
   type PageIO,
@@ -60,11 +62,11 @@ describe('standalone WeChat payment page', () => {
     const { io, message } = page([UNPAID, PARAMS], bridge);
     await runPayment('?orderNo=Q%201', io, 'index.html');
     expect(io.request).toHaveBeenNthCalledWith(1, {
-      type: 'Miraveil.AppMange.API.Payment.GetOrderPaymentStatus',
+      type: AppPageMethods.GetOrderPaymentStatus,
       OrderNO: 'Q 1',
     });
     expect(io.request).toHaveBeenNthCalledWith(2, {
-      type: 'Miraveil.AppMange.API.Payment.GetWXPayParameter',
+      type: AppPageMethods.GetWXPayParameter,
       OrderNo: 'Q 1',
     });
     expect(bridge.invoke).toHaveBeenCalledWith(

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+// The promotion screens with recorded replies: hub, activity list, special sales, coupons, favourites.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../../src/framework/router', () => ({
@@ -40,6 +41,7 @@ import { _Alert } from '../../../src/ui/popup';
 import { _back, _load, _loadRoot } from '../../../src/framework/router';
 import { _Ctrl, type ScreenModule, type ScreenParams } from '../../../src/framework/screen-module';
 import { placeLayout } from '../support/screen-fixture';
+import { wireTransport } from '../../../src/start/transport-wiring';
 
 type Method = (...args: never[]) => unknown;
 
@@ -101,6 +103,7 @@ const salesReply = (codes: string[]): Reply => ({
 beforeEach(() => {
   vi.clearAllMocks();
   localStorage.clear();
+  wireTransport();
 });
 
 describe('promotions hub', () => {

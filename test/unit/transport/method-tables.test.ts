@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"enableJavaScriptEvaluation":true,"suppressInsecureJavaScriptEnvironmentWarning":true}}
+// The two method tables against the contract: one wrapper per contract method, each sending its
+// contract type with its mask to its endpoint, and the member-id rule.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultUserInfo, saveUserInfo } from '../../../src/account/session';
 import { _IF2 } from '../../../src/transport/app';
@@ -7,6 +9,8 @@ import { _IF1 } from '../../../src/transport/crm';
 import { _Config } from '../../../src/common/config';
 import { type FakeJsonpServer, installFakeJsonp } from './fake-jsonp';
 import { maskLog } from './shell-doubles';
+import { AppMethods, CrmMethods } from '../../../protocol';
+import { wireTransport } from '../../../src/start/transport-wiring';
 
 vi.mock('../../../src/ui/mask', async () => (await import('./shell-doubles')).maskModule());
 vi.mock('../../../src/ui/popup', async () => (await import('./shell-doubles')).popupModule());
@@ -15,61 +19,76 @@ vi.mock('../../../src/framework/router', async () => (await import('./shell-doub
 type Mask = 'masked' | 'no mask' | 'transparent when asked' | 'top-placed when asked' | 'by page';
 type AnyWrapper = (...args: unknown[]) => void;
 
-const CRM: Array<[string, string, Mask]> = [
-  ['Userlogin', 'MiraVeil.CRM.Member.Login', 'masked'],
-  ['ThirdLogin', 'MiraVeil.CRM.OpenID.Login', 'masked'],
-  ['GetMemberInfo', 'MiraVeil.CRM.Member.GetInfo', 'top-placed when asked'],
-  ['UserReg', 'MiraVeil.CRM.Register.FromMobile', 'no mask'],
-  ['VerificatMember', 'MiraVeil.CRM.Register.VerificatMember', 'masked'],
-  ['SendVerify', 'MiraVeil.CRM.Member.ResetPassword.SendVerify', 'masked'],
-  ['VerifyCode', 'MiraVeil.CRM.Member.ResetPassword.VerifyCode', 'masked'],
-  ['MemberMsg_ReadMsg', 'MiraVeil.CRM.MemberMsg.GetUnreadMsgCount', 'transparent when asked'],
-  ['GetMemberLstMsg', 'MiraVeil.CRM.MemberMsg.GetMemberLstMsg', 'masked'],
-  ['ReadMsg', 'MiraVeil.CRM.MemberMsg.ReadMsg', 'masked'],
-  ['DeleteMsg', 'MiraVeil.CRM.MemberMsg.DeleteMsg', 'masked'],
-  ['GetAllCoupon', 'MiraVeil.CRM.Coupon.CouponGetSelect', 'masked'],
-  ['GetCoupon', 'MiraVeil.CRM.Coupon.CouponGet', 'masked'],
-  ['GetUserCouponList', 'MiraVeil.CRM.Coupon.CouponUseSelect2', 'masked'],
-  ['GetLevelInfo', 'MiraVeil.CRM.Coupon.GetLevelInfoByMember', 'masked'],
-  ['BindCradWithMobile', 'MiraVeil.CRM.Member.BindCrad.Mobile', 'masked'],
-  ['BindCradWithOpenID', 'MiraVeil.CRM.Member.BindCrad.OpenID', 'masked'],
-  ['ChangeBasicInfo', 'MiraVeil.CRM.Member.ChangeBasicInfo', 'masked'],
-  ['ChangePwd', 'MiraVeil.CRM.Member.ChangePassword', 'masked'],
-  ['BindMobile', 'MiraVeil.CRM.Member.MobileCheck', 'masked'],
-  ['ChangeMobileSend', 'MiraVeil.CRM.Member.ChangeMobile.SendVerify', 'masked'],
-  ['ChangeMobileVerify', 'MiraVeil.CRM.Member.ChangeMobile.VerifyCode', 'masked'],
-  ['MemberMerge', 'MiraVeil.CRM.Member.Merge', 'masked'],
-];
+// How each wrapper masks its request; the type strings come from the contract.
+const CRM_MASKS: Record<keyof typeof CrmMethods, Mask> = {
+  Userlogin: 'masked',
+  ThirdLogin: 'masked',
+  GetMemberInfo: 'top-placed when asked',
+  UserReg: 'no mask',
+  VerificatMember: 'masked',
+  SendVerify: 'masked',
+  VerifyCode: 'masked',
+  MemberMsg_ReadMsg: 'transparent when asked',
+  GetMemberLstMsg: 'masked',
+  ReadMsg: 'masked',
+  DeleteMsg: 'masked',
+  GetAllCoupon: 'masked',
+  GetCoupon: 'masked',
+  GetUserCouponList: 'masked',
+  GetLevelInfo: 'masked',
+  BindCradWithMobile: 'masked',
+  BindCradWithOpenID: 'masked',
+  ChangeBasicInfo: 'masked',
+  ChangePwd: 'masked',
+  BindMobile: 'masked',
+  ChangeMobileSend: 'masked',
+  ChangeMobileVerify: 'masked',
+  MemberMerge: 'masked',
+};
 
-const API = 'Miraveil.AppMange.API.';
-const APP: Array<[string, string, Mask, 'params' | 'none']> = [
-  ['HomePage_GetIndexInfo', 'HomePage.GetIndexInfo', 'transparent when asked', 'none'],
-  ['GetPDTType', 'Product.GetProductTwoTierCategory', 'masked', 'none'],
-  ['GetPDTLst', 'Product.GetProductList', 'by page', 'params'],
-  ['GetPDetail', 'Product.GetProduct', 'masked', 'params'],
-  ['GetPDTMatch', 'Product.GetPDTMatch', 'masked', 'params'],
-  ['UpdFavorite', 'User.AddORCancelProductFromFavorite', 'masked', 'params'],
-  ['GetFavorite', 'User.GetFavoriteProductByUserID', 'masked', 'params'],
-  ['GetActivitys', 'Activity.GetActivitys', 'masked', 'params'],
-  ['GetPDTActivityLst', 'Activity.GetPDTActivityLst', 'masked', 'params'],
-  ['GetPDTSpecialLst', 'Activity.GetPDTSpecialLst', 'masked', 'params'],
-  ['GetSRV', 'User.GetShoppingAddressByUserID', 'masked', 'params'],
-  ['AddSRV', 'User.AddShoppingAddress', 'masked', 'params'],
-  ['UpdSRV', 'User.EditShoppingAddress', 'masked', 'params'],
-  ['DelSRV', 'User.DelShoppingAddress', 'masked', 'params'],
-  ['SetDefSRV', 'User.SetDefaultShoppingAddress', 'masked', 'params'],
-  ['GetCart', 'Order.GetShoppingCartByUserID', 'masked', 'params'],
-  ['AddCart', 'Order.AddShoppingCart', 'masked', 'params'],
-  ['DelCart', 'Order.DelShoppingCartProductByCartIDAndUserID', 'masked', 'params'],
-  ['GetNotice', 'Other.GetNotice', 'no mask', 'none'],
-  ['GetVerifyActivit', 'Product.VerifyProductActivity', 'masked', 'params'],
-  ['GetBalance', 'Order.GetBalance', 'masked', 'params'],
-  ['SubmitOrder', 'Order.SubmitOrder', 'masked', 'params'],
-  ['GetOrderList', 'Payment.GetUserOrderByUserID', 'masked', 'params'],
-  ['FreePay', 'Order.FreePay', 'masked', 'params'],
-  ['Refunding', 'Order.ApplyForRefunding', 'masked', 'params'],
-  ['GetAllShops', 'Store.GetAllStores', 'masked', 'none'],
-];
+// How each App wrapper masks its request and whether it takes a parameter object.
+const APP_CALLS: Record<keyof typeof AppMethods, [Mask, 'params' | 'none']> = {
+  HomePage_GetIndexInfo: ['transparent when asked', 'none'],
+  GetPDTType: ['masked', 'none'],
+  GetPDTLst: ['by page', 'params'],
+  GetPDetail: ['masked', 'params'],
+  GetPDTMatch: ['masked', 'params'],
+  UpdFavorite: ['masked', 'params'],
+  GetFavorite: ['masked', 'params'],
+  GetActivitys: ['masked', 'params'],
+  GetPDTActivityLst: ['masked', 'params'],
+  GetPDTSpecialLst: ['masked', 'params'],
+  GetSRV: ['masked', 'params'],
+  AddSRV: ['masked', 'params'],
+  UpdSRV: ['masked', 'params'],
+  DelSRV: ['masked', 'params'],
+  SetDefSRV: ['masked', 'params'],
+  GetCart: ['masked', 'params'],
+  AddCart: ['masked', 'params'],
+  DelCart: ['masked', 'params'],
+  GetNotice: ['no mask', 'none'],
+  GetVerifyActivit: ['masked', 'params'],
+  GetBalance: ['masked', 'params'],
+  SubmitOrder: ['masked', 'params'],
+  GetOrderList: ['masked', 'params'],
+  FreePay: ['masked', 'params'],
+  Refunding: ['masked', 'params'],
+  GetAllShops: ['masked', 'none'],
+};
+
+const CRM = Object.entries(CrmMethods).map(
+  ([name, type]) => [name, type, CRM_MASKS[name as keyof typeof CrmMethods]] as const,
+);
+const APP = Object.entries(AppMethods).map(
+  ([name, type]) => [name, type, ...APP_CALLS[name as keyof typeof AppMethods]] as const,
+);
+
+/** The wrappers of a table: every member but its endpoint, its front end and the named extras. */
+function wrapperNames(table: object, extras: string[] = []): string[] {
+  return Object.keys(table)
+    .filter((name) => !['server', 'Json', ...extras].includes(name))
+    .sort();
+}
 
 const scope = { _status_: 0 };
 const noop = () => {};
@@ -98,9 +117,20 @@ const expectedMask: Record<Mask, [unknown[], unknown[]]> = {
 };
 
 beforeEach(() => {
+  wireTransport();
   server = installFakeJsonp();
   localStorage.clear();
   saveUserInfo({ ...defaultUserInfo(), login: true, MemberID: 31 });
+});
+
+describe('the tables hold exactly the contract methods', () => {
+  it('CRM: one wrapper per contract method, besides the picture-code check', () => {
+    expect(wrapperNames(_IF1, ['checkCode'])).toEqual(Object.keys(CrmMethods).sort());
+  });
+
+  it('App: one wrapper per contract method', () => {
+    expect(wrapperNames(_IF2)).toEqual(Object.keys(AppMethods).sort());
+  });
 });
 
 describe('the CRM table', () => {
@@ -126,23 +156,20 @@ describe('the CRM table', () => {
 });
 
 describe('the App table', () => {
-  it.each(APP)(
-    '%s sends %s (%s) with the number id to the App endpoint',
-    async (name, action, mask, args) => {
-      const wrapper = (_IF2 as unknown as Record<string, AnyWrapper>)[name];
-      const calls = maskCalls((option) =>
-        args === 'none'
-          ? wrapper(scope, noop, noop, option)
-          : wrapper(scope, { type: 'x' }, noop, noop, option),
-      );
-      expect(calls).toEqual(expectedMask[mask]);
-      const request = await server.next();
-      expect(request.url.href.startsWith(`${_Config.Server2}?`)).toBe(true);
-      expect(request.query.type).toBe(`${API}${action}`);
-      expect(request.query.NumberID).toBe('31');
-      expect(request.query.MemberID).toBeUndefined();
-    },
-  );
+  it.each(APP)('%s sends %s (%s) with the number id to the App endpoint', async (name, type, mask, args) => {
+    const wrapper = (_IF2 as unknown as Record<string, AnyWrapper>)[name];
+    const calls = maskCalls((option) =>
+      args === 'none'
+        ? wrapper(scope, noop, noop, option)
+        : wrapper(scope, { type: 'x' }, noop, noop, option),
+    );
+    expect(calls).toEqual(expectedMask[mask]);
+    const request = await server.next();
+    expect(request.url.href.startsWith(`${_Config.Server2}?`)).toBe(true);
+    expect(request.query.type).toBe(type);
+    expect(request.query.NumberID).toBe('31');
+    expect(request.query.MemberID).toBeUndefined();
+  });
 });
 
 describe('the member-id rule', () => {

@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"enableJavaScriptEvaluation":true,"suppressInsecureJavaScriptEnvironmentWarning":true}}
+// The JSONP transport against a fake server: the reply rules, the request, clean-up, failures and
+// the forced logout it is given at start-up.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultUserInfo, saveUserInfo, zuzi } from '../../../src/account/session';
 import type { Reply } from '../../../src/transport/reply';
@@ -7,6 +9,7 @@ import { _IF } from '../../../src/transport/transport';
 import { _Config } from '../../../src/common/config';
 import { type FakeJsonpServer, installFakeJsonp } from './fake-jsonp';
 import { maskLog, popupLog, routerLog } from './shell-doubles';
+import { wireTransport } from '../../../src/start/transport-wiring';
 
 vi.mock('../../../src/ui/mask', async () => (await import('./shell-doubles')).maskModule());
 vi.mock('../../../src/ui/popup', async () => (await import('./shell-doubles')).popupModule());
@@ -48,6 +51,7 @@ function send(scope: { _status_?: number } | null, params: Record<string, unknow
 }
 
 beforeEach(() => {
+  wireTransport();
   server = installFakeJsonp();
   maskLog.reset();
   popupLog.reset();

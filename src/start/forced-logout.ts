@@ -1,10 +1,10 @@
-// The forced logout that follows a session-expiry reply.
-import { iosQQLogOut } from '../plugins/ios-qq';
+// The forced logout that follows a session-expiry reply: the start-up hands it to the transport.
 import { readUserInfo, saveUserInfo, signedOut } from '../account/session-record';
-import { _Alert } from '../ui/popup';
-import { _loadRoot } from '../framework/router';
 import { _Storage } from '../common/storage';
-import type { Reply } from './reply';
+import { _loadRoot } from '../framework/router';
+import { iosQQLogOut } from '../plugins/ios-qq';
+import type { Reply } from '../transport/reply';
+import { _Alert } from '../ui/popup';
 
 /** Ends the session after the server said it expired: record cleared, cache removed, message, home. */
 export function forcedLogout(reply: Reply): void {

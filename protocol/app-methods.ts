@@ -1,0 +1,45 @@
+// The App interface's method types: the one place their type strings are written.
+
+/** The methods of the client's App table, by the name of their wrapper. */
+export const AppMethods = {
+  HomePage_GetIndexInfo: 'Miraveil.AppMange.API.HomePage.GetIndexInfo',
+  GetPDTType: 'Miraveil.AppMange.API.Product.GetProductTwoTierCategory',
+  GetPDTLst: 'Miraveil.AppMange.API.Product.GetProductList',
+  GetPDetail: 'Miraveil.AppMange.API.Product.GetProduct',
+  GetPDTMatch: 'Miraveil.AppMange.API.Product.GetPDTMatch',
+  UpdFavorite: 'Miraveil.AppMange.API.User.AddORCancelProductFromFavorite',
+  GetFavorite: 'Miraveil.AppMange.API.User.GetFavoriteProductByUserID',
+  GetActivitys: 'Miraveil.AppMange.API.Activity.GetActivitys',
+  GetPDTActivityLst: 'Miraveil.AppMange.API.Activity.GetPDTActivityLst',
+  GetPDTSpecialLst: 'Miraveil.AppMange.API.Activity.GetPDTSpecialLst',
+  GetSRV: 'Miraveil.AppMange.API.User.GetShoppingAddressByUserID',
+  AddSRV: 'Miraveil.AppMange.API.User.AddShoppingAddress',
+  UpdSRV: 'Miraveil.AppMange.API.User.EditShoppingAddress',
+  DelSRV: 'Miraveil.AppMange.API.User.DelShoppingAddress',
+  SetDefSRV: 'Miraveil.AppMange.API.User.SetDefaultShoppingAddress',
+  GetCart: 'Miraveil.AppMange.API.Order.GetShoppingCartByUserID',
+  AddCart: 'Miraveil.AppMange.API.Order.AddShoppingCart',
+  DelCart: 'Miraveil.AppMange.API.Order.DelShoppingCartProductByCartIDAndUserID',
+  GetNotice: 'Miraveil.AppMange.API.Other.GetNotice',
+  GetVerifyActivit: 'Miraveil.AppMange.API.Product.VerifyProductActivity',
+  GetBalance: 'Miraveil.AppMange.API.Order.GetBalance',
+  SubmitOrder: 'Miraveil.AppMange.API.Order.SubmitOrder',
+  GetOrderList: 'Miraveil.AppMange.API.Payment.GetUserOrderByUserID',
+  FreePay: 'Miraveil.AppMange.API.Order.FreePay',
+  Refunding: 'Miraveil.AppMange.API.Order.ApplyForRefunding',
+  GetAllShops: 'Miraveil.AppMange.API.Store.GetAllStores',
+} as const;
+
+/** App methods that the standalone WeChat payment page calls on its own, outside the App table. */
+export const AppPageMethods = {
+  GetOrderPaymentStatus: 'Miraveil.AppMange.API.Payment.GetOrderPaymentStatus',
+  GetWXPayParameter: 'Miraveil.AppMange.API.Payment.GetWXPayParameter',
+} as const;
+
+/**
+ * The shop's own App methods beyond the shop's servers, one line each:
+ * `Name: 'Miraveil.AppMange.API.Ext.<Area>.<Method>',`
+ */
+export const AppExtMethods = {} as const;
+
+export type AppMethodName = keyof typeof AppMethods;
