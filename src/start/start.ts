@@ -1,15 +1,20 @@
-// The start page's entry: loads the shell and runs the start sequence once the document is ready.
+// The start page's entry: loads the shell, hangs the footer and the page-view report on the router's
+// announcements, and runs the start sequence once the document is ready.
 import { loadSession } from '../account/session';
 import '../ui/popup';
 import '../ui/share-sheet';
 import '../account/share';
-import { loadAnalytics } from '../common/analytics';
+import { _fnBaiduHm, loadAnalytics } from '../common/analytics';
 import { registerBackHandlers } from '../framework/back-handlers';
+import { onLayoutPlaced, onPageViewed } from '../framework/screen-events';
+import { _footClick } from '../ui/footer';
 import { initLoginMarkers } from '../account/login-markers';
 import { runStartSequence } from './start-sequence';
 
 loadSession();
 registerBackHandlers();
+onLayoutPlaced(_footClick);
+onPageViewed(_fnBaiduHm);
 initLoginMarkers();
 
 function whenReady(action: () => void): void {
