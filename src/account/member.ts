@@ -1,7 +1,7 @@
 // Sign-in, sign-out and the member-details cache: the session-changing operations of `zuzi`.
 import { _IF1 } from '../transport/crm';
 import type { Reply } from '../transport/reply';
-import { HOTLINE } from '../common/config';
+import { dialHotline } from '../common/hotline';
 import { _Alert, _Confirm } from '../ui/popup';
 import { _back, _load, _loadRoot } from '../framework/router';
 import type { Scope } from '../framework/screen-module';
@@ -97,10 +97,6 @@ function clearLoginFields(): void {
     const field = document.getElementById(id) as HTMLInputElement | null;
     if (field) field.value = '';
   }
-}
-
-function dialHotline(): void {
-  location.href = `tel:${HOTLINE}`;
 }
 
 const ACCOUNT_PROBLEM = ['注销', '冻结', '异常', '意外', '不存在'];

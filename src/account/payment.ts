@@ -1,5 +1,5 @@
 // Payment of an order: the pay mode's page, the environment test, the pay-mode sheet, the way back.
-import { canPayByWeChat, onlineModes, type PayMode } from '../screens/checkout/pay-options';
+import { canPayByWeChat, onlineModes, type PayMode } from './pay-options';
 import { cordovaBridge } from '../plugins/bridge';
 import { _Config, isAPP, isWX } from '../common/config';
 import { _loadRoot } from '../framework/router';

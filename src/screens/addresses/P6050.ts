@@ -4,8 +4,9 @@ import { _IF2 } from '../../transport/app';
 import type { Reply } from '../../transport/reply';
 import { _back, _load } from '../../framework/router';
 import { _CreateModule, type ScreenModule, type ScreenParams } from '../../framework/screen-module';
-import { type AddressRecord, buildAddressCard, failedCode, markDefault } from './address-card';
-import { chosenFrom, removeChosen, writeChosen } from './chosen-address';
+import { failedCode } from '../shared/address-reply';
+import { type AddressRecord, buildAddressCard, markDefault } from './address-card';
+import { chosenFrom, removeChosen, writeChosen } from '../../account/chosen-address';
 
 interface ListData {
   records: AddressRecord[];

@@ -40,10 +40,3 @@ export function buildAddressCard(record: AddressRecord): HTMLElement {
   markDefault(card, record.IsDefault === 1);
   return card;
 }
-
-/** True for a reply code that these methods count as a failure: none, or negative. */
-export function failedCode(reply: { ReturnCode?: unknown } | undefined | null): boolean {
-  if (!reply) return true;
-  const code = Number(reply.ReturnCode);
-  return Number.isNaN(code) || code < 0;
-}

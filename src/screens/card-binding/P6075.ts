@@ -7,7 +7,7 @@ import { _loadRoot } from '../../framework/router';
 import { _CreateModule, type ScreenModule } from '../../framework/screen-module';
 import { TrimStr } from '../../common/utils';
 import { signedInOrSignIn } from '../shared/member-sign-in';
-import { dialHotline } from '../mobile-binding/mobile-rules';
+import { dialHotline } from '../../common/hotline';
 import { bindingProblem, openIdType, refusalKind } from './binding';
 
 const CALL_FROM_APP = 100;

@@ -5,9 +5,9 @@ import { isAPP } from '../../common/config';
 import { _load } from '../../framework/router';
 import { _CreateModule } from '../../framework/screen-module';
 import { TrimStr } from '../../common/utils';
-import { startScan } from '../home/scan-code';
-import { fetchUnreadCount } from '../home/unread';
-import { categoryRecords } from './categories';
+import { startScan } from '../shared/scan-code';
+import { fetchUnreadCount } from '../shared/unread-badge';
+import { categoryRecords } from '../shared/category-tree';
 import { categoryRow } from './rows';
 import { isOpen, slideDown, slideUp } from './slide';
 

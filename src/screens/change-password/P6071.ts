@@ -6,7 +6,7 @@ import { _load, _loadRoot } from '../../framework/router';
 import { _CreateModule, type ScreenModule } from '../../framework/screen-module';
 import { TrimStr } from '../../common/utils';
 import { passwordProblem } from './password-rules';
-import { dialHotline } from '../mobile-binding/mobile-rules';
+import { dialHotline } from '../../common/hotline';
 
 const SUBMIT_DELAY_MS = 200;
 const FIELDS = ['oldPwd', 'newPwd', 'repeatPwd'];

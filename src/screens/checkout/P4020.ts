@@ -6,7 +6,7 @@ import { isAPP, isWX } from '../../common/config';
 import { _back, _load } from '../../framework/router';
 import { _CreateModule, type ScreenModule, type ScreenParams } from '../../framework/screen-module';
 import { _IF2 } from '../../transport/app';
-import { readChosen } from '../addresses/chosen-address';
+import { readChosen } from '../../account/chosen-address';
 import { applyBalance } from './amount-lines';
 import { type CheckoutParam, checkoutData, itemsOf, joinedLists, productItem } from './checkout-data';
 import { balanceRequest, freshState, payable } from './checkout-state';
@@ -19,7 +19,7 @@ import {
   showPayable,
 } from './checkout-view';
 import { bindCouponOptions, bindOptionRows, bindPayOptions, closeOptionLists } from './option-rows';
-import { cashOnDeliveryHidden, checkoutModes } from './pay-options';
+import { cashOnDeliveryHidden, checkoutModes } from '../../account/pay-options';
 import { submitOrder } from './submit';
 
 function byId(id: string): HTMLElement | null {

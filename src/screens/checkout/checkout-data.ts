@@ -2,7 +2,7 @@
 import type { ScreenModule } from '../../framework/screen-module';
 import type { CheckoutState } from './checkout-state';
 import type { CheckoutItem } from './checkout-view';
-import type { PayMode } from './pay-options';
+import type { PayMode } from '../../account/pay-options';
 
 export interface CheckoutParam {
   FLG?: unknown;

@@ -9,7 +9,7 @@ import { _Alert } from '../../ui/popup';
 import { _load } from '../../framework/router';
 import { _CreateModule, type ScreenModule } from '../../framework/screen-module';
 import { TrimStr } from '../../common/utils';
-import { emptyShare, offerShare } from '../promotions/share';
+import { emptyShare, offerShare } from '../shared/promotion-share';
 import { couponRow, noCoupons } from './rows';
 import { couponsOf, LOGIN_FIRST, shareDescription, takeResult } from './rules';
 

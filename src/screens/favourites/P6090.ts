@@ -6,7 +6,7 @@ import { _CreateModule, type ScreenModule } from '../../framework/screen-module'
 import type { WaterfallHandle } from '../../ui/waterfall';
 import type { FetchSuccess } from '../../ui/waterfall/options';
 import { signedInOrSignIn } from '../shared/member-sign-in';
-import { buildSaleGrid, type GridLook, removeSaleGrid } from '../activity-products/sale-grid';
+import { buildSaleGrid, type GridLook, removeSaleGrid } from '../shared/sale-grid';
 import { favouriteCard, favouriteRows } from './card';
 import { emptyView } from '../shared/empty-view';
 

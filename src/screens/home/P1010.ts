@@ -6,9 +6,9 @@ import { _load, _Router } from '../../framework/router';
 import { _CreateModule, type ScreenModule, type ScreenParams } from '../../framework/screen-module';
 import { type Advertisement, Banner, type BannerSize, warmSlider } from './banner';
 import { entryAddress, type HomeItem, listOf, quickEntry, recommendation } from './content';
-import { startScan } from './scan-code';
+import { startScan } from '../shared/scan-code';
 import { playSplash } from './splash';
-import { fetchUnreadCount } from './unread';
+import { fetchUnreadCount } from '../shared/unread-badge';
 
 interface HomeData {
   param: ScreenParams;

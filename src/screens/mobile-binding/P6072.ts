@@ -11,7 +11,8 @@ import { _Storage } from '../../common/storage';
 import { TrimStr } from '../../common/utils';
 import { type Countdown, codeCountdown } from './countdown';
 import { mobileModeTexts } from './mobile-modes';
-import { dialHotline, mobileProblem } from './mobile-rules';
+import { dialHotline } from '../../common/hotline';
+import { mobileProblem } from '../shared/mobile-check';
 
 const CALL_FROM_APP = 100;
 const CALL_FROM_WEB = 10;

@@ -14,7 +14,7 @@ import { SaleCountdown, saleSeconds } from './countdown';
 import { Gallery } from './gallery';
 import { galleryPictures, type ProductRecord, text } from './product';
 import { addToCart, buyNow } from './purchase';
-import { pageTop, scrollPageTo } from './scroll';
+import { pageTop, scrollPageTo } from '../shared/page-scroll';
 import { fillSizeTable, ReviewList, renderDescription } from './tabs';
 import type { ShareInfo } from '../../account/share';
 import { shareInfo, showFavourite, showLevel, showNotice, showProduct } from './view';

@@ -6,8 +6,8 @@ import { _load } from '../../framework/router';
 import { _CreateModule, type ScreenModule, type ScreenParams } from '../../framework/screen-module';
 import { TrimStr } from '../../common/utils';
 import { type ActivityItem, activitiesOf, activityRow } from './rows';
-import { activityScreen, displayTitle } from './rules';
-import { emptyShare, offerShare } from './share';
+import { activityScreen, displayTitle } from '../shared/activity-rules';
+import { emptyShare, offerShare } from '../shared/promotion-share';
 
 interface HubState {
   typeId: string;

@@ -2,7 +2,7 @@
 import type { Reply } from '../../transport/reply';
 import { _MakeImgUrl } from '../../common/config';
 import { TrimStr } from '../../common/utils';
-import { displayTitle, statusMark } from './rules';
+import { displayTitle, statusMark } from '../shared/activity-rules';
 
 export interface ActivityItem {
   ID?: unknown;

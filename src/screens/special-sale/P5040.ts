@@ -7,10 +7,10 @@ import { _CreateModule, type ScreenModule, type ScreenParams } from '../../frame
 import { TrimStr } from '../../common/utils';
 import type { WaterfallHandle } from '../../ui/waterfall';
 import type { FetchSuccess } from '../../ui/waterfall/options';
-import { displayTitle } from '../promotions/rules';
-import { emptyShare, offerShare } from '../promotions/share';
-import { showBanner, showDescription } from '../activity-products/head';
-import { buildSaleGrid, productRows, removeSaleGrid } from '../activity-products/sale-grid';
+import { displayTitle } from '../shared/activity-rules';
+import { emptyShare, offerShare } from '../shared/promotion-share';
+import { showBanner, showDescription } from '../shared/sale-list-head';
+import { buildSaleGrid, productRows, removeSaleGrid } from '../shared/sale-grid';
 import { fillSaleTabs, type SaleRecord, saleRecords, shownSale } from './tabs';
 
 interface SpecialSaleState {
