@@ -1,4 +1,5 @@
-// The share button of every screen and the dispatch of a share to the native plug-ins.
+// The share button of every screen and the dispatch of a share to the native plug-ins. Screens with a
+// share button import `_SetShareInfo`; every module also inherits it from `_P_M_` once loaded.
 import { Tencentplugin } from '../plugins/tencent';
 import { Weiboplugin } from '../plugins/weibo';
 import { Weixinplugin } from '../plugins/weixin';
@@ -18,12 +19,6 @@ declare module './session-record' {
   interface SessionOperations {
     /** Forwards a share to the native plug-in of the target; unknown targets and absent plug-ins do nothing. */
     Share(target: string, info: ShareInfo): void;
-  }
-}
-
-declare module '../framework/screen-module' {
-  interface SharedOperations {
-    _SetShareInfo: typeof _SetShareInfo;
   }
 }
 
@@ -75,5 +70,5 @@ export function _SetShareInfo(
   });
 }
 
-_P_M_._SetShareInfo = _SetShareInfo;
+Object.assign(_P_M_, { _SetShareInfo });
 zuzi.Share = Share;

@@ -1,8 +1,6 @@
 // The start page's entry: loads the shell, hangs the footer and the page-view report on the router's
 // announcements, and runs the start sequence once the document is ready.
 import { loadSession } from '../account/session';
-import '../ui/popup';
-import '../ui/share-sheet';
 import '../account/share';
 import { _fnBaiduHm, loadAnalytics } from '../common/analytics';
 import { registerBackHandlers } from '../framework/back-handlers';

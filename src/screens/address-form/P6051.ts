@@ -14,10 +14,6 @@ interface FormData {
   saving: boolean;
 }
 
-function data(module: ScreenModule): FormData {
-  return module._PD as unknown as FormData;
-}
-
 function field(id: string): HTMLInputElement {
   return document.getElementById(id) as HTMLInputElement;
 }
@@ -53,23 +49,23 @@ function readForm(): AddressFields {
   };
 }
 
-function save(module: ScreenModule): void {
+function save(module: ScreenModule<FormData>): void {
   const fields = readForm();
   const failure = checkAddress(fields);
   if (failure) {
     module._Alert(failure);
     return;
   }
-  if (data(module).saving) return;
-  data(module).saving = true;
+  if (module._PD.saving) return;
+  module._PD.saving = true;
   const request: Record<string, unknown> = {
     ...fields,
     ...regionToSend(fields.ProvinceName, fields.CityName),
   };
-  const record = data(module).record;
+  const record = module._PD.record;
   setTimeout(() => {
     const done = (reply: Reply | undefined): void => {
-      data(module).saving = false;
+      module._PD.saving = false;
       if (failedCode(reply)) module._Alert('没有保存成功');
       else _back({ UPDATE: true });
     };
@@ -79,19 +75,20 @@ function save(module: ScreenModule): void {
 }
 
 _CreateModule('P6051', {
+  freshState: (): FormData => ({ record: null, saving: false }),
+
   onInit(param: ScreenParams) {
     const record = param?.p;
     const editing =
       !!record && typeof record === 'object' && text((record as Record<string, unknown>).SRVID) !== '';
-    data(this).record = editing ? (record as Record<string, unknown>) : null;
-    data(this).saving = false;
+    this._PD.record = editing ? (record as Record<string, unknown>) : null;
   },
   onLoad() {
     if (!zuzi.checkUserLogin()) {
       _loadRoot('P2020');
       return false;
     }
-    const record = data(this).record;
+    const record = this._PD.record;
     if (record) {
       field('srvName').value = text(record.ReceiveName);
       field('srvMobile').value = text(record.Mobile);

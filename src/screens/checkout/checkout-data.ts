@@ -1,8 +1,8 @@
-// Checkout's private data on the screen module, and the reading of its screen parameter.
-import type { ScreenModule } from '../../framework/screen-module';
-import type { CheckoutState } from './checkout-state';
-import type { CheckoutItem } from './checkout-view';
+// Checkout's private data on the screen module (typed, with its fresh value), and the reading of its screen parameter.
 import type { PayMode } from '../../account/pay-options';
+import type { ScreenModule } from '../../framework/screen-module';
+import { type CheckoutState, freshState } from './checkout-state';
+import type { CheckoutItem } from './checkout-view';
 
 export interface CheckoutParam {
   FLG?: unknown;
@@ -38,8 +38,26 @@ export interface CheckoutData {
   reshowItems: () => void;
 }
 
-export function checkoutData(module: ScreenModule): CheckoutData {
-  return module._PD as unknown as CheckoutData;
+/** The screen's module with its private data. */
+export type CheckoutScreen = ScreenModule<CheckoutData>;
+
+/** Checkout's private data before its parameter is read: nothing picked, no lists, no actions yet. */
+export function freshCheckoutData(): CheckoutData {
+  return {
+    p: {},
+    state: freshState(),
+    modes: [],
+    payOptions: [],
+    pay: { code: 0, title: '', note: '' },
+    codHidden: false,
+    coupons: [],
+    couponOptions: [],
+    couponPicked: 0,
+    toAddress: false,
+    recompute: () => {},
+    verifyAgain: () => {},
+    reshowItems: () => {},
+  };
 }
 
 /** The items of the parameter's list that are usable records. */

@@ -3,7 +3,7 @@ import { _IF2 } from '../../transport/app';
 import type { Reply } from '../../transport/reply';
 import { isAPP, isWX } from '../../common/config';
 import { _load, _Router } from '../../framework/router';
-import { _CreateModule, type ScreenModule, type ScreenParams } from '../../framework/screen-module';
+import { _CreateModule, type ScreenParams } from '../../framework/screen-module';
 import { type Advertisement, Banner, type BannerSize, warmSlider } from './banner';
 import { entryAddress, type HomeItem, listOf, quickEntry, recommendation } from './content';
 import { startScan } from '../shared/scan-code';
@@ -15,10 +15,6 @@ interface HomeData {
   HOME_FIRST_IMG: Advertisement[] | null;
   HOME_FIRST_IMG_INDEX: number;
   banner: Banner | null;
-}
-
-function data(module: ScreenModule): HomeData {
-  return module._PD as unknown as HomeData;
 }
 
 function find<T extends HTMLElement = HTMLElement>(selector: string): T | null {
@@ -33,8 +29,10 @@ function reveal(): void {
 }
 
 _CreateModule('P1010', {
+  freshState: (): HomeData => ({ param: {}, HOME_FIRST_IMG: null, HOME_FIRST_IMG_INDEX: 1, banner: null }),
+
   onInit(param: ScreenParams) {
-    Object.assign(this._PD, { param, HOME_FIRST_IMG: null, HOME_FIRST_IMG_INDEX: 1, banner: null });
+    this._PD.param = param;
     if (param.init !== true) {
       reveal();
       find('#start')?.remove();
@@ -58,7 +56,7 @@ _CreateModule('P1010', {
 
   /** Fetches the home data (transparent mask on the first showing) and the unread count. */
   getData(complete?: () => void) {
-    const startUp = data(this).param.init === true;
+    const startUp = this._PD.param.init === true;
     // the slide viewer's code loads while the home data are on their way, not after them
     warmSlider();
     _IF2.HomePage_GetIndexInfo(
@@ -87,7 +85,7 @@ _CreateModule('P1010', {
     if (first) first.style.height = `${size?.height}px`;
     const ads = listOf<Advertisement>(datas.Advertisement);
     if (ads.length > 0) {
-      data(this).HOME_FIRST_IMG = ads;
+      this._PD.HOME_FIRST_IMG = ads;
       this.initFirst(size);
     }
     const entryRow = find('.home-entry');
@@ -103,7 +101,7 @@ _CreateModule('P1010', {
   },
 
   initFirst(size?: BannerSize) {
-    const pd = data(this);
+    const pd = this._PD;
     const area = find('.home-first');
     if (!pd.HOME_FIRST_IMG || !area) return;
     pd.banner ??= new Banner(area, this, (element) => this.fnEnterPage(element));
@@ -129,7 +127,7 @@ _CreateModule('P1010', {
   },
 
   onLeave() {
-    data(this).banner?.stop();
+    this._PD.banner?.stop();
   },
 
   onBack() {

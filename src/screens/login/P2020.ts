@@ -63,8 +63,13 @@ function prepareAccountField(): void {
   });
 }
 
-function submitLogin(module: ScreenModule, param: ScreenParams): void {
-  const pd = module._PD as { pending?: boolean };
+interface LoginState {
+  /** Set from a tap on "登录" until the login request is under way, so a double tap sends one. */
+  pending: boolean;
+}
+
+function submitLogin(module: ScreenModule<LoginState>, param: ScreenParams): void {
+  const pd = module._PD;
   blurInputs();
   if (pd.pending) return;
   pd.pending = true;
@@ -88,7 +93,7 @@ function submitLogin(module: ScreenModule, param: ScreenParams): void {
   }, 200);
 }
 
-function socialLogin(module: ScreenModule, route: (typeof SOCIAL)[keyof typeof SOCIAL]): void {
+function socialLogin(module: ScreenModule<LoginState>, route: (typeof SOCIAL)[keyof typeof SOCIAL]): void {
   route.signIn(
     (answer) => {
       _Storage.Save(route.marker, 'true');
@@ -115,6 +120,8 @@ function socialLogin(module: ScreenModule, route: (typeof SOCIAL)[keyof typeof S
 }
 
 _CreateModule('P2020', {
+  freshState: (): LoginState => ({ pending: false }),
+
   onInit() {
     if (zuzi.checkUserLogin()) {
       _loadRoot('P6000');

@@ -163,13 +163,13 @@ function wantsRefresh(param: ScreenParams | null | undefined): boolean {
   return sessionStorage.getItem('isModify') === 'true' || param?.init === true || passValue?.Member === true;
 }
 
-function showMember(module: ScreenModule, param: ScreenParams | null | undefined): void {
+function showMember(module: ScreenModule<MemberHomeState>, param: ScreenParams | null | undefined): void {
   showHeader(LOADING_HEADER);
   const memberId = readUserInfo().MemberID;
   getUserInfo(module, memberId, (record) => showRecord(record as MemberRecord), false, wantsRefresh(param));
 }
 
-function requestUnread(module: ScreenModule): void {
+function requestUnread(module: ScreenModule<MemberHomeState>): void {
   if (!zuzi.checkUserLogin()) return;
   _IF1.MemberMsg_ReadMsg(
     module,
@@ -196,7 +196,7 @@ function errorReport(error: unknown): string {
   }
 }
 
-function uploaded(module: ScreenModule, picture: string, body: string): void {
+function uploaded(module: ScreenModule<MemberHomeState>, picture: string, body: string): void {
   const reply = parseProfile(body);
   if (reply && Number(reply.ReturnCode) === 0) {
     module._Alert('头像上传成功了哦！');
@@ -207,7 +207,7 @@ function uploaded(module: ScreenModule, picture: string, body: string): void {
   module._Alert(TrimStr(reply?.ReturnMsg));
 }
 
-function changePicture(module: ScreenModule, fromAlbum: boolean): void {
+function changePicture(module: ScreenModule<MemberHomeState>, fromAlbum: boolean): void {
   _closeSub('#photoSheet');
   getPicture(
     (picture) => {
@@ -239,7 +239,7 @@ function changePicture(module: ScreenModule, fromAlbum: boolean): void {
   );
 }
 
-function bindControls(module: ScreenModule): void {
+function bindControls(module: ScreenModule<MemberHomeState>): void {
   module.on(byId('btnCamera'), 'click', () => _openSub('#photoSheet'));
   module.on(byId('takePhoto'), 'click', function () {
     changePicture(this, false);
@@ -261,7 +261,14 @@ function bindControls(module: ScreenModule): void {
   });
 }
 
+interface MemberHomeState {
+  /** Whether the screen was shown to a signed-in member; only then does a return refresh it. */
+  signedIn: boolean;
+}
+
 _CreateModule('P6000', {
+  freshState: (): MemberHomeState => ({ signedIn: false }),
+
   onLoad(param) {
     const signedIn = isSignedIn();
     this._PD.signedIn = signedIn;

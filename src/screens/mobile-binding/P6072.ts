@@ -9,7 +9,7 @@ import { _loadRoot, _setTitle } from '../../framework/router';
 import { _CreateModule, type ScreenModule } from '../../framework/screen-module';
 import { _Storage } from '../../common/storage';
 import { TrimStr } from '../../common/utils';
-import { type Countdown, codeCountdown } from './countdown';
+import { type Countdown, codeCountdown, NO_COUNTDOWN } from './countdown';
 import { mobileModeTexts } from './mobile-modes';
 import { dialHotline } from '../../common/hotline';
 import { mobileProblem } from '../shared/mobile-check';
@@ -23,10 +23,6 @@ interface MobileState {
   countdown: Countdown;
   mobile: string;
   verId: string;
-}
-
-function state(module: ScreenModule): MobileState {
-  return module._PD as unknown as MobileState;
 }
 
 function input(id: string): HTMLInputElement {
@@ -51,8 +47,8 @@ function clearFields(): void {
   input('bindCode').value = '';
 }
 
-function sendCode(module: ScreenModule): void {
-  const pd = state(module);
+function sendCode(module: ScreenModule<MobileState>): void {
+  const pd = module._PD;
   if (pd.countdown.running) return;
   const mobile = TrimStr(input('bindMobile').value);
   pd.verId = verificationId();
@@ -103,7 +99,7 @@ function sendCode(module: ScreenModule): void {
   }, DELAY_MS);
 }
 
-function merged(module: ScreenModule, reply: Reply, mobile: string): void {
+function merged(module: ScreenModule<MobileState>, reply: Reply, mobile: string): void {
   const session = readUserInfo();
   const memberId = (reply.Data as { MemberID?: number | string } | undefined)?.MemberID ?? session.MemberID;
   const record = cachedDetails(session.MemberID);
@@ -117,8 +113,8 @@ function merged(module: ScreenModule, reply: Reply, mobile: string): void {
   });
 }
 
-function submit(module: ScreenModule): void {
-  const pd = state(module);
+function submit(module: ScreenModule<MobileState>): void {
+  const pd = module._PD;
   const mobile = TrimStr(input('bindMobile').value);
   const code = TrimStr(input('bindCode').value);
   const problem =
@@ -174,6 +170,8 @@ function showMode(changing: boolean): void {
 }
 
 _CreateModule('P6072', {
+  freshState: (): MobileState => ({ changing: false, countdown: NO_COUNTDOWN, mobile: '', verId: '' }),
+
   onInit() {
     const session = zuzi.userinfo;
     if (session?.login !== true || !session.MemberID) {
@@ -183,7 +181,7 @@ _CreateModule('P6072', {
     return true;
   },
   onLoad() {
-    const pd = state(this);
+    const pd = this._PD;
     const record = cachedDetails(readUserInfo().MemberID);
     pd.changing = TrimStr(record?.Mobile) !== '';
     pd.countdown = codeCountdown(document.getElementById('btnCode') as HTMLElement);
@@ -201,6 +199,6 @@ _CreateModule('P6072', {
     });
   },
   onRemove() {
-    state(this).countdown?.stop();
+    this._PD.countdown.stop();
   },
 });

@@ -1,5 +1,5 @@
 // Outfit matching: the product asked about in a fixed frame, its suggestions in two staggered columns.
-import type { ShareInfo } from '../../account/share';
+import { _SetShareInfo, type ShareInfo } from '../../account/share';
 import { _IF2 } from '../../transport/app';
 import type { Reply } from '../../transport/reply';
 import { _Config, _MakeImgUrl } from '../../common/config';
@@ -22,10 +22,6 @@ interface OutfitState {
 
 const FADE_MS = 200;
 
-function state(screen: ScreenModule): OutfitState {
-  return screen._PD as unknown as OutfitState;
-}
-
 function $(selector: string): HTMLElement {
   return document.querySelector(`body ${selector}`) as HTMLElement;
 }
@@ -43,11 +39,9 @@ function decoded(value: unknown): string {
   }
 }
 
-function setShare(screen: ScreenModule): void {
-  const share = screen._SetShareInfo;
-  const info = state(screen).share;
-  if (info && typeof share === 'function')
-    share.call(screen, document.querySelectorAll('body .ui-head .share-icon'), info);
+function setShare(screen: ScreenModule<OutfitState>): void {
+  const info = screen._PD.share;
+  if (info) _SetShareInfo.call(screen, document.querySelectorAll('body .ui-head .share-icon'), info);
 }
 
 /** Opens a detail, closing the second-nearest detail screen (and more) so details do not pile up. */
@@ -58,20 +52,22 @@ function openDetail(goodsCode: string, fromCard: boolean): void {
 }
 
 _CreateModule('P3050', {
+  freshState: (): OutfitState => ({
+    code: '',
+    header: 0,
+    foldPoint: 0,
+    headHidden: false,
+    animating: false,
+    share: null,
+    onScroll: null,
+  }),
+
   onInit(param: ScreenParams) {
-    Object.assign(this._PD, {
-      code: decoded(param.PDTCode),
-      header: 0,
-      foldPoint: 0,
-      headHidden: false,
-      animating: false,
-      share: null,
-      onScroll: null,
-    } satisfies OutfitState);
+    this._PD.code = decoded(param.PDTCode);
   },
 
   onLoad() {
-    const pd = state(this);
+    const pd = this._PD;
     if (pd.code === '') {
       this._Alert('参数异常', () => _back());
       return;
@@ -91,12 +87,12 @@ _CreateModule('P3050', {
   },
 
   onRemove() {
-    const handler = state(this).onScroll;
+    const handler = this._PD.onScroll;
     if (handler) window.removeEventListener('scroll', handler);
   },
 
   placeFrame() {
-    const pd = state(this);
+    const pd = this._PD;
     const head = $('.ui-head');
     pd.header = head ? Math.round(head.getBoundingClientRect().height) : 0;
     const sizes = outfitSizes(window.innerWidth);
@@ -113,7 +109,7 @@ _CreateModule('P3050', {
   },
 
   showHead(reply: Reply) {
-    const pd = state(this);
+    const pd = this._PD;
     const sizes = outfitSizes(window.innerWidth);
     const asked = (reply.Datas && typeof reply.Datas === 'object' ? reply.Datas : {}) as Suggestion;
     const headText = $('.p3050-headtext');
@@ -153,7 +149,7 @@ _CreateModule('P3050', {
   },
 
   layOutCards(suggestions: Suggestion[], columns: OutfitColumns) {
-    const pd = state(this);
+    const pd = this._PD;
     const { cardWidth } = outfitSizes(window.innerWidth);
     const area = $('.card-area');
     const offset = pageTop(area) - pd.header;
@@ -172,7 +168,7 @@ _CreateModule('P3050', {
   },
 
   fold() {
-    const pd = state(this);
+    const pd = this._PD;
     if (this._status_ !== 0 || pd.animating) return;
     const step = foldStep(pd.headHidden, window.scrollY, pd.foldPoint);
     if (!step) return;

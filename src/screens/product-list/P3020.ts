@@ -4,7 +4,7 @@ import type { Reply } from '../../transport/reply';
 import { _Config } from '../../common/config';
 import { _Alert } from '../../ui/popup';
 import { _back, _setTitle } from '../../framework/router';
-import { _CreateModule, type ScreenModule, type ScreenParams } from '../../framework/screen-module';
+import { _CreateModule, type ScreenParams } from '../../framework/screen-module';
 import { _closeSub, _openSub } from '../../ui/sub-window';
 import type { WaterfallHandle } from '../../ui/waterfall';
 import { categoryRecords, idText, parseChildName } from '../shared/category-tree';
@@ -29,10 +29,6 @@ interface ListState {
   pager: ProductPager | null;
 }
 
-function state(module: ScreenModule): ListState {
-  return module._PD as unknown as ListState;
-}
-
 function find<T extends HTMLElement = HTMLElement>(selector: string): T | null {
   return document.querySelector<T>(selector);
 }
@@ -42,22 +38,25 @@ function emptyResult(): HTMLElement {
 }
 
 _CreateModule('P3020', {
+  freshState: (): ListState => ({
+    param: {},
+    sort: defaultSort(),
+    categoryFilter: '',
+    filter: { name: '', typeId: '' },
+    grid: null,
+    pager: null,
+  }),
+
   onInit(param: ScreenParams) {
     const list = param as ListParams;
-    Object.assign(this._PD, {
-      param: list,
-      sort: defaultSort(),
-      categoryFilter: '',
-      filter: deriveFilter(list, ''),
-      grid: null,
-      pager: null,
-    });
+    this._PD.param = list;
+    this._PD.filter = deriveFilter(list, '');
     this.on(find('.ui-head .icon-sort'), 'click', () => _openSub(SORT_SHEET));
     this.on(Array.from(document.querySelectorAll(`${SORT_SHEET} [data-sort]`)), 'click', (item) => {
       _closeSub(SORT_SHEET);
       const sort = SORTS[item.getAttribute('data-sort') ?? ''];
       if (!sort) return;
-      state(this).sort = { ...sort };
+      this._PD.sort = { ...sort };
       this.buildGrid();
     });
     this.on(find(`${SORT_SHEET} .sort-cancel`), 'click', () => _closeSub(SORT_SHEET));
@@ -70,7 +69,7 @@ _CreateModule('P3020', {
   },
 
   onLoad() {
-    const { param } = state(this);
+    const { param } = this._PD;
     if (idText(param.cls0) === '') {
       this.buildGrid();
       return;
@@ -80,7 +79,7 @@ _CreateModule('P3020', {
 
   /** Fills the sub-category bar from the tree, then builds the grid. */
   startWithCategories(reply: Reply | undefined) {
-    const pd = state(this);
+    const pd = this._PD;
     const bar = find('.p3020-bar');
     const records = String(reply?.ReturnCode) === '0' ? categoryRecords(reply?.Data) : null;
     if (!records || records.length === 0) {
@@ -98,7 +97,7 @@ _CreateModule('P3020', {
     this.on(Array.from(bar.querySelectorAll('.chip')), 'click', (chip) => {
       if (chip.classList.contains('active')) return;
       activateChip(bar, chip);
-      state(this).categoryFilter = chip.getAttribute('data-id') ?? '';
+      this._PD.categoryFilter = chip.getAttribute('data-id') ?? '';
       this.buildGrid();
     });
     this.buildGrid();
@@ -106,7 +105,7 @@ _CreateModule('P3020', {
 
   /** Removes any grid and builds a fresh one for the current filter and order, from page 1. */
   buildGrid() {
-    const pd = state(this);
+    const pd = this._PD;
     this.removeGrid();
     pd.filter = deriveFilter(pd.param, pd.categoryFilter);
     const host = find('.p3020 .grid-host');
@@ -138,16 +137,16 @@ _CreateModule('P3020', {
   },
 
   removeGrid() {
-    const pd = state(this);
+    const pd = this._PD;
     pd.grid = removeProductGrid(pd.grid);
   },
 
   onLeave() {
-    state(this).grid?._HoldOn();
+    this._PD.grid?._HoldOn();
   },
 
   onBack() {
-    state(this).grid?._Continue();
+    this._PD.grid?._Continue();
     centreActiveChip(find('.p3020-bar'));
   },
 

@@ -65,7 +65,7 @@ function fill(record: MemberDetails): void {
   setChoice('shoeSize', record.ShoeSize);
 }
 
-function save(module: ScreenModule): void {
+function save(module: ScreenModule<ProfileState>): void {
   const fields = {
     RealName: input('realName').value,
     NickName: input('nickName').value,
@@ -78,7 +78,7 @@ function save(module: ScreenModule): void {
     ShoeSize: (document.getElementById('shoeSize') as HTMLSelectElement).value,
   };
   const request = { ...profileRequest(fields), MemberID: readUserInfo().MemberID };
-  (module._PD as ProfileState).collected = request;
+  module._PD.collected = request;
   const problem = profileProblem(fields);
   if (problem) {
     module._Alert(problem);
@@ -96,6 +96,8 @@ function save(module: ScreenModule): void {
 }
 
 _CreateModule('P6020', {
+  freshState: (): ProfileState => ({}),
+
   onInit() {
     return signedInOrSignIn();
   },
@@ -108,7 +110,7 @@ _CreateModule('P6020', {
     });
     const press = 'ontouchstart' in window ? 'touchstart' : 'click';
     this.on(document.querySelector('.ui-head .back'), press, function () {
-      const collected = (this._PD as ProfileState).collected;
+      const collected = this._PD.collected;
       if (collected) _back(collected);
       else _loadRoot('P6000');
     });

@@ -49,10 +49,6 @@ interface RegisterState {
   activating?: boolean;
 }
 
-function state(module: ScreenModule): RegisterState {
-  return module._PD as RegisterState;
-}
-
 function byId<T extends HTMLElement = HTMLElement>(id: string): T {
   return document.getElementById(id) as T;
 }
@@ -61,23 +57,23 @@ function blurInputs(): void {
   for (const input of Array.from(document.querySelectorAll<HTMLElement>('input, textarea'))) input.blur();
 }
 
-function stopCountdown(module: ScreenModule): void {
-  const pd = state(module);
+function stopCountdown(module: ScreenModule<RegisterState>): void {
+  const pd = module._PD;
   if (pd.timer !== undefined) clearInterval(pd.timer);
   pd.timer = undefined;
 }
 
-function startCountdown(module: ScreenModule, button: HTMLElement): void {
+function startCountdown(module: ScreenModule<RegisterState>, button: HTMLElement): void {
   button.classList.add('waiting');
-  state(module).timer = tickDown(button, COUNTDOWN_SECONDS, () => {
+  module._PD.timer = tickDown(button, COUNTDOWN_SECONDS, () => {
     button.textContent = SMS_LABEL;
     button.classList.remove('waiting');
     stopCountdown(module);
   });
 }
 
-function onSmsReply(module: ScreenModule, number: string, reply: Reply | undefined): void {
-  state(module).asking = false;
+function onSmsReply(module: ScreenModule<RegisterState>, number: string, reply: Reply | undefined): void {
+  module._PD.asking = false;
   if (!reply) return;
   const code = Number(reply.ReturnCode);
   const message = String(reply.ReturnMsg ?? '');
@@ -105,9 +101,9 @@ function onSmsReply(module: ScreenModule, number: string, reply: Reply | undefin
   saveUserInfo(record);
 }
 
-function askSmsPassword(module: ScreenModule): void {
+function askSmsPassword(module: ScreenModule<RegisterState>): void {
   blurInputs();
-  const pd = state(module);
+  const pd = module._PD;
   if (pd.timer !== undefined || pd.asking) return;
   const number = TrimStr(byId<HTMLInputElement>('phoneNumber').value);
   const failure = checkSmsNumber(number);
@@ -123,7 +119,7 @@ function askSmsPassword(module: ScreenModule): void {
   _IF1.UserReg(module, { Mobile: number, SignUpFrom: 1 }, (reply) => onSmsReply(module, number, reply));
 }
 
-function activated(module: ScreenModule): void {
+function activated(module: ScreenModule<RegisterState>): void {
   module._Alert('亲，注册成功啦！', () => {
     const record = readUserInfo();
     record.login = true;
@@ -132,10 +128,10 @@ function activated(module: ScreenModule): void {
   });
 }
 
-async function activate(module: ScreenModule): Promise<void> {
+async function activate(module: ScreenModule<RegisterState>): Promise<void> {
   blurInputs();
   window.scrollTo(0, 0);
-  const pd = state(module);
+  const pd = module._PD;
   if (pd.activating) return;
   const memberId = readUserInfo().MemberID;
   const password = TrimStr(byId<HTMLInputElement>('pwd').value);
@@ -163,6 +159,8 @@ async function activate(module: ScreenModule): Promise<void> {
 }
 
 _CreateModule('P2010', {
+  freshState: (): RegisterState => ({}),
+
   onInit() {
     readUserInfo();
     this.on(document.querySelector('.ui-head .back'), 'click', function () {

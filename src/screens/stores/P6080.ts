@@ -55,8 +55,8 @@ function bindCard(module: ScreenModule, card: StoreCard): void {
   });
 }
 
-function showStores(module: ScreenModule, stores: Store[]): void {
-  const pd = module._PD as unknown as StoresState;
+function showStores(module: ScreenModule<StoresState>, stores: Store[]): void {
+  const pd = module._PD;
   pd.cards = stores.map(storeCard);
   list().replaceChildren(...pd.cards.map((card) => card.element));
   getCurrentPosition(
@@ -72,6 +72,8 @@ function showStores(module: ScreenModule, stores: Store[]): void {
 }
 
 _CreateModule('P6080', {
+  freshState: (): StoresState => ({ cards: [] }),
+
   onLoad() {
     // Only the phone shell lends a scanner; elsewhere the icon could do nothing but fail.
     if (!isAPP) document.getElementById('btnScan')?.remove();
