@@ -1,6 +1,7 @@
 // Sign-in, sign-out and the member-details cache: the session-changing operations of `zuzi`.
 import { _IF1 } from '../transport/crm';
 import type { Reply } from '../transport/reply';
+import { byId } from '../common/dom';
 import { dialHotline } from '../common/hotline';
 import { _Alert, _Confirm } from '../ui/popup';
 import { _back, _load, _loadRoot } from '../framework/router';
@@ -94,7 +95,7 @@ function logout(): void {
 
 function clearLoginFields(): void {
   for (const id of ['uscount', 'uspwd']) {
-    const field = document.getElementById(id) as HTMLInputElement | null;
+    const field = byId<HTMLInputElement>(id);
     if (field) field.value = '';
   }
 }

@@ -6,6 +6,7 @@ import { Weixinplugin } from '../plugins/weixin';
 import { _P_M_, type Scope, type SharedOperations } from '../framework/screen-module';
 import { _openShare } from '../ui/share-sheet';
 import { zuzi } from './session-record';
+import { textOf } from '../common/utils';
 
 /** What a share shows and where it points. */
 export interface ShareInfo {
@@ -22,16 +23,12 @@ declare module './session-record' {
   }
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
-}
-
 /** Forwards a share to the native plug-in of the target; unknown targets and absent plug-ins do nothing. */
 export function Share(target: string, info: ShareInfo): void {
-  const title = text(info?.Title);
-  const desc = text(info?.Desc);
-  const picture = text(info?.ImgURL);
-  const link = text(info?.LinkURL);
+  const title = textOf(info?.Title);
+  const desc = textOf(info?.Desc);
+  const picture = textOf(info?.ImgURL);
+  const link = textOf(info?.LinkURL);
   switch (target) {
     case 'wx':
       Weixinplugin.shareToFriend([title, desc, picture, link]);

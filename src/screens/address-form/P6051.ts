@@ -8,14 +8,12 @@ import { _CreateModule, type ScreenModule, type ScreenParams } from '../../frame
 import { failedCode } from '../shared/address-reply';
 import { type AddressFields, checkAddress, preselectionOf, regionToSend } from './address-checks';
 import { addressInit, type RegionLists } from './region-picker';
+import { textOf } from '../../common/utils';
+import { inputField } from '../../common/dom';
 
 interface FormData {
   record: Record<string, unknown> | null;
   saving: boolean;
-}
-
-function field(id: string): HTMLInputElement {
-  return document.getElementById(id) as HTMLInputElement;
 }
 
 function lists(): RegionLists {
@@ -26,14 +24,10 @@ function lists(): RegionLists {
   };
 }
 
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
 /** Trims every text field in place and reads the form. */
 function readForm(): AddressFields {
   const trimmed = (id: string): string => {
-    const input = field(id);
+    const input = inputField(id);
     input.value = input.value.trim();
     return input.value;
   };
@@ -80,7 +74,7 @@ _CreateModule('P6051', {
   onInit(param: ScreenParams) {
     const record = param?.p;
     const editing =
-      !!record && typeof record === 'object' && text((record as Record<string, unknown>).SRVID) !== '';
+      !!record && typeof record === 'object' && textOf((record as Record<string, unknown>).SRVID) !== '';
     this._PD.record = editing ? (record as Record<string, unknown>) : null;
   },
   onLoad() {
@@ -90,10 +84,10 @@ _CreateModule('P6051', {
     }
     const record = this._PD.record;
     if (record) {
-      field('srvName').value = text(record.ReceiveName);
-      field('srvMobile').value = text(record.Mobile);
-      field('srvPost').value = text(record.PostCode);
-      field('srvAddress').value = text(record.Address);
+      inputField('srvName').value = textOf(record.ReceiveName);
+      inputField('srvMobile').value = textOf(record.Mobile);
+      inputField('srvPost').value = textOf(record.PostCode);
+      inputField('srvAddress').value = textOf(record.Address);
     }
     const pre = record ? preselectionOf(record) : {};
     const regionLists = lists();

@@ -7,14 +7,11 @@ import { _CreateModule, type ScreenModule, type ScreenParams } from '../../frame
 import { failedCode } from '../shared/address-reply';
 import { type AddressRecord, buildAddressCard, markDefault } from './address-card';
 import { chosenFrom, removeChosen, writeChosen } from '../../account/chosen-address';
+import { byId } from '../../common/dom';
 
 interface ListData {
   records: AddressRecord[];
   select: boolean;
-}
-
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
 }
 
 function recordOf(module: ScreenModule<ListData>, card: Element): AddressRecord | undefined {

@@ -27,10 +27,7 @@ import {
 } from './checkout-view';
 import { bindCouponOptions, bindOptionRows, bindPayOptions, closeOptionLists } from './option-rows';
 import { submitOrder } from './submit';
-
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
+import { byId } from '../../common/dom';
 
 /** Shows or hides cash on delivery for an address line; a hidden pick falls back to the first option. */
 export function applyAddressRule(module: CheckoutScreen, line: unknown): void {

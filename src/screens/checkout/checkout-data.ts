@@ -1,5 +1,6 @@
 // Checkout's private data on the screen module (typed, with its fresh value), and the reading of its screen parameter.
 import type { PayMode } from '../../account/pay-options';
+import { textOf } from '../../common/utils';
 import type { ScreenModule } from '../../framework/screen-module';
 import { type CheckoutState, freshState } from './checkout-state';
 import type { CheckoutItem } from './checkout-view';
@@ -81,7 +82,6 @@ export function productItem(data: Record<string, unknown>, sku: unknown, count: 
   const colour = skuEntry
     ? colours.find((entry) => entry && String(entry.DTMID) === String(skuEntry.DTMID))
     : undefined;
-  const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
   return {
     PDTCode: data.PDTCode,
     SKU: sku,

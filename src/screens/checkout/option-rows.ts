@@ -2,12 +2,9 @@
 import type { CheckoutScreen } from './checkout-data';
 import { usingPoints } from './checkout-state';
 import { markPicked } from './checkout-view';
+import { byId } from '../../common/dom';
 
 const LISTS = ['payOptions', 'couponOptions'];
-
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
 
 /** Closes every open option list. */
 export function closeOptionLists(): void {

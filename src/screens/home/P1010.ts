@@ -9,6 +9,7 @@ import { entryAddress, type HomeItem, listOf, quickEntry, recommendation } from 
 import { startScan } from '../shared/scan-code';
 import { playSplash } from './splash';
 import { fetchUnreadCount } from '../shared/unread-badge';
+import { query } from '../../common/dom';
 
 interface HomeData {
   param: ScreenParams;
@@ -17,15 +18,11 @@ interface HomeData {
   banner: Banner | null;
 }
 
-function find<T extends HTMLElement = HTMLElement>(selector: string): T | null {
-  return document.querySelector<T>(selector);
-}
-
 /** Shows the head bar (not in WeChat), the content and the footer. */
 function reveal(): void {
-  if (!isWX) find('.ui-head')?.classList.remove('hide');
-  find('.wrapper.p1010')?.classList.remove('hide');
-  find('.ui-foot')?.classList.remove('hide');
+  if (!isWX) query('.ui-head')?.classList.remove('hide');
+  query('.wrapper.p1010')?.classList.remove('hide');
+  query('.ui-foot')?.classList.remove('hide');
 }
 
 _CreateModule('P1010', {
@@ -35,12 +32,12 @@ _CreateModule('P1010', {
     this._PD.param = param;
     if (param.init !== true) {
       reveal();
-      find('#start')?.remove();
+      query('#start')?.remove();
     }
-    const scanner = find('.ui-head .icon-qr');
+    const scanner = query('.ui-head .icon-qr');
     if (!isAPP) scanner?.remove();
     else this.on(scanner, 'click', () => startScan(this));
-    this.on(find('.ui-head .icon-message'), 'click', () => _load('P6030'));
+    this.on(query('.ui-head .icon-message'), 'click', () => _load('P6030'));
   },
 
   onLoad(param: ScreenParams) {
@@ -48,7 +45,7 @@ _CreateModule('P1010', {
       this.getData();
       return;
     }
-    playSplash(find('#start'), () => {
+    playSplash(query('#start'), () => {
       reveal();
       this.getData();
     });
@@ -79,7 +76,7 @@ _CreateModule('P1010', {
     const datas = reply?.Datas as Record<string, unknown> | null | undefined;
     if (!datas || typeof datas !== 'object') return;
     const width = window.innerWidth;
-    const first = find('.home-first');
+    const first = query('.home-first');
     // the area's width is read before anything is written, so building the banner forces no layout
     const size = first ? { width: first.clientWidth, height: Math.floor(width / 1.8) } : undefined;
     if (first) first.style.height = `${size?.height}px`;
@@ -88,11 +85,11 @@ _CreateModule('P1010', {
       this._PD.HOME_FIRST_IMG = ads;
       this.initFirst(size);
     }
-    const entryRow = find('.home-entry');
+    const entryRow = query('.home-entry');
     const entries = listOf<HomeItem>(datas.QuickEntry).map((item) => quickEntry(item, width));
     if (entries.length > 0) entryRow?.append(...entries);
     else entryRow?.remove();
-    const list = find('.home-list');
+    const list = query('.home-list');
     const rows = listOf<HomeItem>(datas.Recommend).map((item) => recommendation(item, width));
     if (rows.length > 0) list?.append(...rows);
     else list?.remove();
@@ -102,7 +99,7 @@ _CreateModule('P1010', {
 
   initFirst(size?: BannerSize) {
     const pd = this._PD;
-    const area = find('.home-first');
+    const area = query('.home-first');
     if (!pd.HOME_FIRST_IMG || !area) return;
     pd.banner ??= new Banner(area, this, (element) => this.fnEnterPage(element));
     pd.banner.build(
@@ -123,7 +120,7 @@ _CreateModule('P1010', {
   },
 
   fnGetMessageCnt() {
-    fetchUnreadCount(this, find('.ui-head .icon-message'));
+    fetchUnreadCount(this, query('.ui-head .icon-message'));
   },
 
   onLeave() {

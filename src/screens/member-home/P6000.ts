@@ -11,6 +11,7 @@ import { _closeSub, _openSub } from '../../ui/sub-window';
 import { _Storage } from '../../common/storage';
 import { TrimStr } from '../../common/utils';
 import { _IF1 } from '../../transport/crm';
+import { layoutElement } from '../../common/dom';
 
 export const LOADING = '获取中...';
 
@@ -86,17 +87,13 @@ export function unreadBadge(count: unknown): string {
   return Number(text) === 0 ? '' : `（${text}）`;
 }
 
-function byId<T extends HTMLElement = HTMLElement>(id: string): T {
-  return document.getElementById(id) as T;
-}
-
 function showHeader(texts: HeaderTexts): void {
-  byId('nickName').textContent = texts.nick;
-  byId('level').textContent = texts.level;
-  byId('points').textContent = texts.points;
-  byId('frozen').textContent = texts.frozen;
-  byId('pointsLabel').classList.toggle('hide', !texts.labels);
-  byId('frozenLabel').classList.toggle('hide', !texts.labels);
+  layoutElement('nickName').textContent = texts.nick;
+  layoutElement('level').textContent = texts.level;
+  layoutElement('points').textContent = texts.points;
+  layoutElement('frozen').textContent = texts.frozen;
+  layoutElement('pointsLabel').classList.toggle('hide', !texts.labels);
+  layoutElement('frozenLabel').classList.toggle('hide', !texts.labels);
 }
 
 function parseProfile(text: string | null): Record<string, unknown> | null {
@@ -147,7 +144,7 @@ function showRecord(record: MemberRecord): void {
   withSocialProfile((profile) => {
     showHeader(memberHeader(record, profile));
     const picture = avatarAddress(record, profile);
-    if (picture) byId<HTMLImageElement>('avatar').src = picture;
+    if (picture) layoutElement<HTMLImageElement>('avatar').src = picture;
     const mobile = TrimStr(record.Mobile);
     if (mobile) {
       const session = readUserInfo();
@@ -175,7 +172,8 @@ function requestUnread(module: ScreenModule<MemberHomeState>): void {
     module,
     {},
     (reply) => {
-      if (reply && Number(reply.ReturnCode) === 0) byId('unread').textContent = unreadBadge(reply.ReturnMsg);
+      if (reply && Number(reply.ReturnCode) === 0)
+        layoutElement('unread').textContent = unreadBadge(reply.ReturnMsg);
     },
     undefined,
     true,
@@ -200,7 +198,7 @@ function uploaded(module: ScreenModule<MemberHomeState>, picture: string, body: 
   const reply = parseProfile(body);
   if (reply && Number(reply.ReturnCode) === 0) {
     module._Alert('头像上传成功了哦！');
-    byId<HTMLImageElement>('avatar').src = picture;
+    layoutElement<HTMLImageElement>('avatar').src = picture;
     showMember(module, { init: true });
     return;
   }
@@ -240,21 +238,21 @@ function changePicture(module: ScreenModule<MemberHomeState>, fromAlbum: boolean
 }
 
 function bindControls(module: ScreenModule<MemberHomeState>): void {
-  module.on(byId('btnCamera'), 'click', () => _openSub('#photoSheet'));
-  module.on(byId('takePhoto'), 'click', function () {
+  module.on(layoutElement('btnCamera'), 'click', () => _openSub('#photoSheet'));
+  module.on(layoutElement('takePhoto'), 'click', function () {
     changePicture(this, false);
   });
-  module.on(byId('pickPhoto'), 'click', function () {
+  module.on(layoutElement('pickPhoto'), 'click', function () {
     changePicture(this, true);
   });
-  module.on(byId('cancelPhoto'), 'click', () => _closeSub('#photoSheet'));
-  module.on(byId('btnGear'), 'click', () => _load('P6070'));
-  module.on(byId('memberHead'), 'click', () => {
+  module.on(layoutElement('cancelPhoto'), 'click', () => _closeSub('#photoSheet'));
+  module.on(layoutElement('btnGear'), 'click', () => _load('P6070'));
+  module.on(layoutElement('memberHead'), 'click', () => {
     sessionStorage.setItem('isModify', 'false');
     _load('P6020');
   });
-  module.on(byId('btnLogin'), 'click', () => _load('P2020'));
-  module.on(byId('btnRegister'), 'click', () => _load('P2010'));
+  module.on(layoutElement('btnLogin'), 'click', () => _load('P2020'));
+  module.on(layoutElement('btnRegister'), 'click', () => _load('P2010'));
   module.on(document.querySelectorAll('#entryList [data-page]'), 'click', (entry) => {
     const page = entry.getAttribute('data-page');
     if (page) _load(page);
@@ -272,13 +270,13 @@ _CreateModule('P6000', {
   onLoad(param) {
     const signedIn = isSignedIn();
     this._PD.signedIn = signedIn;
-    if (isAPP && !isWX && signedIn) byId('entrySettings').classList.add('hide');
-    else byId('btnCamera').remove();
+    if (isAPP && !isWX && signedIn) layoutElement('entrySettings').classList.add('hide');
+    else layoutElement('btnCamera').remove();
     if (signedIn) {
-      byId('signInPanel').classList.add('hide');
+      layoutElement('signInPanel').classList.add('hide');
       showMember(this, param);
     } else {
-      byId('entryList').classList.add('hide');
+      layoutElement('entryList').classList.add('hide');
       showHeader(SIGNED_OUT_HEADER);
     }
     bindControls(this);

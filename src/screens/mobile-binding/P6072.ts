@@ -13,6 +13,7 @@ import { type Countdown, codeCountdown, NO_COUNTDOWN } from './countdown';
 import { mobileModeTexts } from './mobile-modes';
 import { dialHotline } from '../../common/hotline';
 import { mobileProblem } from '../shared/mobile-check';
+import { inputField } from '../../common/dom';
 
 const CALL_FROM_APP = 100;
 const CALL_FROM_WEB = 10;
@@ -23,10 +24,6 @@ interface MobileState {
   countdown: Countdown;
   mobile: string;
   verId: string;
-}
-
-function input(id: string): HTMLInputElement {
-  return document.getElementById(id) as HTMLInputElement;
 }
 
 /** The verification id of SMS codes: made once, then reused across screens and restarts. */
@@ -43,14 +40,14 @@ function saveDetails(record: MemberDetails | null, mobile: string): void {
 }
 
 function clearFields(): void {
-  input('bindMobile').value = '';
-  input('bindCode').value = '';
+  inputField('bindMobile').value = '';
+  inputField('bindCode').value = '';
 }
 
 function sendCode(module: ScreenModule<MobileState>): void {
   const pd = module._PD;
   if (pd.countdown.running) return;
-  const mobile = TrimStr(input('bindMobile').value);
+  const mobile = TrimStr(inputField('bindMobile').value);
   pd.verId = verificationId();
   const problem = mobileProblem(mobile);
   if (problem) {
@@ -69,7 +66,7 @@ function sendCode(module: ScreenModule<MobileState>): void {
       _IF1.ChangeMobileSend(module, request, (reply?: Reply) => {
         if (!reply) return;
         if (Number(reply.ReturnCode) !== 0) {
-          module._Alert(TrimStr(reply.ReturnMsg), () => (input('bindMobile').value = ''), '重新输入');
+          module._Alert(TrimStr(reply.ReturnMsg), () => (inputField('bindMobile').value = ''), '重新输入');
           return;
         }
         pd.countdown.start();
@@ -115,8 +112,8 @@ function merged(module: ScreenModule<MobileState>, reply: Reply, mobile: string)
 
 function submit(module: ScreenModule<MobileState>): void {
   const pd = module._PD;
-  const mobile = TrimStr(input('bindMobile').value);
-  const code = TrimStr(input('bindCode').value);
+  const mobile = TrimStr(inputField('bindMobile').value);
+  const code = TrimStr(inputField('bindCode').value);
   const problem =
     mobileProblem(mobile) ||
     (pd.countdown.running ? '' : '您还没有获取验证码哦') ||
@@ -162,7 +159,7 @@ function submit(module: ScreenModule<MobileState>): void {
 function showMode(changing: boolean): void {
   const texts = mobileModeTexts(changing);
   _setTitle(texts.title);
-  input('bindMobile').placeholder = texts.placeholder;
+  inputField('bindMobile').placeholder = texts.placeholder;
   const hint = document.getElementById('bindHint') as HTMLElement;
   hint.textContent = texts.hint;
   if (isWX) hint.classList.add('hide');

@@ -9,6 +9,7 @@ import { _CreateModule, type ScreenModule, type ScreenParams } from '../../frame
 import { pageTop, scrollPageTo } from '../shared/page-scroll';
 import { cardElement, placeCards, type Suggestion } from './cards';
 import { foldStep, OutfitColumns, outfitSizes } from './layout';
+import { TrimStr } from '../../common/utils';
 
 interface OutfitState {
   code: string;
@@ -24,10 +25,6 @@ const FADE_MS = 200;
 
 function $(selector: string): HTMLElement {
   return document.querySelector(`body ${selector}`) as HTMLElement;
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value).trim();
 }
 
 function decoded(value: unknown): string {
@@ -74,7 +71,12 @@ _CreateModule('P3050', {
     }
     this.placeFrame();
     _IF2.GetPDTMatch(this, { PDTCode: pd.code }, (reply) => {
-      if (!reply || text(reply.ReturnCode) !== '0' || !Array.isArray(reply.Data) || reply.Data.length === 0) {
+      if (
+        !reply ||
+        TrimStr(reply.ReturnCode) !== '0' ||
+        !Array.isArray(reply.Data) ||
+        reply.Data.length === 0
+      ) {
         this._Alert('对不起，该商品尚无搭配', () => _back());
         return;
       }
@@ -115,10 +117,10 @@ _CreateModule('P3050', {
     const headText = $('.p3050-headtext');
     headText.style.top = `${pd.header + sizes.cornerHeight + 10}px`;
     headText.style.width = `${sizes.headTextWidth}px`;
-    $('.head-name').textContent = text(asked.PDTName);
-    $('.head-price').textContent = `￥${text(asked.PDTCurrentPrice)}`;
+    $('.head-name').textContent = TrimStr(asked.PDTName);
+    $('.head-price').textContent = `￥${TrimStr(asked.PDTCurrentPrice)}`;
     const leftTop = Math.floor(sizes.cornerHeight + 10 + headText.offsetHeight) + 30;
-    const picture = String(_MakeImgUrl(text(asked.ImgUrl)));
+    const picture = String(_MakeImgUrl(TrimStr(asked.ImgUrl)));
     let measured = false;
     const show = (address: string, width: number, height: number): void => {
       if (measured || this._status_ === -1) return;
@@ -131,7 +133,7 @@ _CreateModule('P3050', {
       const rightTop = Math.floor(6 + shownHeight) + 20;
       pd.foldPoint = Math.min(leftTop, rightTop);
       pd.share = {
-        Title: `${text(asked.PDTName)}——Quinlace`,
+        Title: `${TrimStr(asked.PDTName)}——Quinlace`,
         Desc: '搭配推荐',
         ImgURL: String(_MakeImgUrl(address)),
         LinkURL: `${_Config.Home}page/${getHref()}`,
@@ -141,7 +143,7 @@ _CreateModule('P3050', {
     };
     const fallback = () => show('images/detail/no-pic-p0.png', 300, 300);
     imgReady(
-      text(asked.ImgUrl) === '' ? '' : picture,
+      TrimStr(asked.ImgUrl) === '' ? '' : picture,
       (width, height) => (width > 0 && height > 0 ? show(picture, width, height) : fallback()),
       undefined,
       fallback,
@@ -155,7 +157,7 @@ _CreateModule('P3050', {
     const offset = pageTop(area) - pd.header;
     const cards = suggestions
       .filter((item) => !!item && typeof item === 'object')
-      .map((item) => ({ card: cardElement(item, cardWidth), picture: text(item.ImgUrl) }));
+      .map((item) => ({ card: cardElement(item, cardWidth), picture: TrimStr(item.ImgUrl) }));
     this.on(
       cards.map(({ card }) => card),
       'click',

@@ -7,6 +7,7 @@ import { _Storage } from '../../common/storage';
 import { TrimStr } from '../../common/utils';
 import { _IF1 } from '../../transport/crm';
 import { tickDown } from '../shared/tick-down';
+import { layoutElement } from '../../common/dom';
 
 const COUNTDOWN_SECONDS = 60;
 
@@ -55,17 +56,14 @@ interface RecoveryState {
   busy?: boolean;
 }
 
-function byId<T extends HTMLElement = HTMLElement>(id: string): T {
-  return document.getElementById(id) as T;
-}
-
 function value(id: string): string {
-  return byId<HTMLInputElement>(id).value;
+  return layoutElement<HTMLInputElement>(id).value;
 }
 
 function loadPictureCode(module: ScreenModule<RecoveryState>): void {
   const secondMs = Math.floor(Date.now() / 1000) * 1000;
-  byId<HTMLImageElement>('codeImg').src = `${_Config.CodeUrl}${module._PD.guid}&_timestamp=${secondMs}`;
+  layoutElement<HTMLImageElement>('codeImg').src =
+    `${_Config.CodeUrl}${module._PD.guid}&_timestamp=${secondMs}`;
 }
 
 function stopCountdown(module: ScreenModule<RecoveryState>): void {
@@ -76,7 +74,7 @@ function stopCountdown(module: ScreenModule<RecoveryState>): void {
 
 function startCountdown(module: ScreenModule<RecoveryState>): void {
   stopCountdown(module);
-  const button = byId('resend');
+  const button = layoutElement('resend');
   button.classList.remove('ready');
   module._PD.timer = tickDown(button, COUNTDOWN_SECONDS, () => {
     button.textContent = '获取验证码';
@@ -102,11 +100,11 @@ function refusedSmsCode(module: ScreenModule<RecoveryState>, message: string): v
 
 function showCodeSteps(module: ScreenModule<RecoveryState>): void {
   module._PD.codeSent = true;
-  byId('step1').classList.add('hide');
-  byId('step2').classList.remove('hide');
-  byId('step3').classList.remove('hide');
+  layoutElement('step1').classList.add('hide');
+  layoutElement('step2').classList.remove('hide');
+  layoutElement('step3').classList.remove('hide');
   startCountdown(module);
-  byId('btnNext').textContent = '保存新密码';
+  layoutElement('btnNext').textContent = '保存新密码';
   _setTitle('设置新密码');
 }
 
@@ -128,7 +126,7 @@ function start(module: ScreenModule<RecoveryState>): void {
       return;
     }
     pd.mobile = number;
-    byId('sentTo').textContent = number;
+    layoutElement('sentTo').textContent = number;
     _IF1.SendVerify(module, smsRequest(module), (sent) => {
       pd.busy = false;
       if (!sent) return;
@@ -175,15 +173,15 @@ _CreateModule('P2030', {
   onInit() {
     this._PD.guid = deviceId();
     loadPictureCode(this);
-    this.on(byId('nextImg'), 'click', function () {
+    this.on(layoutElement('nextImg'), 'click', function () {
       loadPictureCode(this);
     });
-    this.on(byId('btnNext'), 'click', function () {
+    this.on(layoutElement('btnNext'), 'click', function () {
       if (this._PD.busy) return;
       if (this._PD.codeSent) void saveNewPassword(this);
       else start(this);
     });
-    this.on(byId('resend'), 'click', function () {
+    this.on(layoutElement('resend'), 'click', function () {
       if (this._PD.timer !== undefined) return;
       startCountdown(this);
       _IF1.SendVerify(this, smsRequest(this));

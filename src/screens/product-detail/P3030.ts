@@ -8,11 +8,11 @@ import { _back, _load, _loadRoot } from '../../framework/router';
 import { _CreateModule, type ScreenModule, type ScreenParams } from '../../framework/screen-module';
 import { __initNum } from '../../ui/spinner';
 import { _closeSub, _openSub } from '../../ui/sub-window';
-import { formatCurrency } from '../../common/utils';
+import { formatCurrency, TrimStr } from '../../common/utils';
 import { ChoiceSheet } from './choice-sheet';
 import { SaleCountdown, saleSeconds } from './countdown';
 import { Gallery } from './gallery';
-import { galleryPictures, type ProductRecord, text } from './product';
+import { galleryPictures, type ProductRecord } from './product';
 import { addToCart, buyNow } from './purchase';
 import { pageTop, scrollPageTo } from '../shared/page-scroll';
 import { fillSizeTable, ReviewList, renderDescription } from './tabs';
@@ -100,7 +100,7 @@ _CreateModule('P3030', {
         this._Alert('没有找到商品', () => _back());
         return;
       }
-      if (text(reply.Data.PDTCode) === '') {
+      if (TrimStr(reply.Data.PDTCode) === '') {
         this._Alert('亲，该宝贝已下架哦！', () => _back());
         return;
       }
@@ -123,7 +123,7 @@ _CreateModule('P3030', {
   /** Fills the screen from the detail record, in the documented order. */
   showDetail(product: ProductRecord) {
     const pd = this._PD;
-    pd.param.goodsCode = text(product.PDTCode);
+    pd.param.goodsCode = TrimStr(product.PDTCode);
     pd.product = product;
     pd.reviews = new ReviewList($('.review-list'), $('.more-reviews'), $('.review-count'));
     pd.reviews.showFirst(product.T_TaobaoRateList);

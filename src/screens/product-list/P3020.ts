@@ -15,6 +15,7 @@ import { ProductPager } from './pager';
 import { defaultSort, SORTS, type SortState } from './sorting';
 import { emptyView } from '../shared/empty-view';
 import { productGrid, removeProductGrid } from '../shared/product-grid';
+import { query } from '../../common/dom';
 
 const NOT_FOUND = '对不起，Zuzi找不到您要的宝贝呢！';
 const NONE_IN_STOCK = '抱歉! 目前库中无此商品哦!';
@@ -27,10 +28,6 @@ interface ListState {
   filter: ListFilter;
   grid: WaterfallHandle | null;
   pager: ProductPager | null;
-}
-
-function find<T extends HTMLElement = HTMLElement>(selector: string): T | null {
-  return document.querySelector<T>(selector);
 }
 
 function emptyResult(): HTMLElement {
@@ -51,7 +48,7 @@ _CreateModule('P3020', {
     const list = param as ListParams;
     this._PD.param = list;
     this._PD.filter = deriveFilter(list, '');
-    this.on(find('.ui-head .icon-sort'), 'click', () => _openSub(SORT_SHEET));
+    this.on(query('.ui-head .icon-sort'), 'click', () => _openSub(SORT_SHEET));
     this.on(Array.from(document.querySelectorAll(`${SORT_SHEET} [data-sort]`)), 'click', (item) => {
       _closeSub(SORT_SHEET);
       const sort = SORTS[item.getAttribute('data-sort') ?? ''];
@@ -59,11 +56,11 @@ _CreateModule('P3020', {
       this._PD.sort = { ...sort };
       this.buildGrid();
     });
-    this.on(find(`${SORT_SHEET} .sort-cancel`), 'click', () => _closeSub(SORT_SHEET));
+    this.on(query(`${SORT_SHEET} .sort-cancel`), 'click', () => _closeSub(SORT_SHEET));
     // The bar follows `cls0` alone: with a tag or a search it is still shown and filled.
     if (idText(list.cls0) !== '') {
-      find('.p3020-bar')?.classList.remove('hide');
-      find('.wrapper.p3020')?.classList.add('with-bar');
+      query('.p3020-bar')?.classList.remove('hide');
+      query('.wrapper.p3020')?.classList.add('with-bar');
     }
     _setTitle(listTitle(list));
   },
@@ -80,12 +77,12 @@ _CreateModule('P3020', {
   /** Fills the sub-category bar from the tree, then builds the grid. */
   startWithCategories(reply: Reply | undefined) {
     const pd = this._PD;
-    const bar = find('.p3020-bar');
+    const bar = query('.p3020-bar');
     const records = String(reply?.ReturnCode) === '0' ? categoryRecords(reply?.Data) : null;
     if (!records || records.length === 0) {
       bar?.classList.add('hide');
-      find('.wrapper.p3020')?.classList.remove('with-bar');
-      find('.p3020 .grid-host')?.replaceChildren(emptyResult());
+      query('.wrapper.p3020')?.classList.remove('with-bar');
+      query('.p3020 .grid-host')?.replaceChildren(emptyResult());
       return;
     }
     const parent = records.find((record) => idText(record.PDTT_ID) === idText(pd.param.cls0));
@@ -108,7 +105,7 @@ _CreateModule('P3020', {
     const pd = this._PD;
     this.removeGrid();
     pd.filter = deriveFilter(pd.param, pd.categoryFilter);
-    const host = find('.p3020 .grid-host');
+    const host = query('.p3020 .grid-host');
     if (!host) return;
     const element = document.createElement('div');
     element.className = 'p3020-grid';
@@ -147,7 +144,7 @@ _CreateModule('P3020', {
 
   onBack() {
     this._PD.grid?._Continue();
-    centreActiveChip(find('.p3020-bar'));
+    centreActiveChip(query('.p3020-bar'));
   },
 
   onRemove() {

@@ -7,6 +7,7 @@ import { _isNumChar, TrimStr } from '../../common/utils';
 import type { Reply } from '../../transport/reply';
 import { _IF1 } from '../../transport/crm';
 import { tickDown } from '../shared/tick-down';
+import { layoutElement } from '../../common/dom';
 
 const SMS_LABEL = '短信获取密码';
 const COUNTDOWN_SECONDS = 60;
@@ -49,10 +50,6 @@ interface RegisterState {
   activating?: boolean;
 }
 
-function byId<T extends HTMLElement = HTMLElement>(id: string): T {
-  return document.getElementById(id) as T;
-}
-
 function blurInputs(): void {
   for (const input of Array.from(document.querySelectorAll<HTMLElement>('input, textarea'))) input.blur();
 }
@@ -82,7 +79,7 @@ function onSmsReply(module: ScreenModule<RegisterState>, number: string, reply: 
       message,
       () => _loadRoot('P2020'),
       () => {
-        byId<HTMLInputElement>('phoneNumber').value = '';
+        layoutElement<HTMLInputElement>('phoneNumber').value = '';
       },
       '去登录 ',
       '重新输入',
@@ -93,7 +90,7 @@ function onSmsReply(module: ScreenModule<RegisterState>, number: string, reply: 
     module._Alert(message);
     return;
   }
-  startCountdown(module, byId('getMMS'));
+  startCountdown(module, layoutElement('getMMS'));
   module._Alert(`已向${number}发送密码，请注意查收！`);
   const record = readUserInfo();
   record.MemberID = (reply.Data as { MemberID?: number | string } | undefined)?.MemberID ?? null;
@@ -105,7 +102,7 @@ function askSmsPassword(module: ScreenModule<RegisterState>): void {
   blurInputs();
   const pd = module._PD;
   if (pd.timer !== undefined || pd.asking) return;
-  const number = TrimStr(byId<HTMLInputElement>('phoneNumber').value);
+  const number = TrimStr(layoutElement<HTMLInputElement>('phoneNumber').value);
   const failure = checkSmsNumber(number);
   if (failure) {
     module._Alert(failure);
@@ -134,12 +131,12 @@ async function activate(module: ScreenModule<RegisterState>): Promise<void> {
   const pd = module._PD;
   if (pd.activating) return;
   const memberId = readUserInfo().MemberID;
-  const password = TrimStr(byId<HTMLInputElement>('pwd').value);
+  const password = TrimStr(layoutElement<HTMLInputElement>('pwd').value);
   const failure = checkRegistration({
-    number: byId<HTMLInputElement>('phoneNumber').value,
+    number: layoutElement<HTMLInputElement>('phoneNumber').value,
     memberId,
     password,
-    consent: byId('agreement').classList.contains('checked'),
+    consent: layoutElement('agreement').classList.contains('checked'),
   });
   if (failure) {
     module._Alert(failure);
@@ -167,16 +164,16 @@ _CreateModule('P2010', {
       stopCountdown(this);
       _back();
     });
-    this.on(byId('toLogin'), 'click', function () {
+    this.on(layoutElement('toLogin'), 'click', function () {
       stopCountdown(this);
       _loadRoot('P2020');
     });
-    this.on(byId('getMMS'), 'touchstart', function () {
+    this.on(layoutElement('getMMS'), 'touchstart', function () {
       askSmsPassword(this);
     });
-    this.on(byId('agreement'), 'click', (mark) => mark.classList.toggle('checked'));
-    this.on(byId('protocol'), 'click', () => _load('P2011'));
-    this.on(byId('reg'), 'touchstart', function () {
+    this.on(layoutElement('agreement'), 'click', (mark) => mark.classList.toggle('checked'));
+    this.on(layoutElement('protocol'), 'click', () => _load('P2011'));
+    this.on(layoutElement('reg'), 'touchstart', function () {
       void activate(this);
     });
   },
