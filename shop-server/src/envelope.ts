@@ -9,6 +9,10 @@ export function ok(Data?: unknown, extra: Partial<Envelope> = {}): Envelope {
   return { ReturnCode: 0, ReturnMsg: '成功', Data: Data ?? '', ...extra };
 }
 
-export function fail(ReturnMsg: string, ReturnCode: number | string = 1, extra: Partial<Envelope> = {}): Envelope {
+export function fail(
+  ReturnMsg: string,
+  ReturnCode: number | string = 1,
+  extra: Partial<Envelope> = {},
+): Envelope {
   return { ReturnCode, ReturnMsg, Data: '', ...extra };
 }

@@ -2,7 +2,8 @@
 import { isSuccess } from '../../protocol';
 import { _IF1 } from '../transport/crm';
 import type { Reply } from '../transport/reply';
-import { HOTLINE } from '../common/config';
+import { byId } from '../common/dom';
+import { dialHotline } from '../common/hotline';
 import { _Alert, _Confirm } from '../ui/popup';
 import { _back, _load, _loadRoot } from '../framework/router';
 import type { Scope } from '../framework/screen-module';
@@ -95,13 +96,9 @@ function logout(): void {
 
 function clearLoginFields(): void {
   for (const id of ['uscount', 'uspwd']) {
-    const field = document.getElementById(id) as HTMLInputElement | null;
+    const field = byId<HTMLInputElement>(id);
     if (field) field.value = '';
   }
-}
-
-function dialHotline(): void {
-  location.href = `tel:${HOTLINE}`;
 }
 
 const ACCOUNT_PROBLEM = ['注销', '冻结', '异常', '意外', '不存在'];

@@ -1,5 +1,6 @@
 // Payment of an order: the pay mode's page, the environment test, the pay-mode sheet, the way back.
-import { canPayByWeChat, onlineModes, type PayMode } from '../screens/checkout/pay-options';
+// Screens that pay import these operations; every module also inherits them from `_P_M_` once loaded.
+import { canPayByWeChat, onlineModes, type PayMode } from './pay-options';
 import { cordovaBridge } from '../plugins/bridge';
 import { _Config, isAPP, isWX } from '../common/config';
 import { _loadRoot } from '../framework/router';
@@ -64,7 +65,7 @@ export function _DoPayment(orderNo: string, code: unknown, callback?: PayCallbac
 export function _PayOrder(this: ScreenModule, orderNo: string, code: unknown, callback?: PayCallback): void {
   if (Number(code) === 1 && !canPayByWeChat(paymentSeams.setting)) {
     this._Confirm('当前环境不支持您选择的支付方式\n是否更换其他支付方式？', () => {
-      this._SelectPayMode(orderNo, callback);
+      _SelectPayMode.call(this, orderNo, callback);
     });
     return;
   }
@@ -133,16 +134,4 @@ export function _After_Pay(): void {
   _loadRoot('P6040');
 }
 
-declare module '../framework/screen-module' {
-  interface SharedOperations {
-    _DoPayment: typeof _DoPayment;
-    _PayOrder: typeof _PayOrder;
-    _SelectPayMode: typeof _SelectPayMode;
-    _ClosePayMode: typeof _ClosePayMode;
-  }
-}
-
-_P_M_._DoPayment = _DoPayment;
-_P_M_._PayOrder = _PayOrder;
-_P_M_._SelectPayMode = _SelectPayMode;
-_P_M_._ClosePayMode = _ClosePayMode;
+Object.assign(_P_M_, { _DoPayment, _PayOrder, _SelectPayMode, _ClosePayMode });

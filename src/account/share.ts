@@ -1,10 +1,12 @@
-// The share button of every screen and the dispatch of a share to the native plug-ins.
+// The share button of every screen and the dispatch of a share to the native plug-ins. Screens with a
+// share button import `_SetShareInfo`; every module also inherits it from `_P_M_` once loaded.
 import { Tencentplugin } from '../plugins/tencent';
 import { Weiboplugin } from '../plugins/weibo';
 import { Weixinplugin } from '../plugins/weixin';
 import { _P_M_, type Scope, type SharedOperations } from '../framework/screen-module';
 import { _openShare } from '../ui/share-sheet';
 import { zuzi } from './session-record';
+import { textOf } from '../common/utils';
 
 /** What a share shows and where it points. */
 export interface ShareInfo {
@@ -21,22 +23,12 @@ declare module './session-record' {
   }
 }
 
-declare module '../framework/screen-module' {
-  interface SharedOperations {
-    _SetShareInfo: typeof _SetShareInfo;
-  }
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
-}
-
 /** Forwards a share to the native plug-in of the target; unknown targets and absent plug-ins do nothing. */
 export function Share(target: string, info: ShareInfo): void {
-  const title = text(info?.Title);
-  const desc = text(info?.Desc);
-  const picture = text(info?.ImgURL);
-  const link = text(info?.LinkURL);
+  const title = textOf(info?.Title);
+  const desc = textOf(info?.Desc);
+  const picture = textOf(info?.ImgURL);
+  const link = textOf(info?.LinkURL);
   switch (target) {
     case 'wx':
       Weixinplugin.shareToFriend([title, desc, picture, link]);
@@ -75,5 +67,5 @@ export function _SetShareInfo(
   });
 }
 
-_P_M_._SetShareInfo = _SetShareInfo;
+Object.assign(_P_M_, { _SetShareInfo });
 zuzi.Share = Share;

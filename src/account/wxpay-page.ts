@@ -1,6 +1,7 @@
 // The standalone WeChat payment page: asks the App interface about the order and calls WeChat Pay.
 // It loads no screen framework: a message line, its own JSONP request, and the way back to the orders.
 import { AppPageMethods, isSuccess } from '../../protocol';
+import { textOf } from '../common/utils';
 
 declare const __SHOP_HOME__: string;
 
@@ -82,10 +83,6 @@ export interface PageIO {
 }
 
 const PAY_FIELDS = ['appId', 'timeStamp', 'nonceStr', 'package', 'signType', 'paySign'] as const;
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
-}
 
 function payWith(bridge: WxBridge, args: Record<string, string>): Promise<boolean> {
   return new Promise((resolve, reject) => {

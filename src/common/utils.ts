@@ -6,6 +6,11 @@ export function TrimStr(value: unknown): string {
   return String(value).trim();
 }
 
+/** A value as text, never null: the empty text for null or nothing, else the value's text untrimmed. */
+export function textOf(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
 /** The platform's number conversion; a conversion that throws gives 0. */
 export function ToNumber(value: unknown): number {
   try {

@@ -1,7 +1,6 @@
-// The router: shows one screen at a time, keeps covered screens on the stack, mirrors the address.
-import { _fnBaiduHm } from '../common/analytics';
+// The router: shows one screen at a time, keeps covered screens on the stack, mirrors the address,
+// and announces placed layouts and page views to whoever registered for them.
 import { isWX } from '../common/config';
-import { _footClick } from '../ui/footer';
 import { __M_MP, ensureScreen } from './layout-loader';
 import { isMasked, setMaskHomeAction, _UnMask } from '../ui/mask';
 import { _Ctrl, type ScreenModule, type ScreenParams } from './screen-module';
@@ -14,6 +13,7 @@ import {
   recordsToClose,
   takeContent,
 } from './stack';
+import { announceLayoutPlaced, announcePageViewed } from './screen-events';
 import { _ReadUrl, ParseUrl, screenAddress } from './url';
 
 export { _hasPageInV } from './stack';
@@ -135,7 +135,7 @@ function showScreen(
   const Constructor = _Ctrl[screenId];
   __V_M = Constructor ? new Constructor() : null;
   _EditUrl(screenId, param);
-  _footClick();
+  announceLayoutPlaced();
   bindBackButton();
   const wrapper = document.querySelector<HTMLElement>('.wrapper');
   if (wrapper) wrapper.style.minHeight = `${window.innerHeight}px`;
@@ -149,7 +149,7 @@ function showScreen(
   if (!goOn || !callHook(module, 'onLoad', param)) return;
   setTimeout(() => {
     window.scrollTo(0, 0);
-    _fnBaiduHm();
+    announcePageViewed();
   }, 10);
 }
 
@@ -187,7 +187,7 @@ export function _back(value?: unknown): void {
   window.scrollTo(0, record.scroll);
   const module = __V_M;
   if (module) quietly(() => module.onBack?.(value));
-  _fnBaiduHm();
+  announcePageViewed();
 }
 
 /** Shows the screen an address names (the current page address when none). */

@@ -1,4 +1,11 @@
-// Screen modules: the registry of constructors and the shared operations every screen inherits.
+// Screen modules: the module type with its typed private data, the registry of constructors, and the
+// shared operations every screen inherits (`_P_M_`: the guarded `on`, the pop-ups, the share sheet).
+// Operations that only some screens use (payment, the share button) are imported where they are called.
+import { _Alert, _Confirm } from '../ui/popup';
+import { _CloseShare, _openShare } from '../ui/share-sheet';
+import { type Binder, sharedBinder } from './guarded-binding';
+
+export type { BindTargets, Scope } from './guarded-binding';
 
 export type ScreenParams = Record<string, unknown>;
 
@@ -14,92 +21,52 @@ export interface ScreenHooks {
   onRemove?(): void;
 }
 
-/** Anything with a status can scope bindings and server replies. */
-export interface Scope {
-  _status_?: number;
+/** The shared operations every screen module inherits from `_P_M_`. */
+export interface SharedOperations extends Binder {
+  _Alert: typeof _Alert;
+  _Confirm: typeof _Confirm;
+  _openShare: typeof _openShare;
+  _CloseShare: typeof _CloseShare;
 }
 
-/**
- * Shared operations of every screen module. Files that add one install it on `_P_M_` when they
- * load and declare it here by interface merging (`declare module '.../screen-module'`).
- */
-export interface SharedOperations {
-  /** Binds the action to the event; it runs only while the screen is shown. */
-  on(
-    elements: EventTarget | ArrayLike<EventTarget> | null | undefined,
-    eventName: string,
-    action: (this: ScreenModule, element: Element) => void,
-  ): void;
-  [name: string]: unknown;
-}
-
-export interface ScreenModule extends ScreenHooks, SharedOperations {
+/** A screen module whose private data `_PD` has the screen's own state type. */
+export interface ScreenModule<State extends object = object> extends ScreenHooks, SharedOperations {
   _status_: ScreenStatus;
-  _PD: Record<string, unknown>;
+  _PD: State;
 }
 
-type Handlers = ScreenHooks & Record<string, unknown>;
+/** What a screen registers beyond its hooks: how its private data starts. */
+export interface ScreenDefinition<State extends object> extends ScreenHooks {
+  /** The private data each new instance starts with; without it, an empty record. */
+  freshState?: () => State;
+}
+
 type Constructor = new () => ScreenModule;
 
-/** The shared operations of every screen module; other parts of the client add to it. */
-export const _P_M_ = {
-  on(elements, eventName, action) {
-    bindGuarded(this as Scope, elements, eventName, action);
-  },
-} as SharedOperations;
+/** The shared operations of every screen module. */
+export const _P_M_: SharedOperations = Object.assign(sharedBinder, {
+  _Alert,
+  _Confirm,
+  _openShare,
+  _CloseShare,
+});
 
 /** Registry of module constructors by screen id. */
 export const _Ctrl: Record<string, Constructor> = {};
 
-function hasTouch(): boolean {
-  return typeof window !== 'undefined' && 'ontouchstart' in window;
-}
-
-function toList(elements: EventTarget | ArrayLike<EventTarget> | null | undefined): EventTarget[] {
-  if (!elements) return [];
-  if (typeof (elements as EventTarget).addEventListener === 'function') return [elements as EventTarget];
-  return Array.from(elements as ArrayLike<EventTarget>);
-}
-
-function bindGuarded(
-  scope: Scope,
-  elements: EventTarget | ArrayLike<EventTarget> | null | undefined,
-  eventName: string,
-  action: (this: ScreenModule, element: Element) => void,
-): void {
-  const touchBinding = eventName === 'touchstart';
-  // Without touch events (a desktop browser) a "touchstart" control would never answer: a click does.
-  const names = touchBinding && !hasTouch() ? ['touchstart', 'click'] : [eventName];
-  for (const element of toList(elements)) {
-    for (const name of names) {
-      element.addEventListener(
-        name,
-        (event) => {
-          // a touch that does arrive suppresses the click that would follow it
-          if (event.type === 'touchstart') event.preventDefault();
-          if (scope._status_ === 1 || scope._status_ === -1) return;
-          action.call(scope as ScreenModule, element as Element);
-        },
-        touchBinding ? { passive: false } : undefined,
-      );
-    }
-  }
-}
-
 /**
  * Registers the constructor of a screen's module under its id. Instances copy every member of
- * the handler record, start with status 0 and empty private data, and inherit `_P_M_`.
+ * the handler record, start with status 0 and their fresh private data, and inherit `_P_M_`.
  */
-export function _CreateModule<T extends Handlers>(
+export function _CreateModule<State extends object, T extends ScreenDefinition<State>>(
   screenId: string,
-  handlers: T & ThisType<ScreenModule & T>,
+  handlers: T & ScreenDefinition<State> & ThisType<ScreenModule<State> & T>,
 ): void {
-  function ScreenModuleInstance(this: ScreenModule) {
-    for (const key in handlers) {
-      (this as Record<string, unknown>)[key] = handlers[key];
-    }
+  const members = handlers as Record<string, unknown>;
+  function ScreenModuleInstance(this: Record<string, unknown>) {
+    for (const key in members) this[key] = members[key];
     this._status_ = 0;
-    this._PD = {};
+    this._PD = handlers.freshState ? handlers.freshState() : {};
   }
   ScreenModuleInstance.prototype = _P_M_;
   _Ctrl[screenId] = ScreenModuleInstance as unknown as Constructor;

@@ -1,11 +1,12 @@
-// The start page's entry: loads the shell, gives the transport the session and the router, and runs
-// the start sequence once the document is ready.
+// The start page's entry: loads the shell, gives the transport the session and the router, hangs the
+// footer and the page-view report on the router's announcements, and runs the start sequence once the
+// document is ready.
 import { loadSession } from '../account/session';
-import '../ui/popup';
-import '../ui/share-sheet';
 import '../account/share';
-import { loadAnalytics } from '../common/analytics';
+import { _fnBaiduHm, loadAnalytics } from '../common/analytics';
 import { registerBackHandlers } from '../framework/back-handlers';
+import { onLayoutPlaced, onPageViewed } from '../framework/screen-events';
+import { _footClick } from '../ui/footer';
 import { initLoginMarkers } from '../account/login-markers';
 import { runStartSequence } from './start-sequence';
 import { wireTransport } from './transport-wiring';
@@ -13,6 +14,8 @@ import { wireTransport } from './transport-wiring';
 wireTransport();
 loadSession();
 registerBackHandlers();
+onLayoutPlaced(_footClick);
+onPageViewed(_fnBaiduHm);
 initLoginMarkers();
 
 function whenReady(action: () => void): void {

@@ -1,7 +1,8 @@
-// Pop-ups: alert and confirm, bound through the status-guarded `on` of the screen that opened them.
+// Pop-ups: alert and confirm, bound through the status-guarded `on` of the screen that opened them
+// (every screen module inherits both from `_P_M_`).
 import { blurForPopup, subWindowOpen } from './blur';
 import { sanitizeMarkup } from './sanitize';
-import { _P_M_, type Scope, type ScreenModule } from '../framework/screen-module';
+import { type Binder, type Scope, sharedBinder } from '../framework/guarded-binding';
 
 type PopAction = ((this: Scope, confirmed: boolean) => void) | null | undefined;
 
@@ -13,7 +14,8 @@ function button(id: string, label: string): HTMLAnchorElement {
 }
 
 function bind(scope: Scope | null, element: Element, action: PopAction, confirmed: boolean): void {
-  const target = (scope && typeof (scope as ScreenModule).on === 'function' ? scope : _P_M_) as ScreenModule;
+  const target =
+    scope && typeof (scope as Partial<Binder>).on === 'function' ? (scope as Binder) : sharedBinder;
   target.on(element, 'click', function (this: Scope) {
     _closePop();
     try {
@@ -83,13 +85,3 @@ export function _closePop(): void {
   if (!subWindowOpen()) blurForPopup(false);
   for (const cover of Array.from(document.querySelectorAll('.ui-pop-cover'))) cover.remove();
 }
-
-declare module '../framework/screen-module' {
-  interface SharedOperations {
-    _Alert: typeof _Alert;
-    _Confirm: typeof _Confirm;
-  }
-}
-
-_P_M_._Alert = _Alert;
-_P_M_._Confirm = _Confirm;

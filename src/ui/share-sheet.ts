@@ -1,6 +1,7 @@
-// The share sheet: targets by the two login markers, built once per screen.
+// The share sheet: targets by the two login markers, built once per screen (every screen module
+// inherits it from `_P_M_`).
 import { readLoginMarkers } from '../account/login-markers';
-import { _P_M_, type Scope, type ScreenModule } from '../framework/screen-module';
+import { type Binder, type Scope, sharedBinder } from '../framework/guarded-binding';
 import { _closeSub, _openSub } from './sub-window';
 
 export type ShareTarget = 'wx' | 'wx-g' | 'qz' | 'qq' | 'sina' | 'qq-wb';
@@ -20,7 +21,7 @@ const TARGETS: Array<{
 
 const SHEET = '.ui-share-sub-win';
 
-function build(scope: ScreenModule, onChoice: (name: ShareTarget) => void): HTMLElement {
+function build(scope: Binder, onChoice: (name: ShareTarget) => void): HTMLElement {
   const markers = readLoginMarkers();
   const shown = TARGETS.filter((t) => t.shown({ qq: markers.qqLoginDate, weibo: markers.weiboLoginDate }));
   const sheet = document.createElement('div');
@@ -59,7 +60,7 @@ export function _openShare(
   _ignored: unknown,
   onChoice: (name: ShareTarget) => void,
 ): void {
-  const scope = (this && typeof (this as ScreenModule).on === 'function' ? this : _P_M_) as ScreenModule;
+  const scope = this && typeof (this as Partial<Binder>).on === 'function' ? (this as Binder) : sharedBinder;
   readLoginMarkers();
   if (!document.body.querySelector(SHEET)) document.body.append(build(scope, onChoice));
   _openSub(SHEET);
@@ -69,13 +70,3 @@ export function _openShare(
 export function _CloseShare(): void {
   _closeSub(SHEET);
 }
-
-declare module '../framework/screen-module' {
-  interface SharedOperations {
-    _openShare: typeof _openShare;
-    _CloseShare: typeof _CloseShare;
-  }
-}
-
-_P_M_._openShare = _openShare;
-_P_M_._CloseShare = _CloseShare;

@@ -15,7 +15,6 @@ import { Refusal } from '../refusal';
 import { guarded, intField, listField, textField } from './fields';
 import { productRow } from './product-rows';
 
-
 function homePage({ db, origin }: MethodContext) {
   const items = homeItems(db);
   const url = (target: string): string => `${origin}/${target}`;

@@ -6,7 +6,6 @@ import { noticeTexts } from '../storage/promotions';
 import { storeActivityTexts, storesInOrder } from '../storage/stores';
 import { guarded } from './fields';
 
-
 function allStores({ db }: MethodContext) {
   const stores = storesInOrder(db);
   if (stores.length === 0) return fail('暂时没有门店信息', 1, { Data: [] });

@@ -3,14 +3,14 @@ import type { ShareInfo } from '../../account/share';
 import { _IF2 } from '../../transport/app';
 import type { Reply } from '../../transport/reply';
 import { _back } from '../../framework/router';
-import { _CreateModule, type ScreenModule, type ScreenParams } from '../../framework/screen-module';
+import { _CreateModule, type ScreenParams } from '../../framework/screen-module';
 import { TrimStr } from '../../common/utils';
 import type { WaterfallHandle } from '../../ui/waterfall';
 import type { FetchSuccess } from '../../ui/waterfall/options';
-import { displayTitle } from '../promotions/rules';
-import { emptyShare, offerShare } from '../promotions/share';
-import { showBanner, showDescription } from './head';
-import { buildSaleGrid, productRows, removeSaleGrid } from './sale-grid';
+import { displayTitle } from '../shared/activity-rules';
+import { emptyShare, offerShare } from '../shared/promotion-share';
+import { showBanner, showDescription } from '../shared/sale-list-head';
+import { buildSaleGrid, productRows, removeSaleGrid } from '../shared/sale-grid';
 
 interface ActivityState {
   activityId: string;
@@ -25,25 +25,19 @@ interface ActivityRecord {
   Details?: unknown;
 }
 
-function state(screen: ScreenModule): ActivityState {
-  return screen._PD as unknown as ActivityState;
-}
-
 _CreateModule('P5020', {
+  freshState: (): ActivityState => ({ activityId: '', grid: null, share: emptyShare() }),
+
   onInit(param: ScreenParams) {
-    Object.assign(this._PD, {
-      activityId: TrimStr(param.ActivityID),
-      grid: null,
-      share: emptyShare(),
-    } satisfies ActivityState);
+    this._PD.activityId = TrimStr(param.ActivityID);
   },
 
   onLoad() {
     const host = document.querySelector<HTMLElement>('.p5020 .grid-host');
     if (!host) return;
-    state(this).grid = buildSaleGrid(this, host, (answer) => {
+    this._PD.grid = buildSaleGrid(this, host, (answer) => {
       const request: Record<string, unknown> = {};
-      const { activityId } = state(this);
+      const { activityId } = this._PD;
       if (activityId !== '') request.ActivityID = activityId;
       _IF2.GetPDTActivityLst(this, request, (reply) => this.showActivity(reply, answer));
     });
@@ -57,7 +51,7 @@ _CreateModule('P5020', {
     }
     const banner = showBanner(document.querySelector<HTMLImageElement>('.p5020 .sale-banner'), record.ImgUrl);
     void showDescription(document.querySelector<HTMLElement>('.p5020 .sale-desc'), record.Details);
-    offerShare(this, state(this).share, {
+    offerShare(this, this._PD.share, {
       Title: `${displayTitle(record.Title)}——Quinlace`,
       Desc: TrimStr(record.ActivityStatus),
       ImgURL: banner,
@@ -65,17 +59,17 @@ _CreateModule('P5020', {
     const rows = productRows(reply);
     if (rows.length === 0) {
       answer(null);
-      state(this).grid = removeSaleGrid(state(this).grid);
+      this._PD.grid = removeSaleGrid(this._PD.grid);
       return;
     }
     answer(rows);
   },
 
   onBack() {
-    offerShare(this, state(this).share);
+    offerShare(this, this._PD.share);
   },
 
   onRemove() {
-    state(this).grid = removeSaleGrid(state(this).grid);
+    this._PD.grid = removeSaleGrid(this._PD.grid);
   },
 });

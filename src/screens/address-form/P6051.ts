@@ -5,21 +5,15 @@ import { _IF2 } from '../../transport/app';
 import type { Reply } from '../../transport/reply';
 import { _back, _loadRoot } from '../../framework/router';
 import { _CreateModule, type ScreenModule, type ScreenParams } from '../../framework/screen-module';
-import { failedCode } from '../addresses/address-card';
+import { failedCode } from '../shared/address-reply';
 import { type AddressFields, checkAddress, preselectionOf, regionToSend } from './address-checks';
 import { addressInit, type RegionLists } from './region-picker';
+import { textOf } from '../../common/utils';
+import { inputField } from '../../common/dom';
 
 interface FormData {
   record: Record<string, unknown> | null;
   saving: boolean;
-}
-
-function data(module: ScreenModule): FormData {
-  return module._PD as unknown as FormData;
-}
-
-function field(id: string): HTMLInputElement {
-  return document.getElementById(id) as HTMLInputElement;
 }
 
 function lists(): RegionLists {
@@ -30,14 +24,10 @@ function lists(): RegionLists {
   };
 }
 
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
 /** Trims every text field in place and reads the form. */
 function readForm(): AddressFields {
   const trimmed = (id: string): string => {
-    const input = field(id);
+    const input = inputField(id);
     input.value = input.value.trim();
     return input.value;
   };
@@ -53,23 +43,23 @@ function readForm(): AddressFields {
   };
 }
 
-function save(module: ScreenModule): void {
+function save(module: ScreenModule<FormData>): void {
   const fields = readForm();
   const failure = checkAddress(fields);
   if (failure) {
     module._Alert(failure);
     return;
   }
-  if (data(module).saving) return;
-  data(module).saving = true;
+  if (module._PD.saving) return;
+  module._PD.saving = true;
   const request: Record<string, unknown> = {
     ...fields,
     ...regionToSend(fields.ProvinceName, fields.CityName),
   };
-  const record = data(module).record;
+  const record = module._PD.record;
   setTimeout(() => {
     const done = (reply: Reply | undefined): void => {
-      data(module).saving = false;
+      module._PD.saving = false;
       if (failedCode(reply)) module._Alert('没有保存成功');
       else _back({ UPDATE: true });
     };
@@ -79,24 +69,25 @@ function save(module: ScreenModule): void {
 }
 
 _CreateModule('P6051', {
+  freshState: (): FormData => ({ record: null, saving: false }),
+
   onInit(param: ScreenParams) {
     const record = param?.p;
     const editing =
-      !!record && typeof record === 'object' && text((record as Record<string, unknown>).SRVID) !== '';
-    data(this).record = editing ? (record as Record<string, unknown>) : null;
-    data(this).saving = false;
+      !!record && typeof record === 'object' && textOf((record as Record<string, unknown>).SRVID) !== '';
+    this._PD.record = editing ? (record as Record<string, unknown>) : null;
   },
   onLoad() {
     if (!zuzi.checkUserLogin()) {
       _loadRoot('P2020');
       return false;
     }
-    const record = data(this).record;
+    const record = this._PD.record;
     if (record) {
-      field('srvName').value = text(record.ReceiveName);
-      field('srvMobile').value = text(record.Mobile);
-      field('srvPost').value = text(record.PostCode);
-      field('srvAddress').value = text(record.Address);
+      inputField('srvName').value = textOf(record.ReceiveName);
+      inputField('srvMobile').value = textOf(record.Mobile);
+      inputField('srvPost').value = textOf(record.PostCode);
+      inputField('srvAddress').value = textOf(record.Address);
     }
     const pre = record ? preselectionOf(record) : {};
     const regionLists = lists();

@@ -1,5 +1,5 @@
 // The address form's rules: the checks before saving, and the "县" city of municipalities.
-import { _hasNumChar, _isNumChar } from '../../common/utils';
+import { _hasNumChar, _isNumChar, textOf } from '../../common/utils';
 
 export interface AddressFields {
   ReceiveName: string;
@@ -41,12 +41,10 @@ export function preselectionOf(record: Record<string, unknown>): {
   city: string;
   district: string;
 } {
-  const text = (value: unknown): string =>
-    typeof value === 'string' ? value : value == null ? '' : String(value);
-  const province = text(record.ProvinceName);
-  const district = text(record.AreaName);
+  const province = textOf(record.ProvinceName);
+  const district = textOf(record.AreaName);
   if (province === '重庆市' && district.includes('县')) return { province: '重庆', city: '县', district };
-  return { province, city: text(record.CityName), district };
+  return { province, city: textOf(record.CityName), district };
 }
 
 /** Province and city as sent: a chosen "县" city sends the province with "市" and no city. */

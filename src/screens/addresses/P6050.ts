@@ -4,25 +4,19 @@ import { _IF2 } from '../../transport/app';
 import type { Reply } from '../../transport/reply';
 import { _back, _load } from '../../framework/router';
 import { _CreateModule, type ScreenModule, type ScreenParams } from '../../framework/screen-module';
-import { type AddressRecord, buildAddressCard, failedCode, markDefault } from './address-card';
-import { chosenFrom, removeChosen, writeChosen } from './chosen-address';
+import { failedCode } from '../shared/address-reply';
+import { type AddressRecord, buildAddressCard, markDefault } from './address-card';
+import { chosenFrom, removeChosen, writeChosen } from '../../account/chosen-address';
+import { byId } from '../../common/dom';
 
 interface ListData {
   records: AddressRecord[];
   select: boolean;
 }
 
-function data(module: ScreenModule): ListData {
-  return module._PD as unknown as ListData;
-}
-
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
-function recordOf(module: ScreenModule, card: Element): AddressRecord | undefined {
+function recordOf(module: ScreenModule<ListData>, card: Element): AddressRecord | undefined {
   const id = (card as HTMLElement).dataset.srvid;
-  return data(module).records.find((record) => String(record.SRVID) === id);
+  return module._PD.records.find((record) => String(record.SRVID) === id);
 }
 
 function showEmpty(): void {
@@ -34,7 +28,7 @@ function hasId(record: AddressRecord): boolean {
   return record.SRVID !== undefined && record.SRVID !== null && record.SRVID !== '';
 }
 
-function bindCard(module: ScreenModule, card: HTMLElement): void {
+function bindCard(module: ScreenModule<ListData>, card: HTMLElement): void {
   module.on(card.querySelector('.addr-default'), 'click', function () {
     makeDefault(this, card);
   });
@@ -47,10 +41,10 @@ function bindCard(module: ScreenModule, card: HTMLElement): void {
   });
 }
 
-function showList(module: ScreenModule, reply: Reply | undefined): void {
+function showList(module: ScreenModule<ListData>, reply: Reply | undefined): void {
   const rows = reply && !failedCode(reply) && Array.isArray(reply.Data) ? (reply.Data as unknown[]) : [];
   const records = rows.filter((row): row is AddressRecord => !!row && typeof row === 'object');
-  data(module).records = records;
+  module._PD.records = records;
   const list = byId('addrList');
   if (!list) return;
   list.replaceChildren();
@@ -69,32 +63,32 @@ function showList(module: ScreenModule, reply: Reply | undefined): void {
   if (byDefault) writeChosen(byDefault);
 }
 
-function loadList(module: ScreenModule): void {
+function loadList(module: ScreenModule<ListData>): void {
   _IF2.GetSRV(module, {}, (reply) => showList(module, reply));
 }
 
-function makeDefault(module: ScreenModule, card: HTMLElement): void {
+function makeDefault(module: ScreenModule<ListData>, card: HTMLElement): void {
   const record = recordOf(module, card);
   if (!record) return;
   if (card.classList.contains('is-default')) {
-    if (data(module).select) _back(chosenFrom(record));
+    if (module._PD.select) _back(chosenFrom(record));
     return;
   }
   _IF2.SetDefSRV(module, { SRVID: record.SRVID }, (reply) => {
     if (failedCode(reply)) return;
     for (const old of Array.from(document.querySelectorAll('#addrList .addr-card.is-default')))
       markDefault(old, false);
-    for (const other of data(module).records) other.IsDefault = other === record ? 1 : 0;
+    for (const other of module._PD.records) other.IsDefault = other === record ? 1 : 0;
     markDefault(card, true);
     byId('addrList')?.prepend(card);
-    if (data(module).select) {
+    if (module._PD.select) {
       writeChosen(record);
       setTimeout(() => _back(), 1);
     }
   });
 }
 
-function deleteAddress(module: ScreenModule, card: HTMLElement): void {
+function deleteAddress(module: ScreenModule<ListData>, card: HTMLElement): void {
   const record = recordOf(module, card);
   if (!record) return;
   module._Confirm('亲，确定要删除这个收货地址吗？', () => {
@@ -104,7 +98,7 @@ function deleteAddress(module: ScreenModule, card: HTMLElement): void {
         return;
       }
       card.remove();
-      data(module).records = data(module).records.filter((other) => other !== record);
+      module._PD.records = module._PD.records.filter((other) => other !== record);
       removeChosen();
       if (!byId('addrList')?.children.length) showEmpty();
     });
@@ -112,9 +106,10 @@ function deleteAddress(module: ScreenModule, card: HTMLElement): void {
 }
 
 _CreateModule('P6050', {
+  freshState: (): ListData => ({ records: [], select: false }),
+
   onInit(param: ScreenParams) {
-    data(this).records = [];
-    data(this).select = param?.SELECT === true || param?.SELECT === 'true';
+    this._PD.select = param?.SELECT === true || param?.SELECT === 'true';
   },
   onLoad() {
     removeChosen();
@@ -133,6 +128,6 @@ _CreateModule('P6050', {
       return;
     }
     const updated = !!value && typeof value === 'object' && (value as { UPDATE?: unknown }).UPDATE === true;
-    if (updated || data(this).select) loadList(this);
+    if (updated || this._PD.select) loadList(this);
   },
 });

@@ -1,11 +1,8 @@
 // One card of the address list; every server text goes in as text.
 import { addressLine } from '../../account/order-helpers';
+import { textOf } from '../../common/utils';
 
 export type AddressRecord = Record<string, unknown>;
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
 
 function link(className: string, label: string): HTMLAnchorElement {
   const anchor = document.createElement('a');
@@ -28,9 +25,9 @@ export function markDefault(card: Element, isDefault: boolean): void {
 export function buildAddressCard(record: AddressRecord): HTMLElement {
   const card = document.createElement('div');
   card.className = 'addr-card';
-  card.dataset.srvid = text(record.SRVID);
+  card.dataset.srvid = textOf(record.SRVID);
   const receiver = document.createElement('p');
-  receiver.textContent = `收件人：${text(record.ReceiveName)} ${text(record.Mobile)}`;
+  receiver.textContent = `收件人：${textOf(record.ReceiveName)} ${textOf(record.Mobile)}`;
   const address = document.createElement('p');
   address.textContent = `地址：${addressLine(record)}`;
   const ops = document.createElement('div');
@@ -39,11 +36,4 @@ export function buildAddressCard(record: AddressRecord): HTMLElement {
   card.append(receiver, address, ops);
   markDefault(card, record.IsDefault === 1);
   return card;
-}
-
-/** True for a reply code that these methods count as a failure: none, or negative. */
-export function failedCode(reply: { ReturnCode?: unknown } | undefined | null): boolean {
-  if (!reply) return true;
-  const code = Number(reply.ReturnCode);
-  return Number.isNaN(code) || code < 0;
 }

@@ -8,19 +8,16 @@ import { _loadRoot } from '../../framework/router';
 import { _CreateModule, type ScreenModule } from '../../framework/screen-module';
 import { TrimStr } from '../../common/utils';
 import { signedInOrSignIn } from '../shared/member-sign-in';
-import { dialHotline } from '../mobile-binding/mobile-rules';
+import { dialHotline } from '../../common/hotline';
 import { bindingProblem, openIdType, refusalKind } from './binding';
+import { inputField } from '../../common/dom';
 
 const CALL_FROM_APP = 100;
 const SUBMIT_DELAY_MS = 200;
 
-function field(id: string): HTMLInputElement {
-  return document.getElementById(id) as HTMLInputElement;
-}
-
 function clearFields(): void {
-  field('cardNumber').value = '';
-  field('cardMobile').value = '';
+  inputField('cardNumber').value = '';
+  inputField('cardMobile').value = '';
 }
 
 function bound(module: ScreenModule, reply: Reply, cardNumber: string): void {
@@ -54,8 +51,8 @@ function answered(module: ScreenModule, reply: Reply | undefined, cardNumber: st
 }
 
 function submit(module: ScreenModule): void {
-  const cardNumber = TrimStr(field('cardNumber').value);
-  const mobile = TrimStr(field('cardMobile').value);
+  const cardNumber = TrimStr(inputField('cardNumber').value);
+  const mobile = TrimStr(inputField('cardMobile').value);
   const problem = bindingProblem(cardNumber, mobile);
   if (problem) {
     module._Alert(problem);

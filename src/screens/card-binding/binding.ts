@@ -1,5 +1,5 @@
 // Rules of linking a physical member card to the account.
-import { mobileProblem } from '../mobile-binding/mobile-rules';
+import { mobileProblem } from '../shared/mobile-check';
 
 /** The first failing rule for the trimmed fields, mobile number first, or ''. */
 export function bindingProblem(cardNumber: string, mobile: string): string {

@@ -6,7 +6,7 @@ import { zuzi } from '../../account/session';
 import { _IF2 } from '../../transport/app';
 import { _MakeImgUrl } from '../../common/config';
 import { _load, _loadRoot } from '../../framework/router';
-import { _CreateModule, type ScreenModule } from '../../framework/screen-module';
+import { _CreateModule } from '../../framework/screen-module';
 import { __initNum } from '../../ui/spinner';
 import { formatCurrency } from '../../common/utils';
 import {
@@ -29,10 +29,6 @@ interface CartState {
   build: number;
 }
 
-function state(screen: ScreenModule): CartState {
-  return screen._PD as unknown as CartState;
-}
-
 function $(selector: string): HTMLElement | null {
   return document.querySelector(`body ${selector}`);
 }
@@ -46,14 +42,11 @@ function rowOf(element: Element): HTMLElement | null {
 }
 
 _CreateModule('P4010', {
+  freshState: (): CartState => ({ pristine: null, rows: [], empty: false, build: 0 }),
+
   onInit() {
     const wrapper = $('.wrapper.p4010');
-    Object.assign(this._PD, {
-      pristine: wrapper ? (wrapper.cloneNode(true) as HTMLElement) : null,
-      rows: [],
-      empty: false,
-      build: 0,
-    } satisfies CartState);
+    this._PD.pristine = wrapper ? (wrapper.cloneNode(true) as HTMLElement) : null;
     this.on($('.pick-all'), 'click', () => this.pickAll());
     this.on($('.pick-all-label'), 'click', () => this.pickAll());
     this.on($('.to-checkout'), 'click', () => this.checkout());
@@ -69,7 +62,7 @@ _CreateModule('P4010', {
 
   /** Starts again from the layout and fetches the notice and the cart. */
   rebuild() {
-    const pd = state(this);
+    const pd = this._PD;
     pd.build += 1;
     const build = pd.build;
     const current = $('.wrapper.p4010');
@@ -106,7 +99,7 @@ _CreateModule('P4010', {
   },
 
   showEmpty() {
-    const pd = state(this);
+    const pd = this._PD;
     pd.empty = true;
     pd.rows = [];
     footer()?.classList.add('hide');
@@ -123,7 +116,7 @@ _CreateModule('P4010', {
       this.showEmpty();
       return;
     }
-    const pd = state(this);
+    const pd = this._PD;
     const list = $('.cart-list');
     if (!list) return;
     pd.rows = records.map((record) => toCartRow(record, String(_MakeImgUrl(record.Image ?? ''))));
@@ -148,7 +141,7 @@ _CreateModule('P4010', {
     const item = rowOf(element);
     const list = $('.cart-list');
     if (!item || !list) return undefined;
-    return state(this).rows[Array.from(list.children).indexOf(item)];
+    return this._PD.rows[Array.from(list.children).indexOf(item)];
   },
 
   togglePick(box: Element) {
@@ -156,7 +149,7 @@ _CreateModule('P4010', {
     if (!row) return;
     row.picked = !row.picked;
     box.classList.toggle('on', row.picked);
-    $('.pick-all')?.classList.toggle('on', allPicked(state(this).rows));
+    $('.pick-all')?.classList.toggle('on', allPicked(this._PD.rows));
     this.updateTotal();
   },
 
@@ -166,7 +159,7 @@ _CreateModule('P4010', {
     const on = !box.classList.contains('on');
     box.classList.toggle('on', on);
     const items = Array.from($('.cart-list')?.children ?? []);
-    state(this).rows.forEach((row, index) => {
+    this._PD.rows.forEach((row, index) => {
       if (!isBuyable(row)) return;
       row.picked = on;
       items[index]?.querySelector('.pick')?.classList.toggle('on', on);
@@ -176,7 +169,7 @@ _CreateModule('P4010', {
 
   updateTotal() {
     const amount = $('.total-amount');
-    if (amount) amount.textContent = `￥${formatCurrency(cartTotal(state(this).rows))}`;
+    if (amount) amount.textContent = `￥${formatCurrency(cartTotal(this._PD.rows))}`;
   },
 
   askDelete(trash: Element) {
@@ -196,7 +189,7 @@ _CreateModule('P4010', {
   },
 
   removeRow(row: CartRow) {
-    const pd = state(this);
+    const pd = this._PD;
     const index = pd.rows.indexOf(row);
     if (index < 0) return;
     pd.rows.splice(index, 1);
@@ -208,7 +201,7 @@ _CreateModule('P4010', {
   },
 
   checkout() {
-    const picked = state(this).rows.filter((row) => row.picked && isBuyable(row));
+    const picked = this._PD.rows.filter((row) => row.picked && isBuyable(row));
     if (picked.length === 0) {
       this._Alert('您还没有选择要买的宝贝哦！');
       return;

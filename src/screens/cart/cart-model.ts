@@ -1,4 +1,5 @@
 // The rows of the cart screen: merging the server cart with the local one, quantities, picks and total.
+import { TrimStr } from '../../common/utils';
 
 /** A row as the server cart and the local cart both carry it. */
 export interface CartRecord {
@@ -43,12 +44,8 @@ export interface CheckoutItem {
   _LOCAL?: 'true';
 }
 
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value).trim();
-}
-
 function amount(value: unknown): number {
-  const number = typeof value === 'number' ? value : Number(text(value));
+  const number = typeof value === 'number' ? value : Number(TrimStr(value));
   return Number.isFinite(number) ? number : 0;
 }
 
@@ -62,11 +59,11 @@ function isRecord(value: unknown): value is CartRecord {
  */
 export function mergeCarts(server: unknown[], local: unknown[]): { rows: CartRecord[]; dropped: string[] } {
   const serverRows = server.filter(isRecord);
-  const held = new Set(serverRows.map((row) => text(row.SKU)));
+  const held = new Set(serverRows.map((row) => TrimStr(row.SKU)));
   const rows: CartRecord[] = [...serverRows];
   const dropped: string[] = [];
   for (const entry of local.filter(isRecord)) {
-    if (held.has(text(entry.SKU))) dropped.push(text(entry.SKU));
+    if (held.has(TrimStr(entry.SKU))) dropped.push(TrimStr(entry.SKU));
     else rows.push(entry);
   }
   return { rows, dropped };
@@ -78,11 +75,11 @@ export function toCartRow(record: CartRecord, image: string): CartRow {
   const cartQuantity = amount(record.BuyNum);
   const quantity = Math.min(cartQuantity, stock);
   return {
-    sku: text(record.SKU),
-    code: text(record.Code),
-    name: text(record.Name),
-    colour: text(record.ColorName),
-    size: text(record.Size),
+    sku: TrimStr(record.SKU),
+    code: TrimStr(record.Code),
+    name: TrimStr(record.Name),
+    colour: TrimStr(record.ColorName),
+    size: TrimStr(record.Size),
     image,
     price: amount(record.PDTCurrentPrice),
     stock,

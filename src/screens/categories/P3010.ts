@@ -5,11 +5,12 @@ import { isAPP } from '../../common/config';
 import { _load } from '../../framework/router';
 import { _CreateModule } from '../../framework/screen-module';
 import { TrimStr } from '../../common/utils';
-import { startScan } from '../home/scan-code';
-import { fetchUnreadCount } from '../home/unread';
-import { categoryRecords } from './categories';
+import { startScan } from '../shared/scan-code';
+import { fetchUnreadCount } from '../shared/unread-badge';
+import { categoryRecords } from '../shared/category-tree';
 import { categoryRow } from './rows';
 import { isOpen, slideDown, slideUp } from './slide';
+import { query, queryAll } from '../../common/dom';
 
 const LIST = 'P3020';
 
@@ -20,45 +21,37 @@ export const FIXED_ENTRIES: Record<string, Record<string, string>> = {
   new: { tag: '1', txt: encodeURIComponent('最新单品') },
 };
 
-function find<T extends HTMLElement = HTMLElement>(selector: string): T | null {
-  return document.querySelector<T>(selector);
-}
-
-function findAll(selector: string): HTMLElement[] {
-  return Array.from(document.querySelectorAll<HTMLElement>(selector));
-}
-
 _CreateModule('P3010', {
   onInit() {
-    const scanner = find('.ui-head .icon-qr');
+    const scanner = query('.ui-head .icon-qr');
     if (!isAPP) scanner?.remove();
     else this.on(scanner, 'click', () => startScan(this));
-    this.on(find('.ui-head .icon-message'), 'click', () => _load('P6030'));
+    this.on(query('.ui-head .icon-message'), 'click', () => _load('P6030'));
   },
 
   onLoad() {
-    const field = find<HTMLInputElement>('.p3010 .search-text');
+    const field = query<HTMLInputElement>('.p3010 .search-text');
     if (field) field.value = '';
-    this.on(find('.p3010 .search-go'), 'click', () => {
+    this.on(query('.p3010 .search-go'), 'click', () => {
       const text = encodeURIComponent(TrimStr(field?.value));
       _load(LIST, { txt: text, search: text });
     });
     _IF2.GetPDTType(this, (reply) => this.buildRows(reply));
-    fetchUnreadCount(this, find('.ui-head .icon-message'));
+    fetchUnreadCount(this, query('.ui-head .icon-message'));
   },
 
   /** Builds one row per category with valid sub-categories, then binds the entries, rows and cells. */
   buildRows(reply: Reply | undefined) {
     const records = categoryRecords(reply?.Data);
-    const list = find('.p3010 .category-list');
+    const list = query('.p3010 .category-list');
     if (!records || !list) return;
     for (const record of records) list.append(...categoryRow(record));
-    this.on(findAll('.p3010 .fixed-entry'), 'click', (entry) => {
+    this.on(queryAll('.p3010 .fixed-entry'), 'click', (entry) => {
       const param = FIXED_ENTRIES[entry.getAttribute('data-entry') ?? ''];
       if (param) _load(LIST, { ...param });
     });
-    this.on(findAll('.p3010 .cat-row'), 'click', (row) => this.toggle(row));
-    this.on(findAll('.p3010 .cat-cell'), 'click', (cell) => {
+    this.on(queryAll('.p3010 .cat-row'), 'click', (row) => this.toggle(row));
+    this.on(queryAll('.p3010 .cat-cell'), 'click', (cell) => {
       _load(LIST, {
         cls0: cell.getAttribute('data-parent') ?? '',
         cls1: cell.getAttribute('data-id') ?? '',
@@ -75,7 +68,7 @@ _CreateModule('P3010', {
       slideUp(panel);
       return;
     }
-    for (const other of findAll('.p3010 .cat-panel.open')) slideUp(other);
+    for (const other of queryAll('.p3010 .cat-panel.open')) slideUp(other);
     slideDown(panel);
   },
 });

@@ -7,7 +7,7 @@ import {
   parseChildName,
   type SubCategory,
   summaryLine,
-} from './categories';
+} from '../shared/category-tree';
 
 function cell(sub: SubCategory, parent: CategoryRecord): HTMLElement {
   const element = document.createElement('a');

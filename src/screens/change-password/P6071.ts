@@ -5,20 +5,21 @@ import type { Reply } from '../../transport/reply';
 import { _IF1 } from '../../transport/crm';
 import { _load, _loadRoot } from '../../framework/router';
 import { _CreateModule, type ScreenModule } from '../../framework/screen-module';
+import { inputField } from '../../common/dom';
 import { TrimStr } from '../../common/utils';
 import { passwordProblem } from './password-rules';
-import { dialHotline } from '../mobile-binding/mobile-rules';
+import { dialHotline } from '../../common/hotline';
 
 const SUBMIT_DELAY_MS = 200;
 const FIELDS = ['oldPwd', 'newPwd', 'repeatPwd'];
 
 // Passwords are trimmed as the sign-in screen trims them, so the new one is the one that signs in.
 function value(id: string): string {
-  return TrimStr((document.getElementById(id) as HTMLInputElement).value);
+  return TrimStr(inputField(id).value);
 }
 
 function clearFields(): void {
-  for (const id of FIELDS) (document.getElementById(id) as HTMLInputElement).value = '';
+  for (const id of FIELDS) inputField(id).value = '';
 }
 
 function answered(module: ScreenModule, reply: Reply | undefined): void {

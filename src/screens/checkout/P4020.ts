@@ -1,16 +1,23 @@
 // Checkout: address, goods, coupon, points and pay mode; the server's balance; the order.
 import { isSuccess } from '../../../protocol';
+import { readChosen } from '../../account/chosen-address';
 import { _IF_Batch, type ChainStep } from '../../account/order-helpers';
-import '../../account/payment';
+import { cashOnDeliveryHidden, checkoutModes } from '../../account/pay-options';
 import { _CALL_FROM } from '../../account/session';
 import { isAPP, isWX } from '../../common/config';
 import { _back, _load } from '../../framework/router';
-import { _CreateModule, type ScreenModule, type ScreenParams } from '../../framework/screen-module';
+import { _CreateModule, type ScreenParams } from '../../framework/screen-module';
 import { _IF2 } from '../../transport/app';
-import { readChosen } from '../addresses/chosen-address';
 import { applyBalance } from './amount-lines';
-import { type CheckoutParam, checkoutData, itemsOf, joinedLists, productItem } from './checkout-data';
-import { balanceRequest, freshState, payable } from './checkout-state';
+import {
+  type CheckoutParam,
+  type CheckoutScreen,
+  freshCheckoutData,
+  itemsOf,
+  joinedLists,
+  productItem,
+} from './checkout-data';
+import { balanceRequest, payable } from './checkout-state';
 import {
   fillOptions,
   markPicked,
@@ -20,16 +27,12 @@ import {
   showPayable,
 } from './checkout-view';
 import { bindCouponOptions, bindOptionRows, bindPayOptions, closeOptionLists } from './option-rows';
-import { cashOnDeliveryHidden, checkoutModes } from './pay-options';
 import { submitOrder } from './submit';
-
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
+import { byId } from '../../common/dom';
 
 /** Shows or hides cash on delivery for an address line; a hidden pick falls back to the first option. */
-export function applyAddressRule(module: ScreenModule, line: unknown): void {
-  const pd = checkoutData(module);
+export function applyAddressRule(module: CheckoutScreen, line: unknown): void {
+  const pd = module._PD;
   pd.codHidden = cashOnDeliveryHidden(line);
   pd.payOptions.forEach((option, index) => {
     if (pd.modes[index]?.code === 4) option.classList.toggle('hide', pd.codHidden);
@@ -42,8 +45,8 @@ export function applyAddressRule(module: ScreenModule, line: unknown): void {
   }
 }
 
-function preparePayModes(module: ScreenModule): void {
-  const pd = checkoutData(module);
+function preparePayModes(module: CheckoutScreen): void {
+  const pd = module._PD;
   pd.modes = checkoutModes({ isAPP, isWX });
   pd.pay = pd.modes[0] ?? { code: 0, title: '', note: '' };
   pd.payOptions = fillOptions(
@@ -57,15 +60,15 @@ function preparePayModes(module: ScreenModule): void {
 }
 
 /** Shows the items, then takes their SKU and quantity lists. */
-export function showCheckoutItems(module: ScreenModule): void {
-  const pd = checkoutData(module);
+export function showCheckoutItems(module: CheckoutScreen): void {
+  const pd = module._PD;
   const items = itemsOf(pd.p);
   showItems(items);
   Object.assign(pd.state, joinedLists(items));
 }
 
-function productStep(module: ScreenModule): ChainStep {
-  const pd = checkoutData(module);
+function productStep(module: CheckoutScreen): ChainStep {
+  const pd = module._PD;
   return {
     NAME: 'product',
     FN: _IF2.GetPDetail,
@@ -83,8 +86,8 @@ function productStep(module: ScreenModule): ChainStep {
   };
 }
 
-function showCoupons(module: ScreenModule, list: unknown, allowed: boolean): void {
-  const pd = checkoutData(module);
+function showCoupons(module: CheckoutScreen, list: unknown, allowed: boolean): void {
+  const pd = module._PD;
   const state = pd.state;
   state.COUPONID = null;
   const coupons =
@@ -105,8 +108,8 @@ function showCoupons(module: ScreenModule, list: unknown, allowed: boolean): voi
   if (name) name.textContent = String(pd.coupons[0]?.CouponName ?? '');
 }
 
-function verificationStep(module: ScreenModule): ChainStep {
-  const state = checkoutData(module).state;
+function verificationStep(module: CheckoutScreen): ChainStep {
+  const state = module._PD.state;
   return {
     NAME: 'verify',
     // The SKU lists are read when the step runs: the product step before it sets them.
@@ -146,8 +149,8 @@ function verificationStep(module: ScreenModule): ChainStep {
 }
 
 /** Asks the server for the balance and shows its amount lines. */
-export function computeBalance(module: ScreenModule): void {
-  const pd = checkoutData(module);
+export function computeBalance(module: CheckoutScreen): void {
+  const pd = module._PD;
   const state = pd.state;
   if (state.SRVID === null || state.SRVID === undefined) {
     module._Alert('亲，还没有收货地址哦！');
@@ -175,23 +178,23 @@ export function computeBalance(module: ScreenModule): void {
 }
 
 /** Runs the verification (after the product step when given), then the address screen or the balance. */
-export function runSteps(module: ScreenModule, withProduct: boolean): void {
+export function runSteps(module: CheckoutScreen, withProduct: boolean): void {
   const steps = withProduct ? [productStep(module), verificationStep(module)] : [verificationStep(module)];
   _IF_Batch(module, steps, 0, (result) => {
     if (result === false) return;
-    const state = checkoutData(module).state;
+    const state = module._PD.state;
     if (state.SRVID === null || state.SRVID === undefined) openAddresses(module);
     else computeBalance(module);
   });
 }
 
-function openAddresses(module: ScreenModule): void {
-  checkoutData(module).toAddress = true;
+function openAddresses(module: CheckoutScreen): void {
+  module._PD.toAddress = true;
   _load('P6050', { SELECT: true });
 }
 
-function backFromAddresses(module: ScreenModule): void {
-  const pd = checkoutData(module);
+function backFromAddresses(module: CheckoutScreen): void {
+  const pd = module._PD;
   const chosen = readChosen();
   if (chosen) {
     showAddress(chosen.NAME, chosen.MOBILE, chosen.ADDR);
@@ -207,22 +210,16 @@ function backFromAddresses(module: ScreenModule): void {
 }
 
 _CreateModule('P4020', {
+  freshState: freshCheckoutData,
+
   onLoad(param: ScreenParams) {
     const p = param?.p as CheckoutParam | undefined;
     if (!p || typeof p !== 'object') {
       _back();
       return false;
     }
-    const pd = checkoutData(this);
-    Object.assign(pd, {
-      p,
-      state: freshState(),
-      coupons: [],
-      couponOptions: [],
-      couponPicked: 0,
-      toAddress: false,
-      codHidden: false,
-    });
+    const pd = this._PD;
+    pd.p = p;
     pd.recompute = () => computeBalance(this);
     pd.verifyAgain = () => runSteps(this, false);
     pd.reshowItems = () => showCheckoutItems(this);
@@ -254,7 +251,7 @@ _CreateModule('P4020', {
     return true;
   },
   onBack() {
-    const pd = checkoutData(this);
+    const pd = this._PD;
     if (!pd.toAddress) return;
     pd.toAddress = false;
     backFromAddresses(this);

@@ -1,8 +1,9 @@
-// Checkout's private data on the screen module, and the reading of its screen parameter.
+// Checkout's private data on the screen module (typed, with its fresh value), and the reading of its screen parameter.
+import type { PayMode } from '../../account/pay-options';
+import { textOf } from '../../common/utils';
 import type { ScreenModule } from '../../framework/screen-module';
-import type { CheckoutState } from './checkout-state';
+import { type CheckoutState, freshState } from './checkout-state';
 import type { CheckoutItem } from './checkout-view';
-import type { PayMode } from './pay-options';
 
 export interface CheckoutParam {
   FLG?: unknown;
@@ -38,8 +39,26 @@ export interface CheckoutData {
   reshowItems: () => void;
 }
 
-export function checkoutData(module: ScreenModule): CheckoutData {
-  return module._PD as unknown as CheckoutData;
+/** The screen's module with its private data. */
+export type CheckoutScreen = ScreenModule<CheckoutData>;
+
+/** Checkout's private data before its parameter is read: nothing picked, no lists, no actions yet. */
+export function freshCheckoutData(): CheckoutData {
+  return {
+    p: {},
+    state: freshState(),
+    modes: [],
+    payOptions: [],
+    pay: { code: 0, title: '', note: '' },
+    codHidden: false,
+    coupons: [],
+    couponOptions: [],
+    couponPicked: 0,
+    toAddress: false,
+    recompute: () => {},
+    verifyAgain: () => {},
+    reshowItems: () => {},
+  };
 }
 
 /** The items of the parameter's list that are usable records. */
@@ -63,7 +82,6 @@ export function productItem(data: Record<string, unknown>, sku: unknown, count: 
   const colour = skuEntry
     ? colours.find((entry) => entry && String(entry.DTMID) === String(skuEntry.DTMID))
     : undefined;
-  const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
   return {
     PDTCode: data.PDTCode,
     SKU: sku,

@@ -1,7 +1,8 @@
 // Checkout's markup pieces: the address block, the goods lines, option lists and amount lines.
 import { _MakeImgUrl } from '../../common/config';
-import { formatCurrency } from '../../common/utils';
+import { formatCurrency, textOf } from '../../common/utils';
 import type { AmountLine } from './amount-lines';
+import { byId } from '../../common/dom';
 
 /** One line of goods, as handed over by the cart or built from the product. */
 export interface CheckoutItem {
@@ -22,14 +23,6 @@ export interface RowOption {
   value: unknown;
 }
 
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
 function paragraph(className: string, content: string): HTMLParagraphElement {
   const node = document.createElement('p');
   node.className = className;
@@ -41,7 +34,7 @@ function paragraph(className: string, content: string): HTMLParagraphElement {
 export function showAddress(name: unknown, mobile: unknown, line: unknown): void {
   const set = (id: string, value: unknown): void => {
     const node = byId(id);
-    if (node) node.textContent = text(value);
+    if (node) node.textContent = textOf(value);
   };
   set('coName', name);
   set('coMobile', mobile);
@@ -56,15 +49,15 @@ export function showItems(items: readonly CheckoutItem[]): void {
   for (const item of items) {
     const row = document.createElement('div');
     row.className = 'co-item';
-    row.dataset.sku = text(item.SKU);
+    row.dataset.sku = textOf(item.SKU);
     const picture = document.createElement('img');
-    picture.src = text(_MakeImgUrl(text(item.IMG)));
+    picture.src = textOf(_MakeImgUrl(textOf(item.IMG)));
     picture.alt = '';
     const info = document.createElement('div');
     info.append(
-      paragraph('name', text(item.NAME)),
-      paragraph('', `颜色： ${text(item.COLOR)} / 尺码：${text(item.SIZE)}`),
-      paragraph('', `数量： ${text(item.CNT)}`),
+      paragraph('name', textOf(item.NAME)),
+      paragraph('', `颜色： ${textOf(item.COLOR)} / 尺码：${textOf(item.SIZE)}`),
+      paragraph('', `数量： ${textOf(item.CNT)}`),
       paragraph('', `价格：￥${formatCurrency(item.CP)}`),
     );
     row.append(picture, info);

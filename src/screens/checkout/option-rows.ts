@@ -1,14 +1,10 @@
 // Checkout's option rows: at most one open list, picks of pay mode and coupon, the points switch.
-import type { ScreenModule } from '../../framework/screen-module';
-import { checkoutData } from './checkout-data';
+import type { CheckoutScreen } from './checkout-data';
 import { usingPoints } from './checkout-state';
 import { markPicked } from './checkout-view';
+import { byId } from '../../common/dom';
 
 const LISTS = ['payOptions', 'couponOptions'];
-
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
 
 /** Closes every open option list. */
 export function closeOptionLists(): void {
@@ -24,11 +20,11 @@ function toggleList(id: string): void {
 }
 
 /** Binds the two row headers and the points switch; `recompute` asks for a new balance. */
-export function bindOptionRows(module: ScreenModule, recompute: () => void): void {
+export function bindOptionRows(module: CheckoutScreen, recompute: () => void): void {
   module.on(byId('payRow')?.querySelector('.co-row-head'), 'click', () => toggleList('payOptions'));
   module.on(byId('couponRow')?.querySelector('.co-row-head'), 'click', () => toggleList('couponOptions'));
   module.on(byId('pointSwitch'), 'click', function () {
-    const state = checkoutData(this).state;
+    const state = this._PD.state;
     closeOptionLists();
     state.CHECK_POINT = !state.CHECK_POINT;
     byId('pointSwitch')?.classList.toggle('on', state.CHECK_POINT);
@@ -43,8 +39,8 @@ function setHeader(id: string, value: string): void {
 }
 
 /** Binds the pay options: a new pick shows its title and recomputes the balance. */
-export function bindPayOptions(module: ScreenModule): void {
-  const pd = checkoutData(module);
+export function bindPayOptions(module: CheckoutScreen): void {
+  const pd = module._PD;
   pd.payOptions.forEach((option, index) => {
     module.on(option, 'click', () => {
       closeOptionLists();
@@ -59,8 +55,8 @@ export function bindPayOptions(module: ScreenModule): void {
 }
 
 /** Binds the coupon options: "不使用优惠券" (empty id) drops the coupon; any pick recomputes. */
-export function bindCouponOptions(module: ScreenModule): void {
-  const pd = checkoutData(module);
+export function bindCouponOptions(module: CheckoutScreen): void {
+  const pd = module._PD;
   pd.couponOptions.forEach((option, index) => {
     module.on(option, 'click', () => {
       closeOptionLists();

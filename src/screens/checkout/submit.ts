@@ -4,10 +4,9 @@ import { _DeleteLocalCart } from '../../account/local-cart';
 import { _DoPayment } from '../../account/payment';
 import { _CALL_FROM } from '../../account/session';
 import { _load, _loadRoot } from '../../framework/router';
-import type { ScreenModule } from '../../framework/screen-module';
 import { _IF2 } from '../../transport/app';
 import type { Reply } from '../../transport/reply';
-import { checkoutData, itemsOf } from './checkout-data';
+import { type CheckoutScreen, itemsOf } from './checkout-data';
 import { orderRequest, payable } from './checkout-state';
 
 function hasAddress(value: unknown): boolean {
@@ -19,8 +18,8 @@ function finish(paid: boolean): void {
   _load('P6040', paid ? { hasPay: 'true' } : {}, -1);
 }
 
-function ordered(module: ScreenModule, orderNo: string): void {
-  const pd = checkoutData(module);
+function ordered(module: CheckoutScreen, orderNo: string): void {
+  const pd = module._PD;
   pd.state.ORDERED = true;
   const items = itemsOf(pd.p);
   // the cart marks its local rows with true or with the text "true"
@@ -35,8 +34,8 @@ function ordered(module: ScreenModule, orderNo: string): void {
   _DoPayment(orderNo, pd.pay.code, () => finish(true));
 }
 
-function someUnavailable(module: ScreenModule, reply: Reply): void {
-  const pd = checkoutData(module);
+function someUnavailable(module: CheckoutScreen, reply: Reply): void {
+  const pd = module._PD;
   const items = itemsOf(pd.p);
   const named = String(reply.Data ?? '')
     .split(',')
@@ -61,8 +60,8 @@ function someUnavailable(module: ScreenModule, reply: Reply): void {
 }
 
 /** "提交订单": sends the order once; after an order it leads to the orders screen instead. */
-export function submitOrder(module: ScreenModule): void {
-  const pd = checkoutData(module);
+export function submitOrder(module: CheckoutScreen): void {
+  const pd = module._PD;
   const state = pd.state;
   if (state.ORDERED) {
     finish(false);

@@ -7,9 +7,9 @@ import type { Reply } from '../../transport/reply';
 import { _MakeImgUrl } from '../../common/config';
 import { _Alert } from '../../ui/popup';
 import { _load } from '../../framework/router';
-import { _CreateModule, type ScreenModule } from '../../framework/screen-module';
+import { _CreateModule } from '../../framework/screen-module';
 import { TrimStr } from '../../common/utils';
-import { emptyShare, offerShare } from '../promotions/share';
+import { emptyShare, offerShare } from '../shared/promotion-share';
 import { couponRow, noCoupons } from './rows';
 import { couponsOf, LOGIN_FIRST, shareDescription, takeResult } from './rules';
 
@@ -20,10 +20,6 @@ interface CouponState {
   share: ShareInfo;
 }
 
-function state(screen: ScreenModule): CouponState {
-  return screen._PD as unknown as CouponState;
-}
-
 /** The signed-in member's id from the stored session record, or null for a guest. */
 function memberId(): string | number | null {
   zuzi.checkUserLogin();
@@ -31,9 +27,7 @@ function memberId(): string | number | null {
 }
 
 _CreateModule('P5030', {
-  onInit() {
-    Object.assign(this._PD, { share: emptyShare() } satisfies CouponState);
-  },
+  freshState: (): CouponState => ({ share: emptyShare() }),
 
   onLoad() {
     const request = { MemberID: memberId() ?? '', IssueChannel: ISSUE_CHANNEL };
@@ -52,7 +46,7 @@ _CreateModule('P5030', {
     list.replaceChildren(...rows);
     this.on(rows, 'click', (row) => this.take(row.getAttribute('data-id') ?? ''));
     const first = coupons[0];
-    offerShare(this, state(this).share, {
+    offerShare(this, this._PD.share, {
       Title: '优惠券——Quinlace',
       Desc: shareDescription(first),
       ImgURL: String(_MakeImgUrl(TrimStr(first.CouponImage))),
@@ -70,6 +64,6 @@ _CreateModule('P5030', {
   },
 
   onBack() {
-    offerShare(this, state(this).share);
+    offerShare(this, this._PD.share);
   },
 });

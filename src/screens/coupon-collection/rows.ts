@@ -2,7 +2,8 @@
 import { TrimStr } from '../../common/utils';
 import { element } from '../shared/element';
 import { emptyView } from '../shared/empty-view';
-import { type Coupon, emptyText, validity } from './rules';
+import { validity } from '../shared/coupon-dates';
+import { type Coupon, emptyText } from './rules';
 
 /** One coupon row: picture (path unchanged), name, conditions, validity and the take mark. */
 export function couponRow(coupon: Coupon): HTMLElement {

@@ -1,7 +1,8 @@
-// Rules of the coupon collection: shown dates, the empty-list text, the take result and the share text.
+// Rules of the coupon collection: the empty-list text, the take result and the share text.
 import { isSuccess } from '../../../protocol';
 import type { Reply } from '../../transport/reply';
 import { TrimStr } from '../../common/utils';
+import { validity } from '../shared/coupon-dates';
 
 export const NO_COUPONS = '亲，现在没有优惠券哦，下次再来看看！';
 export const TAKEN = '您已成功领取优惠券！';
@@ -16,18 +17,6 @@ export interface Coupon {
   Description?: unknown;
   StartDate?: unknown;
   EndDate?: unknown;
-}
-
-/** The date part of a date-time text (before the first blank) without its first "yyyy-". */
-export function shortDate(value: unknown): string {
-  return TrimStr(value)
-    .split(' ')[0]
-    .replace(/\d{4}-/, '');
-}
-
-/** The validity as the list shows it, e.g. "06-01至06-30". */
-export function validity(coupon: Coupon): string {
-  return `${shortDate(coupon.StartDate)}至${shortDate(coupon.EndDate)}`;
 }
 
 /** The coupons of a reply's `Data`; empty when it is missing or empty. */

@@ -2,11 +2,11 @@
 import { _IF2 } from '../../transport/app';
 import type { Reply } from '../../transport/reply';
 import { _load } from '../../framework/router';
-import { _CreateModule, type ScreenModule } from '../../framework/screen-module';
+import { _CreateModule } from '../../framework/screen-module';
 import type { WaterfallHandle } from '../../ui/waterfall';
 import type { FetchSuccess } from '../../ui/waterfall/options';
 import { signedInOrSignIn } from '../shared/member-sign-in';
-import { buildSaleGrid, type GridLook, removeSaleGrid } from '../activity-products/sale-grid';
+import { buildSaleGrid, type GridLook, removeSaleGrid } from '../shared/sale-grid';
 import { favouriteCard, favouriteRows } from './card';
 import { emptyView } from '../shared/empty-view';
 
@@ -15,10 +15,6 @@ const FAVOURITES_LOOK: GridLook = { card: favouriteCard, className: 'fav-grid' }
 
 interface FavouritesState {
   grid: WaterfallHandle | null;
-}
-
-function state(screen: ScreenModule): FavouritesState {
-  return screen._PD as unknown as FavouritesState;
 }
 
 function emptyState(): HTMLElement {
@@ -31,8 +27,9 @@ function emptyState(): HTMLElement {
 }
 
 _CreateModule('P6090', {
+  freshState: (): FavouritesState => ({ grid: null }),
+
   onInit() {
-    Object.assign(this._PD, { grid: null } satisfies FavouritesState);
     return signedInOrSignIn();
   },
 
@@ -44,7 +41,7 @@ _CreateModule('P6090', {
   buildGrid() {
     const host = document.querySelector<HTMLElement>('.p6090 .grid-host');
     if (!host) return;
-    state(this).grid = buildSaleGrid(
+    this._PD.grid = buildSaleGrid(
       this,
       host,
       (answer) => _IF2.GetFavorite(this, {}, (reply) => this.showFavourites(reply, answer)),
@@ -60,16 +57,16 @@ _CreateModule('P6090', {
     }
     answer(null);
     const box = emptyState();
-    state(this).grid?.element.appendChild(box);
+    this._PD.grid?.element.appendChild(box);
     this.on(box.querySelector('.fav-go'), 'click', () => _load('P3020'));
   },
 
   onBack() {
-    state(this).grid = removeSaleGrid(state(this).grid);
+    this._PD.grid = removeSaleGrid(this._PD.grid);
     this.buildGrid();
   },
 
   onRemove() {
-    state(this).grid = removeSaleGrid(state(this).grid);
+    this._PD.grid = removeSaleGrid(this._PD.grid);
   },
 });

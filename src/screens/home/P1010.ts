@@ -3,12 +3,13 @@ import { _IF2 } from '../../transport/app';
 import type { Reply } from '../../transport/reply';
 import { isAPP, isWX } from '../../common/config';
 import { _load, _Router } from '../../framework/router';
-import { _CreateModule, type ScreenModule, type ScreenParams } from '../../framework/screen-module';
+import { _CreateModule, type ScreenParams } from '../../framework/screen-module';
 import { type Advertisement, Banner, type BannerSize, warmSlider } from './banner';
 import { entryAddress, type HomeItem, listOf, quickEntry, recommendation } from './content';
-import { startScan } from './scan-code';
+import { startScan } from '../shared/scan-code';
 import { playSplash } from './splash';
-import { fetchUnreadCount } from './unread';
+import { fetchUnreadCount } from '../shared/unread-badge';
+import { query } from '../../common/dom';
 
 interface HomeData {
   param: ScreenParams;
@@ -17,32 +18,26 @@ interface HomeData {
   banner: Banner | null;
 }
 
-function data(module: ScreenModule): HomeData {
-  return module._PD as unknown as HomeData;
-}
-
-function find<T extends HTMLElement = HTMLElement>(selector: string): T | null {
-  return document.querySelector<T>(selector);
-}
-
 /** Shows the head bar (not in WeChat), the content and the footer. */
 function reveal(): void {
-  if (!isWX) find('.ui-head')?.classList.remove('hide');
-  find('.wrapper.p1010')?.classList.remove('hide');
-  find('.ui-foot')?.classList.remove('hide');
+  if (!isWX) query('.ui-head')?.classList.remove('hide');
+  query('.wrapper.p1010')?.classList.remove('hide');
+  query('.ui-foot')?.classList.remove('hide');
 }
 
 _CreateModule('P1010', {
+  freshState: (): HomeData => ({ param: {}, HOME_FIRST_IMG: null, HOME_FIRST_IMG_INDEX: 1, banner: null }),
+
   onInit(param: ScreenParams) {
-    Object.assign(this._PD, { param, HOME_FIRST_IMG: null, HOME_FIRST_IMG_INDEX: 1, banner: null });
+    this._PD.param = param;
     if (param.init !== true) {
       reveal();
-      find('#start')?.remove();
+      query('#start')?.remove();
     }
-    const scanner = find('.ui-head .icon-qr');
+    const scanner = query('.ui-head .icon-qr');
     if (!isAPP) scanner?.remove();
     else this.on(scanner, 'click', () => startScan(this));
-    this.on(find('.ui-head .icon-message'), 'click', () => _load('P6030'));
+    this.on(query('.ui-head .icon-message'), 'click', () => _load('P6030'));
   },
 
   onLoad(param: ScreenParams) {
@@ -50,7 +45,7 @@ _CreateModule('P1010', {
       this.getData();
       return;
     }
-    playSplash(find('#start'), () => {
+    playSplash(query('#start'), () => {
       reveal();
       this.getData();
     });
@@ -58,7 +53,7 @@ _CreateModule('P1010', {
 
   /** Fetches the home data (transparent mask on the first showing) and the unread count. */
   getData(complete?: () => void) {
-    const startUp = data(this).param.init === true;
+    const startUp = this._PD.param.init === true;
     // the slide viewer's code loads while the home data are on their way, not after them
     warmSlider();
     _IF2.HomePage_GetIndexInfo(
@@ -81,20 +76,20 @@ _CreateModule('P1010', {
     const datas = reply?.Datas as Record<string, unknown> | null | undefined;
     if (!datas || typeof datas !== 'object') return;
     const width = window.innerWidth;
-    const first = find('.home-first');
+    const first = query('.home-first');
     // the area's width is read before anything is written, so building the banner forces no layout
     const size = first ? { width: first.clientWidth, height: Math.floor(width / 1.8) } : undefined;
     if (first) first.style.height = `${size?.height}px`;
     const ads = listOf<Advertisement>(datas.Advertisement);
     if (ads.length > 0) {
-      data(this).HOME_FIRST_IMG = ads;
+      this._PD.HOME_FIRST_IMG = ads;
       this.initFirst(size);
     }
-    const entryRow = find('.home-entry');
+    const entryRow = query('.home-entry');
     const entries = listOf<HomeItem>(datas.QuickEntry).map((item) => quickEntry(item, width));
     if (entries.length > 0) entryRow?.append(...entries);
     else entryRow?.remove();
-    const list = find('.home-list');
+    const list = query('.home-list');
     const rows = listOf<HomeItem>(datas.Recommend).map((item) => recommendation(item, width));
     if (rows.length > 0) list?.append(...rows);
     else list?.remove();
@@ -103,8 +98,8 @@ _CreateModule('P1010', {
   },
 
   initFirst(size?: BannerSize) {
-    const pd = data(this);
-    const area = find('.home-first');
+    const pd = this._PD;
+    const area = query('.home-first');
     if (!pd.HOME_FIRST_IMG || !area) return;
     pd.banner ??= new Banner(area, this, (element) => this.fnEnterPage(element));
     pd.banner.build(
@@ -125,11 +120,11 @@ _CreateModule('P1010', {
   },
 
   fnGetMessageCnt() {
-    fetchUnreadCount(this, find('.ui-head .icon-message'));
+    fetchUnreadCount(this, query('.ui-head .icon-message'));
   },
 
   onLeave() {
-    data(this).banner?.stop();
+    this._PD.banner?.stop();
   },
 
   onBack() {

@@ -19,12 +19,12 @@ export function cssUrl(address: string): string {
   return `url("${address.replace(/["\\\n\r]/g, (char) => `\\${char}`)}")`;
 }
 
-function text(value: unknown): string {
+function textIfString(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
 function picture(ad: Advertisement): string {
-  const address = text(ad.img).trim();
+  const address = textIfString(ad.img).trim();
   return address ? String(_MakeImgUrl(address)) : '';
 }
 
@@ -81,7 +81,7 @@ export class Banner {
       cell.style.width = `${width}px`;
       cell.style.height = `${height}px`;
       if (picture(ad)) cell.style.backgroundImage = cssUrl(picture(ad));
-      cell.setAttribute('data-url', text(ad.url));
+      cell.setAttribute('data-url', textIfString(ad.url));
       return cell;
     });
     track.append(...cells);
@@ -105,7 +105,7 @@ export class Banner {
     const address = picture(ad);
     this.area.style.backgroundImage = address ? cssUrl(address) : '';
     this.area.style.backgroundSize = '100% 100%';
-    this.area.setAttribute('data-url', text(ad.url));
+    this.area.setAttribute('data-url', textIfString(ad.url));
     if (this.stillBound) return;
     this.stillBound = true;
     this.scope.on(this.area, 'click', (area) => this.enter(area));

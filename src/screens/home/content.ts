@@ -1,15 +1,12 @@
 // Quick entries and recommendations of the home screen, built from the home reply.
 import { _MakeImgUrl } from '../../common/config';
 import { cssUrl } from './banner';
+import { textOf } from '../../common/utils';
 
 export interface HomeItem {
   img?: unknown;
   title?: unknown;
   url?: unknown;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 }
 
 /** The elements of a reply list, or an empty list when the field is missing or not a list. */
@@ -39,16 +36,16 @@ export function lazyBackground(element: HTMLElement, address: string): void {
 export function quickEntry(item: HomeItem, windowWidth: number): HTMLElement {
   const entry = document.createElement('a');
   entry.className = 'entry-item';
-  entry.setAttribute('data-url', text(item.url));
+  entry.setAttribute('data-url', textOf(item.url));
   const side = Math.floor(windowWidth / 6);
   const picture = document.createElement('img');
   picture.loading = 'lazy';
   picture.alt = '';
   picture.width = side;
   picture.height = side;
-  picture.src = String(_MakeImgUrl(text(item.img)));
+  picture.src = String(_MakeImgUrl(textOf(item.img)));
   const title = document.createElement('span');
-  title.textContent = text(item.title);
+  title.textContent = textOf(item.title);
   entry.append(picture, title);
   return entry;
 }
@@ -57,12 +54,12 @@ export function quickEntry(item: HomeItem, windowWidth: number): HTMLElement {
 export function recommendation(item: HomeItem, windowWidth: number): HTMLElement {
   const row = document.createElement('a');
   row.className = 'list-row';
-  row.setAttribute('data-url', text(item.url));
+  row.setAttribute('data-url', textOf(item.url));
   const height = `${Math.floor(windowWidth / 4.65)}px`;
   row.style.height = height;
   row.style.lineHeight = height;
-  row.textContent = `${text(item.title)}\u3000>>`;
-  lazyBackground(row, text(item.img) ? String(_MakeImgUrl(text(item.img))) : '');
+  row.textContent = `${textOf(item.title)}\u3000>>`;
+  lazyBackground(row, textOf(item.img) ? String(_MakeImgUrl(textOf(item.img))) : '');
   return row;
 }
 

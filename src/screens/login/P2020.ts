@@ -9,6 +9,7 @@ import { _CreateModule, type ScreenModule, type ScreenParams } from '../../frame
 import { _Storage } from '../../common/storage';
 import { _isNumChar, TrimStr } from '../../common/utils';
 import { _IF1 } from '../../transport/crm';
+import { layoutElement } from '../../common/dom';
 
 /** The first failing rule of the login form (both fields trimmed), or ''. */
 export function checkLoginFields(account: string, password: string): string {
@@ -44,16 +45,12 @@ const SOCIAL = {
 
 let resizeBound = false;
 
-function byId<T extends HTMLElement = HTMLElement>(id: string): T {
-  return document.getElementById(id) as T;
-}
-
 function blurInputs(): void {
   for (const input of Array.from(document.querySelectorAll<HTMLElement>('input, textarea'))) input.blur();
 }
 
 function prepareAccountField(): void {
-  const account = byId<HTMLInputElement>('uscount');
+  const account = layoutElement<HTMLInputElement>('uscount');
   account.value = TrimStr(zuzi.userinfo?.uscount);
   // A telephone keyboard while typing, a text field otherwise (member card numbers are shown as typed).
   account.addEventListener('focus', () => {
@@ -64,15 +61,20 @@ function prepareAccountField(): void {
   });
 }
 
-function submitLogin(module: ScreenModule, param: ScreenParams): void {
-  const pd = module._PD as { pending?: boolean };
+interface LoginState {
+  /** Set from a tap on "登录" until the login request is under way, so a double tap sends one. */
+  pending: boolean;
+}
+
+function submitLogin(module: ScreenModule<LoginState>, param: ScreenParams): void {
+  const pd = module._PD;
   blurInputs();
   if (pd.pending) return;
   pd.pending = true;
   setTimeout(async () => {
     try {
-      const account = TrimStr(byId<HTMLInputElement>('uscount').value);
-      const password = TrimStr(byId<HTMLInputElement>('uspwd').value);
+      const account = TrimStr(layoutElement<HTMLInputElement>('uscount').value);
+      const password = TrimStr(layoutElement<HTMLInputElement>('uspwd').value);
       const failure = checkLoginFields(account, password);
       if (failure) {
         module._Alert(failure);
@@ -89,7 +91,7 @@ function submitLogin(module: ScreenModule, param: ScreenParams): void {
   }, 200);
 }
 
-function socialLogin(module: ScreenModule, route: (typeof SOCIAL)[keyof typeof SOCIAL]): void {
+function socialLogin(module: ScreenModule<LoginState>, route: (typeof SOCIAL)[keyof typeof SOCIAL]): void {
   route.signIn(
     (answer) => {
       _Storage.Save(route.marker, 'true');
@@ -116,6 +118,8 @@ function socialLogin(module: ScreenModule, route: (typeof SOCIAL)[keyof typeof S
 }
 
 _CreateModule('P2020', {
+  freshState: (): LoginState => ({ pending: false }),
+
   onInit() {
     if (zuzi.checkUserLogin()) {
       _loadRoot('P6000');
@@ -129,21 +133,21 @@ _CreateModule('P2020', {
       window.addEventListener('resize', () => window.scrollTo(0, 0));
     }
     prepareAccountField();
-    this.on(byId('toRegister'), 'click', () => _loadRoot('P2010'));
-    this.on(byId('btnFindPass'), 'click', () => _load('P2030'));
-    this.on(byId('actionLogin'), 'touchstart', function () {
+    this.on(layoutElement('toRegister'), 'click', () => _loadRoot('P2010'));
+    this.on(layoutElement('btnFindPass'), 'click', () => _load('P2030'));
+    this.on(layoutElement('actionLogin'), 'touchstart', function () {
       submitLogin(this, param);
     });
-    this.on(byId('qqLogin'), 'touchstart', function () {
+    this.on(layoutElement('qqLogin'), 'touchstart', function () {
       socialLogin(this, SOCIAL.qq);
     });
-    this.on(byId('weiboLogin'), 'touchstart', function () {
+    this.on(layoutElement('weiboLogin'), 'touchstart', function () {
       socialLogin(this, SOCIAL.weibo);
     });
   },
   onBack(value) {
     if (value !== null && value !== undefined && value !== '') {
-      byId<HTMLInputElement>('uscount').value = String(value);
+      layoutElement<HTMLInputElement>('uscount').value = String(value);
     }
   },
 });

@@ -9,6 +9,7 @@ import { _CreateModule, type ScreenModule } from '../../framework/screen-module'
 import { ToNumber, TrimStr } from '../../common/utils';
 import { signedInOrSignIn } from '../shared/member-sign-in';
 import { cardNumber } from './card-number';
+import { layoutElement } from '../../common/dom';
 
 interface LevelInfo {
   LevelName?: unknown;
@@ -16,25 +17,21 @@ interface LevelInfo {
   BirthdayPointsMultiple?: unknown;
 }
 
-function byId(id: string): HTMLElement {
-  return document.getElementById(id) as HTMLElement;
-}
-
 function showLevel(info: LevelInfo, record: MemberDetails | null): void {
-  byId('levelName').textContent = TrimStr(info.LevelName) || '普通卡';
-  if (ToNumber(info.Discount) === 0) byId('rowDiscount').remove();
-  else byId('discount').textContent = `购物享${TrimStr(info.Discount)}折`;
-  byId('birthday').textContent = `生日${TrimStr(info.BirthdayPointsMultiple)}倍积分`;
-  byId('points').textContent = TrimStr(record?.EffectivePoints);
-  byId('frozenPoints').textContent = TrimStr(record?.FreezingPoints);
+  layoutElement('levelName').textContent = TrimStr(info.LevelName) || '普通卡';
+  if (ToNumber(info.Discount) === 0) layoutElement('rowDiscount').remove();
+  else layoutElement('discount').textContent = `购物享${TrimStr(info.Discount)}折`;
+  layoutElement('birthday').textContent = `生日${TrimStr(info.BirthdayPointsMultiple)}倍积分`;
+  layoutElement('points').textContent = TrimStr(record?.EffectivePoints);
+  layoutElement('frozenPoints').textContent = TrimStr(record?.FreezingPoints);
 }
 
 function bindEntries(module: ScreenModule): void {
   module.on(document.querySelector('.ui-head .back'), 'click', () => _loadRoot('P6000'));
-  module.on(byId('btnSetting'), 'click', () => _load('P6070'));
-  module.on([byId('entryProfile'), byId('rowBirthday')], 'click', () => _load('P6020'));
-  module.on(byId('rowDiscount'), 'click', () => _loadRoot('P3010'));
-  module.on(byId('entryStores'), 'click', () => _load('P6080'));
+  module.on(layoutElement('btnSetting'), 'click', () => _load('P6070'));
+  module.on([layoutElement('entryProfile'), layoutElement('rowBirthday')], 'click', () => _load('P6020'));
+  module.on(layoutElement('rowDiscount'), 'click', () => _loadRoot('P3010'));
+  module.on(layoutElement('entryStores'), 'click', () => _load('P6080'));
 }
 
 _CreateModule('P6010', {
@@ -44,7 +41,7 @@ _CreateModule('P6010', {
   onLoad() {
     const memberId = zuzi.userinfo?.MemberID ?? null;
     const record = cachedDetails(memberId);
-    byId('cardNo').textContent = cardNumber(record);
+    layoutElement('cardNo').textContent = cardNumber(record);
     bindEntries(this);
     _IF1.GetLevelInfo(this, { MemberID: memberId }, (reply?: Reply) => {
       if (!reply) return;

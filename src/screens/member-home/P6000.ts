@@ -12,6 +12,7 @@ import { _closeSub, _openSub } from '../../ui/sub-window';
 import { _Storage } from '../../common/storage';
 import { TrimStr } from '../../common/utils';
 import { _IF1 } from '../../transport/crm';
+import { layoutElement } from '../../common/dom';
 
 export const LOADING = '获取中...';
 
@@ -87,17 +88,13 @@ export function unreadBadge(count: unknown): string {
   return Number(text) === 0 ? '' : `（${text}）`;
 }
 
-function byId<T extends HTMLElement = HTMLElement>(id: string): T {
-  return document.getElementById(id) as T;
-}
-
 function showHeader(texts: HeaderTexts): void {
-  byId('nickName').textContent = texts.nick;
-  byId('level').textContent = texts.level;
-  byId('points').textContent = texts.points;
-  byId('frozen').textContent = texts.frozen;
-  byId('pointsLabel').classList.toggle('hide', !texts.labels);
-  byId('frozenLabel').classList.toggle('hide', !texts.labels);
+  layoutElement('nickName').textContent = texts.nick;
+  layoutElement('level').textContent = texts.level;
+  layoutElement('points').textContent = texts.points;
+  layoutElement('frozen').textContent = texts.frozen;
+  layoutElement('pointsLabel').classList.toggle('hide', !texts.labels);
+  layoutElement('frozenLabel').classList.toggle('hide', !texts.labels);
 }
 
 function parseProfile(text: string | null): Record<string, unknown> | null {
@@ -148,7 +145,7 @@ function showRecord(record: MemberRecord): void {
   withSocialProfile((profile) => {
     showHeader(memberHeader(record, profile));
     const picture = avatarAddress(record, profile);
-    if (picture) byId<HTMLImageElement>('avatar').src = picture;
+    if (picture) layoutElement<HTMLImageElement>('avatar').src = picture;
     const mobile = TrimStr(record.Mobile);
     if (mobile) {
       const session = readUserInfo();
@@ -164,19 +161,19 @@ function wantsRefresh(param: ScreenParams | null | undefined): boolean {
   return sessionStorage.getItem('isModify') === 'true' || param?.init === true || passValue?.Member === true;
 }
 
-function showMember(module: ScreenModule, param: ScreenParams | null | undefined): void {
+function showMember(module: ScreenModule<MemberHomeState>, param: ScreenParams | null | undefined): void {
   showHeader(LOADING_HEADER);
   const memberId = readUserInfo().MemberID;
   getUserInfo(module, memberId, (record) => showRecord(record as MemberRecord), false, wantsRefresh(param));
 }
 
-function requestUnread(module: ScreenModule): void {
+function requestUnread(module: ScreenModule<MemberHomeState>): void {
   if (!zuzi.checkUserLogin()) return;
   _IF1.MemberMsg_ReadMsg(
     module,
     {},
     (reply) => {
-      if (reply && isSuccess(reply)) byId('unread').textContent = unreadBadge(reply.ReturnMsg);
+      if (reply && isSuccess(reply)) layoutElement('unread').textContent = unreadBadge(reply.ReturnMsg);
     },
     undefined,
     true,
@@ -197,18 +194,18 @@ function errorReport(error: unknown): string {
   }
 }
 
-function uploaded(module: ScreenModule, picture: string, body: string): void {
+function uploaded(module: ScreenModule<MemberHomeState>, picture: string, body: string): void {
   const reply = parseProfile(body);
   if (isSuccess(reply)) {
     module._Alert('头像上传成功了哦！');
-    byId<HTMLImageElement>('avatar').src = picture;
+    layoutElement<HTMLImageElement>('avatar').src = picture;
     showMember(module, { init: true });
     return;
   }
   module._Alert(TrimStr(reply?.ReturnMsg));
 }
 
-function changePicture(module: ScreenModule, fromAlbum: boolean): void {
+function changePicture(module: ScreenModule<MemberHomeState>, fromAlbum: boolean): void {
   _closeSub('#photoSheet');
   getPicture(
     (picture) => {
@@ -240,39 +237,46 @@ function changePicture(module: ScreenModule, fromAlbum: boolean): void {
   );
 }
 
-function bindControls(module: ScreenModule): void {
-  module.on(byId('btnCamera'), 'click', () => _openSub('#photoSheet'));
-  module.on(byId('takePhoto'), 'click', function () {
+function bindControls(module: ScreenModule<MemberHomeState>): void {
+  module.on(layoutElement('btnCamera'), 'click', () => _openSub('#photoSheet'));
+  module.on(layoutElement('takePhoto'), 'click', function () {
     changePicture(this, false);
   });
-  module.on(byId('pickPhoto'), 'click', function () {
+  module.on(layoutElement('pickPhoto'), 'click', function () {
     changePicture(this, true);
   });
-  module.on(byId('cancelPhoto'), 'click', () => _closeSub('#photoSheet'));
-  module.on(byId('btnGear'), 'click', () => _load('P6070'));
-  module.on(byId('memberHead'), 'click', () => {
+  module.on(layoutElement('cancelPhoto'), 'click', () => _closeSub('#photoSheet'));
+  module.on(layoutElement('btnGear'), 'click', () => _load('P6070'));
+  module.on(layoutElement('memberHead'), 'click', () => {
     sessionStorage.setItem('isModify', 'false');
     _load('P6020');
   });
-  module.on(byId('btnLogin'), 'click', () => _load('P2020'));
-  module.on(byId('btnRegister'), 'click', () => _load('P2010'));
+  module.on(layoutElement('btnLogin'), 'click', () => _load('P2020'));
+  module.on(layoutElement('btnRegister'), 'click', () => _load('P2010'));
   module.on(document.querySelectorAll('#entryList [data-page]'), 'click', (entry) => {
     const page = entry.getAttribute('data-page');
     if (page) _load(page);
   });
 }
 
+interface MemberHomeState {
+  /** Whether the screen was shown to a signed-in member; only then does a return refresh it. */
+  signedIn: boolean;
+}
+
 _CreateModule('P6000', {
+  freshState: (): MemberHomeState => ({ signedIn: false }),
+
   onLoad(param) {
     const signedIn = isSignedIn();
     this._PD.signedIn = signedIn;
-    if (isAPP && !isWX && signedIn) byId('entrySettings').classList.add('hide');
-    else byId('btnCamera').remove();
+    if (isAPP && !isWX && signedIn) layoutElement('entrySettings').classList.add('hide');
+    else layoutElement('btnCamera').remove();
     if (signedIn) {
-      byId('signInPanel').classList.add('hide');
+      layoutElement('signInPanel').classList.add('hide');
       showMember(this, param);
     } else {
-      byId('entryList').classList.add('hide');
+      layoutElement('entryList').classList.add('hide');
       showHeader(SIGNED_OUT_HEADER);
     }
     bindControls(this);

@@ -10,9 +10,11 @@ import { _loadRoot, _setTitle } from '../../framework/router';
 import { _CreateModule, type ScreenModule } from '../../framework/screen-module';
 import { _Storage } from '../../common/storage';
 import { TrimStr } from '../../common/utils';
-import { type Countdown, codeCountdown } from './countdown';
+import { type Countdown, codeCountdown, NO_COUNTDOWN } from './countdown';
 import { mobileModeTexts } from './mobile-modes';
-import { dialHotline, mobileProblem } from './mobile-rules';
+import { dialHotline } from '../../common/hotline';
+import { mobileProblem } from '../shared/mobile-check';
+import { inputField } from '../../common/dom';
 
 const CALL_FROM_APP = 100;
 const CALL_FROM_WEB = 10;
@@ -23,14 +25,6 @@ interface MobileState {
   countdown: Countdown;
   mobile: string;
   verId: string;
-}
-
-function state(module: ScreenModule): MobileState {
-  return module._PD as unknown as MobileState;
-}
-
-function input(id: string): HTMLInputElement {
-  return document.getElementById(id) as HTMLInputElement;
 }
 
 /** The verification id of SMS codes: made once, then reused across screens and restarts. */
@@ -47,14 +41,14 @@ function saveDetails(record: MemberDetails | null, mobile: string): void {
 }
 
 function clearFields(): void {
-  input('bindMobile').value = '';
-  input('bindCode').value = '';
+  inputField('bindMobile').value = '';
+  inputField('bindCode').value = '';
 }
 
-function sendCode(module: ScreenModule): void {
-  const pd = state(module);
+function sendCode(module: ScreenModule<MobileState>): void {
+  const pd = module._PD;
   if (pd.countdown.running) return;
-  const mobile = TrimStr(input('bindMobile').value);
+  const mobile = TrimStr(inputField('bindMobile').value);
   pd.verId = verificationId();
   const problem = mobileProblem(mobile);
   if (problem) {
@@ -73,7 +67,7 @@ function sendCode(module: ScreenModule): void {
       _IF1.ChangeMobileSend(module, request, (reply?: Reply) => {
         if (!reply) return;
         if (!isSuccess(reply)) {
-          module._Alert(TrimStr(reply.ReturnMsg), () => (input('bindMobile').value = ''), '重新输入');
+          module._Alert(TrimStr(reply.ReturnMsg), () => (inputField('bindMobile').value = ''), '重新输入');
           return;
         }
         pd.countdown.start();
@@ -103,7 +97,7 @@ function sendCode(module: ScreenModule): void {
   }, DELAY_MS);
 }
 
-function merged(module: ScreenModule, reply: Reply, mobile: string): void {
+function merged(module: ScreenModule<MobileState>, reply: Reply, mobile: string): void {
   const session = readUserInfo();
   const memberId = (reply.Data as { MemberID?: number | string } | undefined)?.MemberID ?? session.MemberID;
   const record = cachedDetails(session.MemberID);
@@ -117,10 +111,10 @@ function merged(module: ScreenModule, reply: Reply, mobile: string): void {
   });
 }
 
-function submit(module: ScreenModule): void {
-  const pd = state(module);
-  const mobile = TrimStr(input('bindMobile').value);
-  const code = TrimStr(input('bindCode').value);
+function submit(module: ScreenModule<MobileState>): void {
+  const pd = module._PD;
+  const mobile = TrimStr(inputField('bindMobile').value);
+  const code = TrimStr(inputField('bindCode').value);
   const problem =
     mobileProblem(mobile) ||
     (pd.countdown.running ? '' : '您还没有获取验证码哦') ||
@@ -166,7 +160,7 @@ function submit(module: ScreenModule): void {
 function showMode(changing: boolean): void {
   const texts = mobileModeTexts(changing);
   _setTitle(texts.title);
-  input('bindMobile').placeholder = texts.placeholder;
+  inputField('bindMobile').placeholder = texts.placeholder;
   const hint = document.getElementById('bindHint') as HTMLElement;
   hint.textContent = texts.hint;
   if (isWX) hint.classList.add('hide');
@@ -174,6 +168,8 @@ function showMode(changing: boolean): void {
 }
 
 _CreateModule('P6072', {
+  freshState: (): MobileState => ({ changing: false, countdown: NO_COUNTDOWN, mobile: '', verId: '' }),
+
   onInit() {
     const session = zuzi.userinfo;
     if (session?.login !== true || !session.MemberID) {
@@ -183,7 +179,7 @@ _CreateModule('P6072', {
     return true;
   },
   onLoad() {
-    const pd = state(this);
+    const pd = this._PD;
     const record = cachedDetails(readUserInfo().MemberID);
     pd.changing = TrimStr(record?.Mobile) !== '';
     pd.countdown = codeCountdown(document.getElementById('btnCode') as HTMLElement);
@@ -201,6 +197,6 @@ _CreateModule('P6072', {
     });
   },
   onRemove() {
-    state(this).countdown?.stop();
+    this._PD.countdown.stop();
   },
 });

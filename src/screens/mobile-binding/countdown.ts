@@ -9,6 +9,9 @@ export interface Countdown {
   stop(): void;
 }
 
+/** The countdown of a screen that has not bound its code button yet: never running, does nothing. */
+export const NO_COUNTDOWN: Countdown = { running: false, start() {}, stop() {} };
+
 /** A countdown on the button; `running` stays true until the button is ready again. */
 export function codeCountdown(button: HTMLElement): Countdown {
   let timer: ReturnType<typeof setInterval> | undefined;

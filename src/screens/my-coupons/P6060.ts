@@ -11,12 +11,9 @@ import { _closeSub, _openSub } from '../../ui/sub-window';
 import { TrimStr } from '../../common/utils';
 import { signedInOrSignIn } from '../shared/member-sign-in';
 import { type Coupon, couponCard } from './coupon-card';
+import { layoutElement } from '../../common/dom';
 
 export const NO_COUPONS = '您还没有优惠券哦，快去参加活动领取吧！';
-
-function byId<T extends HTMLElement = HTMLElement>(id: string): T {
-  return document.getElementById(id) as T;
-}
 
 /** The barcode picture of a coupon code. */
 export function barcodeAddress(code: string): string {
@@ -24,31 +21,31 @@ export function barcodeAddress(code: string): string {
 }
 
 function showEmpty(module: ScreenModule, text: string): void {
-  byId('couponList').replaceChildren();
-  byId('noCouponText').textContent = text;
-  byId('noCoupon').classList.remove('hide');
-  module.on(byId('btnJoin'), 'click', () => _load('P5030'));
+  layoutElement('couponList').replaceChildren();
+  layoutElement('noCouponText').textContent = text;
+  layoutElement('noCoupon').classList.remove('hide');
+  module.on(layoutElement('btnJoin'), 'click', () => _load('P5030'));
 }
 
 function showBarcode(code: string): void {
   _openSub('#barcodeSheet');
   const address = barcodeAddress(code);
   imgReady(address, () => {
-    const image = byId<HTMLImageElement>('barcodeImg');
+    const image = layoutElement<HTMLImageElement>('barcodeImg');
     image.src = address;
     image.classList.remove('hide');
-    byId('barcodeLoading').classList.add('hide');
+    layoutElement('barcodeLoading').classList.add('hide');
   });
 }
 
 function showCoupons(module: ScreenModule, coupons: Coupon[]): void {
   const cards = coupons.map(couponCard);
-  byId('couponList').replaceChildren(...cards);
+  layoutElement('couponList').replaceChildren(...cards);
   module.on(cards, 'click', (card) => {
     const code = (card as HTMLElement).dataset.code;
     if (code) showBarcode(code);
   });
-  module.on(byId('btnCloseCode'), 'click', () => _closeSub('#barcodeSheet'));
+  module.on(layoutElement('btnCloseCode'), 'click', () => _closeSub('#barcodeSheet'));
 }
 
 _CreateModule('P6060', {

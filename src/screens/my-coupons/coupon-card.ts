@@ -1,10 +1,7 @@
 // One card of the member's coupon list.
 import { TrimStr } from '../../common/utils';
 import { element } from '../shared/element';
-import { validity as couponValidity } from '../coupon-collection/rules';
-
-// The coupon dates are shown as in the coupon collection.
-export { shortDate } from '../coupon-collection/rules';
+import { validity as couponValidity } from '../shared/coupon-dates';
 
 export interface Coupon {
   CouponCode?: unknown;

@@ -7,12 +7,13 @@ import { openInAppBrowser } from '../../plugins/inapp-browser';
 import { _IF2 } from '../../transport/app';
 import { isAPP, TRACKING_URL } from '../../common/config';
 import { _back, _load, _loadRoot } from '../../framework/router';
-import { _CreateModule, type ScreenModule, type ScreenParams } from '../../framework/screen-module';
+import { _CreateModule, type ScreenParams } from '../../framework/screen-module';
 import { markPaid, type Order, orderNumber } from './order-card';
 import {
+  type OrdersScreen,
   badgeOf,
+  freshOrdersData,
   listOf,
-  ordersData,
   pageOnScroll,
   placeCard,
   requestPage,
@@ -26,8 +27,8 @@ const RECEIVING = 1;
 const RETURNS = 2;
 const FINISHED = 3;
 
-function activate(module: ScreenModule, tab: number): void {
-  ordersData(module).active = tab;
+function activate(module: OrdersScreen, tab: number): void {
+  module._PD.active = tab;
   for (const link of Array.from(document.querySelectorAll<HTMLElement>('#orderTabs [data-tab]'))) {
     link.classList.toggle('active', Number(link.dataset.tab) === tab);
   }
@@ -35,8 +36,8 @@ function activate(module: ScreenModule, tab: number): void {
     listOf(index)?.classList.toggle('hide', index !== tab);
 }
 
-function chooseTab(module: ScreenModule, tab: number): void {
-  const pd = ordersData(module);
+function chooseTab(module: OrdersScreen, tab: number): void {
+  const pd = module._PD;
   const state = pd.tabs[tab];
   if (!state) return;
   if (tab === RECEIVING && state.page === 2) window.scrollTo(0, 0);
@@ -58,7 +59,7 @@ function openTracking(order: Order): void {
   else window.open(address, '_blank', 'noopener');
 }
 
-function payAgain(module: ScreenModule, card: HTMLElement, order: Order): void {
+function payAgain(module: OrdersScreen, card: HTMLElement, order: Order): void {
   const orderNo = orderNumber(order);
   _IF2.FreePay(module, { OrderNo: orderNo }, (reply) => {
     const code = reply ? Number(reply.ReturnCode) : Number.NaN;
@@ -75,7 +76,7 @@ function payAgain(module: ScreenModule, card: HTMLElement, order: Order): void {
   });
 }
 
-function bindCard(module: ScreenModule, card: HTMLElement, order: Order): void {
+function bindCard(module: OrdersScreen, card: HTMLElement, order: Order): void {
   for (const item of Array.from(card.querySelectorAll<HTMLElement>('.order-item'))) {
     module.on(item, 'click', () => _load('P3030', { goodsCode: item.dataset.code ?? '' }));
   }
@@ -89,7 +90,7 @@ function bindCard(module: ScreenModule, card: HTMLElement, order: Order): void {
   toggle('.toggle-items', '.more-items');
   toggle('.toggle-logistics', '.logistics');
   module.on(card.querySelector('.refund-link'), 'click', function () {
-    ordersData(this).remembered = card;
+    this._PD.remembered = card;
     _load('P6041', { pass: { orderNum: orderNumber(order) } });
   });
   module.on(card.querySelector('.pay-btn'), 'click', function () {
@@ -98,8 +99,8 @@ function bindCard(module: ScreenModule, card: HTMLElement, order: Order): void {
   module.on(card.querySelector('.track-link'), 'click', () => openTracking(order));
 }
 
-function afterRefund(module: ScreenModule): void {
-  const pd = ordersData(module);
+function afterRefund(module: OrdersScreen): void {
+  const pd = module._PD;
   pd.remembered?.remove();
   pd.remembered = null;
   const returns = pd.tabs[RETURNS];
@@ -117,6 +118,8 @@ function afterRefund(module: ScreenModule): void {
 }
 
 _CreateModule('P6040', {
+  freshState: freshOrdersData,
+
   onLoad(param: ScreenParams) {
     if (!zuzi.checkUserLogin()) {
       _loadRoot('P2020');
@@ -127,10 +130,8 @@ _CreateModule('P6040', {
       _back();
       return false;
     }
-    const pd = ordersData(this);
-    pd.tabs = ORDER_TABS.map(() => ({ page: 1, end: false, loading: false }));
+    const pd = this._PD;
     pd.memberId = memberId;
-    pd.remembered = null;
     pd.windowHeight = window.innerHeight;
     pd.bindCard = (card, order) => bindCard(this, card, order);
     activate(this, param?.hasPay === 'true' ? RECEIVING : UNPAID);
@@ -155,7 +156,7 @@ _CreateModule('P6040', {
     if (passed && typeof passed === 'object' && passed.orderNum) afterRefund(this);
   },
   onRemove() {
-    const pd = ordersData(this);
+    const pd = this._PD;
     if (pd.onScroll) window.removeEventListener('scroll', pd.onScroll);
     pd.onScroll = null;
   },

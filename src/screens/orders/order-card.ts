@@ -1,16 +1,12 @@
 // One order as a card: status, number, items, logistics, amounts and the pay button.
 import { _MakeImgUrl } from '../../common/config';
-import { calculateHours, formatCurrency, TrimStr } from '../../common/utils';
+import { calculateHours, formatCurrency, TrimStr, textOf } from '../../common/utils';
 import { element } from '../shared/element';
 import type { TabKey } from './order-tabs';
 
 export type Order = Record<string, unknown>;
 
 const YEN = '￥ ';
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
 
 function nonZero(value: unknown): boolean {
   const number = Number(value);
@@ -24,16 +20,16 @@ export function orderNumber(order: Order): string {
 
 /** True in the finished tab for store orders and cancelled ones: no logistics part. */
 function withoutLogistics(order: Order, tab: TabKey): boolean {
-  const status = text(order.Status);
+  const status = textOf(order.Status);
   return tab === 'finished' && (status.includes('取消') || status.includes('门店'));
 }
 
 function statusLine(order: Order, tab: TabKey, now: number): HTMLElement {
-  const status = text(order.Status);
+  const status = textOf(order.Status);
   const line = element('div', 'order-status');
   const storeOrder = tab === 'finished' && status.includes('门店');
   line.append(element('span', 'status-text', storeOrder ? status : `订单状态：${status}`));
-  if (tab === 'receiving' && calculateHours(text(order.OrderDT), now) === 1) {
+  if (tab === 'receiving' && calculateHours(textOf(order.OrderDT), now) === 1) {
     line.append(element('a', 'refund-link', '申请退换货>'));
   }
   return line;
@@ -41,17 +37,17 @@ function statusLine(order: Order, tab: TabKey, now: number): HTMLElement {
 
 function itemLine(item: Record<string, unknown>): HTMLElement {
   const row = element('div', 'order-item');
-  row.dataset.code = text(item.PDT_Code);
+  row.dataset.code = textOf(item.PDT_Code);
   const picture = document.createElement('img');
-  picture.src = text(_MakeImgUrl(text(item.ImgUrl)));
+  picture.src = textOf(_MakeImgUrl(textOf(item.ImgUrl)));
   picture.alt = '';
-  const colour = text(item.SPECName).trim().split(/\s+/)[0] ?? '';
+  const colour = textOf(item.SPECName).trim().split(/\s+/)[0] ?? '';
   const details = element('div', 'item-info');
   details.append(
-    element('p', 'item-name', text(item.PDTName)),
-    element('p', 'item-spec', `颜色: ${colour} / 尺码： ${text(item.Size)}`),
+    element('p', 'item-name', textOf(item.PDTName)),
+    element('p', 'item-spec', `颜色: ${colour} / 尺码： ${textOf(item.Size)}`),
     element('p', 'item-price', `价格: ${YEN}${formatCurrency(item.Price)}`),
-    element('p', 'item-qty', `数量: ${text(item.Qty)}`),
+    element('p', 'item-qty', `数量: ${textOf(item.Qty)}`),
   );
   row.append(picture, details);
   return row;
@@ -65,16 +61,16 @@ function toggle(className: string, label: string): HTMLElement {
 
 function logisticsBlock(order: Order, tab: TabKey): HTMLElement {
   const block = element('div', 'logistics hide');
-  const company = text(order.ExpressCO);
+  const company = textOf(order.ExpressCO);
   if (company) {
     block.append(element('p', '', `快递公司: ${company}`));
-    if (tab !== 'finished' || text(order.ExpressNO))
-      block.append(element('p', '', `快递单号: ${text(order.ExpressNO)}`));
+    if (tab !== 'finished' || textOf(order.ExpressNO))
+      block.append(element('p', '', `快递单号: ${textOf(order.ExpressNO)}`));
   }
   block.append(
-    element('p', '', `收件人: ${text(order.Consignee)}`),
-    element('p', '', `联系电话: ${text(order.Phone)}`),
-    element('p', '', `收件地址: ${text(order.Address)}`),
+    element('p', '', `收件人: ${textOf(order.Consignee)}`),
+    element('p', '', `联系电话: ${textOf(order.Phone)}`),
+    element('p', '', `收件地址: ${textOf(order.Address)}`),
   );
   if (company) block.append(element('a', 'track-link', '物流跟踪>'));
   return block;
@@ -93,10 +89,10 @@ function amountLines(order: Order, tab: TabKey): HTMLElement {
   if (nonZero(order.PointDeductions)) line('积分抵扣: ', order.PointDeductions);
   if (nonZero(order.ExpressFee)) line('快递费: ', order.ExpressFee);
   line('实际支付: ', order.ActualPayment);
-  if (tab === 'finished' && nonZero(order.GetPoint) && !text(order.Status).includes('取消')) {
-    block.append(element('p', '', `获得积分: ${text(order.GetPoint)}`));
+  if (tab === 'finished' && nonZero(order.GetPoint) && !textOf(order.Status).includes('取消')) {
+    block.append(element('p', '', `获得积分: ${textOf(order.GetPoint)}`));
   }
-  block.append(element('p', '', `支付方式: ${text(order.Payment)}`));
+  block.append(element('p', '', `支付方式: ${textOf(order.Payment)}`));
   return block;
 }
 
@@ -120,7 +116,7 @@ export function buildOrderCard(order: Order, tab: TabKey, now: number = Date.now
   if (!withoutLogistics(order, tab))
     card.append(toggle('toggle-logistics', '物流信息'), logisticsBlock(order, tab));
   card.append(amountLines(order, tab));
-  if (text(order.Status) === '未付款') card.append(element('a', 'btn pay-btn', '去付款'));
+  if (textOf(order.Status) === '未付款') card.append(element('a', 'btn pay-btn', '去付款'));
   return card;
 }
 

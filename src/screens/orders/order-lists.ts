@@ -26,8 +26,20 @@ export interface OrdersData {
   windowHeight: number;
 }
 
-export function ordersData(module: ScreenModule): OrdersData {
-  return module._PD as unknown as OrdersData;
+/** The screen's module with its private data. */
+export type OrdersScreen = ScreenModule<OrdersData>;
+
+/** The private data the screen opens with: every tab on its first page, nothing remembered or bound. */
+export function freshOrdersData(): OrdersData {
+  return {
+    tabs: ORDER_TABS.map(() => ({ page: 1, end: false, loading: false })),
+    active: 0,
+    memberId: null,
+    remembered: null,
+    bindCard: () => {},
+    onScroll: null,
+    windowHeight: 0,
+  };
 }
 
 export function listOf(tab: number): HTMLElement | null {
@@ -47,7 +59,7 @@ export function setBadge(tab: number, text: string | null): void {
 }
 
 /** Replaces a list by its empty state: picture, message and "去逛逛". */
-export function showEmpty(module: ScreenModule, tab: number, message: string): void {
+export function showEmpty(module: OrdersScreen, tab: number, message: string): void {
   const list = listOf(tab);
   if (!list) return;
   const words = message || (ORDER_TABS[tab]?.emptyText ?? '');
@@ -72,8 +84,8 @@ function ordersOf(reply: Reply | undefined): Order[] {
   return (reply.Data as unknown[]).filter((order): order is Order => !!order && typeof order === 'object');
 }
 
-function handleReply(module: ScreenModule, tab: number, firstPage: boolean, reply: Reply | undefined): void {
-  const pd = ordersData(module);
+function handleReply(module: OrdersScreen, tab: number, firstPage: boolean, reply: Reply | undefined): void {
+  const pd = module._PD;
   const state = pd.tabs[tab];
   const info = ORDER_TABS[tab];
   if (!state || !info) return;
@@ -100,8 +112,8 @@ function handleReply(module: ScreenModule, tab: number, firstPage: boolean, repl
 }
 
 /** Asks the tab's page at its counter; page 1 is the first load. */
-export function requestPage(module: ScreenModule, tab: number): void {
-  const pd = ordersData(module);
+export function requestPage(module: OrdersScreen, tab: number): void {
+  const pd = module._PD;
   const state = pd.tabs[tab];
   const info = ORDER_TABS[tab];
   if (!state || !info) return;
@@ -115,8 +127,8 @@ export function requestPage(module: ScreenModule, tab: number): void {
 }
 
 /** Scroll paging: near the bottom, the active tab's next page unless it ended or is still loading. */
-export function pageOnScroll(module: ScreenModule): void {
-  const pd = ordersData(module);
+export function pageOnScroll(module: OrdersScreen): void {
+  const pd = module._PD;
   if (module._status_ !== 0) return;
   const rest = document.documentElement.scrollHeight - pd.windowHeight - window.scrollY;
   if (rest > 10) return;

@@ -1,15 +1,16 @@
 // Outfit matching: the product asked about in a fixed frame, its suggestions in two staggered columns.
 import { isSuccess } from '../../../protocol';
-import type { ShareInfo } from '../../account/share';
+import { _SetShareInfo, type ShareInfo } from '../../account/share';
 import { _IF2 } from '../../transport/app';
 import type { Reply } from '../../transport/reply';
 import { _Config, _MakeImgUrl } from '../../common/config';
 import { imgReady } from '../../ui/img-ready';
 import { _back, _hasPageInV, _load, getHref } from '../../framework/router';
 import { _CreateModule, type ScreenModule, type ScreenParams } from '../../framework/screen-module';
-import { pageTop, scrollPageTo } from '../product-detail/scroll';
+import { pageTop, scrollPageTo } from '../shared/page-scroll';
 import { cardElement, placeCards, type Suggestion } from './cards';
 import { foldStep, OutfitColumns, outfitSizes } from './layout';
+import { TrimStr } from '../../common/utils';
 
 interface OutfitState {
   code: string;
@@ -23,16 +24,8 @@ interface OutfitState {
 
 const FADE_MS = 200;
 
-function state(screen: ScreenModule): OutfitState {
-  return screen._PD as unknown as OutfitState;
-}
-
 function $(selector: string): HTMLElement {
   return document.querySelector(`body ${selector}`) as HTMLElement;
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value).trim();
 }
 
 function decoded(value: unknown): string {
@@ -44,11 +37,9 @@ function decoded(value: unknown): string {
   }
 }
 
-function setShare(screen: ScreenModule): void {
-  const share = screen._SetShareInfo;
-  const info = state(screen).share;
-  if (info && typeof share === 'function')
-    share.call(screen, document.querySelectorAll('body .ui-head .share-icon'), info);
+function setShare(screen: ScreenModule<OutfitState>): void {
+  const info = screen._PD.share;
+  if (info) _SetShareInfo.call(screen, document.querySelectorAll('body .ui-head .share-icon'), info);
 }
 
 /** Opens a detail, closing the second-nearest detail screen (and more) so details do not pile up. */
@@ -59,20 +50,22 @@ function openDetail(goodsCode: string, fromCard: boolean): void {
 }
 
 _CreateModule('P3050', {
+  freshState: (): OutfitState => ({
+    code: '',
+    header: 0,
+    foldPoint: 0,
+    headHidden: false,
+    animating: false,
+    share: null,
+    onScroll: null,
+  }),
+
   onInit(param: ScreenParams) {
-    Object.assign(this._PD, {
-      code: decoded(param.PDTCode),
-      header: 0,
-      foldPoint: 0,
-      headHidden: false,
-      animating: false,
-      share: null,
-      onScroll: null,
-    } satisfies OutfitState);
+    this._PD.code = decoded(param.PDTCode);
   },
 
   onLoad() {
-    const pd = state(this);
+    const pd = this._PD;
     if (pd.code === '') {
       this._Alert('参数异常', () => _back());
       return;
@@ -92,12 +85,12 @@ _CreateModule('P3050', {
   },
 
   onRemove() {
-    const handler = state(this).onScroll;
+    const handler = this._PD.onScroll;
     if (handler) window.removeEventListener('scroll', handler);
   },
 
   placeFrame() {
-    const pd = state(this);
+    const pd = this._PD;
     const head = $('.ui-head');
     pd.header = head ? Math.round(head.getBoundingClientRect().height) : 0;
     const sizes = outfitSizes(window.innerWidth);
@@ -114,16 +107,16 @@ _CreateModule('P3050', {
   },
 
   showHead(reply: Reply) {
-    const pd = state(this);
+    const pd = this._PD;
     const sizes = outfitSizes(window.innerWidth);
     const asked = (reply.Datas && typeof reply.Datas === 'object' ? reply.Datas : {}) as Suggestion;
     const headText = $('.p3050-headtext');
     headText.style.top = `${pd.header + sizes.cornerHeight + 10}px`;
     headText.style.width = `${sizes.headTextWidth}px`;
-    $('.head-name').textContent = text(asked.PDTName);
-    $('.head-price').textContent = `￥${text(asked.PDTCurrentPrice)}`;
+    $('.head-name').textContent = TrimStr(asked.PDTName);
+    $('.head-price').textContent = `￥${TrimStr(asked.PDTCurrentPrice)}`;
     const leftTop = Math.floor(sizes.cornerHeight + 10 + headText.offsetHeight) + 30;
-    const picture = String(_MakeImgUrl(text(asked.ImgUrl)));
+    const picture = String(_MakeImgUrl(TrimStr(asked.ImgUrl)));
     let measured = false;
     const show = (address: string, width: number, height: number): void => {
       if (measured || this._status_ === -1) return;
@@ -136,7 +129,7 @@ _CreateModule('P3050', {
       const rightTop = Math.floor(6 + shownHeight) + 20;
       pd.foldPoint = Math.min(leftTop, rightTop);
       pd.share = {
-        Title: `${text(asked.PDTName)}——Quinlace`,
+        Title: `${TrimStr(asked.PDTName)}——Quinlace`,
         Desc: '搭配推荐',
         ImgURL: String(_MakeImgUrl(address)),
         LinkURL: `${_Config.Home}page/${getHref()}`,
@@ -146,7 +139,7 @@ _CreateModule('P3050', {
     };
     const fallback = () => show('images/detail/no-pic-p0.png', 300, 300);
     imgReady(
-      text(asked.ImgUrl) === '' ? '' : picture,
+      TrimStr(asked.ImgUrl) === '' ? '' : picture,
       (width, height) => (width > 0 && height > 0 ? show(picture, width, height) : fallback()),
       undefined,
       fallback,
@@ -154,13 +147,13 @@ _CreateModule('P3050', {
   },
 
   layOutCards(suggestions: Suggestion[], columns: OutfitColumns) {
-    const pd = state(this);
+    const pd = this._PD;
     const { cardWidth } = outfitSizes(window.innerWidth);
     const area = $('.card-area');
     const offset = pageTop(area) - pd.header;
     const cards = suggestions
       .filter((item) => !!item && typeof item === 'object')
-      .map((item) => ({ card: cardElement(item, cardWidth), picture: text(item.ImgUrl) }));
+      .map((item) => ({ card: cardElement(item, cardWidth), picture: TrimStr(item.ImgUrl) }));
     this.on(
       cards.map(({ card }) => card),
       'click',
@@ -173,7 +166,7 @@ _CreateModule('P3050', {
   },
 
   fold() {
-    const pd = state(this);
+    const pd = this._PD;
     if (this._status_ !== 0 || pd.animating) return;
     const step = foldStep(pd.headHidden, window.scrollY, pd.foldPoint);
     if (!step) return;

@@ -1,7 +1,7 @@
 // Suggestion cards of the outfit screen, measured and placed one at a time.
 import { _MakeImgUrl } from '../../common/config';
 import { imgReady } from '../../ui/img-ready';
-import { formatCurrency } from '../../common/utils';
+import { formatCurrency, TrimStr } from '../../common/utils';
 import { cardName, type OutfitColumns } from './layout';
 
 export interface Suggestion {
@@ -11,23 +11,19 @@ export interface Suggestion {
   PDTCurrentPrice?: unknown;
 }
 
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value).trim();
-}
-
 /** A hidden card with its picture, name and price; it carries the product's goods code. */
 export function cardElement(suggestion: Suggestion, width: number): HTMLElement {
   const card = document.createElement('a');
   card.className = 'outfit-card hide';
   card.style.width = `${width}px`;
-  card.dataset.code = text(suggestion.PDTCode);
+  card.dataset.code = TrimStr(suggestion.PDTCode);
   const picture = document.createElement('img');
   picture.alt = '';
   const words = document.createElement('div');
   words.className = 'card-text';
   const name = document.createElement('p');
   name.className = 'card-name';
-  name.textContent = cardName(text(suggestion.PDTName));
+  name.textContent = cardName(TrimStr(suggestion.PDTName));
   const price = document.createElement('p');
   price.className = 'card-price';
   price.textContent = `￥${formatCurrency(suggestion.PDTCurrentPrice)}`;

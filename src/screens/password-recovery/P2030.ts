@@ -8,6 +8,7 @@ import { _Storage } from '../../common/storage';
 import { TrimStr } from '../../common/utils';
 import { _IF1 } from '../../transport/crm';
 import { tickDown } from '../shared/tick-down';
+import { layoutElement } from '../../common/dom';
 
 const COUNTDOWN_SECONDS = 60;
 
@@ -56,46 +57,39 @@ interface RecoveryState {
   busy?: boolean;
 }
 
-function state(module: ScreenModule): RecoveryState {
-  return module._PD as unknown as RecoveryState;
-}
-
-function byId<T extends HTMLElement = HTMLElement>(id: string): T {
-  return document.getElementById(id) as T;
-}
-
 function value(id: string): string {
-  return byId<HTMLInputElement>(id).value;
+  return layoutElement<HTMLInputElement>(id).value;
 }
 
-function loadPictureCode(module: ScreenModule): void {
+function loadPictureCode(module: ScreenModule<RecoveryState>): void {
   const secondMs = Math.floor(Date.now() / 1000) * 1000;
-  byId<HTMLImageElement>('codeImg').src = `${_Config.CodeUrl}${state(module).guid}&_timestamp=${secondMs}`;
+  layoutElement<HTMLImageElement>('codeImg').src =
+    `${_Config.CodeUrl}${module._PD.guid}&_timestamp=${secondMs}`;
 }
 
-function stopCountdown(module: ScreenModule): void {
-  const pd = state(module);
+function stopCountdown(module: ScreenModule<RecoveryState>): void {
+  const pd = module._PD;
   if (pd.timer !== undefined) clearInterval(pd.timer);
   pd.timer = undefined;
 }
 
-function startCountdown(module: ScreenModule): void {
+function startCountdown(module: ScreenModule<RecoveryState>): void {
   stopCountdown(module);
-  const button = byId('resend');
+  const button = layoutElement('resend');
   button.classList.remove('ready');
-  state(module).timer = tickDown(button, COUNTDOWN_SECONDS, () => {
+  module._PD.timer = tickDown(button, COUNTDOWN_SECONDS, () => {
     button.textContent = '获取验证码';
     button.classList.add('ready');
     stopCountdown(module);
   });
 }
 
-function smsRequest(module: ScreenModule): Record<string, unknown> {
-  const pd = state(module);
+function smsRequest(module: ScreenModule<RecoveryState>): Record<string, unknown> {
+  const pd = module._PD;
   return { Mobile: pd.mobile, VerId: pd.guid, CallFrom: 100 };
 }
 
-function refusedSmsCode(module: ScreenModule, message: string): void {
+function refusedSmsCode(module: ScreenModule<RecoveryState>, message: string): void {
   module._Confirm(
     message,
     () => _loadRoot('P2010'),
@@ -105,18 +99,18 @@ function refusedSmsCode(module: ScreenModule, message: string): void {
   );
 }
 
-function showCodeSteps(module: ScreenModule): void {
-  state(module).codeSent = true;
-  byId('step1').classList.add('hide');
-  byId('step2').classList.remove('hide');
-  byId('step3').classList.remove('hide');
+function showCodeSteps(module: ScreenModule<RecoveryState>): void {
+  module._PD.codeSent = true;
+  layoutElement('step1').classList.add('hide');
+  layoutElement('step2').classList.remove('hide');
+  layoutElement('step3').classList.remove('hide');
   startCountdown(module);
-  byId('btnNext').textContent = '保存新密码';
+  layoutElement('btnNext').textContent = '保存新密码';
   _setTitle('设置新密码');
 }
 
-function start(module: ScreenModule): void {
-  const pd = state(module);
+function start(module: ScreenModule<RecoveryState>): void {
+  const pd = module._PD;
   const number = value('phoneNum');
   const pictureCode = TrimStr(value('validateCode'));
   const failure = checkRecoveryStart(number, pictureCode);
@@ -132,7 +126,7 @@ function start(module: ScreenModule): void {
       return;
     }
     pd.mobile = number;
-    byId('sentTo').textContent = number;
+    layoutElement('sentTo').textContent = number;
     _IF1.SendVerify(module, smsRequest(module), (sent) => {
       pd.busy = false;
       if (!sent) return;
@@ -142,8 +136,8 @@ function start(module: ScreenModule): void {
   });
 }
 
-async function saveNewPassword(module: ScreenModule): Promise<void> {
-  const pd = state(module);
+async function saveNewPassword(module: ScreenModule<RecoveryState>): Promise<void> {
+  const pd = module._PD;
   const code = TrimStr(value('code'));
   // Trimmed like the password at login, so the new password is the one that later signs in.
   const password = TrimStr(value('pwd'));
@@ -174,21 +168,21 @@ async function saveNewPassword(module: ScreenModule): Promise<void> {
 }
 
 _CreateModule('P2030', {
+  freshState: (): RecoveryState => ({ guid: '', mobile: '', codeSent: false }),
+
   onInit() {
-    const pd = state(this);
-    pd.guid = deviceId();
-    pd.codeSent = false;
+    this._PD.guid = deviceId();
     loadPictureCode(this);
-    this.on(byId('nextImg'), 'click', function () {
+    this.on(layoutElement('nextImg'), 'click', function () {
       loadPictureCode(this);
     });
-    this.on(byId('btnNext'), 'click', function () {
-      if (state(this).busy) return;
-      if (state(this).codeSent) void saveNewPassword(this);
+    this.on(layoutElement('btnNext'), 'click', function () {
+      if (this._PD.busy) return;
+      if (this._PD.codeSent) void saveNewPassword(this);
       else start(this);
     });
-    this.on(byId('resend'), 'click', function () {
-      if (state(this).timer !== undefined) return;
+    this.on(layoutElement('resend'), 'click', function () {
+      if (this._PD.timer !== undefined) return;
       startCountdown(this);
       _IF1.SendVerify(this, smsRequest(this));
     });

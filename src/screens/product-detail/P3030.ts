@@ -9,15 +9,15 @@ import { _back, _load, _loadRoot } from '../../framework/router';
 import { _CreateModule, type ScreenModule, type ScreenParams } from '../../framework/screen-module';
 import { __initNum } from '../../ui/spinner';
 import { _closeSub, _openSub } from '../../ui/sub-window';
-import { formatCurrency } from '../../common/utils';
+import { formatCurrency, TrimStr } from '../../common/utils';
 import { ChoiceSheet } from './choice-sheet';
 import { SaleCountdown, saleSeconds } from './countdown';
 import { Gallery } from './gallery';
-import { galleryPictures, type ProductRecord, text } from './product';
+import { galleryPictures, type ProductRecord } from './product';
 import { addToCart, buyNow } from './purchase';
-import { pageTop, scrollPageTo } from './scroll';
+import { pageTop, scrollPageTo } from '../shared/page-scroll';
 import { fillSizeTable, ReviewList, renderDescription } from './tabs';
-import type { ShareInfo } from '../../account/share';
+import { _SetShareInfo, type ShareInfo } from '../../account/share';
 import { shareInfo, showFavourite, showLevel, showNotice, showProduct } from './view';
 
 interface DetailState {
@@ -35,10 +35,6 @@ interface DetailState {
 
 const SHEET = '.choice-sheet';
 
-function state(screen: ScreenModule): DetailState {
-  return screen._PD as unknown as DetailState;
-}
-
 function $(selector: string): HTMLElement {
   return document.querySelector(`body ${selector}`) as HTMLElement;
 }
@@ -51,31 +47,32 @@ function hasProduct(reply: Reply | undefined): reply is Reply & { Data: ProductR
   return !!reply && isSuccess(reply) && !!reply.Data && typeof reply.Data === 'object';
 }
 
-function setShare(screen: ScreenModule): void {
-  const info = state(screen).share;
-  const share = screen._SetShareInfo;
-  if (info && typeof share === 'function') share.call(screen, $$('.ui-head .share-icon'), info);
+function setShare(screen: ScreenModule<DetailState>): void {
+  const info = screen._PD.share;
+  if (info) _SetShareInfo.call(screen, $$('.ui-head .share-icon'), info);
 }
 
-function openViewer(screen: ScreenModule, address: string): void {
-  const position = state(screen).viewerList.indexOf(address) + 1;
-  if (position > 0) __SHOW_SCREEN_PIC(state(screen).viewerList, position);
+function openViewer(screen: ScreenModule<DetailState>, address: string): void {
+  const position = screen._PD.viewerList.indexOf(address) + 1;
+  if (position > 0) __SHOW_SCREEN_PIC(screen._PD.viewerList, position);
 }
 
 _CreateModule('P3030', {
+  freshState: (): DetailState => ({
+    param: {},
+    product: null,
+    gallery: null,
+    viewerList: [],
+    colourPictures: new Map(),
+    reviews: null,
+    countdown: null,
+    share: null,
+    sheet: null,
+    onScroll: null,
+  }),
+
   onInit(param: ScreenParams) {
-    Object.assign(this._PD, {
-      param: { ...param },
-      product: null,
-      gallery: null,
-      viewerList: [],
-      colourPictures: new Map(),
-      reviews: null,
-      countdown: null,
-      share: null,
-      sheet: null,
-      onScroll: null,
-    } satisfies DetailState);
+    this._PD.param = { ...param };
     if (!isAPP && !isWX) $('.ui-head .share-icon')?.remove();
     $('.tab-area').style.minHeight = `${window.innerHeight - 50}px`;
     __initNum();
@@ -83,7 +80,7 @@ _CreateModule('P3030', {
     const onScroll = () => {
       if (this._status_ === 0) toTop.classList.toggle('shown', window.scrollY > 0);
     };
-    state(this).onScroll = onScroll;
+    this._PD.onScroll = onScroll;
     window.addEventListener('scroll', onScroll);
     this.bindButtons();
   },
@@ -99,7 +96,7 @@ _CreateModule('P3030', {
         this._Alert('没有找到商品', () => _back());
         return;
       }
-      if (text(reply.Data.PDTCode) === '') {
+      if (TrimStr(reply.Data.PDTCode) === '') {
         this._Alert('亲，该宝贝已下架哦！', () => _back());
         return;
       }
@@ -109,11 +106,11 @@ _CreateModule('P3030', {
 
   onBack() {
     setShare(this);
-    state(this).sheet?.showButton(null);
+    this._PD.sheet?.showButton(null);
   },
 
   onRemove() {
-    const pd = state(this);
+    const pd = this._PD;
     if (pd.onScroll) window.removeEventListener('scroll', pd.onScroll);
     pd.gallery?.stop();
     pd.countdown?.stop();
@@ -121,8 +118,8 @@ _CreateModule('P3030', {
 
   /** Fills the screen from the detail record, in the documented order. */
   showDetail(product: ProductRecord) {
-    const pd = state(this);
-    pd.param.goodsCode = text(product.PDTCode);
+    const pd = this._PD;
+    pd.param.goodsCode = TrimStr(product.PDTCode);
     pd.product = product;
     pd.reviews = new ReviewList($('.review-list'), $('.more-reviews'), $('.review-count'));
     pd.reviews.showFirst(product.T_TaobaoRateList);
@@ -159,15 +156,15 @@ _CreateModule('P3030', {
       $('.sale-row').remove();
       return;
     }
-    state(this).countdown = new SaleCountdown($('.sale-row .countdown'), seconds);
-    state(this).countdown?.start();
+    this._PD.countdown = new SaleCountdown($('.sale-row .countdown'), seconds);
+    this._PD.countdown?.start();
   },
 
   showDescription(product: ProductRecord) {
     const tab = $('.desc-body');
     void renderDescription(tab, product.Content).then((addresses) => {
       if (this._status_ === -1) return;
-      state(this).viewerList.push(...addresses);
+      this._PD.viewerList.push(...addresses);
       // The attribute keeps the address as listed; `src` reads back percent-encoded.
       this.on(tab.querySelectorAll('img'), 'click', (picture) =>
         openViewer(this, picture.getAttribute('src') ?? ''),
@@ -176,7 +173,7 @@ _CreateModule('P3030', {
   },
 
   bindButtons() {
-    const pd = state(this);
+    const pd = this._PD;
     this.on($('.gallery .layer-top'), 'click', (top) => {
       if (pd.gallery && !pd.gallery.isBusy())
         openViewer(this, pd.viewerList[pd.gallery.shown()] ?? (top as HTMLImageElement).src);
@@ -205,18 +202,18 @@ _CreateModule('P3030', {
   },
 
   openSheet(which: 'add' | 'buy') {
-    if (!state(this).sheet) return;
-    state(this).sheet?.showButton(which);
+    if (!this._PD.sheet) return;
+    this._PD.sheet?.showButton(which);
     _openSub(SHEET);
   },
 
   closeSheet() {
-    state(this).sheet?.showButton(null);
+    this._PD.sheet?.showButton(null);
     _closeSub(SHEET);
   },
 
   sheetAdd() {
-    const { sheet, product, colourPictures } = state(this);
+    const { sheet, product, colourPictures } = this._PD;
     const choice = sheet?.readChoice();
     if (!sheet || !product || !choice) return;
     this.closeSheet();
@@ -224,7 +221,7 @@ _CreateModule('P3030', {
   },
 
   sheetBuy() {
-    const { sheet, product } = state(this);
+    const { sheet, product } = this._PD;
     if (!sheet || !product || !sheet.hasColours()) return;
     if (!zuzi.checkUserLogin()) {
       this.closeSheet();
@@ -238,7 +235,7 @@ _CreateModule('P3030', {
   },
 
   toggleFavourite() {
-    const { product, param } = state(this);
+    const { product, param } = this._PD;
     if (!product) return;
     if (!zuzi.checkUserLogin()) {
       _loadRoot('P2020');

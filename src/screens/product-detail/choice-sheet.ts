@@ -1,6 +1,7 @@
 // The colour, size and quantity sheet of product detail.
 import { _MakeImgUrl } from '../../common/config';
-import { type ColourRecord, type ProductRecord, records, type SkuRecord, stockCount, text } from './product';
+import { type ColourRecord, type ProductRecord, records, type SkuRecord, stockCount } from './product';
+import { TrimStr } from '../../common/utils';
 
 /** What the shopper picked in the sheet. */
 export interface Choice {
@@ -19,9 +20,9 @@ export function offeredColours(product: ProductRecord): { colour: ColourRecord; 
   const skus = records<SkuRecord>(product.SkuLst);
   const offered: { colour: ColourRecord; skus: SkuRecord[] }[] = [];
   for (const colour of records<ColourRecord>(product.PDTColorLst)) {
-    const code = text(colour.DTMID);
+    const code = TrimStr(colour.DTMID);
     if (code === '') continue;
-    const own = skus.filter((sku) => text(sku.DTMID) === code && stockCount(sku.StoreNum) > 0);
+    const own = skus.filter((sku) => TrimStr(sku.DTMID) === code && stockCount(sku.StoreNum) > 0);
     if (own.length > 0) offered.push({ colour, skus: own });
   }
   return offered;
@@ -44,9 +45,9 @@ export class ChoiceSheet {
   /** Fills the sheet from the product record and chooses the first colour. */
   fill(product: ProductRecord, priceText: string): void {
     const first = records<{ ImgUrl?: unknown }>(product.PDTMasterImgLst)[0];
-    this.fallbackPicture = text(product.PDTImg) || text(first?.ImgUrl);
+    this.fallbackPicture = TrimStr(product.PDTImg) || TrimStr(first?.ImgUrl);
     this.setPicture(this.fallbackPicture);
-    this.part('.sheet-name').textContent = text(product.PDTName);
+    this.part('.sheet-name').textContent = TrimStr(product.PDTName);
     this.part('.sheet-price').textContent = priceText;
     const colourRow = this.part('.sheet-colours');
     const sizeRow = this.part('.sheet-sizes');
@@ -54,10 +55,11 @@ export class ChoiceSheet {
     sizeRow.textContent = '';
     this.colourPictures.clear();
     for (const { colour, skus } of offeredColours(product)) {
-      const code = text(colour.DTMID);
-      for (const sku of skus) sizeRow.append(this.chip(text(sku.Size), code, text(sku.SKUID), sku.StoreNum));
-      colourRow.append(this.chip(text(colour.Name), code));
-      this.colourPictures.set(code, text(colour.PDTC_MImg));
+      const code = TrimStr(colour.DTMID);
+      for (const sku of skus)
+        sizeRow.append(this.chip(TrimStr(sku.Size), code, TrimStr(sku.SKUID), sku.StoreNum));
+      colourRow.append(this.chip(TrimStr(colour.Name), code));
+      this.colourPictures.set(code, TrimStr(colour.PDTC_MImg));
     }
     const sizeChips = Array.from(sizeRow.children);
     const colourChips = Array.from(colourRow.children);
@@ -131,7 +133,7 @@ export class ChoiceSheet {
 
   /** The count the spinner shows. */
   count(): number {
-    return Number(text(this.part('.num-select .sum').textContent));
+    return Number(TrimStr(this.part('.num-select .sum').textContent));
   }
 
   /** The shopper's choice, or null (with the alert where one is due). */

@@ -1,4 +1,5 @@
 // The product record of the detail reply, as product detail and checkout read it.
+import { TrimStr } from '../../common/utils';
 
 export interface ColourRecord {
   DTMID?: unknown;
@@ -39,10 +40,6 @@ export interface ProductRecord {
 }
 
 /** A value as trimmed text; null and undefined give the empty text. */
-export function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value).trim();
-}
-
 /** The records of a list field; anything that is not a list gives none. */
 export function records<T extends object>(value: unknown): T[] {
   return Array.isArray(value) ? value.filter((item): item is T => !!item && typeof item === 'object') : [];
@@ -50,22 +47,22 @@ export function records<T extends object>(value: unknown): T[] {
 
 /** The gallery's picture paths: the main picture, then the further pictures, blanks left out, trimmed. */
 export function galleryPictures(product: ProductRecord): string[] {
-  const paths = [text(product.PDTImg)];
+  const paths = [TrimStr(product.PDTImg)];
   for (const picture of records<{ ImgUrl?: unknown }>(product.PDTMasterImgLst))
-    paths.push(text(picture.ImgUrl));
+    paths.push(TrimStr(picture.ImgUrl));
   return paths.filter((path) => path !== '');
 }
 
 /** The level row's text, or null when no discount applies. */
 export function levelText(level: ProductRecord['MemberLevel']): string | null {
   if (!level || typeof level !== 'object') return null;
-  const discount = text(level.Discount);
+  const discount = TrimStr(level.Discount);
   if (discount === '' || Number(discount) === 0) return null;
-  return `${text(level.LevelName)}会员享${discount}折`;
+  return `${TrimStr(level.LevelName)}会员享${discount}折`;
 }
 
 /** Stock as a count; empty, missing or unreadable stock counts as none. */
 export function stockCount(value: unknown): number {
-  const number = Number(text(value));
-  return text(value) !== '' && Number.isFinite(number) && number > 0 ? Math.floor(number) : 0;
+  const number = Number(TrimStr(value));
+  return TrimStr(value) !== '' && Number.isFinite(number) && number > 0 ? Math.floor(number) : 0;
 }

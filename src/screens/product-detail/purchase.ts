@@ -7,7 +7,8 @@ import { _IF2 } from '../../transport/app';
 import { _hasPageInV, _load } from '../../framework/router';
 import type { ScreenModule } from '../../framework/screen-module';
 import type { Choice } from './choice-sheet';
-import { type ProductRecord, text } from './product';
+import type { ProductRecord } from './product';
+import { TrimStr } from '../../common/utils';
 
 function price(product: ProductRecord): number {
   const value = Number(product.PDTCurrentPrice);
@@ -24,10 +25,10 @@ export function addToCart(
   if (!zuzi.checkUserLogin()) {
     _AddLocalCart({
       BuyNum: choice.count,
-      Code: text(product.PDTCode),
+      Code: TrimStr(product.PDTCode),
       ColorName: choice.colourName,
       Image: colourPicture,
-      Name: text(product.PDTName),
+      Name: TrimStr(product.PDTName),
       PDTCurrentPrice: price(product),
       SKU: choice.sku,
       Size: choice.size,
@@ -41,7 +42,7 @@ export function addToCart(
   }
   _IF2.AddCart(screen, { SPCode: choice.sku, QTY: String(choice.count) }, (reply) => {
     if (isSuccess(reply)) offerCart(screen);
-    else screen._Alert(text(reply?.ReturnMsg) || '添加购物车没有成功');
+    else screen._Alert(TrimStr(reply?.ReturnMsg) || '添加购物车没有成功');
   });
 }
 
@@ -65,7 +66,7 @@ export function buyNow(screen: ScreenModule, product: ProductRecord, choice: Cho
     const record: Record<string, unknown> = {
       FLG: 1,
       SKU: choice.sku,
-      PDTCode: text(product.PDTCode),
+      PDTCode: TrimStr(product.PDTCode),
       CNT: choice.count,
       COLOR: choice.colour,
     };

@@ -1,6 +1,7 @@
 // The three tabs of product detail: description, size table and reviews.
 import { _MakeImgUrl } from '../../common/config';
-import { type ReviewRecord, records, text } from './product';
+import { type ReviewRecord, records } from './product';
+import { TrimStr } from '../../common/utils';
 
 export const REVIEW_PAGE_SIZE = 10;
 export const REVIEW_MAX_PAGES = 5;
@@ -47,14 +48,14 @@ function reviewItem(review: ReviewRecord): HTMLElement {
   head.className = 'review-head';
   const nick = document.createElement('span');
   nick.className = 'review-nick';
-  nick.textContent = text(review.Nick);
+  nick.textContent = TrimStr(review.Nick);
   const created = document.createElement('span');
   created.className = 'review-date';
-  created.textContent = text(review.Created);
+  created.textContent = TrimStr(review.Created);
   head.append(nick, created);
   const body = document.createElement('p');
   body.className = 'review-text';
-  body.textContent = text(review.Cnt);
+  body.textContent = TrimStr(review.Cnt);
   item.append(head, body);
   return item;
 }
@@ -65,9 +66,9 @@ export function fillSizeTable(table: Element, value: unknown): void {
   for (const row of records<{ PDTSize?: unknown; Remark?: unknown }>(value)) {
     const line = document.createElement('tr');
     const label = document.createElement('th');
-    label.textContent = text(row.PDTSize);
+    label.textContent = TrimStr(row.PDTSize);
     const remark = document.createElement('td');
-    remark.textContent = text(row.Remark);
+    remark.textContent = TrimStr(row.Remark);
     line.append(label, remark);
     table.append(line);
   }
@@ -78,7 +79,7 @@ export function fillSizeTable(table: Element, value: unknown): void {
  * width less 8 px. Resolves with the pictures' addresses.
  */
 export async function renderDescription(tab: HTMLElement, content: unknown): Promise<string[]> {
-  const markup = text(content);
+  const markup = TrimStr(content);
   if (markup === '') return [];
   const { default: DOMPurify } = await import('dompurify');
   tab.innerHTML = DOMPurify.sanitize(markup);

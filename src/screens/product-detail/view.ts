@@ -2,9 +2,9 @@
 import type { ShareInfo } from '../../account/share';
 import { _Config, _MakeImgUrl } from '../../common/config';
 import { getHref } from '../../framework/router';
-import { formatCurrency } from '../../common/utils';
+import { formatCurrency, TrimStr } from '../../common/utils';
 import { hasListPrice, priceParts, shareDescription } from './price';
-import { levelText, type ProductRecord, text } from './product';
+import { levelText, type ProductRecord } from './product';
 
 function part(root: ParentNode, selector: string): HTMLElement {
   return root.querySelector(selector) as HTMLElement;
@@ -12,10 +12,10 @@ function part(root: ParentNode, selector: string): HTMLElement {
 
 /** Name, sales count, favourite state and price. */
 export function showProduct(root: ParentNode, product: ProductRecord): void {
-  part(root, '.pdt-name').textContent = text(product.PDTName);
+  part(root, '.pdt-name').textContent = TrimStr(product.PDTName);
   if (typeof product.SalesVolume === 'number')
     part(root, '.sales-count').textContent = String(product.SalesVolume);
-  showFavourite(root, text(product.IsCollect) === '1');
+  showFavourite(root, TrimStr(product.IsCollect) === '1');
   const { whole, cents } = priceParts(product.PDTCurrentPrice);
   part(root, '.price-now .whole').textContent = whole;
   part(root, '.price-now .cents').textContent = cents;
@@ -38,7 +38,7 @@ export function showLevel(root: ParentNode, product: ProductRecord): void {
 
 /** The notice row, removed when there is no notice. */
 export function showNotice(root: ParentNode, product: ProductRecord): void {
-  const notice = text(product.Notice);
+  const notice = TrimStr(product.Notice);
   if (notice === '') part(root, '.notice-row').remove();
   else part(root, '.notice-row .notice-text').textContent = notice;
 }
@@ -46,7 +46,7 @@ export function showNotice(root: ParentNode, product: ProductRecord): void {
 /** What the share sheet hands on for this product. */
 export function shareInfo(product: ProductRecord, firstPicture: string | undefined): ShareInfo {
   return {
-    Title: `${text(product.PDTName)}——Quinlace`,
+    Title: `${TrimStr(product.PDTName)}——Quinlace`,
     Desc: shareDescription(product.PDTPrice, product.PDTCurrentPrice),
     ImgURL: firstPicture ? String(_MakeImgUrl(firstPicture)) : '',
     LinkURL: `${_Config.Home}page/${getHref()}`,

@@ -5,17 +5,18 @@ import type { Reply } from '../../transport/reply';
 import { _Config } from '../../common/config';
 import { _Alert } from '../../ui/popup';
 import { _back, _setTitle } from '../../framework/router';
-import { _CreateModule, type ScreenModule, type ScreenParams } from '../../framework/screen-module';
+import { _CreateModule, type ScreenParams } from '../../framework/screen-module';
 import { _closeSub, _openSub } from '../../ui/sub-window';
 import type { WaterfallHandle } from '../../ui/waterfall';
-import { categoryRecords, idText, parseChildName } from '../categories/categories';
-import { productCard } from './card';
+import { categoryRecords, idText, parseChildName } from '../shared/category-tree';
+import { productCard } from '../shared/product-list-card';
 import { activateChip, centreActiveChip, fillCategoryBar } from './category-bar';
 import { deriveFilter, type ListFilter, type ListParams, listTitle } from './filter';
 import { ProductPager } from './pager';
 import { defaultSort, SORTS, type SortState } from './sorting';
 import { emptyView } from '../shared/empty-view';
 import { productGrid, removeProductGrid } from '../shared/product-grid';
+import { query } from '../../common/dom';
 
 const NOT_FOUND = '对不起，Zuzi找不到您要的宝贝呢！';
 const NONE_IN_STOCK = '抱歉! 目前库中无此商品哦!';
@@ -30,48 +31,43 @@ interface ListState {
   pager: ProductPager | null;
 }
 
-function state(module: ScreenModule): ListState {
-  return module._PD as unknown as ListState;
-}
-
-function find<T extends HTMLElement = HTMLElement>(selector: string): T | null {
-  return document.querySelector<T>(selector);
-}
-
 function emptyResult(): HTMLElement {
   return emptyView('p3020-empty', 'images/catalogue/empty.svg', NOT_FOUND);
 }
 
 _CreateModule('P3020', {
+  freshState: (): ListState => ({
+    param: {},
+    sort: defaultSort(),
+    categoryFilter: '',
+    filter: { name: '', typeId: '' },
+    grid: null,
+    pager: null,
+  }),
+
   onInit(param: ScreenParams) {
     const list = param as ListParams;
-    Object.assign(this._PD, {
-      param: list,
-      sort: defaultSort(),
-      categoryFilter: '',
-      filter: deriveFilter(list, ''),
-      grid: null,
-      pager: null,
-    });
-    this.on(find('.ui-head .icon-sort'), 'click', () => _openSub(SORT_SHEET));
+    this._PD.param = list;
+    this._PD.filter = deriveFilter(list, '');
+    this.on(query('.ui-head .icon-sort'), 'click', () => _openSub(SORT_SHEET));
     this.on(Array.from(document.querySelectorAll(`${SORT_SHEET} [data-sort]`)), 'click', (item) => {
       _closeSub(SORT_SHEET);
       const sort = SORTS[item.getAttribute('data-sort') ?? ''];
       if (!sort) return;
-      state(this).sort = { ...sort };
+      this._PD.sort = { ...sort };
       this.buildGrid();
     });
-    this.on(find(`${SORT_SHEET} .sort-cancel`), 'click', () => _closeSub(SORT_SHEET));
+    this.on(query(`${SORT_SHEET} .sort-cancel`), 'click', () => _closeSub(SORT_SHEET));
     // The bar follows `cls0` alone: with a tag or a search it is still shown and filled.
     if (idText(list.cls0) !== '') {
-      find('.p3020-bar')?.classList.remove('hide');
-      find('.wrapper.p3020')?.classList.add('with-bar');
+      query('.p3020-bar')?.classList.remove('hide');
+      query('.wrapper.p3020')?.classList.add('with-bar');
     }
     _setTitle(listTitle(list));
   },
 
   onLoad() {
-    const { param } = state(this);
+    const { param } = this._PD;
     if (idText(param.cls0) === '') {
       this.buildGrid();
       return;
@@ -81,13 +77,13 @@ _CreateModule('P3020', {
 
   /** Fills the sub-category bar from the tree, then builds the grid. */
   startWithCategories(reply: Reply | undefined) {
-    const pd = state(this);
-    const bar = find('.p3020-bar');
+    const pd = this._PD;
+    const bar = query('.p3020-bar');
     const records = isSuccess(reply) ? categoryRecords(reply?.Data) : null;
     if (!records || records.length === 0) {
       bar?.classList.add('hide');
-      find('.wrapper.p3020')?.classList.remove('with-bar');
-      find('.p3020 .grid-host')?.replaceChildren(emptyResult());
+      query('.wrapper.p3020')?.classList.remove('with-bar');
+      query('.p3020 .grid-host')?.replaceChildren(emptyResult());
       return;
     }
     const parent = records.find((record) => idText(record.PDTT_ID) === idText(pd.param.cls0));
@@ -99,7 +95,7 @@ _CreateModule('P3020', {
     this.on(Array.from(bar.querySelectorAll('.chip')), 'click', (chip) => {
       if (chip.classList.contains('active')) return;
       activateChip(bar, chip);
-      state(this).categoryFilter = chip.getAttribute('data-id') ?? '';
+      this._PD.categoryFilter = chip.getAttribute('data-id') ?? '';
       this.buildGrid();
     });
     this.buildGrid();
@@ -107,10 +103,10 @@ _CreateModule('P3020', {
 
   /** Removes any grid and builds a fresh one for the current filter and order, from page 1. */
   buildGrid() {
-    const pd = state(this);
+    const pd = this._PD;
     this.removeGrid();
     pd.filter = deriveFilter(pd.param, pd.categoryFilter);
-    const host = find('.p3020 .grid-host');
+    const host = query('.p3020 .grid-host');
     if (!host) return;
     const element = document.createElement('div');
     element.className = 'p3020-grid';
@@ -139,17 +135,17 @@ _CreateModule('P3020', {
   },
 
   removeGrid() {
-    const pd = state(this);
+    const pd = this._PD;
     pd.grid = removeProductGrid(pd.grid);
   },
 
   onLeave() {
-    state(this).grid?._HoldOn();
+    this._PD.grid?._HoldOn();
   },
 
   onBack() {
-    state(this).grid?._Continue();
-    centreActiveChip(find('.p3020-bar'));
+    this._PD.grid?._Continue();
+    centreActiveChip(query('.p3020-bar'));
   },
 
   onRemove() {

@@ -16,16 +16,13 @@ import {
   profileRequest,
   sexChoice,
 } from './profile-rules';
+import { inputField } from '../../common/dom';
 
 const SAVE_DELAY_MS = 200;
 
 interface ProfileState {
   /** The values of the last save attempt, handed back by the back button. */
   collected?: ProfileRequest & { MemberID: unknown };
-}
-
-function input(id: string): HTMLInputElement {
-  return document.getElementById(id) as HTMLInputElement;
 }
 
 function storedName(key: string, field: string): string {
@@ -53,33 +50,33 @@ function setChoice(id: string, value: unknown): void {
 }
 
 function fill(record: MemberDetails): void {
-  input('realName').value = TrimStr(record.RealName);
-  input('nickName').value = nickname(record);
+  inputField('realName').value = TrimStr(record.RealName);
+  inputField('nickName').value = nickname(record);
   (document.getElementById('sex') as HTMLSelectElement).value = sexChoice(record.Sex);
   const birthday = TrimStr(record.Birthday);
-  input('birthday').value = birthday;
-  if (birthday) input('birthday').readOnly = true;
-  input('stature').value = TrimStr(record.Stature);
-  input('weight').value = TrimStr(record.Weight);
-  input('measurements').value = measurementsText(record);
+  inputField('birthday').value = birthday;
+  if (birthday) inputField('birthday').readOnly = true;
+  inputField('stature').value = TrimStr(record.Stature);
+  inputField('weight').value = TrimStr(record.Weight);
+  inputField('measurements').value = measurementsText(record);
   setChoice('size', record.Size);
   setChoice('shoeSize', record.ShoeSize);
 }
 
-function save(module: ScreenModule): void {
+function save(module: ScreenModule<ProfileState>): void {
   const fields = {
-    RealName: input('realName').value,
-    NickName: input('nickName').value,
+    RealName: inputField('realName').value,
+    NickName: inputField('nickName').value,
     Sex: (document.getElementById('sex') as HTMLSelectElement).value,
-    Birthday: input('birthday').value,
-    Stature: input('stature').value,
-    Weight: input('weight').value,
-    Measurements: input('measurements').value,
+    Birthday: inputField('birthday').value,
+    Stature: inputField('stature').value,
+    Weight: inputField('weight').value,
+    Measurements: inputField('measurements').value,
     Size: (document.getElementById('size') as HTMLSelectElement).value,
     ShoeSize: (document.getElementById('shoeSize') as HTMLSelectElement).value,
   };
   const request = { ...profileRequest(fields), MemberID: readUserInfo().MemberID };
-  (module._PD as ProfileState).collected = request;
+  module._PD.collected = request;
   const problem = profileProblem(fields);
   if (problem) {
     module._Alert(problem);
@@ -97,6 +94,8 @@ function save(module: ScreenModule): void {
 }
 
 _CreateModule('P6020', {
+  freshState: (): ProfileState => ({}),
+
   onInit() {
     return signedInOrSignIn();
   },
@@ -109,7 +108,7 @@ _CreateModule('P6020', {
     });
     const press = 'ontouchstart' in window ? 'touchstart' : 'click';
     this.on(document.querySelector('.ui-head .back'), press, function () {
-      const collected = (this._PD as ProfileState).collected;
+      const collected = this._PD.collected;
       if (collected) _back(collected);
       else _loadRoot('P6000');
     });

@@ -3,28 +3,26 @@ import type { ShareInfo } from '../../account/share';
 import { _IF2 } from '../../transport/app';
 import { _MakeImgUrl } from '../../common/config';
 import { _load } from '../../framework/router';
-import { _CreateModule, type ScreenModule, type ScreenParams } from '../../framework/screen-module';
+import { _CreateModule, type ScreenParams } from '../../framework/screen-module';
 import { TrimStr } from '../../common/utils';
 import { type ActivityItem, activitiesOf, activityRow } from './rows';
-import { activityScreen, displayTitle } from './rules';
-import { emptyShare, offerShare } from './share';
+import { activityScreen, displayTitle } from '../shared/activity-rules';
+import { emptyShare, offerShare } from '../shared/promotion-share';
 
 interface HubState {
   typeId: string;
   share: ShareInfo;
 }
 
-function state(screen: ScreenModule): HubState {
-  return screen._PD as unknown as HubState;
-}
-
 _CreateModule('P5010', {
+  freshState: (): HubState => ({ typeId: '', share: emptyShare() }),
+
   onInit(param: ScreenParams) {
-    Object.assign(this._PD, { typeId: TrimStr(param.TypeID), share: emptyShare() } satisfies HubState);
+    this._PD.typeId = TrimStr(param.TypeID);
   },
 
   onLoad() {
-    const { typeId } = state(this);
+    const { typeId } = this._PD;
     const request: Record<string, unknown> = {};
     if (typeId !== '') request.TypeID = typeId;
     _IF2.GetActivitys(this, request, (reply) => this.showActivities(activitiesOf(reply)));
@@ -43,7 +41,7 @@ _CreateModule('P5010', {
       });
     });
     const first = items[0];
-    offerShare(this, state(this).share, {
+    offerShare(this, this._PD.share, {
       Title: '享惊喜——Quinlace',
       Desc: displayTitle(first.Title),
       ImgURL: String(_MakeImgUrl(TrimStr(first.ImgUrl))),
@@ -51,6 +49,6 @@ _CreateModule('P5010', {
   },
 
   onBack() {
-    offerShare(this, state(this).share);
+    offerShare(this, this._PD.share);
   },
 });

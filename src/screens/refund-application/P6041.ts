@@ -19,8 +19,14 @@ function orderNumberOf(param: ScreenParams | undefined): string {
   return pass && pass.orderNum !== undefined && pass.orderNum !== null ? String(pass.orderNum) : '';
 }
 
-function submit(module: ScreenModule): void {
-  const pd = module._PD as { orderNo: string; sending?: boolean };
+interface RefundState {
+  orderNo: string;
+  /** Set from a tap on the submit button until its reply, so a double tap sends one request. */
+  sending: boolean;
+}
+
+function submit(module: ScreenModule<RefundState>): void {
+  const pd = module._PD;
   const remark = (document.getElementById('refundRemark') as HTMLTextAreaElement).value;
   const refusal = checkRemark(remark);
   if (refusal) {
@@ -40,12 +46,14 @@ function submit(module: ScreenModule): void {
 }
 
 _CreateModule('P6041', {
+  freshState: (): RefundState => ({ orderNo: '', sending: false }),
+
   onLoad(param: ScreenParams) {
     if (!zuzi.checkUserLogin()) {
       _loadRoot('P2020');
       return false;
     }
-    (this._PD as { orderNo: string }).orderNo = orderNumberOf(param);
+    this._PD.orderNo = orderNumberOf(param);
     this.on(document.querySelector('.ui-head .back'), 'click', () => _back());
     this.on(document.getElementById('refundCancel'), 'click', () => _back());
     this.on(document.getElementById('refundSubmit'), 'click', function () {

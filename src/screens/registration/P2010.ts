@@ -8,6 +8,7 @@ import { _isNumChar, TrimStr } from '../../common/utils';
 import type { Reply } from '../../transport/reply';
 import { _IF1 } from '../../transport/crm';
 import { tickDown } from '../shared/tick-down';
+import { layoutElement } from '../../common/dom';
 
 const SMS_LABEL = '短信获取密码';
 const COUNTDOWN_SECONDS = 60;
@@ -50,35 +51,27 @@ interface RegisterState {
   activating?: boolean;
 }
 
-function state(module: ScreenModule): RegisterState {
-  return module._PD as RegisterState;
-}
-
-function byId<T extends HTMLElement = HTMLElement>(id: string): T {
-  return document.getElementById(id) as T;
-}
-
 function blurInputs(): void {
   for (const input of Array.from(document.querySelectorAll<HTMLElement>('input, textarea'))) input.blur();
 }
 
-function stopCountdown(module: ScreenModule): void {
-  const pd = state(module);
+function stopCountdown(module: ScreenModule<RegisterState>): void {
+  const pd = module._PD;
   if (pd.timer !== undefined) clearInterval(pd.timer);
   pd.timer = undefined;
 }
 
-function startCountdown(module: ScreenModule, button: HTMLElement): void {
+function startCountdown(module: ScreenModule<RegisterState>, button: HTMLElement): void {
   button.classList.add('waiting');
-  state(module).timer = tickDown(button, COUNTDOWN_SECONDS, () => {
+  module._PD.timer = tickDown(button, COUNTDOWN_SECONDS, () => {
     button.textContent = SMS_LABEL;
     button.classList.remove('waiting');
     stopCountdown(module);
   });
 }
 
-function onSmsReply(module: ScreenModule, number: string, reply: Reply | undefined): void {
-  state(module).asking = false;
+function onSmsReply(module: ScreenModule<RegisterState>, number: string, reply: Reply | undefined): void {
+  module._PD.asking = false;
   if (!reply) return;
   const code = Number(reply.ReturnCode);
   const message = String(reply.ReturnMsg ?? '');
@@ -87,7 +80,7 @@ function onSmsReply(module: ScreenModule, number: string, reply: Reply | undefin
       message,
       () => _loadRoot('P2020'),
       () => {
-        byId<HTMLInputElement>('phoneNumber').value = '';
+        layoutElement<HTMLInputElement>('phoneNumber').value = '';
       },
       '去登录 ',
       '重新输入',
@@ -98,7 +91,7 @@ function onSmsReply(module: ScreenModule, number: string, reply: Reply | undefin
     module._Alert(message);
     return;
   }
-  startCountdown(module, byId('getMMS'));
+  startCountdown(module, layoutElement('getMMS'));
   module._Alert(`已向${number}发送密码，请注意查收！`);
   const record = readUserInfo();
   record.MemberID = (reply.Data as { MemberID?: number | string } | undefined)?.MemberID ?? null;
@@ -106,11 +99,11 @@ function onSmsReply(module: ScreenModule, number: string, reply: Reply | undefin
   saveUserInfo(record);
 }
 
-function askSmsPassword(module: ScreenModule): void {
+function askSmsPassword(module: ScreenModule<RegisterState>): void {
   blurInputs();
-  const pd = state(module);
+  const pd = module._PD;
   if (pd.timer !== undefined || pd.asking) return;
-  const number = TrimStr(byId<HTMLInputElement>('phoneNumber').value);
+  const number = TrimStr(layoutElement<HTMLInputElement>('phoneNumber').value);
   const failure = checkSmsNumber(number);
   if (failure) {
     module._Alert(failure);
@@ -124,7 +117,7 @@ function askSmsPassword(module: ScreenModule): void {
   _IF1.UserReg(module, { Mobile: number, SignUpFrom: 1 }, (reply) => onSmsReply(module, number, reply));
 }
 
-function activated(module: ScreenModule): void {
+function activated(module: ScreenModule<RegisterState>): void {
   module._Alert('亲，注册成功啦！', () => {
     const record = readUserInfo();
     record.login = true;
@@ -133,18 +126,18 @@ function activated(module: ScreenModule): void {
   });
 }
 
-async function activate(module: ScreenModule): Promise<void> {
+async function activate(module: ScreenModule<RegisterState>): Promise<void> {
   blurInputs();
   window.scrollTo(0, 0);
-  const pd = state(module);
+  const pd = module._PD;
   if (pd.activating) return;
   const memberId = readUserInfo().MemberID;
-  const password = TrimStr(byId<HTMLInputElement>('pwd').value);
+  const password = TrimStr(layoutElement<HTMLInputElement>('pwd').value);
   const failure = checkRegistration({
-    number: byId<HTMLInputElement>('phoneNumber').value,
+    number: layoutElement<HTMLInputElement>('phoneNumber').value,
     memberId,
     password,
-    consent: byId('agreement').classList.contains('checked'),
+    consent: layoutElement('agreement').classList.contains('checked'),
   });
   if (failure) {
     module._Alert(failure);
@@ -164,22 +157,24 @@ async function activate(module: ScreenModule): Promise<void> {
 }
 
 _CreateModule('P2010', {
+  freshState: (): RegisterState => ({}),
+
   onInit() {
     readUserInfo();
     this.on(document.querySelector('.ui-head .back'), 'click', function () {
       stopCountdown(this);
       _back();
     });
-    this.on(byId('toLogin'), 'click', function () {
+    this.on(layoutElement('toLogin'), 'click', function () {
       stopCountdown(this);
       _loadRoot('P2020');
     });
-    this.on(byId('getMMS'), 'touchstart', function () {
+    this.on(layoutElement('getMMS'), 'touchstart', function () {
       askSmsPassword(this);
     });
-    this.on(byId('agreement'), 'click', (mark) => mark.classList.toggle('checked'));
-    this.on(byId('protocol'), 'click', () => _load('P2011'));
-    this.on(byId('reg'), 'touchstart', function () {
+    this.on(layoutElement('agreement'), 'click', (mark) => mark.classList.toggle('checked'));
+    this.on(layoutElement('protocol'), 'click', () => _load('P2011'));
+    this.on(layoutElement('reg'), 'touchstart', function () {
       void activate(this);
     });
   },

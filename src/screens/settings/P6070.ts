@@ -6,6 +6,7 @@ import { HOTLINE, isWX } from '../../common/config';
 import { _load, _loadRoot, _setTitle } from '../../framework/router';
 import { _CreateModule, type ScreenModule } from '../../framework/screen-module';
 import { TrimStr } from '../../common/utils';
+import { layoutElement } from '../../common/dom';
 
 /** Which parts of the settings screen are shown. */
 export interface SettingsView {
@@ -29,36 +30,32 @@ export function settingsView(session: UserInfo | null, inWeChat: boolean): Setti
   };
 }
 
-function byId(id: string): HTMLElement {
-  return document.getElementById(id) as HTMLElement;
-}
-
 function showMobile(mobile: string): void {
-  byId('entryMobile').textContent = `手机号：${mobile}`;
+  layoutElement('entryMobile').textContent = `手机号：${mobile}`;
 }
 
 function fillAccount(session: UserInfo): void {
   const record = cachedDetails(session.MemberID);
   if (session.mobileBind) showMobile(TrimStr(record?.Mobile));
   const card = TrimStr(record?.RealCardCode);
-  if (card) byId('entryCard').textContent = `会员卡：${card}`;
+  if (card) layoutElement('entryCard').textContent = `会员卡：${card}`;
 }
 
 function applyView(view: SettingsView): void {
   _setTitle(view.title);
-  if (!view.password) byId('entryPassword').classList.add('hide');
-  if (!view.account) for (const id of ['entryMobile', 'entryCard']) byId(id).classList.add('hide');
-  if (!view.appGroup) byId('appGroup').remove();
-  if (!view.logout) byId('logoutFoot').remove();
+  if (!view.password) layoutElement('entryPassword').classList.add('hide');
+  if (!view.account) for (const id of ['entryMobile', 'entryCard']) layoutElement(id).classList.add('hide');
+  if (!view.appGroup) layoutElement('appGroup').remove();
+  if (!view.logout) layoutElement('logoutFoot').remove();
 }
 
 function bindEntries(module: ScreenModule): void {
-  module.on(byId('btnHome'), 'click', () => _loadRoot('P1010'));
-  module.on(byId('entryPassword'), 'click', () => _load('P6071', { p: { from: 'setting' } }));
-  module.on(byId('entryMobile'), 'click', () => _load('P6072'));
-  module.on(byId('entryCard'), 'click', () => _load('P6075'));
-  module.on(byId('entryHelp'), 'click', () => _load('P6073'));
-  module.on(byId('entryAbout'), 'click', () => _load('P6074'));
+  module.on(layoutElement('btnHome'), 'click', () => _loadRoot('P1010'));
+  module.on(layoutElement('entryPassword'), 'click', () => _load('P6071', { p: { from: 'setting' } }));
+  module.on(layoutElement('entryMobile'), 'click', () => _load('P6072'));
+  module.on(layoutElement('entryCard'), 'click', () => _load('P6075'));
+  module.on(layoutElement('entryHelp'), 'click', () => _load('P6073'));
+  module.on(layoutElement('entryAbout'), 'click', () => _load('P6074'));
   module.on(document.getElementById('entryCache'), 'click', function () {
     // "取消" is the first button and does nothing; "清除", the second, empties the web view's cache.
     this._Confirm('您确定要清除所有缓存数据吗？', null, () => clearCache(), '取消', '清除');
@@ -71,8 +68,8 @@ _CreateModule('P6070', {
   onLoad() {
     const memory = zuzi.userinfo;
     const session = memory?.login === true && memory.MemberID ? readUserInfo() : null;
-    const hotline = byId('entryHotline');
-    byId('hotline').textContent = HOTLINE;
+    const hotline = layoutElement('entryHotline');
+    layoutElement('hotline').textContent = HOTLINE;
     hotline.setAttribute('href', `tel:${HOTLINE}`);
     applyView(settingsView(session, isWX));
     if (session) fillAccount(session);

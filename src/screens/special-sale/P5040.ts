@@ -3,14 +3,14 @@ import type { ShareInfo } from '../../account/share';
 import { _IF2 } from '../../transport/app';
 import type { Reply } from '../../transport/reply';
 import { _back, _setTitle } from '../../framework/router';
-import { _CreateModule, type ScreenModule, type ScreenParams } from '../../framework/screen-module';
+import { _CreateModule, type ScreenParams } from '../../framework/screen-module';
 import { TrimStr } from '../../common/utils';
 import type { WaterfallHandle } from '../../ui/waterfall';
 import type { FetchSuccess } from '../../ui/waterfall/options';
-import { displayTitle } from '../promotions/rules';
-import { emptyShare, offerShare } from '../promotions/share';
-import { showBanner, showDescription } from '../activity-products/head';
-import { buildSaleGrid, productRows, removeSaleGrid } from '../activity-products/sale-grid';
+import { displayTitle } from '../shared/activity-rules';
+import { emptyShare, offerShare } from '../shared/promotion-share';
+import { showBanner, showDescription } from '../shared/sale-list-head';
+import { buildSaleGrid, productRows, removeSaleGrid } from '../shared/sale-grid';
 import { fillSaleTabs, type SaleRecord, saleRecords, shownSale } from './tabs';
 
 interface SpecialSaleState {
@@ -20,26 +20,19 @@ interface SpecialSaleState {
   share: ShareInfo;
 }
 
-function state(screen: ScreenModule): SpecialSaleState {
-  return screen._PD as unknown as SpecialSaleState;
-}
-
 function find<T extends HTMLElement = HTMLElement>(selector: string): T | null {
   return document.querySelector<T>(`.p5040 ${selector}`);
 }
 
 _CreateModule('P5040', {
+  freshState: (): SpecialSaleState => ({ activityId: '', firstLoad: true, grid: null, share: emptyShare() }),
+
   onInit(param: ScreenParams) {
-    Object.assign(this._PD, {
-      activityId: TrimStr(param.ActivityID),
-      firstLoad: true,
-      grid: null,
-      share: emptyShare(),
-    } satisfies SpecialSaleState);
+    this._PD.activityId = TrimStr(param.ActivityID);
   },
 
   onLoad() {
-    state(this).firstLoad = true;
+    this._PD.firstLoad = true;
     this.buildGrid();
   },
 
@@ -47,16 +40,16 @@ _CreateModule('P5040', {
   buildGrid() {
     const host = find('.grid-host');
     if (!host) return;
-    state(this).grid = buildSaleGrid(this, host, (answer) => {
+    this._PD.grid = buildSaleGrid(this, host, (answer) => {
       const request: Record<string, unknown> = {};
-      const { activityId } = state(this);
+      const { activityId } = this._PD;
       if (activityId !== '') request.ActivityID = activityId;
       _IF2.GetPDTSpecialLst(this, request, (reply) => this.showSales(reply, answer));
     });
   },
 
   showSales(reply: Reply | undefined, answer: FetchSuccess) {
-    const pd = state(this);
+    const pd = this._PD;
     const records = saleRecords(reply?.Data);
     if (records.length === 0) {
       _back();
@@ -84,7 +77,7 @@ _CreateModule('P5040', {
     _setTitle(TrimStr(sale.Type));
     const banner = showBanner(find<HTMLImageElement>('.sale-banner'), sale.ImgUrl);
     void showDescription(find('.sale-desc'), sale.Details);
-    offerShare(this, state(this).share, {
+    offerShare(this, this._PD.share, {
       Title: '特卖场——Quinlace',
       Desc: displayTitle(sale.Title),
       ImgURL: banner,
@@ -93,7 +86,7 @@ _CreateModule('P5040', {
 
   bindTabs(tabs: HTMLElement[]) {
     this.on(tabs, 'click', (tab) => {
-      const pd = state(this);
+      const pd = this._PD;
       const id = tab.getAttribute('data-id') ?? '';
       if (id === pd.activityId) return;
       pd.activityId = id;
@@ -103,10 +96,10 @@ _CreateModule('P5040', {
   },
 
   onBack() {
-    offerShare(this, state(this).share);
+    offerShare(this, this._PD.share);
   },
 
   onRemove() {
-    state(this).grid = removeSaleGrid(state(this).grid);
+    this._PD.grid = removeSaleGrid(this._PD.grid);
   },
 });

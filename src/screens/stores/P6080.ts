@@ -7,7 +7,7 @@ import { isAPP } from '../../common/config';
 import { _load } from '../../framework/router';
 import { _CreateModule, type ScreenModule } from '../../framework/screen-module';
 import { TrimStr } from '../../common/utils';
-import { startScan } from '../home/scan-code';
+import { startScan } from '../shared/scan-code';
 import { distanceKm, nearestFirst, usablePosition } from './distance';
 import { type Store, type StoreCard, storeCard } from './store-card';
 
@@ -56,8 +56,8 @@ function bindCard(module: ScreenModule, card: StoreCard): void {
   });
 }
 
-function showStores(module: ScreenModule, stores: Store[]): void {
-  const pd = module._PD as unknown as StoresState;
+function showStores(module: ScreenModule<StoresState>, stores: Store[]): void {
+  const pd = module._PD;
   pd.cards = stores.map(storeCard);
   list().replaceChildren(...pd.cards.map((card) => card.element));
   getCurrentPosition(
@@ -73,6 +73,8 @@ function showStores(module: ScreenModule, stores: Store[]): void {
 }
 
 _CreateModule('P6080', {
+  freshState: (): StoresState => ({ cards: [] }),
+
   onLoad() {
     // Only the phone shell lends a scanner; elsewhere the icon could do nothing but fail.
     if (!isAPP) document.getElementById('btnScan')?.remove();

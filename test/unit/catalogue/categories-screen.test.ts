@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../../src/framework/router', () => ({ _load: vi.fn(), _Router: vi.fn() }));
-vi.mock('../../../src/ui/popup', () => ({ _Alert: vi.fn() }));
+vi.mock('../../../src/ui/popup', () => ({ _Alert: vi.fn(), _Confirm: vi.fn() }));
 vi.mock('../../../src/transport/app', () => ({ _IF2: { GetPDTType: vi.fn() } }));
 vi.mock('../../../src/transport/crm', () => ({ _IF1: { MemberMsg_ReadMsg: vi.fn() } }));
 vi.mock('../../../src/plugins/scanner', () => ({ scan: vi.fn() }));

@@ -16,7 +16,7 @@ vi.mock('../../../src/common/config', async (original) => {
   };
 });
 vi.mock('../../../src/framework/router', () => ({ _load: vi.fn(), _Router: vi.fn(), _back: vi.fn() }));
-vi.mock('../../../src/ui/popup', () => ({ _Alert: vi.fn() }));
+vi.mock('../../../src/ui/popup', () => ({ _Alert: vi.fn(), _Confirm: vi.fn() }));
 vi.mock('../../../src/transport/app', () => ({ _IF2: { HomePage_GetIndexInfo: vi.fn() } }));
 vi.mock('../../../src/transport/crm', () => ({ _IF1: { MemberMsg_ReadMsg: vi.fn() } }));
 vi.mock('../../../src/plugins/scanner', () => ({ scan: vi.fn() }));
@@ -27,7 +27,7 @@ vi.mock('../../../src/ui/slider', () => ({
   }),
 }));
 
-import { handleScanResult, startScan } from '../../../src/screens/home/scan-code';
+import { handleScanResult, startScan } from '../../../src/screens/shared/scan-code';
 import { scan } from '../../../src/plugins/scanner';
 import { _IF2 } from '../../../src/transport/app';
 import { _IF1 } from '../../../src/transport/crm';

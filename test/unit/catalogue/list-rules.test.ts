@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { cardTags, hasListPrice, productCard } from '../../../src/screens/product-list/card';
+import { cardTags, hasListPrice, productCard } from '../../../src/screens/shared/product-list-card';
 import { deriveFilter, type ListParams, listTitle } from '../../../src/screens/product-list/filter';
 
 const enc = encodeURIComponent;

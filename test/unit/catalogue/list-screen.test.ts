@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../../src/framework/router', () => ({ _load: vi.fn(), _back: vi.fn(), _setTitle: vi.fn() }));
-vi.mock('../../../src/ui/popup', () => ({ _Alert: vi.fn() }));
+vi.mock('../../../src/ui/popup', () => ({ _Alert: vi.fn(), _Confirm: vi.fn() }));
 vi.mock('../../../src/transport/app', () => ({ _IF2: { GetPDTType: vi.fn(), GetPDTLst: vi.fn() } }));
 
 import { _IF2 } from '../../../src/transport/app';

@@ -171,7 +171,7 @@ describe('covering and going back', () => {
     await show('B');
     const b = currentModule()!;
     expect([a._status_, b._status_]).toEqual([1, 0]);
-    b._PD.items = [1, 2];
+    Object.assign(b._PD, { items: [1, 2] });
     _back();
     expect([a._status_, b._status_]).toEqual([0, -1]);
     expect(b._PD).toEqual({});

@@ -8,6 +8,7 @@ import {
   contains,
   formatCurrency,
   ToNumber,
+  textOf,
   TrimStr,
 } from '../../../src/common/utils';
 
@@ -46,6 +47,16 @@ describe('text and digit helpers', () => {
     [12.5, '12.5'],
   ])('TrimStr(%j) is %j', (value, text) => {
     expect(TrimStr(value)).toBe(text);
+  });
+
+  it.each([
+    [0, '0'],
+    [false, 'false'],
+    [null, ''],
+    [undefined, ''],
+    ['  a b  ', '  a b  '],
+  ])('textOf(%j) is %j, blanks kept', (value, text) => {
+    expect(textOf(value)).toBe(text);
   });
 
   it.each([

@@ -8,9 +8,10 @@ import {
   sexChoice,
 } from '../../../src/screens/profile/profile-rules';
 import { isRead, messageTime } from '../../../src/screens/messages/message-time';
-import { shortDate, validity } from '../../../src/screens/my-coupons/coupon-card';
+import { validity } from '../../../src/screens/my-coupons/coupon-card';
+import { shortDate } from '../../../src/screens/shared/coupon-dates';
 import { passwordProblem } from '../../../src/screens/change-password/password-rules';
-import { mobileProblem } from '../../../src/screens/mobile-binding/mobile-rules';
+import { mobileProblem } from '../../../src/screens/shared/mobile-check';
 import { bindingProblem, openIdType, refusalKind } from '../../../src/screens/card-binding/binding';
 import {
   distanceKm,

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { chosenFrom, readChosen, CHOSEN_ADDRESS_KEY } from '../../../src/screens/addresses/chosen-address';
+import { chosenFrom, readChosen, CHOSEN_ADDRESS_KEY } from '../../../src/account/chosen-address';
 import {
   type AddressFields,
   checkAddress,

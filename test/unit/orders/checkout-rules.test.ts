@@ -7,7 +7,7 @@ import {
   orderRequest,
   payable,
 } from '../../../src/screens/checkout/checkout-state';
-import { cashOnDeliveryHidden, checkoutModes, onlineModes } from '../../../src/screens/checkout/pay-options';
+import { cashOnDeliveryHidden, checkoutModes, onlineModes } from '../../../src/account/pay-options';
 
 describe('pay options per setting', () => {
   it.each([

@@ -1,16 +1,16 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { activityScreen, displayTitle, statusMark, tabLabel } from '../../../src/screens/promotions/rules';
-import { activitiesOf, activityRow, hubBannerHeight } from '../../../src/screens/promotions/rows';
-import { saleCard } from '../../../src/screens/activity-products/sale-card';
-import { fetchOnce, productRows } from '../../../src/screens/activity-products/sale-grid';
 import {
-  emptyText,
-  shareDescription,
-  shortDate,
-  takeResult,
-  validity,
-} from '../../../src/screens/coupon-collection/rules';
+  activityScreen,
+  displayTitle,
+  statusMark,
+  tabLabel,
+} from '../../../src/screens/shared/activity-rules';
+import { activitiesOf, activityRow, hubBannerHeight } from '../../../src/screens/promotions/rows';
+import { saleCard } from '../../../src/screens/shared/sale-card';
+import { fetchOnce, productRows } from '../../../src/screens/shared/sale-grid';
+import { emptyText, shareDescription, takeResult } from '../../../src/screens/coupon-collection/rules';
+import { shortDate, validity } from '../../../src/screens/shared/coupon-dates';
 import { fillSaleTabs, shownSale } from '../../../src/screens/special-sale/tabs';
 import { favouriteCard, favouriteRows } from '../../../src/screens/favourites/card';
 import { _Config } from '../../../src/common/config';

@@ -12,7 +12,7 @@ vi.mock('../../../src/framework/router', () => ({
   }),
   getHref: () => 'index.html?_page_=P5040',
 }));
-vi.mock('../../../src/ui/popup', () => ({ _Alert: vi.fn() }));
+vi.mock('../../../src/ui/popup', () => ({ _Alert: vi.fn(), _Confirm: vi.fn() }));
 vi.mock('../../../src/transport/app', () => ({
   _IF2: {
     GetActivitys: vi.fn(),

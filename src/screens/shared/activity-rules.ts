@@ -1,4 +1,5 @@
-// Rules of the activities: title parts, status marks, which screen an activity opens.
+// Rules of the activities, for the promotions hub and the sale lists: title parts, status marks,
+// which screen an activity opens.
 import { _ACT_STATUS } from '../../account/session-record';
 import { TrimStr } from '../../common/utils';
 

@@ -1,4 +1,4 @@
-// Pay modes offered at checkout and in the pay-mode sheet, per setting.
+// Pay modes offered at checkout and in the pay-mode sheet of the payment, per setting.
 
 export interface PayMode {
   code: number;

@@ -1,6 +1,6 @@
 // A product card of the sale lists: as in the product list, but a list price equal to the current one is left out.
 import type { Row } from '../../ui/waterfall';
-import { productCard } from '../product-list/card';
+import { productCard } from './product-list-card';
 
 /** True when the list price differs from the current price (both read as amounts). */
 export function differsFromCurrent(row: Row): boolean {

@@ -1,4 +1,5 @@
-// The category tree of the shop: reading the sub-categories packed into `ChildName`.
+// The category tree of the shop, read by the categories screen and the product list: the sub-categories
+// packed into `ChildName`.
 import { _Config } from '../../common/config';
 
 export interface SubCategory {

@@ -4,7 +4,7 @@ import { _MakeImgUrl } from '../../common/config';
 import type { ScreenModule } from '../../framework/screen-module';
 import type { Row, WaterfallHandle } from '../../ui/waterfall';
 import type { FetchSuccess } from '../../ui/waterfall/options';
-import { productGrid } from '../shared/product-grid';
+import { productGrid } from './product-grid';
 import { ensureCardGridStyle } from './card-grid-style';
 import { saleCard } from './sale-card';
 
@@ -59,4 +59,4 @@ export function buildSaleGrid(
   return productGrid(screen, element, fetchOnce(send), look.card);
 }
 
-export { removeProductGrid as removeSaleGrid } from '../shared/product-grid';
+export { removeProductGrid as removeSaleGrid } from './product-grid';

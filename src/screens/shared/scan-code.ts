@@ -1,4 +1,4 @@
-// What a scanned code leads to, on the home and the categories screen.
+// What a scanned code leads to, on the home, the categories and the store-list screen.
 import { type ScanResult, scan } from '../../plugins/scanner';
 import { _Alert } from '../../ui/popup';
 import { _load, _Router } from '../../framework/router';

@@ -1,8 +1,9 @@
-// A product card of the list: picture, up to three tags, name and the price lines.
+// The product card of the product list, reused by the sale lists: picture, up to three tags, name and
+// the price lines.
 import { formatCurrency, TrimStr } from '../../common/utils';
 import type { Row } from '../../ui/waterfall';
-import { element } from '../shared/element';
-import { cardFrame, priceLine } from '../shared/product-card';
+import { element } from './element';
+import { cardFrame, priceLine } from './product-card';
 
 /** The first three entries of `Tags`, empty ones skipped and not replaced by later ones. */
 export function cardTags(tags: unknown): string[] {

@@ -1,6 +1,6 @@
 // The chosen address record "_zuzi_def_srv_" by which the address list hands an address to checkout.
-import { addressLine } from '../../account/order-helpers';
-import { _Storage } from '../../common/storage';
+import { addressLine } from './order-helpers';
+import { _Storage } from '../common/storage';
 
 export const CHOSEN_ADDRESS_KEY = '_zuzi_def_srv_';
 

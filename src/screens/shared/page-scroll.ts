@@ -1,4 +1,4 @@
-// Animated window scrolling for the catalogue screens.
+// Animated window scrolling for the catalogue screens (product detail, outfit matching).
 
 /** Scrolls the window to `top` over `duration` ms, easing out; `done` runs when it arrives. */
 export function scrollPageTo(top: number, duration: number, done?: () => void): void {

@@ -1,4 +1,5 @@
-// The share button of the promotion screens: one share record per screen, kept up to date in place.
+// The share button of the promotion screens (hub, activity list, special sale, coupon collection): one
+// share record per screen, kept up to date in place.
 import { _SetShareInfo, type ShareInfo } from '../../account/share';
 import { _Config } from '../../common/config';
 import { getHref } from '../../framework/router';
