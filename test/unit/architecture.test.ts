@@ -47,14 +47,27 @@ describe('the import scan', () => {
 describe('the code of this project', () => {
   const client = importGraph(join(ROOT, 'src'), ROOT);
 
-  // router ↔ footer ↔ analytics is being taken apart on the screens' branch; turn this into `it`
-  // once it has landed. The failure message lists every cycle found.
-  it.todo('src/ has no import cycles', () => {
+  // The failure message lists every cycle found.
+  it('src/ has no import cycles', () => {
     expect(importCycles(client)).toEqual([]);
   });
 
   it('the transport imports nothing from the framework, the account code or the screens', () => {
     expect(importsInto(client, 'src/transport', ['src/framework', 'src/account', 'src/screens'])).toEqual([]);
+  });
+
+  it('no screen imports another screen, and nothing outside the screens imports one', () => {
+    const screenOf = (path: string) => /^src\/screens\/([^/]+)\//.exec(path)?.[1];
+    const crossings = [...client].flatMap(([file, edges]) =>
+      edges
+        .filter((edge) => {
+          const target = screenOf(edge.target);
+          if (!target || target === 'shared') return false;
+          return screenOf(file) !== target;
+        })
+        .map((edge) => `${file} → ${edge.target}`),
+    );
+    expect(crossings).toEqual([]);
   });
 
   it('the contract imports only its own files: no page, server or package code', () => {
