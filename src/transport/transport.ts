@@ -43,7 +43,12 @@ interface RequestOptions {
   success: ReplyCallback | null | undefined;
   failure: FailureCallback;
   noMask: boolean;
+  /** Set for a quiet request: told of every outcome, and no failure ever reaches the mask. */
+  quiet?: (outcome: QuietOutcome) => void;
 }
+
+/** What a quiet request ends with: the reply handed over, or a failure (load error, time-out). */
+export type QuietOutcome = { reply: Reply | undefined; failed: false } | { reply?: undefined; failed: true };
 
 /** One JSONP request: settles once, by reply or by failure, and cleans up its script and callback. */
 class JsonpRequest {
@@ -103,21 +108,29 @@ class JsonpRequest {
   private receive(value: unknown): void {
     // The reply runs inside the script, so the script is not done yet.
     if (!this.settle(false)) return;
-    const { scope, success, noMask } = this.options;
+    const { scope, success, noMask, quiet } = this.options;
     if (!noMask) _UnMask();
-    if (scope._status_ !== 0) return;
+    if (scope._status_ !== 0) {
+      quiet?.({ reply: undefined, failed: false });
+      return;
+    }
     const reply = asReply(value);
     if (reply?.ReturnCode === DROPPED) return;
     if (reply && isSessionExpired(reply.ReturnCode)) {
       transportSeam().onSessionExpired(reply);
       return;
     }
-    success?.call(scope, reply);
+    if (quiet) quiet({ reply, failed: false });
+    else success?.call(scope, reply);
   }
 
   private fail(scriptDone: boolean): void {
     if (!this.settle(scriptDone)) return;
-    const { scope, endpoint, params, success, failure, noMask } = this.options;
+    const { scope, endpoint, params, success, failure, noMask, quiet } = this.options;
+    if (quiet) {
+      quiet({ failed: true });
+      return;
+    }
     if (scope._status_ !== 0) {
       if (!noMask) _UnMask();
       return;
@@ -158,6 +171,33 @@ export const _IF = {
       noMask: withoutMask,
     });
     if (!withoutMask) _Mask(isPageMask, opacity);
+    try {
+      jsonp.send();
+    } catch {
+      jsonp.failToStart();
+    }
+  },
+
+  /**
+   * Sends a JSONP GET with no mask and no error state: the outcome (a reply while the scope is
+   * shown, or a failure) goes to `quiet` alone. For requests a screen can do without.
+   */
+  getJsonQuiet(
+    scope: Scope,
+    url: string,
+    params: RequestParams,
+    quiet: (outcome: QuietOutcome) => void,
+  ): void {
+    params.t = Date.now();
+    const jsonp = new JsonpRequest({
+      scope,
+      endpoint: url,
+      params,
+      success: null,
+      failure: undefined,
+      noMask: true,
+      quiet,
+    });
     try {
       jsonp.send();
     } catch {
