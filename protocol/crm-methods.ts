@@ -34,3 +34,8 @@ export const CrmMethods = {
 export const CrmExtMethods = {} as const;
 
 export type CrmMethodName = keyof typeof CrmMethods;
+
+/** True for a CRM method type (sent to the CRM server), by the prefix every CRM type shares. */
+export function isCrmMethod(type: string): boolean {
+  return type.startsWith('MiraVeil.CRM.');
+}

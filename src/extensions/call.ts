@@ -1,14 +1,12 @@
 // Requests of the features beyond the shop's protocol: no loading mask, no alert, no error state.
 // A method the server does not know, an error the feature does not expect, a failed load or a
 // time-out turns the feature off for the page session; the screen goes on as without it.
-import { isSuccess } from '../../protocol';
+import { isCrmMethod, isSuccess } from '../../protocol';
 import { _Config } from '../common/config';
 import { stampMemberId } from '../transport/member-id';
 import type { Reply, RequestParams, Scope } from '../transport/reply';
 import { _IF } from '../transport/transport';
 import { type ExtensionName, extensionOn, turnOffForSession } from './switch';
-
-const CRM_PREFIX = 'MiraVeil.CRM.';
 
 export interface ExtensionCallOptions {
   /** Refusal codes the feature handles itself (e.g. a validation message to show); others turn it off. */
@@ -34,7 +32,7 @@ export function callExtension(
   options: ExtensionCallOptions = {},
 ): Promise<Reply | null> {
   if (!extensionOn(feature)) return Promise.resolve(null);
-  const isCrm = method.startsWith(CRM_PREFIX);
+  const isCrm = isCrmMethod(method);
   const request: RequestParams = { ...params, type: method };
   stampMemberId(request, isCrm ? 'MemberID' : 'NumberID');
   return new Promise((resolve) => {
