@@ -10,6 +10,7 @@ import { type AddressFields, checkAddress, preselectionOf, regionToSend } from '
 import { addressInit, type RegionLists } from './region-picker';
 import { textOf } from '../../common/utils';
 import { inputField } from '../../common/dom';
+import { extensionOn } from '../../extensions/switch';
 
 interface FormData {
   record: Record<string, unknown> | null;
@@ -91,10 +92,15 @@ _CreateModule('P6051', {
     }
     const pre = record ? preselectionOf(record) : {};
     const regionLists = lists();
-    loadRegions().then(
-      (table) => addressInit(regionLists, table, pre),
+    const table = loadRegions();
+    table.then(
+      (regions) => addressInit(regionLists, regions, pre),
       () => addressInit(regionLists, [], pre),
     );
+    if (extensionOn('address-paste'))
+      void import('../../extensions/address-paste/paste-box').then((box) =>
+        box.mountPasteBox(this, regionLists, table),
+      );
     this.on(document.getElementById('srvSave'), 'click', function () {
       save(this);
     });
