@@ -7,10 +7,12 @@ import { loadAnalytics } from '../common/analytics';
 import { registerBackHandlers } from '../framework/back-handlers';
 import { initLoginMarkers } from '../account/login-markers';
 import { runStartSequence } from './start-sequence';
+import { startAccessibility } from '../ui/access';
 
 loadSession();
 registerBackHandlers();
 initLoginMarkers();
+startAccessibility();
 
 function whenReady(action: () => void): void {
   if (document.readyState === 'loading')
