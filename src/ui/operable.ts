@@ -7,11 +7,26 @@ const NATIVE = 'a[href], button, input, select, textarea, summary, label';
 /** Parts of lists and tables keep their role (a button role would break the list for a reader). */
 const KEEPS_ROLE = new Set(['li', 'tr', 'td', 'th', 'option', 'html', 'body']);
 
-/** Gives a non-native control the button role and a place in the tab order. */
+/** Elements this file made buttons, so that a control found inside one takes the role from it. */
+const madeButtons = new WeakSet<Element>();
+const FOCUSABLE = `${NATIVE}, [tabindex]`;
+
+/**
+ * Gives a non-native control the button role and a place in the tab order. A control that holds
+ * other controls (a message card with its delete button) stays a plain focusable group, since a
+ * button must not hold buttons.
+ */
 export function makeOperable(element: unknown): void {
   if (!(element instanceof HTMLElement) || element.matches(NATIVE)) return;
-  if (!element.hasAttribute('role') && !KEEPS_ROLE.has(element.localName)) element.setAttribute('role', 'button');
+  const holdsControls = element.querySelector(FOCUSABLE) !== null;
+  if (!element.hasAttribute('role') && !KEEPS_ROLE.has(element.localName) && !holdsControls) {
+    element.setAttribute('role', 'button');
+    madeButtons.add(element);
+  }
   if (!element.hasAttribute('tabindex')) element.tabIndex = 0;
+  for (let outer = element.parentElement; outer; outer = outer.parentElement) {
+    if (madeButtons.delete(outer)) outer.removeAttribute('role');
+  }
 }
 
 function toList(elements: unknown): unknown[] {
@@ -28,6 +43,17 @@ function pressOnKey(event: KeyboardEvent): void {
   if (target !== document.activeElement || target.isContentEditable) return;
   event.preventDefault();
   target.click();
+}
+
+const TOGGLES = '[role="checkbox"], [role="switch"]';
+
+/** A checkbox or switch drawn by its class ("on" or "checked") tells a screen reader its state. */
+function mirrorToggleState(records: MutationRecord[]): void {
+  for (const { target } of records) {
+    if (!(target instanceof Element) || !target.matches(TOGGLES)) continue;
+    const checked = String(target.classList.contains('on') || target.classList.contains('checked'));
+    if (target.getAttribute('aria-checked') !== checked) target.setAttribute('aria-checked', checked);
+  }
 }
 
 let installed = false;
@@ -47,4 +73,9 @@ export function installOperableControls(): void {
     for (const element of toList(elements)) makeOperable(element);
   };
   document.addEventListener('keydown', pressOnKey);
+  new MutationObserver(mirrorToggleState).observe(document.documentElement, {
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['class'],
+  });
 }

@@ -1,6 +1,7 @@
 // The share sheet: targets by the two login markers, built once per screen.
 import { readLoginMarkers } from '../account/login-markers';
 import { _P_M_, type Scope, type ScreenModule } from '../framework/screen-module';
+import { markDialog } from './dialog-focus';
 import { _closeSub, _openSub } from './sub-window';
 
 export type ShareTarget = 'wx' | 'wx-g' | 'qz' | 'qq' | 'sina' | 'qq-wb';
@@ -25,6 +26,7 @@ function build(scope: ScreenModule, onChoice: (name: ShareTarget) => void): HTML
   const shown = TARGETS.filter((t) => t.shown({ qq: markers.qqLoginDate, weibo: markers.weiboLoginDate }));
   const sheet = document.createElement('div');
   sheet.className = 'sub-win ui-share-sub-win hide';
+  markDialog(sheet, '分享');
   for (const rowTargets of [shown.slice(0, 3), shown.slice(3)]) {
     const row = document.createElement('div');
     row.className = 'ui-share-row';

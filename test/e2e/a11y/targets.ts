@@ -12,10 +12,7 @@ const CONTROLS = 'button, a, input[type="button"], input[type="submit"], [role="
 /** The controls a shopper uses most: head-bar buttons, footer tabs, big buttons, pop-up answers. */
 const MAIN_CONTROLS = '.ui-head .back, .ui-head .right, .ui-foot a, .btn, .btn-line, .ui-pop-btns a, .ui-care-prompt button';
 
-/**
- * Visible controls smaller than needed: 24 px everywhere (a smaller one passes when nothing else
- * is within 24 px of its centre), main controls 44 px, in care mode 60 px.
- */
+/** Visible controls smaller than needed: 24 px everywhere, main controls 44 px, in care mode 60 px. */
 export async function smallTargets(page: Page, care: boolean): Promise<SmallTarget[]> {
   return page.evaluate(
     ({ controls, main, mainSize }) => {
@@ -43,23 +40,13 @@ export async function smallTargets(page: Page, care: boolean): Promise<SmallTarg
         const classes = element.classList.length ? `.${Array.from(element.classList).join('.')}` : '';
         return `${element.tagName.toLowerCase()}${id}${classes} "${(element.textContent ?? '').trim().slice(0, 12)}"`;
       };
-      const spaced = (entry: { element: Element; box: DOMRect }) => {
-        const cx = entry.box.left + entry.box.width / 2;
-        const cy = entry.box.top + entry.box.height / 2;
-        return visible.every((other) => {
-          if (other === entry) return true;
-          const nx = Math.max(other.box.left, Math.min(cx, other.box.right));
-          const ny = Math.max(other.box.top, Math.min(cy, other.box.bottom));
-          return Math.hypot(nx - cx, ny - cy) >= 12;
-        });
-      };
       const found: Array<{ control: string; width: number; height: number; needed: number }> = [];
       for (const entry of visible) {
         const { width, height } = entry.box;
         const isMain = entry.element.matches(main);
         const needed = isMain ? mainSize : 24;
         const tooSmall = Math.round(width) < needed || Math.round(height) < needed;
-        if (tooSmall && (isMain || !spaced(entry)))
+        if (tooSmall)
           found.push({ control: name(entry.element), width: Math.round(width), height: Math.round(height), needed });
       }
       return found;
