@@ -117,20 +117,22 @@ export class Banner {
   private startAdvancing(): void {
     // in care mode, or when the system asks for less motion, the banner waits for a swipe
     if (!motionAllowed()) return;
-    const advance = () => this.slider?.next();
-    const resume = () => {
-      clearInterval(this.timer);
-      this.timer = setInterval(advance, ADVANCE_MS);
-    };
-    const pause = () => clearInterval(this.timer);
-    this.area.onpointerenter = pause;
-    this.area.onpointerleave = resume;
-    this.area.ontouchstart = pause;
-    this.area.ontouchend = resume;
-    this.area.onfocusin = pause;
-    this.area.onfocusout = resume;
-    resume();
+    this.area.onpointerenter = this.pause;
+    this.area.onpointerleave = this.resume;
+    this.area.ontouchstart = this.pause;
+    this.area.ontouchend = this.resume;
+    // a keyboard on a slide holds the banner too (the same listener is added once)
+    this.area.addEventListener('focusin', this.pause);
+    this.area.addEventListener('focusout', this.resume);
+    this.resume();
   }
+
+  private readonly pause = (): void => clearInterval(this.timer);
+
+  private readonly resume = (): void => {
+    clearInterval(this.timer);
+    if (this.slider) this.timer = setInterval(() => this.slider?.next(), ADVANCE_MS);
+  };
 
   /** Empties the banner area and stops its slide viewer. */
   stop(): void {

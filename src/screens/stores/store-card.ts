@@ -35,7 +35,7 @@ function activityBlock(texts: string[]): HTMLElement {
   if (texts.length > 1) {
     const more = part('div', 'more hide');
     for (const text of texts.slice(1)) more.append(part('p', '', text));
-    block.append(more, part('a', 'toggle'));
+    block.append(more, labelled(part('a', 'toggle'), '更多活动'));
   }
   return block;
 }
