@@ -1,29 +1,16 @@
 // Care mode in a real browser: offered once, switched in settings, followed from the system, and
 // changing nothing a screen does: the same requests along the same road.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from '../support/browser';
-import { type RunningShop, startShop } from '../support/shop';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { onScreen } from '../support/steps';
 import { axeFindings } from './axe';
-import { newPhoneContext, screenSettled } from './suite-steps';
+import { newPhoneContext, screenSettled, shopAndBrowser } from './suite-steps';
 
-let shop: RunningShop;
-let browser: Browser;
-
-beforeAll(async () => {
-  shop = await startShop();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await shop?.close();
-});
+const running = shopAndBrowser();
 
 /** A phone that has never been offered care mode (the first-run guide already seen). */
 async function firstUsePhone(options: { reducedMotion?: 'reduce' } = {}): Promise<BrowserContext> {
-  const context = await browser.newContext({
+  const context = await running.browser.newContext({
     viewport: { width: 375, height: 667 },
     hasTouch: true,
     isMobile: true,
@@ -46,7 +33,7 @@ describe('the offer on first use', () => {
   it('is a calm bar after the splash; "开启" turns care mode on for good and allows zoom', async () => {
     const context = await firstUsePhone();
     const page = await context.newPage();
-    await page.goto(shop.web);
+    await page.goto(running.shop.web);
     await page.locator('.ui-care-prompt').waitFor({ timeout: 15_000 });
     expect(await page.locator('#start').count()).toBe(0);
     // not a modal: the screen behind stays usable and no pop-up cover is shown
@@ -79,7 +66,7 @@ describe('the offer on first use', () => {
   it('"不用了" leaves the standard mode and is not asked again', async () => {
     const context = await firstUsePhone();
     const page = await context.newPage();
-    await page.goto(`${shop.web}?_page_=P3010`);
+    await page.goto(`${running.shop.web}?_page_=P3010`);
     await page.locator('.ui-care-prompt .care-later').tap({ timeout: 15_000 });
     expect(await careShown(page)).toMatchObject({ care: false, stored: null });
     await page.reload();
@@ -94,7 +81,7 @@ describe('following the system', () => {
   it('turns on with reduced motion: no splash motion, the banner waits, until switched off in settings', async () => {
     const context = await firstUsePhone({ reducedMotion: 'reduce' });
     const page = await context.newPage();
-    await page.goto(shop.web);
+    await page.goto(running.shop.web);
     expect((await careShown(page)).care).toBe(true);
     const mascot = page.locator('#start .start-zuzi');
     await mascot.waitFor();
@@ -108,7 +95,7 @@ describe('following the system', () => {
     await page.waitForTimeout(4500);
     expect(await slides.evaluate((track) => getComputedStyle(track).transform)).toBe(before);
 
-    await page.goto(`${shop.web}?_page_=P6070`);
+    await page.goto(`${running.shop.web}?_page_=P6070`);
     await screenSettled(page, 'P6070');
     const control = page.locator('#entryCare');
     expect(await control.getAttribute('aria-checked')).toBe('true');
@@ -125,14 +112,14 @@ describe('following the system', () => {
 describe('nothing a screen does changes', () => {
   /** The server methods asked for along a road: home, categories, a product list, a product, the cart. */
   async function roadRequests(care: boolean): Promise<string[]> {
-    const context = await newPhoneContext(browser, { care });
+    const context = await newPhoneContext(running.browser, { care });
     const page = await context.newPage();
     const types: string[] = [];
     page.on('request', (request) => {
       const type = new URL(request.url()).searchParams.get('type');
       if (type) types.push(type);
     });
-    await page.goto(`${shop.web}?_page_=P3010`);
+    await page.goto(`${running.shop.web}?_page_=P3010`);
     await screenSettled(page, 'P3010');
     await page.locator('.p3010 .fixed-entry').first().tap();
     await screenSettled(page, 'P3020');

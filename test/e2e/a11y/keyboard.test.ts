@@ -1,24 +1,11 @@
 // A keyboard alone signs in, adds a product to the cart and checks out, on a touch phone of the web build.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { PRODUCTS } from '../../../shop-server/src/seed/catalogue-data';
-import { launchBrowser } from '../support/browser';
-import { type RunningShop, startShop } from '../support/shop';
 import { onScreen } from '../support/steps';
-import { newPhoneContext, screenSettled } from './suite-steps';
+import { newPhoneContext, screenSettled, shopAndBrowser } from './suite-steps';
 
-let shop: RunningShop;
-let browser: Browser;
-
-beforeAll(async () => {
-  shop = await startShop();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await shop?.close();
-});
+const running = shopAndBrowser();
 
 /** Presses Tab until the focused element matches the selector. */
 async function tabTo(page: Page, selector: string, limit = 60): Promise<void> {
@@ -35,11 +22,11 @@ function focusedInside(page: Page, selector: string): Promise<boolean> {
 
 describe('the keyboard alone', () => {
   it('signs in, adds to the cart and checks out, with focus moved into the sheet and the pop-ups', async () => {
-    const context = await newPhoneContext(browser, { care: false });
+    const context = await newPhoneContext(running.browser, { care: false });
     const page = await context.newPage();
     const product = PRODUCTS[1];
 
-    await page.goto(`${shop.web}?_page_=P2020`);
+    await page.goto(`${running.shop.web}?_page_=P2020`);
     await onScreen(page, '登录');
     await tabTo(page, '#uscount');
     await page.keyboard.type('13900139002');
@@ -49,7 +36,7 @@ describe('the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await onScreen(page, '我的Zuzi');
 
-    await page.goto(`${shop.web}?_page_=P3030&goodsCode=${product.code}`);
+    await page.goto(`${running.shop.web}?_page_=P3030&goodsCode=${product.code}`);
     await screenSettled(page, 'P3030');
     await tabTo(page, '.foot-add');
     await page.keyboard.press('Enter');

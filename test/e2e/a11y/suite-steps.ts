@@ -1,7 +1,9 @@
 // Steps of the accessibility suite: phones with or without care mode, signed-in storage, settled screens.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { lastSmsCode } from '../account/phone-steps';
-import type { RunningShop } from '../support/shop';
+import { launchBrowser } from '../support/browser';
+import { type RunningShop, startShop } from '../support/shop';
 import { onScreen } from '../support/steps';
 import type { ScreenState } from './states';
 
@@ -103,3 +105,22 @@ export async function openState(
   return { context, page };
 }
 
+
+export interface ShopAndBrowser {
+  shop: RunningShop;
+  browser: Browser;
+}
+
+/** Starts the shop server and one browser for the file's tests; the fields are set once they run. */
+export function shopAndBrowser(): ShopAndBrowser {
+  const running = {} as ShopAndBrowser;
+  beforeAll(async () => {
+    running.shop = await startShop();
+    running.browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await running.browser?.close();
+    await running.shop?.close();
+  });
+  return running;
+}
