@@ -11,10 +11,10 @@ export type PayCallback = (() => void) | null | undefined;
 
 const PAY_PICTURES: Record<number, string> = { 1: 'wechat', 2: 'tenpay', 3: 'alipay' };
 const SHEET_CLASS = 'ui-pay-sub-win';
-const SHEET_STYLE = `.${SHEET_CLASS} a.pay-entry{display:flex;align-items:center;padding:12px 15px;border-bottom:1px solid #eee;color:#333}
-.${SHEET_CLASS} img{width:36px;height:36px;margin-right:12px}.${SHEET_CLASS} b{display:block;font-size:15px;font-weight:normal}
-.${SHEET_CLASS} small{display:block;margin-top:3px;font-size:12px;color:#999}
-.${SHEET_CLASS} .pay-cancel{display:block;height:50px;line-height:50px;text-align:center;font-size:16px;border-top:8px solid #f4f4f4}`;
+const SHEET_STYLE = `.${SHEET_CLASS} a.pay-entry{display:flex;align-items:center;padding:12px 15px;border-bottom:1px solid #eee;color:var(--ink)}
+.${SHEET_CLASS} img{width:36px;height:36px;margin-right:12px}.${SHEET_CLASS} b{display:block;font-size:1.5rem;font-weight:normal}
+.${SHEET_CLASS} small{display:block;margin-top:3px;font-size:1.2rem;color:var(--ink-soft)}
+.${SHEET_CLASS} .pay-cancel{display:block;height:50px;line-height:50px;text-align:center;font-size:1.6rem;border-top:8px solid #f4f4f4}`;
 
 /** Seams to the page: leaving it for another address, and the shell's in-app browser. */
 export const paymentSeams = {

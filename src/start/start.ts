@@ -10,6 +10,7 @@ import { _footClick } from '../ui/footer';
 import { initLoginMarkers } from '../account/login-markers';
 import { runStartSequence } from './start-sequence';
 import { wireTransport } from './transport-wiring';
+import { startAccessibility } from '../ui/access';
 
 wireTransport();
 loadSession();
@@ -17,6 +18,7 @@ registerBackHandlers();
 onLayoutPlaced(_footClick);
 onPageViewed(_fnBaiduHm);
 initLoginMarkers();
+startAccessibility();
 
 function whenReady(action: () => void): void {
   if (document.readyState === 'loading')

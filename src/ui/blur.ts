@@ -1,10 +1,14 @@
-// The blur laid over a screen's head bar, content and footer while a pop-up or sub-window is open.
+// The blur laid over a screen's head bar, content and footer while a pop-up or sub-window is open;
+// what is blurred is also inert, out of reach of the keyboard and screen readers, as behind any modal.
 
 const POP_TARGETS = '.ui-head, .wrapper, .ui-foot, .ui-blur';
 const SUB_TARGETS = '.ui-head, .wrapper, .ui-foot, .ui-fixed, .ui-blur';
 
 function setBlur(selector: string, on: boolean): void {
-  for (const element of Array.from(document.querySelectorAll(selector))) element.classList.toggle('blur', on);
+  for (const element of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+    element.classList.toggle('blur', on);
+    element.inert = on;
+  }
 }
 
 export const blurForPopup = (on: boolean): void => setBlur(POP_TARGETS, on);

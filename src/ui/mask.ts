@@ -1,5 +1,6 @@
 // The loading mask: one overlay for the page, with a busy state and an error state.
 import { isWX } from '../common/config';
+import { moveFocus } from './dialog-focus';
 
 const BUSY_TEXT = 'Zuzi正在努力加载中，女神稍等！';
 const ERROR_TEXT = '啊呀，出错了，刷新再试试！';
@@ -23,6 +24,14 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: strin
   return node;
 }
 
+function control(className: string, label: string): HTMLAnchorElement {
+  const link = element('a', className);
+  link.textContent = label;
+  link.setAttribute('role', 'button');
+  link.tabIndex = 0;
+  return link;
+}
+
 function build(): MaskParts {
   const layer = element('div', 'ui-loading');
   const frame = element('div', 'ui-loading-frame');
@@ -30,11 +39,11 @@ function build(): MaskParts {
   mascot.src = 'images/mascot.svg';
   mascot.alt = '';
   const text = element('p', 'ui-loading-text');
+  // the busy and error texts are read out when they change
+  text.setAttribute('role', 'status');
   const links = element('div', 'ui-loading-links');
-  const retry = element('a', 'retry');
-  retry.textContent = '重 试';
-  const home = element('a', 'home');
-  home.textContent = '首 页';
+  const retry = control('retry', '重 试');
+  const home = control('home', '首 页');
   links.append(retry, home);
   frame.append(mascot, text, links);
   layer.append(frame);
@@ -90,6 +99,7 @@ export function _MaskConfirm(retry: () => void): void {
     _UnMask();
     goHome();
   };
+  moveFocus(retryLink);
 }
 
 /** True while the mask is shown (`_IN_MASK`). */

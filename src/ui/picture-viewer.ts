@@ -1,5 +1,6 @@
 // The full-screen picture viewer.
 import { _MakeImgUrl } from '../common/config';
+import { focusBack, focusInto, markDialog } from './dialog-focus';
 import { createSlider, type Slider } from './slider';
 
 /** Shows the pictures full screen from position `start` (1 = first); a tap on a picture closes it. */
@@ -11,6 +12,7 @@ export function __SHOW_SCREEN_PIC(
   if (!urls || urls.length === 0) return undefined;
   const cover = document.createElement('div');
   cover.className = 'ui-pic-cover';
+  markDialog(cover, '图片');
   const track = document.createElement('div');
   track.className = 'slider-track';
   for (const url of urls) {
@@ -20,13 +22,20 @@ export function __SHOW_SCREEN_PIC(
     cell.style.height = `${window.innerHeight}px`;
     const img = document.createElement('img');
     img.src = String(_MakeImgUrl(url));
-    img.alt = '';
-    img.addEventListener('click', () => cover.remove());
+    // a tap on the picture closes the viewer: to a keyboard or a reader it is the close button
+    img.alt = '关闭图片';
+    img.setAttribute('role', 'button');
+    img.tabIndex = 0;
+    img.addEventListener('click', () => {
+      cover.remove();
+      focusBack(cover);
+    });
     cell.append(img);
     track.append(cell);
   }
   cover.append(track);
   document.body.append(cover);
+  focusInto(cover);
   if (urls.length === 1) return undefined;
   cover.classList.add('slider');
   const index = Math.min(Math.max(Math.floor(start) - 1, 0), urls.length - 1);

@@ -1,14 +1,21 @@
 // Pop-ups: alert and confirm, bound through the status-guarded `on` of the screen that opened them
 // (every screen module inherits both from `_P_M_`).
 import { blurForPopup, subWindowOpen } from './blur';
+import { markDialog, moveFocus, restoreFocus } from './dialog-focus';
 import { sanitizeMarkup } from './sanitize';
 import { type Binder, type Scope, sharedBinder } from '../framework/guarded-binding';
 
 type PopAction = ((this: Scope, confirmed: boolean) => void) | null | undefined;
 
+let popupCount = 0;
+/** What had the focus before the first open pop-up; it gets it back when they close. */
+let opener: Element | null = null;
+
 function button(id: string, label: string): HTMLAnchorElement {
   const link = document.createElement('a');
   link.id = id;
+  link.setAttribute('role', 'button');
+  link.tabIndex = 0;
   link.textContent = label;
   return link;
 }
@@ -42,6 +49,10 @@ export function _popWin(
   box.className = 'ui-pop-box';
   const message = document.createElement('div');
   message.className = 'ui-pop-msg';
+  popupCount += 1;
+  message.id = `ui-pop-msg-${popupCount}`;
+  markDialog(box, '', 'alertdialog');
+  box.setAttribute('aria-labelledby', message.id);
   message.append(sanitizeMarkup(text === null || text === undefined ? '' : String(text)));
   const buttons = document.createElement('div');
   buttons.className = 'ui-pop-btns';
@@ -55,8 +66,11 @@ export function _popWin(
   }
   box.append(message, buttons);
   cover.append(box);
+  const firstOpen = !document.querySelector('.ui-pop-cover');
   blurForPopup(true);
   document.body.append(cover);
+  const before = moveFocus(ok);
+  if (firstOpen) opener = before;
 }
 
 function scopeOf(receiver: unknown): Scope | null {
@@ -83,5 +97,8 @@ export function _Confirm(
 /** Closes every open pop-up; the blur stays while a sub-window is open. */
 export function _closePop(): void {
   if (!subWindowOpen()) blurForPopup(false);
+  const wasOpen = document.querySelector('.ui-pop-cover') !== null;
   for (const cover of Array.from(document.querySelectorAll('.ui-pop-cover'))) cover.remove();
+  if (wasOpen) restoreFocus(opener);
+  opener = null;
 }

@@ -2,6 +2,7 @@
 // inherits it from `_P_M_`).
 import { readLoginMarkers } from '../account/login-markers';
 import { type Binder, type Scope, sharedBinder } from '../framework/guarded-binding';
+import { markDialog } from './dialog-focus';
 import { _closeSub, _openSub } from './sub-window';
 
 export type ShareTarget = 'wx' | 'wx-g' | 'qz' | 'qq' | 'sina' | 'qq-wb';
@@ -26,6 +27,7 @@ function build(scope: Binder, onChoice: (name: ShareTarget) => void): HTMLElemen
   const shown = TARGETS.filter((t) => t.shown({ qq: markers.qqLoginDate, weibo: markers.weiboLoginDate }));
   const sheet = document.createElement('div');
   sheet.className = 'sub-win ui-share-sub-win hide';
+  markDialog(sheet, '分享');
   for (const rowTargets of [shown.slice(0, 3), shown.slice(3)]) {
     const row = document.createElement('div');
     row.className = 'ui-share-row';

@@ -1,5 +1,6 @@
 // Sub-windows (bottom sheets) with their dimming layer and the blur behind them.
 import { blurForSub } from './blur';
+import { focusBack, focusInto } from './dialog-focus';
 
 function ensureShadow(shadowSelector: string): void {
   if (document.querySelector(shadowSelector)) return;
@@ -15,6 +16,7 @@ export function _openSub(selector: string | Element, shadowSelector = '.shadow')
   blurForSub(true);
   const sub = typeof selector === 'string' ? document.querySelector(selector) : selector;
   sub?.classList.remove('hide');
+  if (sub instanceof HTMLElement) focusInto(sub);
 }
 
 /** Hides the sub-window, its dimming layer and the blur. */
@@ -23,4 +25,5 @@ export function _closeSub(selector: string | Element, shadowSelector = '.shadow'
   sub?.classList.add('hide');
   blurForSub(false);
   document.querySelector(shadowSelector)?.classList.add('hide');
+  if (sub) focusBack(sub);
 }

@@ -10,8 +10,11 @@ export function rowElement(row: CartRow): HTMLElement {
   const buyable = isBuyable(row);
   const pick = element('a', buyable ? 'pick' : 'no-pick');
   if (buyable && row.picked) pick.classList.add('on');
+  if (buyable) pick.setAttribute('role', 'checkbox');
+  pick.setAttribute('aria-checked', String(buyable && row.picked));
+  pick.setAttribute('aria-label', `选择 ${row.name}`);
   const picture = element('img', 'row-pic');
-  picture.alt = '';
+  picture.alt = row.name;
   if (row.image) picture.src = row.image;
   const info = element('div', 'row-info');
   info.append(
@@ -29,10 +32,14 @@ export function rowElement(row: CartRow): HTMLElement {
   } else {
     item.classList.add('sold-out');
   }
-  quantity.append(element('a', 'trash'));
+  const trash = element('a', 'trash');
+  trash.setAttribute('aria-label', `删除 ${row.name}`);
+  quantity.append(trash);
   const main = element('div', 'row-main');
   main.append(info, quantity);
-  item.append(pick, picture, main, element('a', 'row-arrow'));
+  const arrow = element('a', 'row-arrow');
+  arrow.setAttribute('aria-label', `查看 ${row.name}`);
+  item.append(pick, picture, main, arrow);
   return item;
 }
 

@@ -1,6 +1,7 @@
 // The home banner: one advertisement as a still picture, several in a self-advancing slide viewer.
 import { _MakeImgUrl } from '../../common/config';
 import type { ScreenModule } from '../../framework/screen-module';
+import { motionAllowed } from '../../ui/care-mode';
 import { createSlider, type Slider } from '../../ui/slider';
 
 export interface Advertisement {
@@ -75,9 +76,10 @@ export class Banner {
     }
     const track = document.createElement('div');
     track.className = 'home-slides';
-    const cells = ads.map((ad) => {
+    const cells = ads.map((ad, index) => {
       const cell = document.createElement('div');
       cell.className = 'home-slide';
+      cell.setAttribute('aria-label', `广告 ${index + 1}/${ads.length}`);
       cell.style.width = `${width}px`;
       cell.style.height = `${height}px`;
       if (picture(ad)) cell.style.backgroundImage = cssUrl(picture(ad));
@@ -106,24 +108,31 @@ export class Banner {
     this.area.style.backgroundImage = address ? cssUrl(address) : '';
     this.area.style.backgroundSize = '100% 100%';
     this.area.setAttribute('data-url', textIfString(ad.url));
+    this.area.setAttribute('aria-label', '广告');
     if (this.stillBound) return;
     this.stillBound = true;
     this.scope.on(this.area, 'click', (area) => this.enter(area));
   }
 
   private startAdvancing(): void {
-    const advance = () => this.slider?.next();
-    const resume = () => {
-      clearInterval(this.timer);
-      this.timer = setInterval(advance, ADVANCE_MS);
-    };
-    const pause = () => clearInterval(this.timer);
-    this.area.onpointerenter = pause;
-    this.area.onpointerleave = resume;
-    this.area.ontouchstart = pause;
-    this.area.ontouchend = resume;
-    resume();
+    // in care mode, or when the system asks for less motion, the banner waits for a swipe
+    if (!motionAllowed()) return;
+    this.area.onpointerenter = this.pause;
+    this.area.onpointerleave = this.resume;
+    this.area.ontouchstart = this.pause;
+    this.area.ontouchend = this.resume;
+    // a keyboard on a slide holds the banner too (the same listener is added once)
+    this.area.addEventListener('focusin', this.pause);
+    this.area.addEventListener('focusout', this.resume);
+    this.resume();
   }
+
+  private readonly pause = (): void => clearInterval(this.timer);
+
+  private readonly resume = (): void => {
+    clearInterval(this.timer);
+    if (this.slider) this.timer = setInterval(() => this.slider?.next(), ADVANCE_MS);
+  };
 
   /** Empties the banner area and stops its slide viewer. */
   stop(): void {

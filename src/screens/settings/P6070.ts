@@ -7,6 +7,7 @@ import { _load, _loadRoot, _setTitle } from '../../framework/router';
 import { _CreateModule, type ScreenModule } from '../../framework/screen-module';
 import { TrimStr } from '../../common/utils';
 import { layoutElement } from '../../common/dom';
+import { bindCareSwitch } from '../../ui/care-switch';
 
 /** Which parts of the settings screen are shown. */
 export interface SettingsView {
@@ -56,6 +57,7 @@ function bindEntries(module: ScreenModule): void {
   module.on(layoutElement('entryCard'), 'click', () => _load('P6075'));
   module.on(layoutElement('entryHelp'), 'click', () => _load('P6073'));
   module.on(layoutElement('entryAbout'), 'click', () => _load('P6074'));
+  bindCareSwitch(module, layoutElement('entryCare'));
   module.on(document.getElementById('entryCache'), 'click', function () {
     // "取消" is the first button and does nothing; "清除", the second, empties the web view's cache.
     this._Confirm('您确定要清除所有缓存数据吗？', null, () => clearCache(), '取消', '清除');

@@ -7,11 +7,11 @@ const CARD_GRID_STYLE = [
   '.card-grid .pdt{position:relative;display:block;padding-bottom:8px}',
   '.card-grid .thumb_img{display:block;width:100%;background:#f6eef0;object-fit:cover}',
   '.card-grid .pdt-tags{position:absolute;top:6px;left:6px;display:flex;gap:3px}',
-  '.card-grid .pdt-tags i{font-style:normal;font-size:10px;line-height:16px;padding:0 5px;border-radius:3px;background:rgb(185,95,113);color:#fff}',
-  '.card-grid .pdt-name{margin:6px 8px 2px;font-size:13px;line-height:18px;max-height:36px;overflow:hidden;color:#333}',
-  '.card-grid .pdt-old{margin:0 8px;font-size:11px;color:#aaa}',
-  '.card-grid .pdt-now{margin:0 8px;font-size:12px;color:#666}',
-  '.card-grid .pdt-now b{color:rgb(185,95,113);font-size:15px}',
+  '.card-grid .pdt-tags i{font-style:normal;font-size:1rem;line-height:16px;padding:0 5px;border-radius:3px;background:var(--pink);color:#fff}',
+  '.card-grid .pdt-name{margin:6px 8px 2px;font-size:1.3rem;line-height:18px;max-height:36px;overflow:hidden;color:var(--ink)}',
+  '.card-grid .pdt-old{margin:0 8px;font-size:1.1rem;color:var(--ink-soft)}',
+  '.card-grid .pdt-now{margin:0 8px;font-size:1.2rem;color:var(--ink-mid)}',
+  '.card-grid .pdt-now b{color:var(--pink);font-size:1.5rem}',
 ].join('\n');
 
 /** Adds the card style to the page once; it stays for the page session, like the layouts. */

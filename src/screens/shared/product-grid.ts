@@ -2,6 +2,7 @@
 import { _load } from '../../framework/router';
 import type { ScreenModule } from '../../framework/screen-module';
 import { TrimStr } from '../../common/utils';
+import { isCareMode } from '../../ui/care-mode';
 import { type WaterfallHandle, type WaterfallOptions, waterfall } from '../../ui/waterfall';
 
 /** Builds the grid in the element; `fetch` brings the rows and `card` builds each card's inner element. */
@@ -14,7 +15,8 @@ export function productGrid(
   return waterfall(
     element,
     {
-      colWidth: Math.floor(window.innerWidth / 2 - 6),
+      // care mode shows one column of larger pictures
+      colWidth: isCareMode() ? window.innerWidth - 8 : Math.floor(window.innerWidth / 2 - 6),
       perNum: 20,
       imgUrlName: 'PDTImg',
       marginLeft: 4,

@@ -35,9 +35,15 @@ function activityBlock(texts: string[]): HTMLElement {
   if (texts.length > 1) {
     const more = part('div', 'more hide');
     for (const text of texts.slice(1)) more.append(part('p', '', text));
-    block.append(more, part('a', 'toggle'));
+    block.append(more, labelled(part('a', 'toggle'), '更多活动'));
   }
   return block;
+}
+
+/** Names an icon control for screen readers. */
+function labelled(control: HTMLElement, name: string): HTMLElement {
+  control.setAttribute('aria-label', name);
+  return control;
 }
 
 /** Builds the card of a store: title, picture, telephone and location icons, details, activities. */
@@ -46,13 +52,13 @@ export function storeCard(store: Store): StoreCard {
   const head = part('p', 'title');
   head.append(part('span', 'name', TrimStr(store.Title)), part('span', 'distance'));
   const picture = part('img', 'pic');
-  picture.alt = '';
+  picture.alt = TrimStr(store.Title);
   const image = TrimStr(store.StoreImageURL);
   if (image) picture.src = String(_MakeImgUrl(image));
   const tel = typeof store.TEL === 'string' ? store.TEL.trim() : '';
   const icons = part('div', 'icons');
-  if (tel) icons.append(part('a', 'tel'));
-  icons.append(part('a', 'loc'));
+  if (tel) icons.append(labelled(part('a', 'tel'), `拨打电话 ${tel}`));
+  icons.append(labelled(part('a', 'loc'), '查看地图'));
   const details = part('div', 'details');
   if (tel) details.append(part('p', 'line', `电 话：${tel}`));
   details.append(

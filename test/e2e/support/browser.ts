@@ -38,6 +38,8 @@ export async function openPhone(url?: string, options: { userAgent?: string } = 
     locale: 'zh-CN',
     userAgent: options.userAgent,
   });
+  // the one-time offer of care mode has its own tests; elsewhere it would cover the screen's foot
+  await context.addInitScript(() => localStorage.setItem('zuzi_care_asked', '1'));
   const page = await context.newPage();
   if (url) await page.goto(url);
   return { browser, context, page, close: () => browser.close() };
