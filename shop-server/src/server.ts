@@ -14,6 +14,7 @@ import { registerPaymentPages } from './pages/payment/index';
 import { registerResources } from './pages/resources';
 import { registerVerifyImg } from './pages/verify-img';
 import { registerWechatLogin } from './pages/wechat-login';
+import { registerSecurityHeaders } from './security-headers';
 import { seedDatabase } from './seed/index';
 
 const SERVER_ROOT = resolve(import.meta.dirname, '..');
@@ -46,6 +47,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   const app = Fastify({ logger: false });
   databases.set(app, db);
   app.addHook('onClose', async () => db.close());
+  registerSecurityHeaders(app);
 
   registerInterfaces(app, db, clock);
   registerVerifyImg(app, db, clock);
