@@ -54,8 +54,9 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   await registerAvatarUpload(app, db, options.uploadDir ?? join(SERVER_ROOT, '..', 'var', 'uploads'));
   registerCouponPictures(app, db);
   registerResources(app);
-  registerWechatLogin(app, db, clock);
-  if (options.demo ?? demoModeFromEnv()) registerDevSms(app, db);
+  const demo = options.demo ?? demoModeFromEnv();
+  if (demo) registerWechatLogin(app, db, clock);
+  if (demo) registerDevSms(app, db);
   registerPaymentPages(app, db, clock);
   // Browsers ask every page of this origin (sign-in, payment, SMS outbox) for a favicon; there is none.
   app.get('/favicon.ico', async (_request, reply) => reply.code(204).send());

@@ -32,7 +32,7 @@ export function registerSignIn(table: MethodTable): void {
       const member = findMemberByMobile(db, account) ?? findMemberByCard(db, account);
       if (!member || member.status === 'pending') throw failedSignIn('该账号未注册，请先注册', client, now);
       assertUsable(member);
-      assertAccountUnlocked(db, member.id, now);
+      assertAccountUnlocked(db, member.id, client, now);
       if (!verifyPassword(password, member.password_hash))
         throw failedSignIn(
           wrongPasswordMessage(db, member.id, now, '密码不对，请重新输入'),

@@ -24,8 +24,14 @@ export function assertAddressMaySignIn(db: Database.Database, client: string, no
   if (isOverLimit(db, ADDRESS_LOCK, client, now)) throw new Refusal(ADDRESS_LOCK.message);
 }
 
-export function assertAccountUnlocked(db: Database.Database, memberId: string, now: Date): void {
-  if (isOverLimit(db, ACCOUNT_LOCK, memberId, now)) throw new Refusal(ACCOUNT_LOCK.message);
+/** Refuses a locked account; the try still counts against the address. */
+export function assertAccountUnlocked(
+  db: Database.Database,
+  memberId: string,
+  client: string,
+  now: Date,
+): void {
+  if (isOverLimit(db, ACCOUNT_LOCK, memberId, now)) throw failedSignIn(ACCOUNT_LOCK.message, client, now);
 }
 
 /** The message of a wrong password: the plain one, or the lock-out's when this try reaches the limit. */
