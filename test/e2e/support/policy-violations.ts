@@ -16,6 +16,9 @@ export async function watchPolicyViolations(context: BrowserContext): Promise<Vi
   });
   await context.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (event) => {
+      // Chromium also reports handler attributes merely parsed in an inert document (the sanitiser's input,
+      // which is never inserted): those reach the page's document, not an element of it, and never run.
+      if (event.effectiveDirective === 'script-src-attr' && event.target === document) return;
       const report = (window as unknown as { __reportPolicyViolation?: (text: string) => void })
         .__reportPolicyViolation;
       report?.(`${event.effectiveDirective} ${event.blockedURI || 'inline'} on ${event.documentURI}`);
