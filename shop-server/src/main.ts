@@ -19,7 +19,9 @@ const lines = [
   `  app build:  ${origin}/app/index.html`,
   demo ? `  SMS outbox: ${origin}/dev/sms` : '  demo mode off (SHOP_DEMO=0): no demo pages',
   ...(demo
-    ? [`  WeChat sign-in page: ${origin}/Login.aspx?return_url=${encodeURIComponent(`${origin}/page/index.html`)}`]
+    ? [
+        `  WeChat sign-in page: ${origin}/Login.aspx?return_url=${encodeURIComponent(`${origin}/page/index.html`)}`,
+      ]
     : []),
   `  database:   ${dbFile}`,
   'Demo accounts (account / password):',
