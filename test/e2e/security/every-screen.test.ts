@@ -2,45 +2,13 @@
 // and <meta>): each is opened by its address on a signed-in phone, and closing the phone fails on any violation.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SCREEN_IDS } from '../../../src/framework/routes';
 import { signedInPhone } from '../member-centre/member-steps';
 import { openPhone, WECHAT_UA } from '../support/browser';
 import { type RunningShop, startShop } from '../support/shop';
 
-const SCREENS = [
-  'P1010',
-  'P2010',
-  'P2011',
-  'P2020',
-  'P2030',
-  'P3010',
-  'P3020',
-  'P3030',
-  'P3050',
-  'P4010',
-  'P4020',
-  'P5010',
-  'P5020',
-  'P5030',
-  'P5040',
-  'P6000',
-  'P6010',
-  'P6020',
-  'P6030',
-  'P6040',
-  'P6041',
-  'P6050',
-  'P6051',
-  'P6060',
-  'P6070',
-  'P6071',
-  'P6072',
-  'P6073',
-  'P6074',
-  'P6075',
-  'P6080',
-  'P6081',
-  'P6090',
-];
+// The route table's screens and the one screen that is a layout alone (about).
+const SCREENS = [...SCREEN_IDS, 'P6074'];
 
 let shop: RunningShop;
 beforeAll(async () => {
