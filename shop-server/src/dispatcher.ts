@@ -2,6 +2,7 @@
 // with the time from the server's clock, and answers a refusal (or a failure) as an envelope.
 import type Database from 'better-sqlite3';
 import { type Envelope, fail } from './envelope';
+import { keepCounts } from './guard/counted-refusal';
 import type { Clock, MethodTable } from './methods';
 import { Refusal } from './refusal';
 
@@ -15,7 +16,10 @@ export function createDispatcher(table: MethodTable, db: Database.Database, cloc
     try {
       return handler({ db, params, origin, client, now: clock() });
     } catch (error) {
-      if (error instanceof Refusal) return error.reply;
+      if (error instanceof Refusal) {
+        keepCounts(db, error);
+        return error.reply;
+      }
       return fail('服务器繁忙，请稍后再试');
     }
   };

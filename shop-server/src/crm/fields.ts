@@ -2,7 +2,6 @@
 // CRM's methods, each one transaction.
 import type { Envelope } from '../envelope';
 import type { MethodContext, MethodHandler } from '../methods';
-import { keepCounts } from '../guard/counted-refusal';
 import { Refusal } from '../refusal';
 
 /** The trimmed text of a field, '' when absent; repeated or overlong fields are refused. */
@@ -55,12 +54,5 @@ export function id(params: Record<string, unknown>, name: string): number {
 
 /** A CRM method: its work is one transaction, which a refusal (answered by the dispatcher) rolls back. */
 export function method(handler: (context: MethodContext) => Envelope): MethodHandler {
-  return (context) => {
-    try {
-      return context.db.transaction(() => handler(context))();
-    } catch (error) {
-      keepCounts(context.db, error);
-      throw error;
-    }
-  };
+  return (context) => context.db.transaction(() => handler(context))();
 }

@@ -12,7 +12,10 @@ export class CountedRefusal extends Refusal {
   }
 }
 
-/** Keeps what a counted refusal records, in a transaction of its own, after the request's was rolled back. */
+/**
+ * Keeps what a counted refusal records, in a transaction of its own, after the request's was rolled back
+ * (the dispatcher calls it for every refusal, so every method's guards count).
+ */
 export function keepCounts(db: Database.Database, error: unknown): void {
   if (error instanceof CountedRefusal) db.transaction(() => error.record(db))();
 }
