@@ -108,6 +108,8 @@ export interface OutboxEntry {
   sentAt: string;
   expiresAt: string;
   used: boolean;
+  /** Replaced by a newer code, or tried wrong too often. */
+  void: boolean;
 }
 
 /** The newest messages, optionally for one number. */
@@ -120,5 +122,6 @@ export function recentMessages(db: Database.Database, mobileNumber = '', limit =
     sentAt: row.sent_at,
     expiresAt: row.expires_at,
     used: row.used_at !== null,
+    void: row.void_at !== null,
   }));
 }

@@ -75,13 +75,13 @@ export function markCodeUsed(db: Database.Database, id: number, stamp: string): 
 export type SentMessageRow = Pick<
   OutboxRow,
   'mobile' | 'purpose' | 'code' | 'text' | 'sent_at' | 'expires_at' | 'used_at'
->;
+> & { void_at: string | null };
 
 /** The newest messages to one number, or to any number when `mobile` is ''. */
 export function newestMessages(db: Database.Database, mobile: string, limit: number): SentMessageRow[] {
   return prepared(
     db,
-    `SELECT mobile, purpose, code, text, sent_at, expires_at, used_at FROM sms_outbox
+    `SELECT mobile, purpose, code, text, sent_at, expires_at, used_at, void_at FROM sms_outbox
      WHERE (? = '' OR mobile = ?) ORDER BY id DESC LIMIT ?`,
   ).all(mobile, mobile, limit) as SentMessageRow[];
 }

@@ -60,6 +60,8 @@ describe('guessing a password-reset code', () => {
     shop.advance(RESEND_MS);
     expect((await sendReset()).ReturnCode).toBe(0);
     const second = await shop.lastCode(MEMBER_MOBILE);
+    const outbox = await (await fetch(`${shop.origin}/dev/sms?format=json&mobile=${MEMBER_MOBILE}`)).json();
+    expect(outbox.map((message: { void: boolean }) => message.void)).toEqual([false, true]);
     if (first !== second) expect((await resetWith(first)).ReturnCode).toBe(1);
     const wrong = second === '999999' ? '999998' : '999999';
     for (let i = 0; i < 3; i++) expect((await resetWith(wrong)).ReturnCode).toBe(1);
