@@ -4,6 +4,7 @@
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import * as esbuild from 'esbuild';
+import { writePolicyMeta } from './content-security-policy';
 
 export const projectRoot = resolve(import.meta.dirname, '..');
 const src = join(projectRoot, 'src');
@@ -110,6 +111,7 @@ function entryPoints(options: ClientBuildOptions): Record<string, string> {
   const entries: Record<string, string> = {
     start: join(src, 'start/start.ts'),
     wxpay: join(src, 'account/wxpay-page.ts'),
+    error: join(src, 'start/error-page.ts'),
   };
   for (const screen of screenSources()) {
     const code = options.replaceCode?.[screen.id] ?? screen.code;
@@ -171,6 +173,7 @@ export async function buildClientInto(
   );
   await esbuild.build(styleOptions(out));
   copyPages(out, options);
+  writePolicyMeta(out, options.env);
   if (result.metafile) {
     preloadStartChunks(out, result.metafile);
     writeFileSync(join(out, 'meta.json'), JSON.stringify(result.metafile));

@@ -2,20 +2,24 @@
 // with the time from the server's clock, and answers a refusal (or a failure) as an envelope.
 import type Database from 'better-sqlite3';
 import { type Envelope, fail } from './envelope';
+import { keepCounts } from './guard/counted-refusal';
 import type { Clock, MethodTable } from './methods';
 import { Refusal } from './refusal';
 
-/** Answers one request of the interface: its query parameters and the origin it came to. */
-export type Dispatch = (params: Record<string, string>, origin: string) => Envelope;
+/** Answers one request of the interface: its query parameters, the origin it came to and the client's address. */
+export type Dispatch = (params: Record<string, string>, origin: string, client?: string) => Envelope;
 
 export function createDispatcher(table: MethodTable, db: Database.Database, clock: Clock): Dispatch {
-  return (params, origin) => {
+  return (params, origin, client = '') => {
     const handler = table.get(String(params.type ?? ''));
     if (!handler) return fail('未知的接口类型');
     try {
-      return handler({ db, params, origin, now: clock() });
+      return handler({ db, params, origin, client, now: clock() });
     } catch (error) {
-      if (error instanceof Refusal) return error.reply;
+      if (error instanceof Refusal) {
+        keepCounts(db, error);
+        return error.reply;
+      }
       return fail('服务器繁忙，请稍后再试');
     }
   };

@@ -11,7 +11,11 @@ import { registerShopMethods } from './shop/index';
 function answer(app: FastifyInstance, path: string, dispatch: Dispatch): void {
   app.get(path, async (request, reply) => {
     const params = request.query as Record<string, string>;
-    return sendJsonp(reply, params.callback, dispatch(params, `${request.protocol}://${request.host}`));
+    return sendJsonp(
+      reply,
+      params.callback,
+      dispatch(params, `${request.protocol}://${request.host}`, request.ip),
+    );
   });
 }
 

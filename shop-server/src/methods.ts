@@ -11,6 +11,8 @@ export interface MethodContext {
   params: Record<string, string>;
   /** The shop server's own origin, e.g. "http://127.0.0.1:8080" (for absolute addresses). */
   origin: string;
+  /** The client's address (for the per-address limits); '' when unknown. */
+  client: string;
   /** The request's time, read once from the server's clock: every time rule of the request uses it. */
   now: Date;
 }

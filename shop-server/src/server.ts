@@ -14,6 +14,7 @@ import { registerPaymentPages } from './pages/payment/index';
 import { registerResources } from './pages/resources';
 import { registerVerifyImg } from './pages/verify-img';
 import { registerWechatLogin } from './pages/wechat-login';
+import { registerSecurityHeaders } from './security-headers';
 import { seedDatabase } from './seed/index';
 
 const SERVER_ROOT = resolve(import.meta.dirname, '..');
@@ -46,14 +47,16 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   const app = Fastify({ logger: false });
   databases.set(app, db);
   app.addHook('onClose', async () => db.close());
+  registerSecurityHeaders(app);
 
   registerInterfaces(app, db, clock);
   registerVerifyImg(app, db, clock);
   await registerAvatarUpload(app, db, options.uploadDir ?? join(SERVER_ROOT, '..', 'var', 'uploads'));
   registerCouponPictures(app, db);
   registerResources(app);
-  registerWechatLogin(app, db, clock);
-  if (options.demo ?? demoModeFromEnv()) registerDevSms(app, db);
+  const demo = options.demo ?? demoModeFromEnv();
+  if (demo) registerWechatLogin(app, db, clock);
+  if (demo) registerDevSms(app, db);
   registerPaymentPages(app, db, clock);
   // Browsers ask every page of this origin (sign-in, payment, SMS outbox) for a favicon; there is none.
   app.get('/favicon.ico', async (_request, reply) => reply.code(204).send());

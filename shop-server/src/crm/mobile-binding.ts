@@ -21,7 +21,7 @@ export function registerMobileBinding(table: MethodTable): void {
       if (owner) assertUsable(owner);
       sendCode(
         context.db,
-        { mobile: number, purpose: 'bind', verId: device, memberId: member.id },
+        { mobile: number, purpose: 'bind', verId: device, memberId: member.id, client: context.client },
         context.now,
       );
       return ok('', { ReturnMsg: '验证码已发送' });
@@ -77,7 +77,14 @@ export function registerMobileBinding(table: MethodTable): void {
       if (findMemberByMobile(context.db, newMobile)) throw new Refusal('该手机号已绑定其他账号');
       sendCode(
         context.db,
-        { mobile: member.mobile, purpose: 'change', verId: device, memberId: member.id, target: newMobile },
+        {
+          mobile: member.mobile,
+          purpose: 'change',
+          verId: device,
+          memberId: member.id,
+          target: newMobile,
+          client: context.client,
+        },
         context.now,
       );
       return ok('', { ReturnMsg: '验证码已发送到原手机' });

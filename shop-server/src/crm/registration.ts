@@ -2,7 +2,7 @@
 import { CrmMethods } from '../../../protocol';
 import { createHash } from 'node:crypto';
 import { ok } from '../envelope';
-import type { MethodTable } from '../methods';
+import type { MethodContext, MethodTable } from '../methods';
 import {
   activateMember,
   findMemberById,
@@ -11,6 +11,10 @@ import {
   setPasswordHash,
 } from '../storage/members';
 import { Refusal } from '../refusal';
+import { assertUnderLimits, countAgainst } from '../guard/limits';
+import { forgetFailedSignIns } from '../guard/sign-in-limits';
+import { MEMBER_CREATION_LIMITS } from '../guard/sign-up-limits';
+import { assertPicturePassed } from '../guard/sms-limits';
 import { digest, method, mobile, smsCode, text, verId } from './fields';
 import { assertUsable } from './member-access';
 import { hashPassword } from './passwords';
@@ -18,6 +22,13 @@ import { sendCode, useCode } from './sms';
 
 function md5(value: string): string {
   return createHash('md5').update(value, 'utf8').digest('hex');
+}
+
+/** A new member waiting for activation; each client address may create only a few. */
+function createPendingMember(context: MethodContext, number: string, signUpFrom: number): string {
+  assertUnderLimits(context.db, MEMBER_CREATION_LIMITS, context.client, context.now);
+  countAgainst(context.db, MEMBER_CREATION_LIMITS, context.client, context.now);
+  return insertMember(context.db, { status: 'pending', mobile: number, signUpFrom }, context.now);
 }
 
 export function registerRegistration(table: MethodTable): void {
@@ -31,10 +42,12 @@ export function registerRegistration(table: MethodTable): void {
         assertUsable(existing);
         throw new Refusal('该手机号已注册，请直接登录');
       }
-      const memberId =
-        existing?.id ??
-        insertMember(context.db, { status: 'pending', mobile: number, signUpFrom }, context.now);
-      sendCode(context.db, { mobile: number, purpose: 'register', memberId }, context.now);
+      const memberId = existing?.id ?? createPendingMember(context, number, signUpFrom);
+      sendCode(
+        context.db,
+        { mobile: number, purpose: 'register', memberId, client: context.client },
+        context.now,
+      );
       return ok({ MemberID: memberId }, { ReturnMsg: '密码已发送' });
     }),
   );
@@ -72,9 +85,10 @@ export function registerRegistration(table: MethodTable): void {
       const member = findMemberByMobile(context.db, number);
       if (!member || member.status === 'pending') throw new Refusal('该手机号未注册，是否立即注册？');
       assertUsable(member);
+      assertPicturePassed(context.db, device, context.now);
       sendCode(
         context.db,
-        { mobile: number, purpose: 'reset', verId: device, memberId: member.id },
+        { mobile: number, purpose: 'reset', verId: device, memberId: member.id, client: context.client },
         context.now,
       );
       return ok('', { ReturnMsg: '验证码已发送' });
@@ -103,6 +117,7 @@ export function registerRegistration(table: MethodTable): void {
         context.now,
       );
       setPasswordHash(context.db, member.id, hashPassword(password));
+      forgetFailedSignIns(context.db, member.id);
       return ok('', { ReturnMsg: '密码修改成功' });
     }),
   );

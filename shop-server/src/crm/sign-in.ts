@@ -5,6 +5,15 @@ import type { MethodTable } from '../methods';
 import { findMemberByCard, findMemberByMobile, findMemberByOpenId, insertMember } from '../storage/members';
 import { linkOpenId } from '../storage/open-ids';
 import { Refusal } from '../refusal';
+import { assertUnderLimits, countAgainst } from '../guard/limits';
+import {
+  assertAccountUnlocked,
+  assertAddressMaySignIn,
+  failedSignIn,
+  forgetFailedSignIns,
+  wrongPasswordMessage,
+} from '../guard/sign-in-limits';
+import { isWellFormedOpenId, MEMBER_CREATION_LIMITS } from '../guard/sign-up-limits';
 import { digest, method, text } from './fields';
 import { assertUsable, requestMember } from './member-access';
 import { memberDetails } from './member-record';
@@ -15,15 +24,24 @@ const OPEN_ID_TYPES = new Set([1, 2, 3]);
 export function registerSignIn(table: MethodTable): void {
   table.set(
     CrmMethods.Userlogin,
-    method(({ db, params }) => {
+    method(({ db, params, client, now }) => {
       const account = text(params, 'LoginString', 32);
       if (!account) throw new Refusal('请输入手机号或会员卡号');
       if (!/^\d+$/.test(account)) throw new Refusal('账号未注册，请检查手机号或会员卡号');
       const password = digest(params, 'PassWordString');
+      assertAddressMaySignIn(db, client, now);
       const member = findMemberByMobile(db, account) ?? findMemberByCard(db, account);
-      if (!member || member.status === 'pending') throw new Refusal('该账号未注册，请先注册');
+      if (!member || member.status === 'pending') throw failedSignIn('该账号未注册，请先注册', client, now);
       assertUsable(member);
-      if (!verifyPassword(password, member.password_hash)) throw new Refusal('密码不对，请重新输入');
+      assertAccountUnlocked(db, member.id, client, now);
+      if (!verifyPassword(password, member.password_hash))
+        throw failedSignIn(
+          wrongPasswordMessage(db, member.id, now, '密码不对，请重新输入'),
+          client,
+          now,
+          member.id,
+        );
+      forgetFailedSignIns(db, member.id);
       return ok({ MemberID: member.id }, { ReturnMsg: '登录成功' });
     }),
   );
@@ -40,6 +58,9 @@ export function registerSignIn(table: MethodTable): void {
         assertUsable(linked);
         return ok({ MemberID: linked.id }, { ReturnMsg: '登录成功' });
       }
+      if (!isWellFormedOpenId(type, openId)) throw new Refusal('登录信息不正确，请重新登录');
+      assertUnderLimits(context.db, MEMBER_CREATION_LIMITS, context.client, context.now);
+      countAgainst(context.db, MEMBER_CREATION_LIMITS, context.client, context.now);
       const memberId = insertMember(
         context.db,
         { signUpFrom: Number(text(context.params, 'CallFrom', 4)) || 100 },

@@ -1,12 +1,23 @@
-// SMS codes: put in the outbox instead of sent to a phone; they expire, are single-use and rate-limited per number.
+// SMS codes: put in the outbox instead of sent to a phone; they expire, are single-use, take a few wrong
+// tries, and are rate-limited per number and per client address. A new code voids the older ones.
 import { randomInt } from 'node:crypto';
 import type Database from 'better-sqlite3';
+import { CountedRefusal } from '../guard/counted-refusal';
+import { assertUnderLimits, countAgainst } from '../guard/limits';
+import {
+  assertNumberUnderDailyCap,
+  CODE_TRIES,
+  SMS_ADDRESS_LIMITS,
+  wrongCodeMessage,
+} from '../guard/sms-limits';
 import {
   insertOutboxMessage,
   lastSentAt,
   liveCodes,
   markCodeUsed,
   newestMessages,
+  recordWrongTry,
+  voidCodesOf,
 } from '../storage/sms-codes';
 import { Refusal } from '../refusal';
 
@@ -29,14 +40,23 @@ export interface SmsRequest {
   verId?: string;
   memberId?: string | null;
   target?: string;
+  /** The client's address, counted against the per-address limits. */
+  client: string;
 }
 
-/** Puts a new code for this number into the outbox; refuses when the number had one less than 60 s ago. */
+/**
+ * Puts a new code for this number into the outbox, voiding its older ones of the same purpose; refuses when
+ * the number had one less than 60 s ago, or the number or the client address reached its cap.
+ */
 export function sendCode(db: Database.Database, request: SmsRequest, now: Date): string {
   const last = lastSentAt(db, request.mobile);
   if (last && now.getTime() - Date.parse(last) < RESEND_INTERVAL_MS) {
     throw new Refusal('短信发送过于频繁，请60秒后再试');
   }
+  assertNumberUnderDailyCap(db, request.mobile, now);
+  assertUnderLimits(db, SMS_ADDRESS_LIMITS, request.client, now);
+  voidCodesOf(db, request.mobile, request.purpose, now.toISOString());
+  countAgainst(db, SMS_ADDRESS_LIMITS, request.client, now);
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   insertOutboxMessage(db, {
     mobile: request.mobile,
@@ -52,12 +72,12 @@ export function sendCode(db: Database.Database, request: SmsRequest, now: Date):
   return code;
 }
 
-export interface CodeCheck extends SmsRequest {
+export interface CodeCheck extends Omit<SmsRequest, 'client'> {
   /** Whether a sent code matches what the member typed (plain code, or its digest for passwords). */
   matches: (code: string) => boolean;
 }
 
-/** Uses up the newest matching unexpired code; refuses when there is none. */
+/** Uses up the live code when it matches; a wrong one counts a try (the last try voids the code). */
 export function useCode(db: Database.Database, check: CodeCheck, now: Date): void {
   const rows = liveCodes(
     db,
@@ -70,9 +90,14 @@ export function useCode(db: Database.Database, check: CodeCheck, now: Date): voi
     },
     now.toISOString(),
   );
-  const found = rows.find((row) => check.matches(row.code));
-  if (!found) throw new Refusal('验证码不正确或已过期，请重新获取');
-  markCodeUsed(db, found.id, now.toISOString());
+  const live = rows[0];
+  if (!live) throw new Refusal('验证码不正确或已过期，请重新获取');
+  if (!check.matches(live.code)) {
+    throw new CountedRefusal(wrongCodeMessage(CODE_TRIES - live.failed_tries - 1), (kept) =>
+      recordWrongTry(kept, live.id, CODE_TRIES, now.toISOString()),
+    );
+  }
+  markCodeUsed(db, live.id, now.toISOString());
 }
 
 export interface OutboxEntry {
@@ -83,6 +108,8 @@ export interface OutboxEntry {
   sentAt: string;
   expiresAt: string;
   used: boolean;
+  /** Replaced by a newer code, or tried wrong too often. */
+  void: boolean;
 }
 
 /** The newest messages, optionally for one number. */
@@ -95,5 +122,6 @@ export function recentMessages(db: Database.Database, mobileNumber = '', limit =
     sentAt: row.sent_at,
     expiresAt: row.expires_at,
     used: row.used_at !== null,
+    void: row.void_at !== null,
   }));
 }

@@ -19,7 +19,7 @@ export function registerDevSms(app: FastifyInstance, db: Database.Database): voi
     const rows = messages
       .map(
         (message) =>
-          `<tr><td>${escapeHtml(message.mobile)}</td><td><b>${escapeHtml(message.code)}</b></td><td>${escapeHtml(message.text)}</td><td>${escapeHtml(message.sentAt)}</td><td>${message.used ? '已使用' : '未使用'}</td></tr>`,
+          `<tr><td>${escapeHtml(message.mobile)}</td><td><b>${escapeHtml(message.code)}</b></td><td>${escapeHtml(message.text)}</td><td>${escapeHtml(message.sentAt)}</td><td>${message.used ? '已使用' : message.void ? '已作废' : '未使用'}</td></tr>`,
       )
       .join('');
     return reply

@@ -6,6 +6,7 @@ import svgCaptcha from 'svg-captcha';
 import { fail, ok } from '../envelope';
 import { sendJsonp } from '../jsonp';
 import type { Clock } from '../methods';
+import { savePicturePass } from '../storage/guard-events';
 import { savePictureCode, takePictureCode } from '../storage/sms-codes';
 
 export const PICTURE_CODE_LIFETIME_MS = 5 * 60 * 1000;
@@ -39,12 +40,17 @@ function pictureCode(db: Database.Database, deviceId: string, now: Date, reply: 
   return reply.type('image/svg+xml').header('Cache-Control', 'no-store').send(captcha.data);
 }
 
-/** 0 for the right code within its lifetime, 1 otherwise; the device's code is used up by any check. */
+/**
+ * 0 for the right code within its lifetime, 1 otherwise; the device's code is used up by any check, so a
+ * wrong one needs a new picture. A right one lets the device ask for a password-reset SMS for a while.
+ */
 export function checkPictureCode(db: Database.Database, deviceId: string, typed: string, now: Date): 0 | 1 {
   const row = takePictureCode(db, deviceId);
   if (!row) return 1;
   const fresh = now.getTime() - Date.parse(row.created_at) < PICTURE_CODE_LIFETIME_MS;
-  return fresh && typed.trim().toLowerCase() === row.code ? 0 : 1;
+  if (!fresh || typed.trim().toLowerCase() !== row.code) return 1;
+  savePicturePass(db, deviceId, now.toISOString());
+  return 0;
 }
 
 function code128(query: Query, reply: FastifyReply): FastifyReply {

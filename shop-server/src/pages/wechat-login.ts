@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { isLoopback } from '../demo/mode';
 import type { Clock } from '../methods';
 import { findMemberByOpenId, insertMember } from '../storage/members';
 import { activeMembersWithOpenId, linkOpenId, type OpenIdMember } from '../storage/open-ids';
@@ -52,6 +53,7 @@ ${rows}<a class="new" href="${escapeHtml(link('new'))}">以新的微信用户登
 
 export function registerWechatLogin(app: FastifyInstance, db: Database.Database, clock: Clock): void {
   app.get('/Login.aspx', async (request, reply) => {
+    if (!isLoopback(request)) return reply.code(403).type('text/plain; charset=utf-8').send('仅限本机访问');
     const query = request.query as Record<string, unknown>;
     const origin = originOf(request);
     const returnUrl = safeReturnUrl(query.return_url, origin);

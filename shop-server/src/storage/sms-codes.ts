@@ -54,16 +54,17 @@ export function liveCodes(
   db: Database.Database,
   query: CodeQuery,
   stamp: string,
-): { id: number; code: string }[] {
+): { id: number; code: string; failed_tries: number }[] {
   return prepared(
     db,
-    `SELECT id, code FROM sms_outbox
+    `SELECT id, code, failed_tries FROM sms_outbox
      WHERE mobile = ? AND purpose = ? AND ver_id = ? AND COALESCE(member_id, '') = ? AND target = ?
-       AND used_at IS NULL AND expires_at > ?
+       AND used_at IS NULL AND void_at IS NULL AND expires_at > ?
      ORDER BY id DESC`,
   ).all(query.mobile, query.purpose, query.verId, query.memberId, query.target, stamp) as {
     id: number;
     code: string;
+    failed_tries: number;
   }[];
 }
 
@@ -74,13 +75,13 @@ export function markCodeUsed(db: Database.Database, id: number, stamp: string): 
 export type SentMessageRow = Pick<
   OutboxRow,
   'mobile' | 'purpose' | 'code' | 'text' | 'sent_at' | 'expires_at' | 'used_at'
->;
+> & { void_at: string | null };
 
 /** The newest messages to one number, or to any number when `mobile` is ''. */
 export function newestMessages(db: Database.Database, mobile: string, limit: number): SentMessageRow[] {
   return prepared(
     db,
-    `SELECT mobile, purpose, code, text, sent_at, expires_at, used_at FROM sms_outbox
+    `SELECT mobile, purpose, code, text, sent_at, expires_at, used_at, void_at FROM sms_outbox
      WHERE (? = '' OR mobile = ?) ORDER BY id DESC LIMIT ?`,
   ).all(mobile, mobile, limit) as SentMessageRow[];
 }
@@ -104,4 +105,31 @@ export function takePictureCode(
     | undefined;
   if (row) prepared(db, 'DELETE FROM picture_codes WHERE device_id = ?').run(deviceId);
   return row;
+}
+
+/** Voids every unused code of this number and purpose: a newly sent code replaces them. */
+export function voidCodesOf(db: Database.Database, mobile: string, purpose: string, stamp: string): void {
+  prepared(
+    db,
+    'UPDATE sms_outbox SET void_at = ? WHERE mobile = ? AND purpose = ? AND used_at IS NULL AND void_at IS NULL',
+  ).run(stamp, mobile, purpose);
+}
+
+/** Counts one more wrong try of the code and voids it once it reaches `limit`. */
+export function recordWrongTry(db: Database.Database, id: number, limit: number, stamp: string): void {
+  prepared(
+    db,
+    `UPDATE sms_outbox SET failed_tries = failed_tries + 1,
+       void_at = CASE WHEN failed_tries + 1 >= ? THEN ? ELSE void_at END
+     WHERE id = ?`,
+  ).run(limit, stamp, id);
+}
+
+/** How many codes this number was sent after `stamp`. */
+export function countSentSince(db: Database.Database, mobile: string, stamp: string): number {
+  const row = prepared(db, 'SELECT COUNT(*) AS n FROM sms_outbox WHERE mobile = ? AND sent_at > ?').get(
+    mobile,
+    stamp,
+  ) as { n: number };
+  return row.n;
 }

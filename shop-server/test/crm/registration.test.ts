@@ -105,6 +105,7 @@ describe('password recovery', () => {
   const MOBILE = '13800138001';
 
   async function sendReset(): Promise<string> {
+    await crm.passPictureCode(DEVICE);
     const reply = await crm.call('Member.ResetPassword.SendVerify', {
       Mobile: MOBILE,
       VerId: DEVICE,

@@ -77,9 +77,9 @@ describe('QQ and Weibo sign-in', () => {
   });
 
   it('makes one new member for a new open id and signs it in again later', async () => {
-    const first = await crm.call('OpenID.Login', { OpenID: 'weibo-new-1', OpenIDType: 3, CallFrom: 100 });
-    const again = await crm.call('OpenID.Login', { OpenID: 'weibo-new-1', OpenIDType: 3, CallFrom: 100 });
-    const asQq = await crm.call('OpenID.Login', { OpenID: 'weibo-new-1', OpenIDType: 1, CallFrom: 100 });
+    const first = await crm.call('OpenID.Login', { OpenID: '5829301847', OpenIDType: 3, CallFrom: 100 });
+    const again = await crm.call('OpenID.Login', { OpenID: '5829301847', OpenIDType: 3, CallFrom: 100 });
+    const asQq = await crm.call('OpenID.Login', { OpenID: '5829301847', OpenIDType: 1, CallFrom: 100 });
     const id = (first.Data as { MemberID: string }).MemberID;
     expect(id).toMatch(/^[0-9a-f]{32}$/);
     expect(again.Data).toEqual({ MemberID: id });

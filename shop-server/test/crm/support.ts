@@ -26,6 +26,8 @@ export interface TestCrm {
   advance(ms: number): void;
   /** The newest SMS code sent to the number. */
   lastCode(mobile: string): Promise<string>;
+  /** Types the device's picture code right, as password recovery does before asking for the SMS. */
+  passPictureCode(deviceId: string): Promise<void>;
   /** Signs in a seeded member by key with its seed password and returns the member id. */
   signIn(key: string): Promise<string>;
   /** The id of a seeded member by key, found through its mobile or open id. */
@@ -64,6 +66,17 @@ export async function startCrm(start = TEST_START): Promise<TestCrm> {
       const messages = reply.json() as Array<{ code: string }>;
       if (!messages[0]) throw new Error(`no SMS to ${mobile}`);
       return messages[0].code;
+    },
+    passPictureCode: async (deviceId) => {
+      await app.inject({ url: '/VerifyImg.ashx', query: { Type: 'GetImg', Id: deviceId } });
+      const { code } = db.prepare('SELECT code FROM picture_codes WHERE device_id = ?').get(deviceId) as {
+        code: string;
+      };
+      const check = await app.inject({
+        url: '/VerifyImg.ashx',
+        query: { type: 'Verify', id: deviceId, code, callback: 'cb' },
+      });
+      if (!check.body.includes('"ReturnCode":0')) throw new Error(`picture code refused: ${check.body}`);
     },
     signIn: async (key) => {
       const seed = MEMBERS.find((member) => member.key === key);

@@ -27,4 +27,25 @@ describe('demo mode', () => {
       await app.close();
     }
   });
+
+  it.each([
+    [true, 302],
+    [false, 404],
+  ])('with demo mode %s the demo WeChat sign-in answers %i', async (demo, status) => {
+    const app = await createServer({ dbFile: ':memory:', demo });
+    try {
+      const reply = await app.inject({
+        url: '/Login.aspx?openid=wx-demo-xiaoya',
+        remoteAddress: '127.0.0.1',
+      });
+      expect(reply.statusCode).toBe(status);
+      const remote = await app.inject({
+        url: '/Login.aspx?openid=wx-demo-xiaoya',
+        remoteAddress: '203.0.113.9',
+      });
+      expect(remote.statusCode).toBe(demo ? 403 : 404);
+    } finally {
+      await app.close();
+    }
+  });
 });

@@ -3,7 +3,9 @@ import { openDatabase } from '../../src/db';
 import { createDispatcher } from '../../src/dispatcher';
 import { ok } from '../../src/envelope';
 import { createTable, type MethodContext } from '../../src/methods';
+import { CountedRefusal } from '../../src/guard/counted-refusal';
 import { Refusal } from '../../src/refusal';
+import { countEvents, recordEvent } from '../../src/storage/guard-events';
 
 const CLOCK_TIME = new Date('2026-06-01T02:00:00Z');
 
@@ -56,5 +58,20 @@ describe('the dispatcher', () => {
       ReturnMsg: '未知的接口类型',
       Data: '',
     });
+  });
+
+  it("keeps a counted refusal's count although the method's own work is rolled back", () => {
+    const db = openDatabase(':memory:');
+    const table = createTable();
+    table.set('Test.Guess', ({ db: methodDb, now }) =>
+      methodDb.transaction(() => {
+        recordEvent(methodDb, 'test-work', 'x', now);
+        throw new CountedRefusal('验证码不正确', (kept) => recordEvent(kept, 'test-wrong-try', 'x', now));
+      })(),
+    );
+    const reply = createDispatcher(table, db, () => CLOCK_TIME)({ type: 'Test.Guess' }, '', '10.0.0.1');
+    expect(reply).toMatchObject({ ReturnCode: 1, ReturnMsg: '验证码不正确' });
+    expect(countEvents(db, 'test-work', 'x', 60_000, CLOCK_TIME)).toBe(0);
+    expect(countEvents(db, 'test-wrong-try', 'x', 60_000, CLOCK_TIME)).toBe(1);
   });
 });

@@ -1,4 +1,4 @@
-import Fastify from 'fastify';
+import Fastify, { type LightMyRequestResponse } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { registerPaymentPages } from '../../src/pages/payment/index';
 import { PRODUCTS } from '../../src/seed/catalogue-data';
@@ -167,6 +167,23 @@ describe('refund application', () => {
   });
 });
 
+/** The POST that the payment page's own "确认支付" sends: its token, its cookie, its origin. */
+function pageConfirm(
+  page: LightMyRequestResponse,
+  path: string,
+  orderNo: string,
+  origin = 'http://localhost:80',
+) {
+  const token = /name="token" value="([0-9a-f]+)"/.exec(page.body)?.[1] ?? '';
+  const cookie = String(page.headers['set-cookie'] ?? '').split(';')[0] ?? '';
+  return {
+    method: 'POST' as const,
+    url: `${path}?OrderNO=${orderNo}`,
+    payload: `act=pay&token=${token}`,
+    headers: { 'content-type': 'application/x-www-form-urlencoded', cookie, origin },
+  };
+}
+
 describe('payment pages and WeChat payment methods', () => {
   async function pages() {
     const app = Fastify();
@@ -186,12 +203,7 @@ describe('payment pages and WeChat payment methods', () => {
     expect(page.body).toContain(name);
     expect(page.body).toContain(orderNo);
     expect(page.body).toContain(`￥${(PRODUCTS[1].current + 10).toFixed(2)}`);
-    const paid = await app.inject({
-      method: 'POST',
-      url: `${path}?OrderNO=${orderNo}`,
-      payload: 'act=pay',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    });
+    const paid = await app.inject(pageConfirm(page, path, orderNo));
     expect(paid.statusCode).toBe(303);
     expect(paid.headers.location).toBe('/page/index.html?_page_=P6040&hasPay=true');
     expect(shop.db.prepare('SELECT status, pay_way FROM orders WHERE order_no = ?').get(orderNo)).toEqual({

@@ -1,6 +1,7 @@
 // Drives the system's Chromium at a phone's viewport with touch.
 import { existsSync } from 'node:fs';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { watchPolicyViolations } from './policy-violations';
 
 function chromiumPath(): string {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
@@ -40,9 +41,14 @@ export async function openPhone(url?: string, options: { userAgent?: string } = 
   });
   // the one-time offer of care mode has its own tests; elsewhere it would cover the screen's foot
   await context.addInitScript(() => localStorage.setItem('zuzi_care_asked', '1'));
+  const violations = await watchPolicyViolations(context);
   const page = await context.newPage();
   if (url) await page.goto(url);
-  return { browser, context, page, close: () => browser.close() };
+  const close = async () => {
+    await browser.close();
+    violations.assertNone();
+  };
+  return { browser, context, page, close };
 }
 
 /** The user agent of the WeChat in-app browser on a phone. */

@@ -7,6 +7,7 @@ import { markPaid } from '../../shop/orders';
 import { findOrder } from '../../storage/orders';
 import { UNPAID } from '../../shop/order-status';
 import { registerTrackingPage } from '../tracking/index';
+import { hasConfirmToken, isFromOwnOrigin, issueConfirmToken } from './confirm-token';
 import { escapeHtml, pageShell, PROVIDERS, type Provider } from './page';
 
 /** Where the member goes afterwards: the start page of the build the payment came from, with the orders screen. */
@@ -30,7 +31,13 @@ function orderNumber(request: FastifyRequest): string {
   return typeof value === 'string' ? value.trim().slice(0, 40) : '';
 }
 
-function showPage(db: Database.Database, provider: Provider, orderNo: string, back: string): string {
+function showPage(
+  db: Database.Database,
+  provider: Provider,
+  orderNo: string,
+  back: string,
+  confirmToken: (orderNo: string) => string,
+): string {
   const order = orderNo ? findOrder(db, orderNo) : undefined;
   if (!order) {
     return pageShell(
@@ -44,6 +51,7 @@ function showPage(db: Database.Database, provider: Provider, orderNo: string, ba
   const action = `${provider.path}?OrderNO=${encodeURIComponent(order.order_no)}`;
   const buttons = payable
     ? `<form method="post" action="${escapeHtml(action)}"><input type="hidden" name="act" value="pay">
+<input type="hidden" name="token" value="${escapeHtml(confirmToken(order.order_no))}">
 <button class="pay" type="submit">确认支付</button></form>
 <form method="post" action="${escapeHtml(action)}"><input type="hidden" name="act" value="cancel">
 <button class="cancel" type="submit">取消支付</button></form>`
@@ -59,6 +67,15 @@ function showPage(db: Database.Database, provider: Provider, orderNo: string, ba
   );
 }
 
+function refusedPage(provider: Provider, back: string): string {
+  return pageShell(
+    provider.name,
+    provider.colour,
+    `<header>${provider.name}</header><main><div class="card">
+<p>支付请求无效或页面已过期，请返回商城重新发起支付。</p></div><a class="button cancel" href="${escapeHtml(back)}">返回商城</a></main>`,
+  );
+}
+
 function registerProvider(
   app: FastifyInstance,
   db: Database.Database,
@@ -70,13 +87,22 @@ function registerProvider(
     return reply
       .type('text/html; charset=utf-8')
       .header('Cache-Control', 'no-store')
-      .send(showPage(db, provider, orderNumber(request), back));
+      .send(
+        showPage(db, provider, orderNumber(request), back, (orderNo) =>
+          issueConfirmToken(request, reply, orderNo),
+        ),
+      );
   });
   app.post(provider.path, async (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const orderNo = orderNumber(request);
     const order = orderNo ? findOrder(db, orderNo) : undefined;
     if (body.act === 'pay' && order) {
+      if (!isFromOwnOrigin(request) || !hasConfirmToken(request, order.order_no, body.token))
+        return reply
+          .code(403)
+          .type('text/html; charset=utf-8')
+          .send(refusedPage(provider, returnAddress(request, false)));
       markPaid(db, order.order_no, clock(), provider.payWay);
       return reply.redirect(returnAddress(request, true), 303);
     }

@@ -1,0 +1,68 @@
+// The Content-Security-Policy of the client's pages, made from the build's settings: scripts only from the
+// page's own origin and the hosts the settings name (the JSONP servers, the analytics and map hosts when
+// set). The builds carry it in their pages as a <meta> for hosts that cannot set headers; the shop server
+// sends the same policy as a header on every HTML page.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+// The analytics loader picks http or https after the page, so its host is named without a scheme.
+const ANALYTICS_HOST = 'hm.baidu.com';
+const BUILD_PAGES = ['index.html', 'wxpay.html', 'error.html'];
+
+function originOf(address: string | undefined): string | undefined {
+  if (!address?.trim()) return undefined;
+  try {
+    const { origin } = new URL(address.trim());
+    return origin === 'null' ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The hosts beyond the page's own origin that the settings name, each once. */
+export function settingsOrigins(env: NodeJS.ProcessEnv = process.env): string[] {
+  const origins = [originOf(env.SHOP_HOME), originOf(env.CRM_HOME), originOf(env.MAP_API_URL)];
+  if (env.ANALYTICS_ID?.trim()) origins.push(ANALYTICS_HOST);
+  return [...new Set(origins.filter((origin): origin is string => Boolean(origin)))];
+}
+
+export interface PolicyOptions {
+  /** Who may frame the page: "'none'", or "'self'" for the pages the in-app browser stand-in frames. */
+  frameAncestors?: string;
+  /** A <meta> policy leaves out frame-ancestors, which browsers ignore there. */
+  forMeta?: boolean;
+}
+
+/**
+ * The policy. Styles may be inline (`'unsafe-inline'` for style-src only): the layouts carry their own
+ * <style> blocks and the sanitised server markup keeps its formatting; nothing inline may run as script.
+ */
+export function contentSecurityPolicy(
+  env: NodeJS.ProcessEnv = process.env,
+  options: PolicyOptions = {},
+): string {
+  const hosts = settingsOrigins(env);
+  const directives = [
+    ['script-src', "'self'", ...hosts],
+    ['style-src', "'self'", "'unsafe-inline'", ...hosts],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+  ];
+  if (!options.forMeta) directives.push(['frame-ancestors', options.frameAncestors ?? "'none'"]);
+  return directives.map((directive) => directive.join(' ')).join('; ');
+}
+
+function escapeAttribute(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+}
+
+/** Puts the policy into the build's pages as their first <meta> after the charset. */
+export function writePolicyMeta(out: string, env: NodeJS.ProcessEnv = process.env): void {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(contentSecurityPolicy(env, { forMeta: true }))}">`;
+  for (const name of BUILD_PAGES) {
+    const file = join(out, name);
+    const html = readFileSync(file, 'utf8');
+    if (!html.includes('<meta charset="utf-8">')) throw new Error(`${name} has no <meta charset="utf-8">`);
+    writeFileSync(file, html.replace('<meta charset="utf-8">', `$&\n${meta}`));
+  }
+}

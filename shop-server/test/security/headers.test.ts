@@ -1,0 +1,85 @@
+// Security headers against the running server: every HTML page carries the policy, nosniff, frame
+// protection and the referrer policy; the builds carry the same policy as a <meta>, made from their settings.
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildClientInto } from '../../../scripts/client-build';
+import { contentSecurityPolicy } from '../../../scripts/content-security-policy';
+import { type RunningShop, startRunningShop } from './running-shop';
+
+const POLICY =
+  "script-src 'self'; style-src 'self' 'unsafe-inline'; object-src 'none'; base-uri 'self'; frame-ancestors 'none'";
+
+let shop: RunningShop;
+beforeAll(async () => {
+  const distDir = mkdtempSync(join(tmpdir(), 'shop-dist-'));
+  await buildClientInto(join(distDir, 'web'), false, { screens: ['P1010'] });
+  await buildClientInto(join(distDir, 'app'), true, { screens: ['P1010'] });
+  shop = await startRunningShop({ distDir });
+}, 60_000);
+afterAll(() => shop.close());
+
+describe('HTML pages', () => {
+  it.each([
+    ['/page/index.html', 'DENY'],
+    ['/page/', 'DENY'],
+    ['/app/index.html', 'DENY'],
+    ['/page/wxpay.html', 'DENY'],
+    ['/page/error.html', 'DENY'],
+    ['/app/P1010.html', 'DENY'],
+    ['/Login.aspx?return_url=%2Fpage%2F', 'DENY'],
+    ['/dev/sms', 'DENY'],
+    ['/ali_pay.aspx?OrderNO=none', 'SAMEORIGIN'],
+    ['/ten_pay.aspx?OrderNO=none', 'SAMEORIGIN'],
+    ['/tracking.html?type=shunfeng&postid=1', 'SAMEORIGIN'],
+  ])('%s carries the headers (framing: %s)', async (path, framing) => {
+    const reply = await fetch(`${shop.origin}${path}`);
+    expect(reply.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(reply.headers.get('content-security-policy')).toBe(
+      framing === 'DENY' ? POLICY : POLICY.replace("frame-ancestors 'none'", "frame-ancestors 'self'"),
+    );
+    expect(reply.headers.get('x-frame-options')).toBe(framing);
+    expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(reply.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+  });
+
+  it('leaves other replies alone', async () => {
+    const script = await fetch(`${shop.origin}/index.ashx?type=none&callback=cb`);
+    expect(script.headers.get('content-security-policy')).toBeNull();
+  });
+});
+
+describe('the policy', () => {
+  const SETTINGS = {
+    SHOP_HOME: 'https://shop.example.com/',
+    CRM_HOME: 'https://crm.example.com:8443/crm/',
+    ANALYTICS_ID: 'abc123',
+    MAP_API_URL: 'https://api.map.baidu.com/api?v=1.3',
+  };
+
+  it('names exactly the hosts of the settings, each once', () => {
+    expect(contentSecurityPolicy(SETTINGS)).toBe(
+      "script-src 'self' https://shop.example.com https://crm.example.com:8443 https://api.map.baidu.com hm.baidu.com; " +
+        "style-src 'self' 'unsafe-inline' https://shop.example.com https://crm.example.com:8443 https://api.map.baidu.com hm.baidu.com; " +
+        "object-src 'none'; base-uri 'self'; frame-ancestors 'none'",
+    );
+    expect(
+      contentSecurityPolicy({ SHOP_HOME: 'https://a.example/', CRM_HOME: 'https://a.example/x/' }),
+    ).toMatch(/^script-src 'self' https:\/\/a\.example; /);
+    expect(contentSecurityPolicy({})).toBe(POLICY);
+  });
+
+  it("is carried by the build's pages as a <meta>, from the build's own settings", async () => {
+    const out = join(mkdtempSync(join(tmpdir(), 'shop-build-')), 'web');
+    await buildClientInto(out, false, { screens: ['P1010'], env: SETTINGS });
+    const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(SETTINGS, { forMeta: true })}">`;
+    for (const page of ['index.html', 'wxpay.html', 'error.html']) {
+      const html = readFileSync(join(out, page), 'utf8');
+      expect(html.split(meta)).toHaveLength(2);
+      expect(html.indexOf(meta)).toBeLessThan(html.indexOf('<script'));
+      expect(html).not.toMatch(/<script>|\son[a-z]+=/);
+    }
+    expect(meta).not.toContain('frame-ancestors');
+  }, 60_000);
+});
