@@ -37,6 +37,8 @@ export interface ServerOptions {
   clock?: Clock;
   /** Demo mode (the SMS outbox and the other demo pages); defaults to the SHOP_DEMO setting. */
   demo?: boolean;
+  /** Methods that fail on purpose, as in SHOP_FAULTS (its default); only in demo mode. */
+  faults?: string;
 }
 
 export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -47,13 +49,14 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   databases.set(app, db);
   app.addHook('onClose', async () => db.close());
 
-  registerInterfaces(app, db, clock);
+  const demo = options.demo ?? demoModeFromEnv();
+  registerInterfaces(app, db, clock, demo ? (options.faults ?? process.env.SHOP_FAULTS) : undefined);
   registerVerifyImg(app, db, clock);
   await registerAvatarUpload(app, db, options.uploadDir ?? join(SERVER_ROOT, '..', 'var', 'uploads'));
   registerCouponPictures(app, db);
   registerResources(app);
   registerWechatLogin(app, db, clock);
-  if (options.demo ?? demoModeFromEnv()) registerDevSms(app, db);
+  if (demo) registerDevSms(app, db);
   registerPaymentPages(app, db, clock);
   // Browsers ask every page of this origin (sign-in, payment, SMS outbox) for a favicon; there is none.
   app.get('/favicon.ico', async (_request, reply) => reply.code(204).send());
