@@ -1,6 +1,8 @@
 // The standalone WeChat payment page: asks the App interface about the order and calls WeChat Pay.
 // It loads no screen framework: a message line, its own JSONP request, and the way back to the orders.
 
+import { BRIDGE_WAIT_MS, noticeSlow, SLOW_PAYMENT_MESSAGE } from './wxpay-wait';
+
 declare const __SHOP_HOME__: string;
 
 export type WxReply = Record<string, unknown> & { ReturnCode?: unknown; ReturnMsg?: unknown; Data?: unknown };
@@ -78,6 +80,8 @@ export interface PageIO {
   show: (message: string, append?: boolean) => void;
   leave: (address: string) => void;
   wait: (ms: number) => Promise<void>;
+  /** Shows the message with a control that leads to the address (the page stays). */
+  offerWayBack?: (message: string, address: string) => void;
 }
 
 const PAY_FIELDS = ['appId', 'timeStamp', 'nonceStr', 'package', 'signType', 'paySign'] as const;
@@ -104,10 +108,11 @@ function payWith(bridge: WxBridge, args: Record<string, string>): Promise<boolea
 
 /** Runs the payment of the order named in the query; always ends on the orders screen. */
 export async function runPayment(search: string, io: PageIO, startPage: string): Promise<void> {
+  const ordersAddress = (paid: boolean): string => `${startPage}?_page_=P6040${paid ? '&hasPay=true' : ''}`;
   const leave = async (paid: boolean): Promise<void> => {
     io.show('正在进入您的订单', true);
     await io.wait(2000);
-    io.leave(`${startPage}?_page_=P6040${paid ? '&hasPay=true' : ''}`);
+    io.leave(ordersAddress(paid));
   };
   const orderNo = readOrderNo(search);
   if (!orderNo) {
@@ -160,14 +165,20 @@ export async function runPayment(search: string, io: PageIO, startPage: string):
     return leave(false);
   }
   try {
-    return leave(await payWith(bridge, args));
+    const paying = noticeSlow(payWith(bridge, args), io.wait(BRIDGE_WAIT_MS), () =>
+      io.offerWayBack?.(SLOW_PAYMENT_MESSAGE, ordersAddress(false)),
+    );
+    return leave(await paying);
   } catch {
     io.show('微信支付时出现故障，请稍后再试');
     return leave(false);
   }
 }
 
-/** Calls start once, after both the bridge's readiness event and the document being ready. */
+/**
+ * Calls start once, after both the bridge's readiness event and the document being ready; a bridge that has not
+ * reported within `BRIDGE_WAIT_MS` of the document being ready is given up (the payment then finds no bridge).
+ */
 export function startWhenReady(start: () => void, doc: Document = document): void {
   let bridgeReady = false;
   let pageReady = doc.readyState !== 'loading';
@@ -177,16 +188,24 @@ export function startWhenReady(start: () => void, doc: Document = document): voi
     started = true;
     start();
   };
+  const giveUpLater = (): void => {
+    setTimeout(() => {
+      bridgeReady = true;
+      maybeStart();
+    }, BRIDGE_WAIT_MS);
+  };
   doc.addEventListener('WeixinJSBridgeReady', () => {
     bridgeReady = true;
     maybeStart();
   });
   doc.addEventListener('DOMContentLoaded', () => {
     pageReady = true;
+    giveUpLater();
     maybeStart();
   });
   // A bridge already present counts as ready: the event may have fired before this script ran.
   if ((window as unknown as { WeixinJSBridge?: unknown }).WeixinJSBridge) bridgeReady = true;
+  if (pageReady) giveUpLater();
   maybeStart();
 }
 
@@ -202,6 +221,13 @@ function pageIO(endpoint: string): PageIO {
     },
     leave(address) {
       location.href = address;
+    },
+    offerWayBack(message, address) {
+      const target = line();
+      if (target) target.textContent = message;
+      const back = document.getElementById('wxBack');
+      back?.setAttribute('href', address);
+      back?.removeAttribute('hidden');
     },
     wait: (ms) => new Promise((done) => setTimeout(done, ms)),
   };
