@@ -9,6 +9,7 @@ import type { Clock } from './methods';
 import { registerAvatarUpload } from './pages/avatar-upload';
 import { registerCouponPictures } from './pages/coupon-pictures';
 import { demoModeFromEnv } from './demo/mode';
+import { registerWechatSim } from './demo/wechat-sim';
 import { registerDevSms } from './pages/dev-sms';
 import { registerPaymentPages } from './pages/payment/index';
 import { registerResources } from './pages/resources';
@@ -70,5 +71,6 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   });
 
   if (options.distDir) await registerClientBuilds(app, { distDir: options.distDir });
+  if (demo && options.distDir) registerWechatSim(app, { db, clock, webDir: join(options.distDir, 'web') });
   return app;
 }

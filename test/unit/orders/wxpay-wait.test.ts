@@ -44,18 +44,24 @@ describe('a payment call that does not answer', () => {
   function pageWithSilentBridge() {
     let answer: ((res: { err_msg?: string }) => void) | undefined;
     const outcomes = [UNPAID, PARAMS];
-    const io: PageIO & { leave: ReturnType<typeof vi.fn>; offerWayBack: ReturnType<typeof vi.fn> } = {
+    const leave = vi.fn<(address: string) => void>();
+    const offerWayBack = vi.fn<(message: string, address: string) => void>();
+    const io = {
       request: async () => outcomes.shift() ?? { kind: 'failed' },
       bridge: () => ({
-        invoke: (_name, _args, result) => {
+        invoke: (
+          _name: string,
+          _args: Record<string, string>,
+          result: (res: { err_msg?: string }) => void,
+        ) => {
           answer = result;
         },
       }),
       show: vi.fn(),
-      leave: vi.fn(),
-      wait: (ms) => new Promise((done) => setTimeout(done, ms)),
-      offerWayBack: vi.fn(),
-    };
+      leave,
+      wait: (ms: number) => new Promise<void>((done) => setTimeout(done, ms)),
+      offerWayBack,
+    } satisfies PageIO;
     return { io, answer: (errMsg: string) => answer?.({ err_msg: errMsg }) };
   }
 
