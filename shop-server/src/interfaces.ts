@@ -3,15 +3,24 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { registerCrmMethods } from './crm/index';
 import { HeldReplies, isScriptFault, parseFaults, sendScriptFault } from './demo/faults';
+import { isLoopback } from './demo/mode';
 import { createDispatcher, type Dispatch } from './dispatcher';
 import { sendJsonp } from './jsonp';
 import { type Clock, createTable, type MethodTable } from './methods';
 import { registerShopMethods } from './shop/index';
 
-function answer(app: FastifyInstance, path: string, dispatch: Dispatch, held: HeldReplies): void {
+/** `faulty` answers this machine's requests under the demo fault setting; everyone else gets `dispatch`. */
+interface Dispatchers {
+  dispatch: Dispatch;
+  faulty: Dispatch;
+  held: HeldReplies;
+}
+
+function answer(app: FastifyInstance, path: string, { dispatch, faulty, held }: Dispatchers): void {
   app.get(path, async (request, reply) => {
     const params = request.query as Record<string, string>;
-    const result = dispatch(params, `${request.protocol}://${request.host}`);
+    const chosen = isLoopback(request) ? faulty : dispatch;
+    const result = chosen(params, `${request.protocol}://${request.host}`);
     if (isScriptFault(result)) return sendScriptFault(reply, params.callback, result, held);
     return sendJsonp(reply, params.callback, result);
   });
@@ -25,7 +34,7 @@ function tableOf(register: (table: MethodTable) => void): MethodTable {
 
 /**
  * Answers both interfaces' methods as JSONP over this database, with the time from this clock; `faults` is the
- * demo fault setting (SHOP_FAULTS), refused with a `FaultSettingError` when it names an unknown method or kind.
+ * demo fault setting (SHOP_FAULTS, for this machine's requests), refused with a `FaultSettingError` when it names an unknown method or kind.
  */
 export function registerInterfaces(
   app: FastifyInstance,
@@ -38,6 +47,11 @@ export function registerInterfaces(
   const plan = parseFaults(faults, [...crm.keys(), ...shop.keys()]);
   const held = new HeldReplies();
   app.addHook('preClose', async () => held.releaseAll());
-  answer(app, '/Interface.ashx', createDispatcher(crm, db, clock, plan), held);
-  answer(app, '/index.ashx', createDispatcher(shop, db, clock, plan), held);
+  const dispatchers = (table: MethodTable): Dispatchers => ({
+    dispatch: createDispatcher(table, db, clock),
+    faulty: createDispatcher(table, db, clock, plan),
+    held,
+  });
+  answer(app, '/Interface.ashx', dispatchers(crm));
+  answer(app, '/index.ashx', dispatchers(shop));
 }

@@ -117,9 +117,14 @@ describe('a method under a fault', () => {
     expect(runScript(reply.body)).toEqual(outcome);
   });
 
-  it('leaves the other methods alone', async () => {
-    const reply = parseJsonp((await call('Product.GetProductTwoTierCategory')).body);
-    expect(reply.ReturnCode).toBe(0);
+  it('leaves the other methods, and the requests of other machines, alone', async () => {
+    expect(parseJsonp((await call('Product.GetProductTwoTierCategory')).body).ReturnCode).toBe(0);
+    const elsewhere = await app.inject({
+      url: '/index.ashx',
+      query: { type: 'Miraveil.AppMange.API.HomePage.GetIndexInfo', callback: 'cb' },
+      remoteAddress: '10.0.0.7',
+    });
+    expect(parseJsonp(elsewhere.body).ReturnCode).toBe(0);
   });
 
   it('holds a time-out past the client time-out, and lets it go when the server closes', async () => {
