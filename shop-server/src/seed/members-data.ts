@@ -86,7 +86,7 @@ export const MEMBERS: MemberSeed[] = [
   },
   {
     key: 'qqshell',
-    label: '手机壳演示QQ账号的会员（OpenID SIMQQ0001，没有昵称）',
+    label: '应用演示QQ账号的会员（OpenID SIMQQ0001，没有昵称，显示QQ昵称）',
     status: 'active',
     levelId: 1,
     points: 120,
