@@ -64,6 +64,7 @@ function askPerson(order: OrderOfPackage): Promise<boolean> {
     panel.append(pay, cancel);
     shade.append(panel);
     shellLayer().append(shade);
+    pay.focus();
   });
 }
 
