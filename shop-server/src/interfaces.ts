@@ -33,8 +33,9 @@ function tableOf(register: (table: MethodTable) => void): MethodTable {
 }
 
 /**
- * Answers both interfaces' methods as JSONP over this database, with the time from this clock; `faults` is the
- * demo fault setting (SHOP_FAULTS, for this machine's requests), refused with a `FaultSettingError` when it names an unknown method or kind.
+ * Answers both interfaces' methods as JSONP over this database, with the time from this clock; `faults` is
+ * the demo fault setting (SHOP_FAULTS, applied to this machine's requests), refused with a
+ * `FaultSettingError` when it names an unknown method or kind.
  */
 export function registerInterfaces(
   app: FastifyInstance,

@@ -3,7 +3,7 @@
 /** How long the page waits for WeChat's bridge, and for its payment call before offering the way back. */
 export const BRIDGE_WAIT_MS = 10000;
 
-export const SLOW_PAYMENT_MESSAGE = '微信支付没有响应，您可以返回订单查看支付结果';
+export const SLOW_PAYMENT_MESSAGE = '微信支付没有响应，请返回订单查看结果';
 
 /**
  * Calls `onSlow` once when `answer` has not settled by the time `timer` resolves; `answer` itself is handed

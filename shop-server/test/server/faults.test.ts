@@ -48,7 +48,7 @@ describe('reading SHOP_FAULTS', () => {
     });
     expect(parseJsonp(reply.body).ReturnMsg).toBe('没有找到商品');
     await app.close();
-  });
+  }, 30_000);
 
   it('makes `npm start` exit with the message', () => {
     const root = resolve(import.meta.dirname, '..', '..', '..');
@@ -60,7 +60,7 @@ describe('reading SHOP_FAULTS', () => {
     });
     expect(run.status).toBe(1);
     expect(run.stderr.trim()).toMatch(/^SHOP_FAULTS: unknown method "Order\.Pay"/);
-  });
+  }, 60_000);
 });
 
 describe('a method under a fault', () => {

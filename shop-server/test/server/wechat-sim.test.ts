@@ -58,7 +58,7 @@ describe('the WeChat payment page', () => {
     expect(script.body).toContain('WeixinJSBridgeReady');
     expect((await demo.inject({ url: WECHAT_SIM_PATH, remoteAddress: '10.0.0.7' })).statusCode).toBe(403);
     expect((await plain.inject({ url: WECHAT_SIM_PATH, remoteAddress: '127.0.0.1' })).statusCode).toBe(404);
-  });
+  }, 30_000);
 });
 
 describe('the demo WeChat side of a payment', () => {

@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PRODUCTS } from '../../../shop-server/src/seed/catalogue-data';
 import { openPhone, type Phone, WECHAT_UA } from '../support/browser';
 import { databaseOf } from '../../../shop-server/src/server';
+import { SLOW_PAYMENT_MESSAGE } from '../../../src/account/wxpay-wait';
 import { type RunningShop, startShop } from '../support/shop';
 import { buyNow, memberOrders, onScreen } from './steps';
 
@@ -61,17 +62,32 @@ describe('the WeChat road with the WeChat stand-in', () => {
   });
 });
 
-describe('the WeChat payment page outside WeChat', () => {
-  it('gives up waiting for the bridge, says so and returns to the orders', async () => {
+/** The first seeded unpaid order. */
+function unpaidOrder(): string {
+  const row = databaseOf(shop.server).prepare('SELECT order_no FROM orders WHERE status = 1 LIMIT 1').get();
+  return (row as { order_no: string }).order_no;
+}
+
+describe('the WeChat payment page without an answer', () => {
+  it('offers the way back to the orders when the payment call does not answer', async () => {
     phone = await openPhone();
     const { page } = phone;
-    const unpaid = databaseOf(shop.server)
-      .prepare('SELECT order_no FROM orders WHERE status = 1 LIMIT 1')
-      .get() as {
-      order_no: string;
-    };
+    await page.addInitScript(() => {
+      (window as unknown as Record<string, unknown>).WeixinJSBridge = { invoke() {} };
+    });
+    await page.goto(`${shop.origin}/page/wxpay.html?orderNo=${unpaidOrder()}`);
+    const back = page.locator('#wxBack');
+    await back.waitFor({ timeout: 20_000 });
+    expect(await page.locator('#wxMessage').textContent()).toBe(SLOW_PAYMENT_MESSAGE);
+    await back.tap();
+    await page.waitForURL(/\/page\/index\.html\?_page_=P6040$/);
+  }, 40_000);
+
+  it('outside WeChat gives up waiting for the bridge, says so and returns to the orders', async () => {
+    phone = await openPhone();
+    const { page } = phone;
     const started = Date.now();
-    await page.goto(`${shop.origin}/page/wxpay.html?orderNo=${unpaid.order_no}`);
+    await page.goto(`${shop.origin}/page/wxpay.html?orderNo=${unpaidOrder()}`);
     expect(await page.locator('#wxMessage').textContent()).toBe('请稍等...');
     await page.waitForFunction(
       () =>
