@@ -5,15 +5,15 @@ import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
-const SHELL_SIM_ROOT = resolve(import.meta.dirname, '..', '..', 'shell-sim');
+export const SHELL_SIM_ROOT = resolve(import.meta.dirname, '..', '..', 'shell-sim');
 export const SHELL_SIM_PATH = '/shell-sim/shell-sim.js';
 const SHELL_SIM_TAG = `<script src="${SHELL_SIM_PATH}"></script>`;
 
-/** The shell stand-in's script: its built file, or its source bundled on the fly; null when absent. */
-async function loadShellSim(root: string): Promise<string | null> {
-  const built = join(root, 'dist', 'shell-sim.js');
+/** A stand-in's script: its built file, or its source bundled on the fly; null when absent. */
+export async function loadShellSim(root: string, name = 'shell-sim', entry = 'index.ts'): Promise<string | null> {
+  const built = join(root, 'dist', `${name}.js`);
   if (existsSync(built)) return readFile(built, 'utf8');
-  const source = join(root, 'src', 'index.ts');
+  const source = join(root, 'src', entry);
   if (!existsSync(source)) return null;
   const [{ build }, { shellSimOptions }] = await Promise.all([
     import('esbuild'),
@@ -24,12 +24,12 @@ async function loadShellSim(root: string): Promise<string | null> {
 }
 
 /** Puts the stand-in's script before the first script of the page (or at the end of its head). */
-export function injectShellSim(html: string): string {
+export function injectShellSim(html: string, tag = SHELL_SIM_TAG): string {
   const firstScript = html.search(/<script\b/i);
-  if (firstScript >= 0) return `${html.slice(0, firstScript)}${SHELL_SIM_TAG}\n${html.slice(firstScript)}`;
+  if (firstScript >= 0) return `${html.slice(0, firstScript)}${tag}\n${html.slice(firstScript)}`;
   const headEnd = html.search(/<\/head>/i);
-  if (headEnd >= 0) return `${html.slice(0, headEnd)}${SHELL_SIM_TAG}\n${html.slice(headEnd)}`;
-  return `${SHELL_SIM_TAG}\n${html}`;
+  if (headEnd >= 0) return `${html.slice(0, headEnd)}${tag}\n${html.slice(headEnd)}`;
+  return `${tag}\n${html}`;
 }
 
 export interface ClientBuildOptions {

@@ -1,18 +1,27 @@
 // The dispatcher of a JSONP interface: finds the method by its type string, gives it the request's context
 // with the time from the server's clock, and answers a refusal (or a failure) as an envelope.
 import type Database from 'better-sqlite3';
+import { type FaultPlan, faultAnswer, NO_FAULTS, type ScriptFault } from './demo/faults';
 import { type Envelope, fail } from './envelope';
 import { keepCounts } from './guard/counted-refusal';
 import type { Clock, MethodTable } from './methods';
 import { Refusal } from './refusal';
 
 /** Answers one request of the interface: its query parameters, the origin it came to and the client's address. */
-export type Dispatch = (params: Record<string, string>, origin: string, client?: string) => Envelope;
+export type Dispatch = (params: Record<string, string>, origin: string, client?: string) => Envelope | ScriptFault;
 
-export function createDispatcher(table: MethodTable, db: Database.Database, clock: Clock): Dispatch {
+/** `faults`: the demo fault setting, answered in place of the methods it names. */
+export function createDispatcher(
+  table: MethodTable,
+  db: Database.Database,
+  clock: Clock,
+  faults: FaultPlan = NO_FAULTS,
+): Dispatch {
   return (params, origin, client = '') => {
     const handler = table.get(String(params.type ?? ''));
     if (!handler) return fail('未知的接口类型');
+    const fault = faults.get(String(params.type));
+    if (fault) return faultAnswer(fault);
     try {
       return handler({ db, params, origin, client, now: clock() });
     } catch (error) {

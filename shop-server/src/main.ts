@@ -1,5 +1,6 @@
 // Starts the shop server on 127.0.0.1 and shows where the shop is and how to sign in.
 import { join, resolve } from 'node:path';
+import { FaultSettingError } from './demo/faults';
 import { demoModeFromEnv } from './demo/mode';
 import { demoAccounts } from './seed/members';
 import { MEMBERS } from './seed/members-data';
@@ -9,7 +10,11 @@ const root = resolve(import.meta.dirname, '..', '..');
 const port = Number(process.env.PORT ?? 8080);
 const dbFile = process.env.SHOP_DB ?? join(root, 'var', 'shop.sqlite');
 const demo = demoModeFromEnv();
-const app = await createServer({ dbFile, distDir: join(root, 'dist'), demo });
+const app = await createServer({ dbFile, distDir: join(root, 'dist'), demo }).catch((error: unknown) => {
+  if (!(error instanceof FaultSettingError)) throw error;
+  console.error(error.message);
+  process.exit(1);
+});
 await app.listen({ host: '127.0.0.1', port });
 const origin = `http://127.0.0.1:${port}`;
 
@@ -18,6 +23,7 @@ const lines = [
   `  web build:  ${origin}/page/index.html`,
   `  app build:  ${origin}/app/index.html`,
   demo ? `  SMS outbox: ${origin}/dev/sms` : '  demo mode off (SHOP_DEMO=0): no demo pages',
+  ...faultLines(demo),
   ...(demo
     ? [
         `  WeChat sign-in page: ${origin}/Login.aspx?return_url=${encodeURIComponent(`${origin}/page/index.html`)}`,
@@ -32,3 +38,11 @@ const lines = [
   ),
 ];
 console.log(lines.join('\n'));
+
+function faultLines(demoMode: boolean): string[] {
+  const setting = process.env.SHOP_FAULTS?.trim();
+  if (!setting) return [];
+  return [
+    demoMode ? `  failing on purpose (SHOP_FAULTS): ${setting}` : '  SHOP_FAULTS ignored: demo mode is off',
+  ];
+}

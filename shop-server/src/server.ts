@@ -9,6 +9,7 @@ import type { Clock } from './methods';
 import { registerAvatarUpload } from './pages/avatar-upload';
 import { registerCouponPictures } from './pages/coupon-pictures';
 import { demoModeFromEnv } from './demo/mode';
+import { registerWechatSim } from './demo/wechat-sim';
 import { registerDevSms } from './pages/dev-sms';
 import { registerPaymentPages } from './pages/payment/index';
 import { registerResources } from './pages/resources';
@@ -38,6 +39,8 @@ export interface ServerOptions {
   clock?: Clock;
   /** Demo mode (the SMS outbox and the other demo pages); defaults to the SHOP_DEMO setting. */
   demo?: boolean;
+  /** Methods that fail on purpose, as in SHOP_FAULTS (its default); only in demo mode. */
+  faults?: string;
 }
 
 export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -49,12 +52,12 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   app.addHook('onClose', async () => db.close());
   registerSecurityHeaders(app);
 
-  registerInterfaces(app, db, clock);
+  const demo = options.demo ?? demoModeFromEnv();
+  registerInterfaces(app, db, clock, demo ? (options.faults ?? process.env.SHOP_FAULTS) : undefined);
   registerVerifyImg(app, db, clock);
   await registerAvatarUpload(app, db, options.uploadDir ?? join(SERVER_ROOT, '..', 'var', 'uploads'));
   registerCouponPictures(app, db);
   registerResources(app);
-  const demo = options.demo ?? demoModeFromEnv();
   if (demo) registerWechatLogin(app, db, clock);
   if (demo) registerDevSms(app, db);
   registerPaymentPages(app, db, clock);
@@ -70,5 +73,6 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   });
 
   if (options.distDir) await registerClientBuilds(app, { distDir: options.distDir });
+  if (demo && options.distDir) registerWechatSim(app, { db, clock, webDir: join(options.distDir, 'web') });
   return app;
 }

@@ -3,6 +3,8 @@
 import { AppPageMethods, isSuccess } from '../../protocol';
 import { textOf } from '../common/utils';
 
+import { BRIDGE_WAIT_MS, noticeSlow, SLOW_PAYMENT_MESSAGE } from './wxpay-wait';
+
 declare const __SHOP_HOME__: string;
 
 export type WxReply = Record<string, unknown> & { ReturnCode?: unknown; ReturnMsg?: unknown; Data?: unknown };
@@ -80,6 +82,8 @@ export interface PageIO {
   show: (message: string, append?: boolean) => void;
   leave: (address: string) => void;
   wait: (ms: number) => Promise<void>;
+  /** Shows the message with a control that leads to the address (the page stays). */
+  offerWayBack?: (message: string, address: string) => void;
 }
 
 const PAY_FIELDS = ['appId', 'timeStamp', 'nonceStr', 'package', 'signType', 'paySign'] as const;
@@ -98,10 +102,11 @@ function payWith(bridge: WxBridge, args: Record<string, string>): Promise<boolea
 
 /** Runs the payment of the order named in the query; always ends on the orders screen. */
 export async function runPayment(search: string, io: PageIO, startPage: string): Promise<void> {
+  const ordersAddress = (paid: boolean): string => `${startPage}?_page_=P6040${paid ? '&hasPay=true' : ''}`;
   const leave = async (paid: boolean): Promise<void> => {
     io.show('正在进入您的订单', true);
     await io.wait(2000);
-    io.leave(`${startPage}?_page_=P6040${paid ? '&hasPay=true' : ''}`);
+    io.leave(ordersAddress(paid));
   };
   const orderNo = readOrderNo(search);
   if (!orderNo) {
@@ -154,14 +159,20 @@ export async function runPayment(search: string, io: PageIO, startPage: string):
     return leave(false);
   }
   try {
-    return leave(await payWith(bridge, args));
+    const paying = noticeSlow(payWith(bridge, args), io.wait(BRIDGE_WAIT_MS), () =>
+      io.offerWayBack?.(SLOW_PAYMENT_MESSAGE, ordersAddress(false)),
+    );
+    return leave(await paying);
   } catch {
     io.show('微信支付时出现故障，请稍后再试');
     return leave(false);
   }
 }
 
-/** Calls start once, after both the bridge's readiness event and the document being ready. */
+/**
+ * Calls start once, after both the bridge's readiness event and the document being ready; a bridge that has not
+ * reported within `BRIDGE_WAIT_MS` of the document being ready is given up (the payment then finds no bridge).
+ */
 export function startWhenReady(start: () => void, doc: Document = document): void {
   let bridgeReady = false;
   let pageReady = doc.readyState !== 'loading';
@@ -171,16 +182,24 @@ export function startWhenReady(start: () => void, doc: Document = document): voi
     started = true;
     start();
   };
+  const giveUpLater = (): void => {
+    setTimeout(() => {
+      bridgeReady = true;
+      maybeStart();
+    }, BRIDGE_WAIT_MS);
+  };
   doc.addEventListener('WeixinJSBridgeReady', () => {
     bridgeReady = true;
     maybeStart();
   });
   doc.addEventListener('DOMContentLoaded', () => {
     pageReady = true;
+    giveUpLater();
     maybeStart();
   });
   // A bridge already present counts as ready: the event may have fired before this script ran.
   if ((window as unknown as { WeixinJSBridge?: unknown }).WeixinJSBridge) bridgeReady = true;
+  if (pageReady) giveUpLater();
   maybeStart();
 }
 
@@ -196,6 +215,13 @@ function pageIO(endpoint: string): PageIO {
     },
     leave(address) {
       location.href = address;
+    },
+    offerWayBack(message, address) {
+      const target = line();
+      if (target) target.textContent = message;
+      const back = document.getElementById('wxBack');
+      back?.setAttribute('href', address);
+      back?.removeAttribute('hidden');
     },
     wait: (ms) => new Promise((done) => setTimeout(done, ms)),
   };

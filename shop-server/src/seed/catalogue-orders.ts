@@ -3,6 +3,7 @@ import { randomInt } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { STATUS_NAMES } from '../shop/order-status';
 import { PRODUCTS } from './catalogue-data';
+import { MEMBERS } from './members-data';
 
 const EXPRESS = [
   ['顺丰速运', 'SF1234567890'],
@@ -29,6 +30,15 @@ function pickSku(db: Database.Database, code: string): SkuPick | undefined {
        WHERE s.product_code = ? AND s.stock > 0 ORDER BY s.sort LIMIT 1`,
     )
     .get(code) as SkuPick | undefined;
+}
+
+/** The first SKU in stock among the products from `index` on, so that no demo order is left without goods. */
+function pickSkuFrom(db: Database.Database, index: number): SkuPick | undefined {
+  for (let step = 0; step < PRODUCTS.length; step += 1) {
+    const sku = pickSku(db, PRODUCTS[(index + step) % PRODUCTS.length].code);
+    if (sku) return sku;
+  }
+  return undefined;
 }
 
 function seedMember(db: Database.Database, memberId: string, salt: number, now: Date): void {
@@ -63,9 +73,10 @@ function seedMember(db: Database.Database, memberId: string, salt: number, now: 
     const day = created.toISOString().slice(0, 10).replace(/-/g, '');
     const orderNo = `${day}${String(randomInt(0, 100000000)).padStart(8, '0')}`;
     const lines = [
-      pickSku(db, PRODUCTS[(status * 3 + salt) % 50].code),
-      status % 3 === 0 ? pickSku(db, PRODUCTS[(status * 7 + salt) % 50].code) : undefined,
+      pickSkuFrom(db, status * 3 + salt),
+      status % 3 === 0 ? pickSkuFrom(db, status * 7 + salt) : undefined,
     ].filter((line): line is SkuPick => !!line);
+    if (lines.length === 0) continue;
     const goods = lines.reduce((sum, line) => sum + line.price_cents, 0);
     const express = goods >= 19900 ? 0 : 1000;
     const shipped = status >= 4 && status !== 2;
@@ -103,18 +114,23 @@ function seedMember(db: Database.Database, memberId: string, salt: number, now: 
   }
 }
 
-/** Gives every active member without orders the demo data; run after the members are seeded. */
+/** Mobiles of the seeded members that start with an empty account. */
+const FRESH_MOBILES = MEMBERS.flatMap((member) => (member.fresh && member.mobile ? [member.mobile] : []));
+
+/** Gives every active member without orders the demo data (new accounts excepted); run after the members are seeded. */
 export function seedDemoOrders(db: Database.Database, now = new Date()): void {
   const hasMembers = db
     .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'members'")
     .get();
   if (!hasMembers) return;
-  const members = db
-    .prepare(
-      `SELECT id FROM members WHERE status = 'active' AND id NOT IN (SELECT member_id FROM orders)
+  const members = (
+    db
+      .prepare(
+        `SELECT id, mobile FROM members WHERE status = 'active' AND id NOT IN (SELECT member_id FROM orders)
        AND id NOT IN (SELECT member_id FROM addresses) ORDER BY created_at, id`,
-    )
-    .all() as Array<{ id: string }>;
+      )
+      .all() as Array<{ id: string; mobile: string | null }>
+  ).filter((member) => !FRESH_MOBILES.includes(member.mobile ?? ''));
   db.transaction(() => {
     members.forEach((member, index) => {
       seedMember(db, member.id, index, now);

@@ -30,6 +30,8 @@ export interface MemberSeed {
   sex?: '未使用' | '男' | '女';
   birthday?: string;
   openIds?: Array<{ type: 1 | 2 | 3; openId: string; nickName: string }>;
+  /** A new account: the demo addresses, favourites, cart rows and orders are not given to it. */
+  fresh?: boolean;
 }
 
 export const MEMBERS: MemberSeed[] = [
@@ -81,6 +83,49 @@ export const MEMBERS: MemberSeed[] = [
     freezingPoints: 0,
     nickName: '微信用户·晴天',
     openIds: [{ type: 2, openId: 'wx-demo-qingtian', nickName: '晴天' }],
+  },
+  {
+    key: 'qqshell',
+    label: '应用演示QQ账号的会员（OpenID SIMQQ0001，没有昵称，显示QQ昵称）',
+    status: 'active',
+    levelId: 1,
+    points: 120,
+    freezingPoints: 0,
+    nickName: '',
+    openIds: [{ type: 1, openId: 'SIMQQ0001', nickName: 'QQ演示用户' }],
+  },
+  {
+    key: 'weibo',
+    label: '微博登录的钻石卡会员（OpenID SIMWB0001）',
+    status: 'active',
+    levelId: 4,
+    points: 1500,
+    freezingPoints: 0,
+    nickName: '星河',
+    openIds: [{ type: 3, openId: 'SIMWB0001', nickName: '微博演示用户' }],
+  },
+  {
+    key: 'xinren',
+    label: '新会员（没有收藏、优惠券和地址）',
+    status: 'active',
+    mobile: '13600136010',
+    password: 'zuzi2468',
+    levelId: 1,
+    points: 0,
+    freezingPoints: 0,
+    nickName: '新会员',
+    fresh: true,
+  },
+  {
+    key: 'xiaoxi',
+    label: '消息很多的银卡会员（15条消息）',
+    status: 'active',
+    mobile: '13600136011',
+    password: 'zuzi1357',
+    levelId: 2,
+    points: 420,
+    freezingPoints: 0,
+    nickName: '阿信',
   },
   {
     key: 'frozen',

@@ -5,6 +5,7 @@ import { hashPassword } from '../crm/passwords';
 import { insertMember, setDemoStanding } from '../storage/members';
 import { linkOpenId } from '../storage/open-ids';
 import { CARDS, COUPONS, HELD_COUPONS, LEVELS, MEMBERS, MESSAGES } from './members-data';
+import { LONG_MESSAGE_LIST } from './members-messages';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -114,7 +115,7 @@ export function seedMembers(db: Database.Database, now = new Date()): void {
     const message = db.prepare(
       'INSERT INTO messages (member_id, type_sub, title, content, received_at, read_at) VALUES (?, ?, ?, ?, ?, ?)',
     );
-    for (const row of MESSAGES) {
+    for (const row of [...MESSAGES, ...LONG_MESSAGE_LIST]) {
       const received = new Date(now.getTime() - row.daysAgo * DAY_MS - 3 * 60 * 60 * 1000);
       const read = row.read ? new Date(received.getTime() + 2 * 60 * 60 * 1000).toISOString() : null;
       message.run(ids.get(row.member), row.type, row.title, row.content, received.toISOString(), read);

@@ -17,8 +17,8 @@ export const MAX_POINT_SHARE_PERCENT = 50;
 
 export interface AmountInput {
   goodsCents: number;
-  /** The level discount as written before "折" (9 is 90 %), 0 for none or when not allowed. */
-  levelDiscount: number;
+  /** The goods at the member's level price, 0 for none or when not allowed. */
+  memberCents: number;
   coupon: { valueCents: number; minimumCents: number } | null;
   /** Points the member may spend (0 when points are not allowed). */
   availablePoints: number;
@@ -55,13 +55,9 @@ export function couponApplies(coupon: { minimumCents: number }, baseCents: numbe
   return baseCents >= coupon.minimumCents;
 }
 
-export function levelPriceCents(goodsCents: number, levelDiscount: number): number {
-  return levelDiscount > 0 && levelDiscount < 10 ? percentOf(goodsCents, levelDiscount * 10) : 0;
-}
-
 /** Every amount of a balance; the coupon must already be known to apply. */
 export function computeAmounts(input: AmountInput): Amounts {
-  const memberCents = levelPriceCents(input.goodsCents, input.levelDiscount);
+  const memberCents = input.memberCents;
   const baseCents = memberCents > 0 ? memberCents : input.goodsCents;
   const couponCents = input.coupon ? Math.min(input.coupon.valueCents, baseCents) : 0;
   const afterCoupon = baseCents - couponCents;

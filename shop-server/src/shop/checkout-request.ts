@@ -9,11 +9,11 @@ import {
   CASH_ON_DELIVERY,
   computeAmounts,
   couponApplies,
-  levelPriceCents,
   NO_CASH_ON_DELIVERY,
   startsWithAny,
 } from './amounts';
 import { intField, listField, textField } from './fields';
+import { memberGoodsCents, takesLevelPrice } from './level-price';
 import { type CouponOffer, type ShopMember, usableCoupons } from './member-account';
 import { runningSaleOf } from './product-rows';
 
@@ -76,11 +76,11 @@ export interface Permissions {
   PointsFlag: 0 | 1;
 }
 
-/** Goods on a limited-time sale take neither the level price nor coupons. */
+/** Goods on a limited-time sale take neither the level price nor coupons; the others keep the level price. */
 export function permissionsFor(member: ShopMember, lines: GoodsLine[]): Permissions {
   const onSale = lines.some((line) => line.onSale);
   return {
-    LevelFlag: !onSale && member.discount > 0 && member.discount < 10 ? 1 : 0,
+    LevelFlag: lines.some((line) => takesLevelPrice(member, line.onSale)) ? 1 : 0,
     CouponFlag: onSale ? 0 : 1,
     PointsFlag: member.points >= MIN_POINTS ? 1 : 0,
   };
@@ -95,8 +95,7 @@ export function couponsFor(
   now: Date,
 ) {
   if (!permissions.CouponFlag) return [];
-  const goods = goodsCents(lines);
-  const base = (permissions.LevelFlag && levelPriceCents(goods, member.discount)) || goods;
+  const base = (permissions.LevelFlag && memberGoodsCents(lines, member)) || goodsCents(lines);
   return usableCoupons(db, member.id, now).filter((coupon) => couponApplies(coupon, base));
 }
 
@@ -157,7 +156,7 @@ export function amountsOf(
   const available = choice.flags.PointsFlag ? Math.min(member.points, pointCap ?? member.points) : 0;
   return computeAmounts({
     goodsCents: goodsCents(choice.lines),
-    levelDiscount: choice.flags.LevelFlag ? member.discount : 0,
+    memberCents: choice.flags.LevelFlag ? memberGoodsCents(choice.lines, member) : 0,
     coupon,
     availablePoints: available,
     province: choice.address.province,

@@ -11,6 +11,7 @@ const CANCELLED = 2;
 // The demo signing key lives only as long as the process: nothing secret is stored or built in.
 const SIGNING_KEY = randomBytes(32);
 export const DEMO_APP_ID = 'wx0000demo0quinlace';
+const PACKAGE_PREFIX = 'prepay_id=wx';
 
 function paymentStatus({ db, params }: MethodContext) {
   const order = findOrder(db, requiredText(params, 'OrderNO', 40));
@@ -28,14 +29,23 @@ function payParameters({ db, params, now }: MethodContext) {
     appId: DEMO_APP_ID,
     timeStamp: String(Math.floor(now.getTime() / 1000)),
     nonceStr: randomBytes(16).toString('hex'),
-    package: `prepay_id=wx${order.order_no}`,
+    package: `${PACKAGE_PREFIX}${order.order_no}`,
     signType: 'HMAC-SHA256',
   };
+  return ok({ ...fields, paySign: paySignOf(fields) });
+}
+
+/** The signature of the payment fields in the order they are sent (WeChat's side checks it before paying). */
+export function paySignOf(fields: Record<string, string>): string {
   const text = Object.entries(fields)
     .map(([key, value]) => `${key}=${value}`)
     .join('&');
-  const paySign = createHmac('sha256', SIGNING_KEY).update(text).digest('hex').toUpperCase();
-  return ok({ ...fields, paySign });
+  return createHmac('sha256', SIGNING_KEY).update(text).digest('hex').toUpperCase();
+}
+
+/** The order number of the payment package that `GetWXPayParameter` issued. */
+export function orderOfPackage(pack: string): string {
+  return pack.startsWith(PACKAGE_PREFIX) ? pack.slice(PACKAGE_PREFIX.length) : '';
 }
 
 export function registerPaymentMethods(table: MethodTable): void {

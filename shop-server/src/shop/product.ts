@@ -15,6 +15,7 @@ import {
 } from '../storage/products';
 import { guarded, requiredText } from './fields';
 import { forMember, requestMember } from './member';
+import { takesLevelPrice } from './level-price';
 import type { ShopMember } from './member-account';
 import { yuan } from './money';
 import { runningSaleOf } from './product-rows';
@@ -57,7 +58,7 @@ function detailRecord(context: MethodContext, product: ProductRecord, member: Sh
     })),
   };
   if (sale && sale.secondsLeft > 0) record.Activity = { ActivityID: sale.id, Rules: sale.secondsLeft };
-  if (member && member.discount > 0)
+  if (member && takesLevelPrice(member, sale !== undefined))
     record.MemberLevel = { LevelName: member.levelName, Discount: member.discount };
   return record;
 }

@@ -16,9 +16,12 @@ export interface RunningShop {
 
 export const projectRoot = resolve(import.meta.dirname, '..', '..', '..');
 
-/** Serves `distDir` (default: the project's dist/) through the shop server. */
-export async function startShop(distDir = resolve(projectRoot, 'dist')): Promise<RunningShop> {
-  const server = await createServer({ dbFile: ':memory:', distDir });
+/** Serves `distDir` (default: the project's dist/) through the shop server; `faults` as in SHOP_FAULTS. */
+export async function startShop(
+  distDir = resolve(projectRoot, 'dist'),
+  options: { faults?: string; demo?: boolean } = {},
+): Promise<RunningShop> {
+  const server = await createServer({ dbFile: ':memory:', distDir, ...options });
   await server.listen({ host: '127.0.0.1', port: 0 });
   const address = server.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
