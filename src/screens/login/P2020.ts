@@ -11,10 +11,13 @@ import { _isNumChar, TrimStr } from '../../common/utils';
 import { _IF1 } from '../../transport/crm';
 import { layoutElement } from '../../common/dom';
 
+/** Member card numbers run longer than a mobile number's 11 digits. */
+const ACCOUNT_MAX_LENGTH = 20;
+
 /** The first failing rule of the login form (both fields trimmed), or ''. */
 export function checkLoginFields(account: string, password: string): string {
   if (!account) return '用户名忘记填写了哦！';
-  if (!_isNumChar(account)) return '用户名填错啦，再看看哦！';
+  if (!_isNumChar(account) || account.length > ACCOUNT_MAX_LENGTH) return '用户名填错啦，再看看哦！';
   if (!password) return '亲，记得填写密码！';
   return '';
 }

@@ -46,6 +46,10 @@ describe('login form rules', () => {
     ['13800138000', '', '亲，记得填写密码！'],
     ['13800138000', 'secret', ''],
     ['8800123', 'secret', ''],
+    ['880012345678', 'zuzi5678', ''],
+    ['88001234567890123456', 'secret', ''],
+    ['880012345678901234567', 'secret', '用户名填错啦，再看看哦！'],
+    ['8800abcd5678', 'secret', '用户名填错啦，再看看哦！'],
   ])('account %j, password %j gives %j', (account, password, message) => {
     expect(checkLoginFields(account, password)).toBe(message);
   });
