@@ -3,20 +3,30 @@
 import { readLoginMarkers } from '../account/login-markers';
 import { type Binder, type Scope, sharedBinder } from '../framework/guarded-binding';
 import { _closeSub, _openSub } from './sub-window';
+import { isWX } from '../common/config';
+import { canShareNatively, WECHAT_SHARE_HINT } from './share-fallback';
 
-export type ShareTarget = 'wx' | 'wx-g' | 'qz' | 'qq' | 'sina' | 'qq-wb';
+function wechatHint(): HTMLElement {
+  const hint = document.createElement('p');
+  hint.className = 'ui-share-hint';
+  hint.textContent = WECHAT_SHARE_HINT;
+  return hint;
+}
+
+export type ShareTarget = 'wx' | 'wx-g' | 'qz' | 'qq' | 'sina' | 'qq-wb' | 'copy';
 
 const TARGETS: Array<{
   name: ShareTarget;
   label: string;
   shown(markers: { qq: string; weibo: string }): boolean;
 }> = [
-  { name: 'wx', label: '微信好友', shown: () => true },
-  { name: 'wx-g', label: '微信朋友圈', shown: () => true },
-  { name: 'qz', label: 'Qzone', shown: () => true },
-  { name: 'qq', label: 'qq好友', shown: () => true },
-  { name: 'sina', label: '新浪微博', shown: (m) => m.weibo !== '' },
-  { name: 'qq-wb', label: '腾讯微博', shown: (m) => m.qq !== '' },
+  { name: 'wx', label: '微信好友', shown: () => canShareNatively() },
+  { name: 'wx-g', label: '微信朋友圈', shown: () => canShareNatively() },
+  { name: 'qz', label: 'Qzone', shown: () => canShareNatively() },
+  { name: 'qq', label: 'qq好友', shown: () => canShareNatively() },
+  { name: 'sina', label: '新浪微博', shown: (m) => canShareNatively() && m.weibo !== '' },
+  { name: 'qq-wb', label: '腾讯微博', shown: (m) => canShareNatively() && m.qq !== '' },
+  { name: 'copy', label: '复制链接', shown: () => !canShareNatively() },
 ];
 
 const SHEET = '.ui-share-sub-win';
@@ -27,6 +37,7 @@ function build(scope: Binder, onChoice: (name: ShareTarget) => void): HTMLElemen
   const sheet = document.createElement('div');
   sheet.className = 'sub-win ui-share-sub-win hide';
   for (const rowTargets of [shown.slice(0, 3), shown.slice(3)]) {
+    if (rowTargets.length === 0) continue;
     const row = document.createElement('div');
     row.className = 'ui-share-row';
     for (const target of rowTargets) {
@@ -46,6 +57,7 @@ function build(scope: Binder, onChoice: (name: ShareTarget) => void): HTMLElemen
     }
     sheet.append(row);
   }
+  if (isWX && !canShareNatively()) sheet.append(wechatHint());
   const cancel = document.createElement('a');
   cancel.className = 'ui-share-cancel';
   cancel.textContent = '取消';

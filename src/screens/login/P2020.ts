@@ -2,8 +2,8 @@
 import { isSuccess } from '../../../protocol';
 import { login } from '../../account/member';
 import { readUserInfo, saveUserInfo, zuzi } from '../../account/session';
-import { Tencentplugin } from '../../plugins/tencent';
-import { Weiboplugin } from '../../plugins/weibo';
+import { hasTencentPlugin, Tencentplugin } from '../../plugins/tencent';
+import { hasWeiboPlugin, Weiboplugin } from '../../plugins/weibo';
 import { _load, _loadRoot } from '../../framework/router';
 import { _CreateModule, type ScreenModule, type ScreenParams } from '../../framework/screen-module';
 import { _Storage } from '../../common/storage';
@@ -45,6 +45,15 @@ const SOCIAL = {
     flag: 'weibologin',
   },
 } as const;
+
+/** Without the shell's plug-ins a QQ or Weibo button could do nothing: only working ones show. */
+function hideUnavailableSocialLogins(): void {
+  const qq = hasTencentPlugin();
+  const weibo = hasWeiboPlugin();
+  if (!qq) layoutElement('qqLogin').remove();
+  if (!weibo) layoutElement('weiboLogin').remove();
+  if (!qq && !weibo) document.querySelector('.p2020 .quick')?.remove();
+}
 
 let resizeBound = false;
 
@@ -147,6 +156,7 @@ _CreateModule('P2020', {
     this.on(layoutElement('weiboLogin'), 'touchstart', function () {
       socialLogin(this, SOCIAL.weibo);
     });
+    hideUnavailableSocialLogins();
   },
   onBack(value) {
     if (value !== null && value !== undefined && value !== '') {
