@@ -1,5 +1,6 @@
 // The share sheet where no native share plug-in is there: the link can be copied, and inside WeChat
 // a hint points to WeChat's own share menu.
+import { isAPP } from '../common/config';
 import { hasBridge } from '../plugins/bridge';
 import { _Alert } from './popup';
 import { _Toast } from './toast';
@@ -7,9 +8,9 @@ import { _Toast } from './toast';
 /** The hint shown in the sheet inside the WeChat browser. */
 export const WECHAT_SHARE_HINT = '点击右上角「···」，分享给朋友或朋友圈';
 
-/** True when the shell's plug-ins can carry a share (the app build in its shell). */
+/** True when the shell's plug-ins can carry a share: the app build, hosted by the phone shell. */
 export function canShareNatively(): boolean {
-  return hasBridge();
+  return isAPP || hasBridge();
 }
 
 function copyBySelection(text: string): boolean {

@@ -7,6 +7,7 @@ import { hasWeiboPlugin, Weiboplugin } from '../../plugins/weibo';
 import { _load, _loadRoot } from '../../framework/router';
 import { _CreateModule, type ScreenModule, type ScreenParams } from '../../framework/screen-module';
 import { _Storage } from '../../common/storage';
+import { isAPP } from '../../common/config';
 import { _isNumChar, TrimStr } from '../../common/utils';
 import { _IF1 } from '../../transport/crm';
 import { layoutElement } from '../../common/dom';
@@ -48,8 +49,9 @@ const SOCIAL = {
 
 /** Without the shell's plug-ins a QQ or Weibo button could do nothing: only working ones show. */
 function hideUnavailableSocialLogins(): void {
-  const qq = hasTencentPlugin();
-  const weibo = hasWeiboPlugin();
+  // the phone shell hosts the app build and lends its bridge once ready
+  const qq = isAPP || hasTencentPlugin();
+  const weibo = isAPP || hasWeiboPlugin();
   if (!qq) layoutElement('qqLogin').remove();
   if (!weibo) layoutElement('weiboLogin').remove();
   if (!qq && !weibo) document.querySelector('.p2020 .quick')?.remove();
