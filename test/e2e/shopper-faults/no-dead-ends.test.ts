@@ -5,6 +5,7 @@ import { AppMethods } from '../../../protocol';
 import { PRODUCTS } from '../../../shop-server/src/seed/catalogue-data';
 import { openPhone, type Phone } from '../support/browser';
 import { onScreen } from '../support/steps';
+import { balanceShown, signIn } from '../orders/steps';
 import { FAULTS, type MisbehavingShop, startMisbehavingShop } from './misbehaving-shop';
 
 let shop: MisbehavingShop;
@@ -58,6 +59,22 @@ describe('no blank dead ends', () => {
     await page.locator('.ui-loading-links a', { hasText: '重 试' }).tap();
     await onScreen(page, '商品详情');
     await page.waitForFunction((name) => document.querySelector('.pdt-name')?.textContent === name, PRODUCTS[0].name);
+  });
+
+  it('checkout whose balance has no payable amount offers the retry, which then shows "实际支付"', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    await signIn(page, shop.web, '13800138001', 'zuzi1234');
+    shop.faults.set(AppMethods.GetBalance, FAULTS.dataText);
+    await page.goto(`${shop.web}?_page_=P3030&goodsCode=${PRODUCTS[0].code}`);
+    await onScreen(page, '商品详情');
+    await page.tap('.foot-buy');
+    await page.locator('.sheet-sizes .chip:not(.hide)').first().tap();
+    await page.tap('.sheet-buy');
+    expect(await errorState(page)).toEqual(['重 试', '首 页']);
+    shop.faults.clear();
+    await page.locator('.ui-loading-links a', { hasText: '重 试' }).tap();
+    expect(await balanceShown(page)).toMatch(/^￥\d+\.\d{2}$/);
   });
 
   it('"首 页" leads home from the error state', async () => {
