@@ -14,6 +14,8 @@ function isAmount(value: unknown): boolean {
 
 const PAYLOAD_CHECKS: Record<string, (reply: Payload) => boolean> = {
   [AppMethods.HomePage_GetIndexInfo]: (reply) => isRecord(reply.Datas),
+  [AppMethods.GetPDTType]: (reply) => Array.isArray(reply.Data),
+  [AppMethods.GetPDTLst]: (reply) => Array.isArray(reply.Data),
   [AppMethods.GetPDetail]: (reply) => isRecord(reply.Data),
   [AppMethods.GetBalance]: (reply) =>
     isRecord(reply.Data) && isAmount(reply.Data.Payment) && isAmount(reply.Data.PaymentWithOutPoint),

@@ -53,6 +53,10 @@ describe('which replies leave a screen with nothing to show', () => {
     ['balance: an empty payable', BALANCE, { ReturnCode: 0, Data: { ...balance, Payment: ' ' } }, true],
     ['balance: both payables', BALANCE, { ReturnCode: 0, Data: balance }, false],
     ['balance: a refusal goes to the screen', BALANCE, { ReturnCode: 1, ReturnMsg: '库存不足' }, false],
+    ['categories: Data a record', AppMethods.GetPDTType, { ReturnCode: 0, Data: {} }, true],
+    ['product list: Data a text', AppMethods.GetPDTLst, { ReturnCode: 0, Data: 'none' }, true],
+    ['product list: the empty result goes to the screen', AppMethods.GetPDTLst, { ReturnCode: 1, Data: [] }, false],
+    ['product list: a page of rows', AppMethods.GetPDTLst, { ReturnCode: 0, Data: [] }, false],
     ['an unchecked method: an empty call', AppMethods.GetCart, undefined, false],
     ['no method type', undefined, { ReturnCode: 0, Data: 'x' }, false],
   ])('%s', (_name, type, reply, unusable) => {
