@@ -3,15 +3,7 @@
 import { readLoginMarkers } from '../account/login-markers';
 import { type Binder, type Scope, sharedBinder } from '../framework/guarded-binding';
 import { _closeSub, _openSub } from './sub-window';
-import { isWX } from '../common/config';
-import { canShareNatively, WECHAT_SHARE_HINT } from './share-fallback';
-
-function wechatHint(): HTMLElement {
-  const hint = document.createElement('p');
-  hint.className = 'ui-share-hint';
-  hint.textContent = WECHAT_SHARE_HINT;
-  return hint;
-}
+import { availableTargets, wechatHint } from './share-fallback';
 
 export type ShareTarget = 'wx' | 'wx-g' | 'qz' | 'qq' | 'sina' | 'qq-wb' | 'copy';
 
@@ -20,20 +12,24 @@ const TARGETS: Array<{
   label: string;
   shown(markers: { qq: string; weibo: string }): boolean;
 }> = [
-  { name: 'wx', label: '微信好友', shown: () => canShareNatively() },
-  { name: 'wx-g', label: '微信朋友圈', shown: () => canShareNatively() },
-  { name: 'qz', label: 'Qzone', shown: () => canShareNatively() },
-  { name: 'qq', label: 'qq好友', shown: () => canShareNatively() },
-  { name: 'sina', label: '新浪微博', shown: (m) => canShareNatively() && m.weibo !== '' },
-  { name: 'qq-wb', label: '腾讯微博', shown: (m) => canShareNatively() && m.qq !== '' },
-  { name: 'copy', label: '复制链接', shown: () => !canShareNatively() },
+  { name: 'wx', label: '微信好友', shown: () => true },
+  { name: 'wx-g', label: '微信朋友圈', shown: () => true },
+  { name: 'qz', label: 'Qzone', shown: () => true },
+  { name: 'qq', label: 'qq好友', shown: () => true },
+  { name: 'sina', label: '新浪微博', shown: (m) => m.weibo !== '' },
+  { name: 'qq-wb', label: '腾讯微博', shown: (m) => m.qq !== '' },
 ];
+
+/** Offered where no native plug-in can carry a share. */
+const COPY_TARGET: (typeof TARGETS)[number] = { name: 'copy', label: '复制链接', shown: () => true };
 
 const SHEET = '.ui-share-sub-win';
 
 function build(scope: Binder, onChoice: (name: ShareTarget) => void): HTMLElement {
   const markers = readLoginMarkers();
-  const shown = TARGETS.filter((t) => t.shown({ qq: markers.qqLoginDate, weibo: markers.weiboLoginDate }));
+  const shown = availableTargets(TARGETS, COPY_TARGET).filter((t) =>
+    t.shown({ qq: markers.qqLoginDate, weibo: markers.weiboLoginDate }),
+  );
   const sheet = document.createElement('div');
   sheet.className = 'sub-win ui-share-sub-win hide';
   for (const rowTargets of [shown.slice(0, 3), shown.slice(3)]) {
@@ -57,7 +53,8 @@ function build(scope: Binder, onChoice: (name: ShareTarget) => void): HTMLElemen
     }
     sheet.append(row);
   }
-  if (isWX && !canShareNatively()) sheet.append(wechatHint());
+  const hint = wechatHint();
+  if (hint) sheet.append(hint);
   const cancel = document.createElement('a');
   cancel.className = 'ui-share-cancel';
   cancel.textContent = '取消';
