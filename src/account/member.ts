@@ -58,15 +58,22 @@ declare module './session-record' {
 
 const CACHE_KEY = 'CRMUserinfo';
 
-/** The cached member details, but only when they were filled for this member. */
+function isUnset(value: unknown): boolean {
+  return value === null || value === undefined || value === '';
+}
+
+/**
+ * The cached member details of this member. A record without a member id of its own (written by
+ * an older client) is the signed-in member's; one that names another member is refused.
+ */
 export function cachedDetails(memberId: number | string | null | undefined): MemberDetails | null {
   const text = _Storage.Get(CACHE_KEY);
   if (!text) return null;
   try {
     const record = JSON.parse(text) as MemberDetails | null;
-    if (!record || typeof record !== 'object') return null;
-    if (memberId === null || memberId === undefined || String(record.MemberID) !== String(memberId))
-      return null;
+    if (!record || typeof record !== 'object' || Array.isArray(record)) return null;
+    if (isUnset(memberId)) return null;
+    if (!isUnset(record.MemberID) && String(record.MemberID) !== String(memberId)) return null;
     return record;
   } catch {
     return null;

@@ -5,6 +5,7 @@ import { Weiboplugin } from '../plugins/weibo';
 import { Weixinplugin } from '../plugins/weixin';
 import { _P_M_, type Scope, type SharedOperations } from '../framework/screen-module';
 import { _openShare } from '../ui/share-sheet';
+import { copyLink } from '../ui/share-fallback';
 import { zuzi } from './session-record';
 import { textOf } from '../common/utils';
 
@@ -47,6 +48,9 @@ export function Share(target: string, info: ShareInfo): void {
       break;
     case 'qq-wb':
       Tencentplugin.shareToQQWeibo([title, picture, link]);
+      break;
+    case 'copy':
+      copyLink(link);
       break;
     default:
       break;

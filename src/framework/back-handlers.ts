@@ -1,6 +1,8 @@
 // The web build's history-back handling and the phone shell's hardware back key.
 import { isAPP } from '../common/config';
 import { _Confirm } from '../ui/popup';
+import { isMasked } from '../ui/mask';
+import { closeTopLayer } from '../ui/open-layers';
 import { _back, getHref, pushCurrentHistory } from './router';
 
 interface ShellNavigator {
@@ -14,10 +16,15 @@ function exitApp(): void {
   (navigator as Navigator & ShellNavigator).app?.exitApp?.();
 }
 
-/** The hardware back key: the leave question on the home screen (asked once), else one screen back. */
+/**
+ * The hardware back key: closes an open layer first; then the leave question on the home screen
+ * (asked once), else one screen back.
+ */
 export function onBackKey(): void {
+  // the leave question is asked once: back leaves it open
+  if (leaveQuestionOpen) return;
+  if (!isMasked() && closeTopLayer()) return;
   if (getHref().includes('_page_=P1010')) {
-    if (leaveQuestionOpen) return;
     leaveQuestionOpen = true;
     _Confirm(
       '亲，您真的忍心离开Zuzi吗？',
@@ -37,9 +44,13 @@ export function onBackKey(): void {
   _back(null);
 }
 
-/** The browser's history back walks back through the screen stack; history itself never shrinks. */
+/**
+ * The browser's history back closes an open layer first, else walks back through the screen stack;
+ * history itself never shrinks.
+ */
 export function onHistoryBack(): void {
   pushCurrentHistory();
+  if (!isMasked() && closeTopLayer()) return;
   _back(null);
 }
 

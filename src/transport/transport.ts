@@ -5,6 +5,7 @@ import { _Mask, _MaskConfirm, _UnMask, isMasked } from '../ui/mask';
 import { DROPPED, isSessionExpired } from '../../protocol';
 import type { FailureCallback, Reply, ReplyCallback, RequestParams, Scope } from './reply';
 import { transportSeam } from './seam';
+import { isUnusableReply } from './usable-reply';
 
 type CallbackHost = Record<string, unknown>;
 
@@ -120,13 +121,19 @@ class JsonpRequest {
       transportSeam().onSessionExpired(reply);
       return;
     }
+    if (!noMask && !quiet && isUnusableReply(this.options.params.type, value)) {
+      // Nothing to show is no better than no answer: the shopper gets the retry.
+      _Mask();
+      this.offerRetry();
+      return;
+    }
     if (quiet) quiet({ reply, failed: false });
     else success?.call(scope, reply);
   }
 
   private fail(scriptDone: boolean): void {
     if (!this.settle(scriptDone)) return;
-    const { scope, endpoint, params, success, failure, noMask, quiet } = this.options;
+    const { scope, noMask, quiet } = this.options;
     if (quiet) {
       quiet({ failed: true });
       return;
@@ -136,6 +143,12 @@ class JsonpRequest {
       return;
     }
     if (noMask || !isMasked()) return;
+    this.offerRetry();
+  }
+
+  /** The mask's error state, whose "重 试" sends the same request again. */
+  private offerRetry(): void {
+    const { scope, endpoint, params, success, failure, noMask } = this.options;
     _MaskConfirm(() => {
       _UnMask();
       _IF.getJson(scope, endpoint, params, success, failure, null, noMask);

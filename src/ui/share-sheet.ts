@@ -4,8 +4,9 @@ import { readLoginMarkers } from '../account/login-markers';
 import { type Binder, type Scope, sharedBinder } from '../framework/guarded-binding';
 import { markDialog } from './dialog-focus';
 import { _closeSub, _openSub } from './sub-window';
+import { availableTargets, wechatHint } from './share-fallback';
 
-export type ShareTarget = 'wx' | 'wx-g' | 'qz' | 'qq' | 'sina' | 'qq-wb';
+export type ShareTarget = 'wx' | 'wx-g' | 'qz' | 'qq' | 'sina' | 'qq-wb' | 'copy';
 
 const TARGETS: Array<{
   name: ShareTarget;
@@ -20,15 +21,21 @@ const TARGETS: Array<{
   { name: 'qq-wb', label: '腾讯微博', shown: (m) => m.qq !== '' },
 ];
 
+/** Offered where no native plug-in can carry a share. */
+const COPY_TARGET: (typeof TARGETS)[number] = { name: 'copy', label: '复制链接', shown: () => true };
+
 const SHEET = '.ui-share-sub-win';
 
 function build(scope: Binder, onChoice: (name: ShareTarget) => void): HTMLElement {
   const markers = readLoginMarkers();
-  const shown = TARGETS.filter((t) => t.shown({ qq: markers.qqLoginDate, weibo: markers.weiboLoginDate }));
+  const shown = availableTargets(TARGETS, COPY_TARGET).filter((t) =>
+    t.shown({ qq: markers.qqLoginDate, weibo: markers.weiboLoginDate }),
+  );
   const sheet = document.createElement('div');
   sheet.className = 'sub-win ui-share-sub-win hide';
   markDialog(sheet, '分享');
   for (const rowTargets of [shown.slice(0, 3), shown.slice(3)]) {
+    if (rowTargets.length === 0) continue;
     const row = document.createElement('div');
     row.className = 'ui-share-row';
     for (const target of rowTargets) {
@@ -48,6 +55,8 @@ function build(scope: Binder, onChoice: (name: ShareTarget) => void): HTMLElemen
     }
     sheet.append(row);
   }
+  const hint = wechatHint();
+  if (hint) sheet.append(hint);
   const cancel = document.createElement('a');
   cancel.className = 'ui-share-cancel';
   cancel.textContent = '取消';

@@ -32,9 +32,16 @@ _CreateModule('P3010', {
   onLoad() {
     const field = query<HTMLInputElement>('.p3010 .search-text');
     if (field) field.value = '';
-    this.on(query('.p3010 .search-go'), 'click', () => {
+    const search = () => {
       const text = encodeURIComponent(TrimStr(field?.value));
       _load(LIST, { txt: text, search: text });
+    };
+    this.on(query('.p3010 .search-go'), 'click', search);
+    // The keyboard's search key sends Enter: it does what "Go" does.
+    field?.addEventListener('keydown', (event) => {
+      if (event.key !== 'Enter' || event.isComposing || this._status_ !== 0) return;
+      event.preventDefault();
+      search();
     });
     _IF2.GetPDTType(this, (reply) => this.buildRows(reply));
     fetchUnreadCount(this, query('.ui-head .icon-message'));

@@ -2,19 +2,23 @@
 import { isSuccess } from '../../../protocol';
 import { login } from '../../account/member';
 import { readUserInfo, saveUserInfo, zuzi } from '../../account/session';
-import { Tencentplugin } from '../../plugins/tencent';
-import { Weiboplugin } from '../../plugins/weibo';
+import { hasTencentPlugin, Tencentplugin } from '../../plugins/tencent';
+import { hasWeiboPlugin, Weiboplugin } from '../../plugins/weibo';
 import { _load, _loadRoot } from '../../framework/router';
 import { _CreateModule, type ScreenModule, type ScreenParams } from '../../framework/screen-module';
 import { _Storage } from '../../common/storage';
+import { isAPP } from '../../common/config';
 import { _isNumChar, TrimStr } from '../../common/utils';
 import { _IF1 } from '../../transport/crm';
 import { layoutElement } from '../../common/dom';
 
+/** Member card numbers run longer than a mobile number's 11 digits. */
+const ACCOUNT_MAX_LENGTH = 20;
+
 /** The first failing rule of the login form (both fields trimmed), or ''. */
 export function checkLoginFields(account: string, password: string): string {
   if (!account) return '用户名忘记填写了哦！';
-  if (!_isNumChar(account)) return '用户名填错啦，再看看哦！';
+  if (!_isNumChar(account) || account.length > ACCOUNT_MAX_LENGTH) return '用户名填错啦，再看看哦！';
   if (!password) return '亲，记得填写密码！';
   return '';
 }
@@ -42,6 +46,16 @@ const SOCIAL = {
     flag: 'weibologin',
   },
 } as const;
+
+/** Without the shell's plug-ins a QQ or Weibo button could do nothing: only working ones show. */
+function hideUnavailableSocialLogins(): void {
+  // the phone shell hosts the app build and lends its bridge once ready
+  const qq = isAPP || hasTencentPlugin();
+  const weibo = isAPP || hasWeiboPlugin();
+  if (!qq) layoutElement('qqLogin').remove();
+  if (!weibo) layoutElement('weiboLogin').remove();
+  if (!qq && !weibo) document.querySelector('.p2020 .quick')?.remove();
+}
 
 let resizeBound = false;
 
@@ -144,6 +158,7 @@ _CreateModule('P2020', {
     this.on(layoutElement('weiboLogin'), 'touchstart', function () {
       socialLogin(this, SOCIAL.weibo);
     });
+    hideUnavailableSocialLogins();
   },
   onBack(value) {
     if (value !== null && value !== undefined && value !== '') {

@@ -1,6 +1,6 @@
 // Member card: level, card number, benefits and points, with entries to profile, shop and stores.
 import { isSuccess } from '../../../protocol';
-import { cachedDetails, type MemberDetails } from '../../account/member';
+import { cachedDetails, getUserInfo, type MemberDetails } from '../../account/member';
 import { zuzi } from '../../account/session';
 import { _IF1 } from '../../transport/crm';
 import type { Reply } from '../../transport/reply';
@@ -40,9 +40,15 @@ _CreateModule('P6010', {
   },
   onLoad() {
     const memberId = zuzi.userinfo?.MemberID ?? null;
-    const record = cachedDetails(memberId);
-    layoutElement('cardNo').textContent = cardNumber(record);
     bindEntries(this);
+    const record = cachedDetails(memberId);
+    // Without cached details the card would show a blank number and points: fetch them first.
+    if (record) this.showCard(memberId, record);
+    else getUserInfo(this, memberId, (fetched) => this.showCard(memberId, fetched));
+  },
+
+  showCard(memberId: number | string | null, record: MemberDetails) {
+    layoutElement('cardNo').textContent = cardNumber(record);
     _IF1.GetLevelInfo(this, { MemberID: memberId }, (reply?: Reply) => {
       if (!reply) return;
       if (!isSuccess(reply)) {

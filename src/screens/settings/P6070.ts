@@ -1,5 +1,5 @@
 // Settings: account entries, hotline, help and about, version, cache clearing and signing out.
-import { cachedDetails, logout } from '../../account/member';
+import { cachedDetails, getUserInfo, logout, type MemberDetails } from '../../account/member';
 import { readUserInfo, type UserInfo, zuzi } from '../../account/session';
 import { clearCache } from '../../plugins/app';
 import { HOTLINE, isWX } from '../../common/config';
@@ -35,9 +35,15 @@ function showMobile(mobile: string): void {
   layoutElement('entryMobile').textContent = `手机号：${mobile}`;
 }
 
-function fillAccount(session: UserInfo): void {
+function fillAccount(module: ScreenModule, session: UserInfo): void {
   const record = cachedDetails(session.MemberID);
-  if (session.mobileBind) showMobile(TrimStr(record?.Mobile));
+  // Nothing cached would leave "手机号：" without its number: fetch the details instead.
+  if (record) showAccount(session, record);
+  else getUserInfo(module, session.MemberID, (fetched) => showAccount(session, fetched));
+}
+
+function showAccount(session: UserInfo, record: MemberDetails): void {
+  if (session.mobileBind) showMobile(TrimStr(record.Mobile));
   const card = TrimStr(record?.RealCardCode);
   if (card) layoutElement('entryCard').textContent = `会员卡：${card}`;
 }
@@ -74,7 +80,7 @@ _CreateModule('P6070', {
     layoutElement('hotline').textContent = HOTLINE;
     hotline.setAttribute('href', `tel:${HOTLINE}`);
     applyView(settingsView(session, isWX));
-    if (session) fillAccount(session);
+    if (session) fillAccount(this, session);
     bindEntries(this);
   },
   onBack() {

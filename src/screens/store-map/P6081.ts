@@ -1,10 +1,12 @@
-// Store map: the store's position on the web map; without a map library the map area stays empty.
+// Store map: the store's position on the web map; without a map library, the store's place and a
+// link to the phone's map app.
 import { MAP_API_URL } from '../../common/config';
 import { _Mask, _UnMask } from '../../ui/mask';
 import { _back } from '../../framework/router';
 import { _CreateModule } from '../../framework/screen-module';
 import { TrimStr } from '../../common/utils';
 import { drawStoreMap, loadMapLibrary } from './map-library';
+import { showStorePlace } from './store-place';
 
 const FOOTER_HEIGHT = 50;
 
@@ -21,15 +23,25 @@ _CreateModule('P6081', {
     const container = document.getElementById('storeMap') as HTMLElement;
     container.style.height = `${window.innerHeight - FOOTER_HEIGHT}px`;
     this.on(document.getElementById('btnMapBack'), 'click', () => _back());
-    if (!MAP_API_URL) return;
+    const place = {
+      name: decoded(param.shopNM),
+      address: decoded(param.addr),
+      km: param.km === undefined || param.km === '' || !Number.isFinite(Number(param.km)) ? null : Number(param.km),
+      longitude: Number(param.lon),
+      latitude: Number(param.lat),
+    };
+    // Without a map library the shopper still gets the place and a way to the phone's map app.
+    if (!MAP_API_URL) {
+      showStorePlace(container, place);
+      return;
+    }
     _Mask(false);
     loadMapLibrary(MAP_API_URL)
       .then((library) => {
-        if (this._status_ !== -1)
-          drawStoreMap(library, container, Number(param.lon), Number(param.lat), decoded(param.shopNM));
+        if (this._status_ !== -1) drawStoreMap(library, container, place.longitude, place.latitude, place.name);
       })
       .catch(() => {
-        // a missing map library leaves the map area empty
+        if (this._status_ !== -1) showStorePlace(container, place);
       })
       .finally(() => _UnMask());
   },

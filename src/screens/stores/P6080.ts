@@ -10,6 +10,7 @@ import { TrimStr } from '../../common/utils';
 import { startScan } from '../shared/scan-code';
 import { distanceKm, nearestFirst, usablePosition } from './distance';
 import { type Store, type StoreCard, storeCard } from './store-card';
+import { placeParams } from './place-params';
 
 interface StoresState {
   cards: StoreCard[];
@@ -47,6 +48,7 @@ function bindCard(module: ScreenModule, card: StoreCard): void {
       lon: parts[0].trim(),
       lat: parts[1].trim(),
       shopNM: encodeURIComponent(TrimStr(store.Title)),
+      ...placeParams(store.Address, card.distance),
     });
   });
   const toggle = element.querySelector('.toggle');

@@ -98,10 +98,15 @@ describe('member card and stores', () => {
     const address = new URL(page.url()).searchParams;
     expect(address.get('_page_')).toBe('P6081');
     expect(decodeURIComponent(address.get('shopNM') ?? '')).toBe(firstTitle);
-    // no map library is configured: the map area keeps its height and stays empty
-    expect(
-      await page.locator('#storeMap').evaluate((map) => [map.childElementCount, map.clientHeight]),
-    ).toEqual([0, 667 - 50]);
+    // no map library is configured: the map area keeps its height and shows the store's place
+    expect(await page.locator('#storeMap').evaluate((map) => map.clientHeight)).toBe(667 - 50);
+    expect(await page.textContent('#storeMap .place .name')).toBe(firstTitle);
+    expect(await page.textContent('#storeMap .place')).toMatch(/地 址： .+距离：\d+\.\dkm/);
+    const geo = await page.getAttribute('#storeMap .open-map', 'href');
+    expect(geo).toBe(
+      `geo:${address.get('lat')},${address.get('lon')}?q=${address.get('lat')},${address.get('lon')}(${encodeURIComponent(firstTitle ?? '')})`,
+    );
+    expect(await page.isVisible('#storeMap .open-map')).toBe(true);
     await page.tap('#btnMapBack');
     await onScreen(page, '门店列表');
   });

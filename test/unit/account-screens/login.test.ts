@@ -46,6 +46,10 @@ describe('login form rules', () => {
     ['13800138000', '', '亲，记得填写密码！'],
     ['13800138000', 'secret', ''],
     ['8800123', 'secret', ''],
+    ['880012345678', 'zuzi5678', ''],
+    ['88001234567890123456', 'secret', ''],
+    ['880012345678901234567', 'secret', '用户名填错啦，再看看哦！'],
+    ['8800abcd5678', 'secret', '用户名填错啦，再看看哦！'],
   ])('account %j, password %j gives %j', (account, password, message) => {
     expect(checkLoginFields(account, password)).toBe(message);
   });
@@ -117,6 +121,23 @@ describe('signing in with a password', () => {
   });
 });
 
+describe('the quick sign-in buttons', () => {
+  it('show only where the shell is there to answer them', () => {
+    mount('P2020');
+    expect(document.getElementById('qqLogin')).toBeNull();
+    expect(document.getElementById('weiboLogin')).toBeNull();
+    expect(document.querySelector('.p2020 .quick')).toBeNull();
+    (globalThis as Record<string, unknown>).cordova = { exec: () => {} };
+    try {
+      mount('P2020');
+      expect(document.getElementById('qqLogin')).not.toBeNull();
+      expect(document.getElementById('weiboLogin')).not.toBeNull();
+    } finally {
+      delete (globalThis as Record<string, unknown>).cordova;
+    }
+  });
+});
+
 describe.each([
   { route: 'QQ', button: 'qqLogin', plugin: Tencentplugin, marker: 'qqLoginDate', type: 1, flag: 'qqlogin' },
   {
@@ -132,8 +153,13 @@ describe.each([
   let pluginLogin: Spy;
 
   beforeEach(() => {
+    // the buttons show only where the shell's bridge can carry the plug-in call
+    (globalThis as Record<string, unknown>).cordova = { exec: () => {} };
     thirdLogin = vi.spyOn(_IF1, 'ThirdLogin').mockImplementation(() => {}) as unknown as Spy;
     pluginLogin = vi.spyOn(plugin, 'login').mockImplementation(() => {}) as unknown as Spy;
+  });
+  afterEach(() => {
+    delete (globalThis as Record<string, unknown>).cordova;
   });
 
   function pluginAnswers(openid: string): (reply: Reply | undefined) => void {

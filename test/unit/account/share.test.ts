@@ -41,6 +41,24 @@ describe('Share', () => {
     expect(calls).toEqual([{ service, action, args }]);
   });
 
+  it('"copy" copies the link and says so with a toast; without a clipboard it shows the link', async () => {
+    const written: string[] = [];
+    Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: { writeText: async (text: string) => void written.push(text) },
+    });
+    Share('copy', info);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(written).toEqual([LinkURL]);
+    expect(document.querySelector('.ui-toast')?.textContent).toBe('链接已复制');
+    Object.defineProperty(navigator, 'clipboard', { configurable: true, value: undefined });
+    Share('copy', info);
+    const shown = document.querySelector('.ui-pop, .ui-pop-cover')?.textContent ?? document.body.textContent;
+    expect(shown).toContain(LinkURL);
+    expect(calls).toEqual([]);
+  });
+
   it('an unknown target, or no shell at all, does nothing', () => {
     Share('facebook', info);
     expect(calls).toEqual([]);

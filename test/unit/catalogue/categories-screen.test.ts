@@ -70,6 +70,22 @@ describe('categories and search', () => {
     ]);
   });
 
+  it('searches from the keyboard\'s search key as "Go" does, not while composing', () => {
+    showScreen('P3010');
+    const field = $('.search-text') as HTMLInputElement;
+    expect(field.type).toBe('search');
+    expect(field.getAttribute('enterkeyhint')).toBe('search');
+    field.value = '连衣裙';
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', isComposing: true, bubbles: true }));
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'a', bubbles: true }));
+    expect(_load).not.toHaveBeenCalled();
+    const enter = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
+    field.dispatchEvent(enter);
+    expect(enter.defaultPrevented).toBe(true);
+    const words = encodeURIComponent('连衣裙');
+    expect(vi.mocked(_load).mock.calls).toEqual([['P3020', { txt: words, search: words }]]);
+  });
+
   it('without category data shows no rows and leaves the fixed entries dead', () => {
     showScreen('P3010');
     answerTree({ ReturnCode: 0 });

@@ -169,6 +169,25 @@ describe('sub-windows', () => {
 describe('share sheet', () => {
   const labels = () =>
     Array.from(document.querySelectorAll('.ui-share-sub-win [data-share] span')).map((s) => s.textContent);
+  // The native targets need the shell's bridge; without it the sheet offers the link instead.
+  const host = globalThis as Record<string, unknown>;
+  beforeEach(() => {
+    host.cordova = { exec: () => {} };
+  });
+  afterEach(() => {
+    delete host.cordova;
+  });
+
+  it('without the shell offers "复制链接" alone, which copies the link with a toast', async () => {
+    delete host.cordova;
+    const chosen = vi.fn();
+    _openShare.call(fakeModule(), null, chosen);
+    expect(labels()).toEqual(['复制链接']);
+    expect(document.querySelectorAll('.ui-share-row')).toHaveLength(1);
+    expect(document.querySelector('.ui-share-hint')).toBeNull();
+    document.querySelector('[data-share="copy"]')!.dispatchEvent(new Event('touchstart'));
+    expect(chosen).toHaveBeenCalledWith('copy');
+  });
 
   it.each([
     [{}, ['微信好友', '微信朋友圈', 'Qzone', 'qq好友']],

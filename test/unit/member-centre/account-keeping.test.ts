@@ -90,6 +90,7 @@ describe('member card', () => {
 
   it('removes the discount row for a level without discount', () => {
     signIn();
+    cacheDetails({});
     answerWith(_IF1, 'GetLevelInfo', {
       ReturnCode: 0,
       Data: { LevelName: '金卡', Discount: 0, BirthdayPointsMultiple: 1 },
@@ -97,6 +98,36 @@ describe('member card', () => {
     mount('P6010');
     expect(document.getElementById('rowDiscount')).toBeNull();
     expect(document.getElementById('levelName')?.textContent).toBe('金卡');
+  });
+});
+
+describe('member details stored by older clients', () => {
+  const OLD_RECORD = { RealCardCode: '880012345678', EffectivePoints: 300, Mobile: '13800138000' };
+
+  it.each([
+    ['no member id', OLD_RECORD, true],
+    ['an empty member id', { ...OLD_RECORD, MemberID: '' }, true],
+    ['this member as text', { ...OLD_RECORD, MemberID: '42' }, true],
+    ['another member', { ...OLD_RECORD, MemberID: 7 }, false],
+  ])('a record with %s is used: %s', (_name, record, used) => {
+    signIn();
+    localStorage.setItem('CRMUserinfo', JSON.stringify(record));
+    expect(member.cachedDetails(42)).toEqual(used ? record : null);
+    expect(member.cachedDetails(null)).toBeNull();
+  });
+
+  it('the member card fetches the details when none are usable, then shows number and points', () => {
+    signIn();
+    localStorage.setItem('CRMUserinfo', JSON.stringify({ ...OLD_RECORD, MemberID: 7 }));
+    const levels = answerWith(_IF1, 'GetLevelInfo', { ReturnCode: 0, Data: { LevelName: '银卡', Discount: 0 } });
+    vi.mocked(member.getUserInfo).mockImplementation((_scope, _id, completion) =>
+      completion({ MemberID: 42, RealCardCode: '880011112222', EffectivePoints: 80 }),
+    );
+    mount('P6010');
+    expect(vi.mocked(member.getUserInfo).mock.calls[0][1]).toBe(42);
+    expect(levels).toHaveLength(1);
+    expect(document.getElementById('cardNo')?.textContent).toBe('8800 1111 2222');
+    expect(document.getElementById('points')?.textContent).toBe('80');
   });
 });
 
