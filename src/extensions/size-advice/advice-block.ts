@@ -74,7 +74,7 @@ export const ADVICE_STYLE = `
 .ext-size-advice .advice-fields { display: flex; flex-wrap: wrap; gap: 6px 8px; margin-top: 4px; }
 .ext-size-advice .advice-field { display: flex; align-items: center; gap: 3px; width: calc(50% - 4px); min-width: 112px; box-sizing: border-box; }
 .ext-size-advice .advice-label { flex: none; }
-.ext-size-advice .advice-field input { width: 100%; min-width: 0; height: 28px; box-sizing: border-box; padding: 0 6px; border: 1px solid #ccc; border-radius: 3px; font-size: 13px; }
+.ext-size-advice .advice-field input { flex: 1; width: 0; min-width: 0; height: 28px; box-sizing: border-box; padding: 0 6px; border: 1px solid #ccc; border-radius: 3px; font-size: 13px; }
 .ext-size-advice .advice-unit { flex: none; color: #999; }
 .ext-size-advice .advice-hint { margin: 4px 0; color: #999; }
 .ext-size-advice .advice-actions { display: flex; align-items: center; gap: 12px; }
