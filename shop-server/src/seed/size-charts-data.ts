@@ -97,9 +97,9 @@ export function chartFor(kind: GarmentKind, sizes: string[]): Array<{ size: stri
   });
 }
 
-/** The demo member whose profile carries measurements (the card member), by mobile number. */
+/** The demo member whose profile carries measurements (the mobile-number member), by mobile number. */
 export const MEASURED_MEMBER = {
-  mobile: '13900139002',
+  mobile: '13800138001',
   stature: '164',
   weight: '50',
   chest: '85',

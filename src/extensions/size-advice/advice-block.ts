@@ -1,5 +1,6 @@
 // The size advice's part of the choice sheet: the advice line under the sizes, and for a shopper
 // without measurements on record a short form for height and weight (bust, waist and hips optional).
+import { element as node } from '../../screens/shared/element';
 import type { BodyMeasure } from './measurements';
 
 export interface AdviceBlock {
@@ -21,13 +22,6 @@ const FIELDS: Array<[BodyMeasure, string, string]> = [
   ['waist', '腰围', 'cm'],
   ['hips', '臀围', 'cm'],
 ];
-
-function node<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
-  const element = document.createElement(tag);
-  element.className = className;
-  if (text !== undefined) element.textContent = text;
-  return element;
-}
 
 function field(measure: BodyMeasure, label: string, unit: string): [HTMLLabelElement, HTMLInputElement] {
   const wrapper = node('label', `advice-field advice-${measure}`);

@@ -1,5 +1,6 @@
 // The store stock's part of the choice sheet: "附近门店有货" with the nearest store holding the chosen
 // size, opening a short list of stores with their counts.
+import { element as node } from '../../screens/shared/element';
 import type { StockedStore } from './nearest';
 
 /** At most this many stores in the opened list. */
@@ -10,13 +11,6 @@ export interface StockBlock {
   line: HTMLAnchorElement;
   nearest: HTMLElement;
   list: HTMLElement;
-}
-
-function node<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
-  const element = document.createElement(tag);
-  element.className = className;
-  if (text !== undefined) element.textContent = text;
-  return element;
 }
 
 const km = (distance: number | null) => (distance === null ? '' : `${distance.toFixed(1)}km`);

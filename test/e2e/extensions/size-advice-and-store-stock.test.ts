@@ -64,6 +64,14 @@ async function openSheet(page: Page, start = shop.web): Promise<void> {
 
 const text = (page: Page, selector: string) => page.locator(selector).innerText();
 
+/** Opens the sheet's measurement form and asks for advice with this height and weight. */
+async function typeMeasures(page: Page, height: string, weight: string): Promise<void> {
+  await page.tap('.advice-open');
+  await page.locator('.advice-height input').fill(height);
+  await page.locator('.advice-weight input').fill(weight);
+  await page.tap('.advice-submit');
+}
+
 /** The chosen size chip's SKU. */
 const chosenSku = (page: Page) =>
   page.$eval('.sheet-sizes .chip.on:not(.hide)', (chip) => (chip as HTMLElement).dataset.sku ?? '');
@@ -96,7 +104,7 @@ async function chooseSku(page: Page, sku: string): Promise<void> {
 describe('size advice', () => {
   it('shows a member with measurements the advised size and its reason, and leaves the choice alone', async () => {
     const page = await phone();
-    await signIn(page, '13900139002', 'zuzi5678');
+    await signIn(page, '13800138001', 'zuzi1234');
     await openSheet(page);
     await page.locator('.ext-size-advice .advice-line:not(.hide)').waitFor();
     expect(await text(page, '.advice-line')).toBe('推荐尺码：M按胸围85、腰围67、臀围91');
@@ -114,10 +122,7 @@ describe('size advice', () => {
   it('advises a guest from typed height and weight, kept on the phone', async () => {
     const page = await phone();
     await openSheet(page);
-    await page.tap('.advice-open');
-    await page.locator('.advice-height input').fill('158');
-    await page.locator('.advice-weight input').fill('47');
-    await page.tap('.advice-submit');
+    await typeMeasures(page, '158', '47');
     expect(await text(page, '.advice-line')).toBe('推荐尺码：S按身高158、体重47');
     await openSheet(page);
     await page.locator('.advice-line:not(.hide)').waitFor();
@@ -128,10 +133,7 @@ describe('size advice', () => {
   it('gives no advice for measures outside every size', async () => {
     const page = await phone();
     await openSheet(page);
-    await page.tap('.advice-open');
-    await page.locator('.advice-height input').fill('200');
-    await page.locator('.advice-weight input').fill('120');
-    await page.tap('.advice-submit');
+    await typeMeasures(page, '200', '120');
     expect(await page.locator('.advice-line').isHidden()).toBe(true);
     expect(await page.locator('.chip.ext-advised').count()).toBe(0);
   });
@@ -196,7 +198,7 @@ describe('against a server without these methods', () => {
       url.searchParams.set('type', 'Miraveil.AppMange.API.Ext.Missing.Method');
       await route.continue({ url: url.toString() });
     });
-    await signIn(page, '13900139002', 'zuzi5678');
+    await signIn(page, '13800138001', 'zuzi1234');
     await openSheet(page);
     await expect.poll(() => answered.length).toBeGreaterThanOrEqual(2);
     await page.waitForLoadState('networkidle');
