@@ -72,11 +72,13 @@ export async function showSizeAdvice(hook: ChoiceSheetHook): Promise<void> {
   if (!chart.some((size) => Object.keys(size.ranges).length > 0)) return;
   const profile = await memberMeasurements(hook.scope);
   if (hook.scope._status_ === -1 || !hook.sheet.isConnected) return;
+  const sizeRow = hook.sheet.querySelector('.sheet-sizes')?.closest('.sheet-row');
+  const advice = hasMeasurements(profile) ? adviseSize(chart, profile) : null;
+  // Measurements on record that the chart cannot place: nothing to show, nothing to type.
+  if (!sizeRow || (hasMeasurements(profile) && !advice)) return;
   ensureStyle('ext-size-advice-style', ADVICE_STYLE);
   const block = adviceBlock();
-  const sizeRow = hook.sheet.querySelector('.sheet-sizes')?.closest('.sheet-row');
-  if (!sizeRow) return;
   sizeRow.after(block.root);
-  if (hasMeasurements(profile)) showAdvice(hook, block, adviseSize(chart, profile));
+  if (advice) showAdvice(hook, block, advice);
   else bindForm(hook, block, chart);
 }

@@ -4,7 +4,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Reply } from '../../../src/transport/reply';
 
-const replies = vi.hoisted(() => ({ next: null as unknown }));
+const replies = vi.hoisted(() => ({ next: null as unknown, profile: {} as Record<string, number> }));
 
 vi.mock('../../../src/extensions/call', () => ({
   callExtension: vi.fn(async () => replies.next as Reply | null),
@@ -13,7 +13,7 @@ vi.mock('../../../src/framework/router', () => ({ _load: vi.fn() }));
 vi.mock('../../../src/extensions/store-stock/position', () => ({ phonePosition: async () => null }));
 vi.mock('../../../src/extensions/size-advice/shopper-measurements', async (original) => ({
   ...(await original<object>()),
-  memberMeasurements: async () => ({}),
+  memberMeasurements: async () => replies.profile,
 }));
 
 const { _load } = await import('../../../src/framework/router');
@@ -37,7 +37,10 @@ function hook() {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const ok = (Data: unknown) => ({ ReturnCode: 0, ReturnMsg: '', Data });
 
-beforeEach(() => localStorage.clear());
+beforeEach(() => {
+  localStorage.clear();
+  replies.profile = {};
+});
 
 describe('the size advice in the sheet', () => {
   it.each([
@@ -50,6 +53,22 @@ describe('the size advice in the sheet', () => {
     const sheetHook = hook();
     await showSizeAdvice(sheetHook);
     expect(sheetHook.sheet.querySelector('[data-ext]')).toBeNull();
+  });
+
+  it('advises a member from the profile, and shows nothing when the profile lies outside every size', async () => {
+    replies.next = ok([
+      { Size: 'S', Bust: { Min: 80, Max: 83 } },
+      { Size: 'M', Bust: { Min: 84, Max: 87 } },
+    ]);
+    replies.profile = { bust: 86 };
+    const member = hook();
+    await showSizeAdvice(member);
+    expect(member.sheet.querySelector('.advice-line')?.textContent).toBe('推荐尺码：M按胸围86');
+    expect(member.sheet.querySelector('.advice-open')?.classList.contains('hide')).toBe(true);
+    replies.profile = { bust: 120 };
+    const outside = hook();
+    await showSizeAdvice(outside);
+    expect(outside.sheet.querySelector('[data-ext]')).toBeNull();
   });
 
   it('offers a guest the form, then advises from the typed values without choosing a size', async () => {
