@@ -40,6 +40,9 @@ export const AppPageMethods = {
  * The shop's own App methods beyond the shop's servers, one line each:
  * `Name: 'Miraveil.AppMange.API.Ext.<Area>.<Method>',`
  */
-export const AppExtMethods = {} as const;
+export const AppExtMethods = {
+  SizeChart: 'Miraveil.AppMange.API.Ext.Product.SizeChart',
+  SkuStock: 'Miraveil.AppMange.API.Ext.Store.SkuStock',
+} as const;
 
 export type AppMethodName = keyof typeof AppMethods;

@@ -10,4 +10,6 @@ export * from './crm-exchanges';
 export * from './crm-methods';
 export * from './crm-records';
 export * from './envelope';
+export * from './ext-size-chart';
+export * from './ext-store-stock';
 export * from './fields';

@@ -2,8 +2,10 @@
 import type Database from 'better-sqlite3';
 import { seedCatalogue } from './catalogue';
 import { seedMembers } from './members';
+import { seedSizeChartsAndStock } from './size-charts-and-stock';
 
 export function seedDatabase(db: Database.Database, now = new Date()): void {
   seedMembers(db, now);
   seedCatalogue(db, now);
+  seedSizeChartsAndStock(db);
 }

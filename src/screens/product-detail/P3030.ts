@@ -19,6 +19,8 @@ import { pageTop, scrollPageTo } from '../shared/page-scroll';
 import { fillSizeTable, ReviewList, renderDescription } from './tabs';
 import { _SetShareInfo, type ShareInfo } from '../../account/share';
 import { shareInfo, showFavourite, showLevel, showNotice, showProduct } from './view';
+import { attachSizeAdvice } from '../../extensions/size-advice/attach';
+import { attachStoreStock } from '../../extensions/store-stock/attach';
 
 interface DetailState {
   param: ScreenParams;
@@ -148,6 +150,10 @@ _CreateModule('P3030', {
     );
     pd.sheet.fill(product, `￥${formatCurrency(product.PDTCurrentPrice)}`);
     pd.colourPictures = pd.sheet.pictures();
+    const closeSheet = () => this.closeSheet();
+    const sheetHook = { scope: this, sheet: $(SHEET), productCode: String(pd.param.goodsCode), closeSheet };
+    attachSizeAdvice(sheetHook);
+    attachStoreStock(sheetHook);
   },
 
   startCountdown(product: ProductRecord) {

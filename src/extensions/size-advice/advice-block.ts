@@ -1,0 +1,79 @@
+// The size advice's part of the choice sheet: the advice line under the sizes, and for a shopper
+// without measurements on record a short form for height and weight (bust, waist and hips optional).
+import { element as node } from '../../screens/shared/element';
+import type { BodyMeasure } from './measurements';
+
+export interface AdviceBlock {
+  root: HTMLElement;
+  line: HTMLElement;
+  size: HTMLElement;
+  reason: HTMLElement;
+  opener: HTMLAnchorElement;
+  form: HTMLElement;
+  inputs: Record<BodyMeasure, HTMLInputElement>;
+  submit: HTMLAnchorElement;
+  profileLink: HTMLAnchorElement;
+}
+
+const FIELDS: Array<[BodyMeasure, string, string]> = [
+  ['height', '身高', 'cm'],
+  ['weight', '体重', 'kg'],
+  ['bust', '胸围', 'cm'],
+  ['waist', '腰围', 'cm'],
+  ['hips', '臀围', 'cm'],
+];
+
+function field(measure: BodyMeasure, label: string, unit: string): [HTMLLabelElement, HTMLInputElement] {
+  const wrapper = node('label', `advice-field advice-${measure}`);
+  const input = node('input', '');
+  input.type = 'text';
+  input.inputMode = 'decimal';
+  input.maxLength = 5;
+  input.autocomplete = 'off';
+  wrapper.append(node('span', 'advice-label', label), input, node('span', 'advice-unit', unit));
+  return [wrapper, input];
+}
+
+/** A new, empty block: the line and the form are hidden until there is something to show. */
+export function adviceBlock(): AdviceBlock {
+  const root = node('div', 'ext-size-advice');
+  root.dataset.ext = 'size-advice';
+  const line = node('p', 'advice-line hide');
+  const size = node('strong', 'advice-size');
+  const reason = node('span', 'advice-reason');
+  line.append('推荐尺码：', size, reason);
+  const opener = node('a', 'advice-open hide', '填身高体重，帮你推荐尺码');
+  const form = node('div', 'advice-form hide');
+  const inputs = {} as Record<BodyMeasure, HTMLInputElement>;
+  const fields = node('div', 'advice-fields');
+  for (const [measure, label, unit] of FIELDS) {
+    const [wrapper, input] = field(measure, label, unit);
+    inputs[measure] = input;
+    fields.append(wrapper);
+  }
+  const submit = node('a', 'advice-submit', '推荐尺码');
+  const profileLink = node('a', 'advice-profile', '保存到我的资料');
+  const actions = node('div', 'advice-actions');
+  actions.append(submit, profileLink);
+  form.append(fields, node('p', 'advice-hint', '胸围、腰围、臀围选填，填了更准'), actions);
+  root.append(line, opener, form);
+  return { root, line, size, reason, opener, form, inputs, submit, profileLink };
+}
+
+export const ADVICE_STYLE = `
+.ext-size-advice { margin: -4px 0 10px 40px; font-size: 12px; color: #666; }
+.ext-size-advice .advice-line { margin: 0 0 4px; line-height: 18px; }
+.ext-size-advice .advice-size { color: rgb(185,95,113); margin-right: 8px; }
+.ext-size-advice .advice-open { display: inline-block; min-height: 24px; line-height: 24px; color: rgb(150,70,90); text-decoration: underline; }
+.ext-size-advice .advice-fields { display: flex; flex-wrap: wrap; gap: 6px 8px; margin-top: 4px; }
+.ext-size-advice .advice-field { display: flex; align-items: center; gap: 3px; width: calc(50% - 4px); min-width: 112px; box-sizing: border-box; }
+.ext-size-advice .advice-label { flex: none; }
+.ext-size-advice .advice-field input { flex: 1; width: 0; min-width: 0; height: 28px; box-sizing: border-box; padding: 0 6px; border: 1px solid #ccc; border-radius: 3px; font-size: 13px; }
+.ext-size-advice .advice-unit { flex: none; color: #999; }
+.ext-size-advice .advice-hint { margin: 4px 0; color: #999; }
+.ext-size-advice .advice-actions { display: flex; align-items: center; gap: 12px; }
+.ext-size-advice .advice-submit { padding: 0 12px; line-height: 28px; border: 1px solid rgb(185,95,113); border-radius: 3px; color: rgb(185,95,113); }
+.ext-size-advice .advice-profile { line-height: 28px; color: #666; text-decoration: underline; }
+.choice-sheet .chip.ext-advised { position: relative; }
+.choice-sheet .chip.ext-advised::after { content: "荐"; position: absolute; top: -7px; right: -7px; width: 15px; height: 15px; border-radius: 50%; background: rgb(185,95,113); color: #fff; font-size: 10px; line-height: 15px; text-align: center; }
+`;
