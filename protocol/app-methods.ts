@@ -40,6 +40,11 @@ export const AppPageMethods = {
  * The shop's own App methods beyond the shop's servers, one line each:
  * `Name: 'Miraveil.AppMange.API.Ext.<Area>.<Method>',`
  */
-export const AppExtMethods = {} as const;
+export const AppExtMethods = {
+  StockSubscribe: 'Miraveil.AppMange.API.Ext.Stock.Subscribe',
+  StockUnsubscribe: 'Miraveil.AppMange.API.Ext.Stock.Unsubscribe',
+  StockMySubscriptions: 'Miraveil.AppMange.API.Ext.Stock.MySubscriptions',
+  CartChanges: 'Miraveil.AppMange.API.Ext.Cart.Changes',
+} as const;
 
 export type AppMethodName = keyof typeof AppMethods;
