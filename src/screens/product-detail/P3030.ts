@@ -10,6 +10,7 @@ import { _CreateModule, type ScreenModule, type ScreenParams } from '../../frame
 import { __initNum } from '../../ui/spinner';
 import { _closeSub, _openSub } from '../../ui/sub-window';
 import { formatCurrency, TrimStr } from '../../common/utils';
+import { resumeStockWatch, watchSoldOutSizes } from '../../extensions/stock-watch/hook';
 import { ChoiceSheet } from './choice-sheet';
 import { SaleCountdown, saleSeconds } from './countdown';
 import { Gallery } from './gallery';
@@ -107,6 +108,7 @@ _CreateModule('P3030', {
   onBack() {
     setShare(this);
     this._PD.sheet?.showButton(null);
+    resumeStockWatch(this);
   },
 
   onRemove() {
@@ -148,6 +150,15 @@ _CreateModule('P3030', {
     );
     pd.sheet.fill(product, `￥${formatCurrency(product.PDTCurrentPrice)}`);
     pd.colourPictures = pd.sheet.pictures();
+    watchSoldOutSizes({
+      scope: this,
+      sheet: $(SHEET),
+      product,
+      wantedSku: typeof pd.param.sku === 'string' ? pd.param.sku : '',
+      openSheet: () => this.openSheet('add'),
+      closeSheet: () => this.closeSheet(),
+      alert: (message) => this._Alert(message),
+    });
   },
 
   startCountdown(product: ProductRecord) {
