@@ -18,6 +18,7 @@ const lines = [
   `  web build:  ${origin}/page/index.html`,
   `  app build:  ${origin}/app/index.html`,
   demo ? `  SMS outbox: ${origin}/dev/sms` : '  demo mode off (SHOP_DEMO=0): no demo pages',
+  ...(demo ? [`  demo admin: ${origin}/dev/admin (stock and prices)`] : []),
   `  WeChat sign-in page: ${origin}/Login.aspx?return_url=${encodeURIComponent(`${origin}/page/index.html`)}`,
   `  database:   ${dbFile}`,
   'Demo accounts (account / password):',

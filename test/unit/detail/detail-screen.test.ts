@@ -197,6 +197,8 @@ describe('product detail buying', () => {
         TotalFee: 299,
         TypeName: null,
         _Local: true,
+        // The price at adding, for the cart change report (this build has every extension on).
+        AddedPrice: 299,
       },
     ]);
   });
