@@ -15,7 +15,7 @@ function page(context: AdminContext, notice: string): string {
   ).join('');
   return `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>演示后台</title>
-<style>body{font:14px sans-serif;margin:12px}table{border-collapse:collapse;width:100%}td,th{border:1px solid #ddd;padding:4px 6px;text-align:left}
+<style>body{font:14px sans-serif;margin:12px}table{border-collapse:collapse;width:100%}td,th{border:1px solid #ddd;padding:4px 6px;text-align:left;white-space:nowrap}section{overflow-x:auto}
 tr.sold-out td{background:#fbeff1}form{display:flex;gap:4px;margin:0}.notice{padding:8px;background:#eef6ee;border:1px solid #9c9}.notice.error{background:#fbeff1;border-color:#c99}</style></head>
 <body><h1>演示后台</h1><p>演示环境专用：修改库存与价格，即可在商城中试用到货提醒、购物车变化和收藏降价。</p>
 ${notice}${sections}</body></html>`;
