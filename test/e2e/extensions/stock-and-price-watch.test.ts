@@ -80,8 +80,7 @@ describe('stock and price watch', () => {
       const wanted = (await goods()).find(
         (row) => row.code === SOLD_OUT_COLOUR.code && row.stock === 0,
       ) as GoodsRow;
-      await page.goto(`${running.shop.web}?_page_=P3030&goodsCode=${wanted.code}`);
-      await onScreen(page, '商品详情');
+      await openProduct(page, wanted.code);
       await page.tap('.foot-add');
       const item = page.locator('.ext-stock-watch .ext-watch-item', {
         hasText: `${wanted.colour} ${wanted.size} 已售罄`,
@@ -120,8 +119,13 @@ describe('stock and price watch', () => {
     const coat = PRODUCTS[3];
     const before = (await goods()).find((row) => row.code === coat.code) as GoodsRow;
     await addFirstSize(page, coat.code);
+    if (await page.locator('.gallery .fav.on').count()) {
+      // A favourite of the seed has no price at favouriting: favour it afresh.
+      await page.tap('.gallery .fav');
+      await page.locator('.gallery .fav:not(.on)').waitFor();
+    }
     await page.tap('.gallery .fav');
-    await page.waitForFunction(() => document.querySelector('.gallery .fav')?.classList.contains('on'));
+    await page.locator('.gallery .fav.on').waitFor();
     await admin('price', { code: coat.code, price: (before.price - 10.5).toFixed(2) });
 
     expect(await cartMarks(page)).toContain('比加入时降¥10.50');

@@ -52,10 +52,6 @@ async function visit(page: Page, address: string): Promise<void> {
 
 /** A favourite that got cheaper and a back-in-stock message: what the member tour would mark. */
 async function givePriceDropAndRestockMessage(page: Page): Promise<void> {
-  await page.goto(`${shop.web}?_page_=P3030&goodsCode=${SOLD_OUT_COLOUR.code}`);
-  await onScreen(page, '商品详情');
-  await page.tap('.gallery .fav');
-  await page.waitForFunction(() => document.querySelector('.gallery .fav')?.classList.contains('on'));
   const memberId = await page.evaluate(() => JSON.parse(localStorage.getItem('userinfo') ?? '{}').MemberID);
   const db = databaseOf(shop.server);
   const { sku_id: sku } = db
@@ -65,6 +61,13 @@ async function givePriceDropAndRestockMessage(page: Page): Promise<void> {
     memberId,
     sku,
   );
+  db.prepare("INSERT OR IGNORE INTO favourites (member_id, product_code, added_at) VALUES (?, ?, '')").run(
+    memberId,
+    SOLD_OUT_COLOUR.code,
+  );
+  db.prepare(
+    'INSERT OR REPLACE INTO favourite_prices (member_id, product_code, price_cents) VALUES (?, ?, 99900)',
+  ).run(memberId, SOLD_OUT_COLOUR.code);
   const post = (action: string, fields: Record<string, string>) =>
     fetch(`${shop.origin}/dev/admin/goods/${action}`, {
       method: 'POST',
