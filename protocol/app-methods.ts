@@ -43,6 +43,10 @@ export const AppPageMethods = {
 export const AppExtMethods = {
   SizeChart: 'Miraveil.AppMange.API.Ext.Product.SizeChart',
   SkuStock: 'Miraveil.AppMange.API.Ext.Store.SkuStock',
+  StockSubscribe: 'Miraveil.AppMange.API.Ext.Stock.Subscribe',
+  StockUnsubscribe: 'Miraveil.AppMange.API.Ext.Stock.Unsubscribe',
+  StockMySubscriptions: 'Miraveil.AppMange.API.Ext.Stock.MySubscriptions',
+  CartChanges: 'Miraveil.AppMange.API.Ext.Cart.Changes',
 } as const;
 
 export type AppMethodName = keyof typeof AppMethods;

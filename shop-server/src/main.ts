@@ -26,6 +26,7 @@ const lines = [
   ...faultLines(demo),
   ...(demo
     ? [
+        `  demo admin: ${origin}/dev/admin (stock and prices)`,
         `  WeChat sign-in page: ${origin}/Login.aspx?return_url=${encodeURIComponent(`${origin}/page/index.html`)}`,
       ]
     : []),

@@ -11,6 +11,8 @@ export interface LocalCartEntry extends Omit<CartRecord, 'PDTCurrentPrice'> {
   TotalFee: number;
   TypeName: null;
   _Local: true;
+  /** The unit price when the entry was added (kept while the cart change report is on; old entries lack it). */
+  AddedPrice?: number;
 }
 
 function sameSku(a: unknown, b: unknown): boolean {

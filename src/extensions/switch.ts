@@ -2,7 +2,14 @@
 // that found their server methods missing or failing during this page session.
 
 /** The features, by the names the EXTENSIONS setting uses. */
-export const EXTENSION_NAMES = ['address-paste', 'size-advice', 'store-stock'] as const;
+export const EXTENSION_NAMES = [
+  'address-paste',
+  'size-advice',
+  'store-stock',
+  'stock-watch',
+  'cart-changes',
+  'price-drops',
+] as const;
 
 export type ExtensionName = (typeof EXTENSION_NAMES)[number];
 

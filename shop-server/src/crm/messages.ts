@@ -51,6 +51,7 @@ export function registerMessages(table: MethodTable): void {
         MessageTypeSub: row.type_sub,
         MessageTitle: row.title,
         MessageContent: row.content,
+        ...(row.link_code ? { PDTCode: row.link_code, SKUID: row.link_sku } : {}),
       }));
       return ok(data, { ReturnTotal: total });
     }),

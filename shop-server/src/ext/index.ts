@@ -2,11 +2,15 @@
 import type { MethodTable } from '../methods';
 import { registerSizeAdviceMethods } from './size-advice';
 import { registerStoreStockMethods } from './store-stock';
+import { registerCartChangeMethods } from './cart-changes';
+import { registerStockWatchMethods } from './stock-watch';
 
 /** The App interface's extension methods. */
 export function registerAppExtMethods(table: MethodTable): void {
   registerSizeAdviceMethods(table);
   registerStoreStockMethods(table);
+  registerStockWatchMethods(table);
+  registerCartChangeMethods(table);
 }
 
 /** The CRM interface's extension methods. */

@@ -3,6 +3,7 @@ import { AppMethods } from '../../../protocol';
 import { fail, ok } from '../envelope';
 import type { MethodContext, MethodTable } from '../methods';
 import { cartQty, cartRows, putInCart, removeFromCart } from '../storage/carts';
+import { recordCartPrice } from '../storage/price-records';
 import { skuAvailability } from '../storage/products';
 import { intField, requiredText } from './fields';
 import { forMember } from './member';
@@ -37,6 +38,7 @@ function addToCart({ db, params, now }: MethodContext, member: ShopMember) {
   const total = held + qty;
   if (total > sku.stock) return fail(`库存不足，该商品最多还能购买${Math.max(0, sku.stock - held)}件`);
   putInCart(db, member.id, skuId, total, now.toISOString());
+  recordCartPrice(db, member.id, skuId);
   return ok(total, { ReturnMsg: '添加成功' });
 }
 

@@ -2,6 +2,8 @@
 import { AppMethods } from '../../../protocol';
 import { fail, ok } from '../envelope';
 import type { MethodContext, MethodTable } from '../methods';
+import { priceAtFavouriting } from '../ext/price-drops';
+import { recordFavouritePrice } from '../storage/price-records';
 import { addFavourite, favouriteProducts, hasFavourite, removeFavourite } from '../storage/favourites';
 import {
   findProduct,
@@ -99,6 +101,7 @@ function toggleFavourite(context: MethodContext, member: ShopMember) {
   const { db } = context;
   if (removeFavourite(db, member.id, code)) return { ReturnCode: 0, ReturnMsg: '已取消收藏', Data: '' };
   addFavourite(db, member.id, code, context.now.toISOString());
+  recordFavouritePrice(db, member.id, code);
   return { ReturnCode: 1, ReturnMsg: '收藏成功', Data: '' };
 }
 
@@ -112,6 +115,7 @@ function favouriteList(context: MethodContext, member: ShopMember) {
       PDTImg: row.image,
       PDTCurrentPrice: yuan(row.current_price_cents),
       Price: row.price_cents > row.current_price_cents ? yuan(row.price_cents) : 0,
+      ...priceAtFavouriting(context.db, member.id, row.code),
     })),
   );
 }

@@ -9,6 +9,9 @@ export interface MessageRow {
   content: string;
   received_at: string;
   read_at: string | null;
+  /** The product (and SKU) a back-in-stock message leads to; null for other messages. */
+  link_code: string | null;
+  link_sku: string | null;
 }
 
 export function countUnreadMessages(db: Database.Database, memberId: string): number {
@@ -35,8 +38,10 @@ export function messagePage(
 ): MessageRow[] {
   return prepared(
     db,
-    `SELECT id, type_sub, title, content, received_at, read_at FROM messages WHERE member_id = ?
-     ORDER BY received_at DESC, id DESC LIMIT ? OFFSET ?`,
+    `SELECT m.id, m.type_sub, m.title, m.content, m.received_at, m.read_at,
+       l.product_code AS link_code, l.sku_id AS link_sku
+     FROM messages m LEFT JOIN message_product_links l ON l.message_id = m.id WHERE m.member_id = ?
+     ORDER BY m.received_at DESC, m.id DESC LIMIT ? OFFSET ?`,
   ).all(memberId, limit, offset) as MessageRow[];
 }
 

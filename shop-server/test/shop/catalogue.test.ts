@@ -217,6 +217,7 @@ describe('favourites', () => {
         PDTImg: expect.any(String),
         PDTCurrentPrice: 99,
         Price: 129,
+        FavoritePrice: 99,
       },
     ]);
     expect(

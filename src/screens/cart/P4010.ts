@@ -21,6 +21,7 @@ import {
   toCartRow,
 } from './cart-model';
 import { emptyView, rowElement } from './cart-view';
+import { reportCartChanges } from '../../extensions/cart-changes/hook';
 
 interface CartState {
   pristine: HTMLElement | null;
@@ -135,6 +136,7 @@ _CreateModule('P4010', {
     $('.pick-all')?.classList.toggle('on', pd.rows.length > 0);
     this.updateTotal();
     footer()?.classList.toggle('hide', noStockAtAll(pd.rows));
+    reportCartChanges(this, records, list);
   },
 
   rowFor(element: Element): CartRow | undefined {

@@ -5,6 +5,7 @@ import { _IF1 } from '../../transport/crm';
 import type { Reply } from '../../transport/reply';
 import { _CreateModule, type ScreenModule } from '../../framework/screen-module';
 import { TrimStr } from '../../common/utils';
+import { linkProductMessages } from '../../extensions/stock-watch/message-link';
 import { element } from '../shared/element';
 import { signedInOrSignIn } from '../shared/member-sign-in';
 import { isRead, type MessageDates, messageTime } from './message-time';
@@ -98,6 +99,7 @@ function showMessages(module: ScreenModule, messages: Message[]): void {
       openMessage(this, card);
     });
   }
+  linkProductMessages(module, messages, cards);
 }
 
 _CreateModule('P6030', {

@@ -10,6 +10,7 @@ import { _CreateModule, type ScreenModule, type ScreenParams } from '../../frame
 import { __initNum } from '../../ui/spinner';
 import { _closeSub, _openSub } from '../../ui/sub-window';
 import { formatCurrency, TrimStr } from '../../common/utils';
+import { resumeStockWatch, watchSoldOutSizes } from '../../extensions/stock-watch/hook';
 import { ChoiceSheet } from './choice-sheet';
 import { SaleCountdown, saleSeconds } from './countdown';
 import { Gallery } from './gallery';
@@ -109,6 +110,7 @@ _CreateModule('P3030', {
   onBack() {
     setShare(this);
     this._PD.sheet?.showButton(null);
+    resumeStockWatch(this);
   },
 
   onRemove() {
@@ -154,6 +156,15 @@ _CreateModule('P3030', {
     const sheetHook = { scope: this, sheet: $(SHEET), productCode: String(pd.param.goodsCode), closeSheet };
     attachSizeAdvice(sheetHook);
     attachStoreStock(sheetHook);
+    watchSoldOutSizes({
+      scope: this,
+      sheet: $(SHEET),
+      product,
+      wantedSku: typeof pd.param.sku === 'string' ? pd.param.sku : '',
+      openSheet: () => this.openSheet('add'),
+      closeSheet: () => this.closeSheet(),
+      alert: (message) => this._Alert(message),
+    });
   },
 
   startCountdown(product: ProductRecord) {

@@ -9,6 +9,7 @@ import type { ScreenModule } from '../../framework/screen-module';
 import type { Choice } from './choice-sheet';
 import type { ProductRecord } from './product';
 import { TrimStr } from '../../common/utils';
+import { addedPriceField } from '../../extensions/cart-changes/added-price';
 
 function price(product: ProductRecord): number {
   const value = Number(product.PDTCurrentPrice);
@@ -36,6 +37,7 @@ export function addToCart(
       TotalFee: choice.count * price(product),
       TypeName: null,
       _Local: true,
+      ...addedPriceField(price(product)),
     });
     offerCart(screen);
     return;

@@ -6,7 +6,8 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildClientInto } from '../../../scripts/client-build';
-import { PRODUCTS } from '../../../shop-server/src/seed/catalogue-data';
+import { PRODUCTS, SOLD_OUT_COLOUR } from '../../../shop-server/src/seed/catalogue-data';
+import { databaseOf } from '../../../shop-server/src/server';
 import { openPhone, type Phone } from '../support/browser';
 import { type RunningShop, startShop } from '../support/shop';
 import { onScreen } from '../support/steps';
@@ -49,6 +50,34 @@ async function visit(page: Page, address: string): Promise<void> {
   );
 }
 
+/** A favourite that got cheaper and a back-in-stock message: what the member tour would mark. */
+async function givePriceDropAndRestockMessage(page: Page): Promise<void> {
+  const memberId = await page.evaluate(() => JSON.parse(localStorage.getItem('userinfo') ?? '{}').MemberID);
+  const db = databaseOf(shop.server);
+  const { sku_id: sku } = db
+    .prepare('SELECT sku_id FROM skus WHERE product_code = ? AND stock = 0')
+    .get(SOLD_OUT_COLOUR.code) as { sku_id: string };
+  db.prepare("INSERT INTO stock_subscriptions (member_id, sku_id, subscribed_at) VALUES (?, ?, '')").run(
+    memberId,
+    sku,
+  );
+  db.prepare("INSERT OR IGNORE INTO favourites (member_id, product_code, added_at) VALUES (?, ?, '')").run(
+    memberId,
+    SOLD_OUT_COLOUR.code,
+  );
+  db.prepare(
+    'INSERT OR REPLACE INTO favourite_prices (member_id, product_code, price_cents) VALUES (?, ?, 99900)',
+  ).run(memberId, SOLD_OUT_COLOUR.code);
+  const post = (action: string, fields: Record<string, string>) =>
+    fetch(`${shop.origin}/dev/admin/goods/${action}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(fields),
+    });
+  await post('stock', { sku, stock: '3' });
+  await post('price', { code: SOLD_OUT_COLOUR.code, price: '1.00' });
+}
+
 const GUEST_TOUR = [
   '',
   '?_page_=P3010',
@@ -56,6 +85,7 @@ const GUEST_TOUR = [
   `?_page_=P3030&goodsCode=${PRODUCTS[0]?.code}`,
   '?_page_=P4010',
   '?_page_=P2020',
+  `?_page_=P3030&goodsCode=${SOLD_OUT_COLOUR.code}`,
 ];
 
 const MEMBER_TOUR = [
@@ -87,6 +117,7 @@ describe('a build without extensions', () => {
     await page.locator('#uspwd').fill('zuzi1234');
     await page.tap('#actionLogin');
     await page.waitForFunction(() => JSON.parse(localStorage.getItem('userinfo') ?? '{}').login === true);
+    await givePriceDropAndRestockMessage(page);
     for (const address of MEMBER_TOUR) {
       await visit(page, address);
       expect(await extensionControls(page), address).toEqual([]);

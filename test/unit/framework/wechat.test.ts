@@ -25,6 +25,8 @@ describe('inside the WeChat browser', () => {
     expect(document.querySelector('.ui-head')?.classList.contains('hide')).toBe(true);
     expect(document.querySelector<HTMLElement>('.wrapper')?.style.marginTop).toBe('0px');
     expect(document.title).toBe('微信');
+    // the shown screen's scroll and page-view timer runs before the page goes away
+    await new Promise((done) => setTimeout(done, 20));
   });
 
   it('always shows the mask frame over the whole window, even when not asked for a page mask', () => {

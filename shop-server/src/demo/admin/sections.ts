@@ -1,0 +1,5 @@
+// The sections of the demo admin page, in page order: one line per section.
+import { goodsSection } from './goods-section';
+import type { AdminSection } from './section';
+
+export const ADMIN_SECTIONS: readonly AdminSection[] = [goodsSection];

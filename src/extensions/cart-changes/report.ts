@@ -1,0 +1,85 @@
+// The cart change report on the cart screen: one request for the whole cart, then each changed row
+// says so in place; a sold-out row also offers the back-in-stock control.
+import { AppExtMethods } from '../../../protocol';
+import { zuzi } from '../../account/session';
+import { _load } from '../../framework/router';
+import { _Alert } from '../../ui/popup';
+import type { Scope } from '../../transport/reply';
+import { callExtension } from '../call';
+import { ensureExtensionStyles } from '../ext-styles';
+import { mySubscriptions } from '../stock-watch/calls';
+import { watchControl, type WatchHost } from '../stock-watch/watch-control';
+import { extensionOn } from '../switch';
+import { type ChangeMark, changeMarks, type SkuChange } from './marks';
+
+/** The most SKUs one report asks about (the server refuses more). */
+export const MAX_REPORTED_SKUS = 100;
+
+export interface ReportedRecord {
+  SKU?: unknown;
+  AddedPrice?: unknown;
+  _Local?: unknown;
+}
+
+function skuOf(record: ReportedRecord): string {
+  return record.SKU === null || record.SKU === undefined ? '' : String(record.SKU).trim();
+}
+
+function marksLine(marks: ChangeMark[]): HTMLElement {
+  const line = document.createElement('p');
+  line.className = 'ext-cart-changes';
+  line.dataset.ext = 'cart-changes';
+  for (const mark of marks) {
+    const tag = document.createElement('span');
+    tag.className = `ext-mark ext-${mark.kind}`;
+    tag.textContent = mark.text;
+    line.append(tag);
+  }
+  return line;
+}
+
+async function changesOf(scope: Scope, records: ReportedRecord[]): Promise<Map<string, SkuChange> | null> {
+  const skus = [...new Set(records.map(skuOf).filter(Boolean))].slice(0, MAX_REPORTED_SKUS);
+  if (skus.length === 0) return null;
+  const reply = await callExtension(scope, 'cart-changes', AppExtMethods.CartChanges, {
+    SKUs: skus.join(','),
+  });
+  if (!reply || !Array.isArray(reply.Data)) return null;
+  const changes = new Map<string, SkuChange>();
+  for (const entry of reply.Data as SkuChange[]) changes.set(String(entry?.SKUID ?? ''), entry);
+  return changes;
+}
+
+function watchHost(scope: Scope, line: HTMLElement): WatchHost {
+  return {
+    scope,
+    isMember: () => zuzi.checkUserLogin(),
+    signIn: () => _load('P2020', { passValue: { page: '_back' } }),
+    alert: (message) => _Alert(message),
+    lost: () => line.querySelector('.ext-watch')?.remove(),
+  };
+}
+
+/** Shows the marks on the rows (list children in the records' order) once the report has arrived. */
+export async function showCartChanges(scope: Scope, records: ReportedRecord[], list: Element): Promise<void> {
+  const changes = await changesOf(scope, records);
+  if (!changes || !list.isConnected) return;
+  const lines = records.map((record) => {
+    const change = changes.get(skuOf(record));
+    const added = record._Local === true ? record.AddedPrice : change?.AddedPrice;
+    return changeMarks(added, change);
+  });
+  const soldOut = lines.some((marks) => marks.some((mark) => mark.kind === 'sold-out'));
+  const watched = soldOut && extensionOn('stock-watch') ? await mySubscriptions(scope) : null;
+  if (!list.isConnected) return;
+  ensureExtensionStyles();
+  lines.forEach((marks, index) => {
+    const info = list.children[index]?.querySelector('.row-info');
+    if (!info || marks.length === 0) return;
+    const line = marksLine(marks);
+    const sku = skuOf(records[index] ?? {});
+    if (watched && marks.some((mark) => mark.kind === 'sold-out'))
+      line.append(watchControl(watchHost(scope, line), sku, watched.has(sku)));
+    info.append(line);
+  });
+}
