@@ -40,6 +40,10 @@ export const AppPageMethods = {
  * The shop's own App methods beyond the shop's servers, one line each:
  * `Name: 'Miraveil.AppMange.API.Ext.<Area>.<Method>',`
  */
-export const AppExtMethods = {} as const;
+export const AppExtMethods = {
+  SearchHotWords: 'Miraveil.AppMange.API.Ext.Search.HotWords',
+  SearchSuggest: 'Miraveil.AppMange.API.Ext.Search.Suggest',
+  ProductFacets: 'Miraveil.AppMange.API.Ext.Product.Facets',
+} as const;
 
 export type AppMethodName = keyof typeof AppMethods;
