@@ -1,8 +1,9 @@
 // The optional list parameters of the filter sheet: `Sizes` and `Colours` (comma-separated) and the
 // price range `PriceMin` / `PriceMax` in yuan. Absent, the list is as without them.
-import type { ListChoice } from '../storage/product-list';
+
 import { Refusal } from '../refusal';
 import { listField, textField } from '../shop/fields';
+import type { ListChoice } from '../storage/product-list';
 
 const MAX_VALUES = 30;
 
@@ -26,6 +27,7 @@ function priceCents(params: Record<string, string>, name: string): number | null
 export function readListChoice(params: Record<string, string>): ListChoice {
   let minCents = priceCents(params, 'PriceMin');
   let maxCents = priceCents(params, 'PriceMax');
-  if (minCents !== null && maxCents !== null && minCents > maxCents) [minCents, maxCents] = [maxCents, minCents];
+  if (minCents !== null && maxCents !== null && minCents > maxCents)
+    [minCents, maxCents] = [maxCents, minCents];
   return { sizes: valueList(params, 'Sizes'), colours: valueList(params, 'Colours'), minCents, maxCents };
 }

@@ -3,9 +3,9 @@ import { AppExtMethods } from '../../../protocol';
 import { ok } from '../envelope';
 import type { MethodContext, MethodTable } from '../methods';
 import { COLOURS } from '../seed/catalogue-data';
+import { readListFilter } from '../shop/catalogue';
 import { colourFacet, sizeFacet } from '../storage/facets';
 import { countProducts } from '../storage/product-list';
-import { readListFilter } from '../shop/catalogue';
 import { sizeOrder } from './size-order';
 
 function facets({ db, params }: MethodContext) {

@@ -8,8 +8,8 @@ import {
   bestSellingCategoryNames,
   catalogueWordsContaining,
   searchesContaining,
-  topSearches,
   tagsContaining,
+  topSearches,
 } from '../storage/searches';
 
 const HOT_WORDS = 8;
@@ -34,7 +34,10 @@ function firstDistinct(words: readonly string[], limit: number, keep: (word: str
 
 function hotWords(context: MethodContext) {
   const since = new Date(context.now.getTime() - HOT_DAYS * 24 * 3600 * 1000);
-  const words = [...topSearches(context.db, since, HOT_WORDS), ...bestSellingCategoryNames(context.db, HOT_WORDS * 2)];
+  const words = [
+    ...topSearches(context.db, since, HOT_WORDS),
+    ...bestSellingCategoryNames(context.db, HOT_WORDS * 2),
+  ];
   return ok(firstDistinct(words, HOT_WORDS, (word) => findsProducts(context, word)));
 }
 

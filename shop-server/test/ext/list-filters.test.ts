@@ -27,7 +27,8 @@ function expectedDresses(choice: Choice): string[] {
       (colour, colourIndex) =>
         (!choice.colour || colour === choice.colour) &&
         product.sizes.some(
-          (size, sizeIndex) => (!choice.size || size === choice.size) && stockOf(index, colourIndex, sizeIndex) > 0,
+          (size, sizeIndex) =>
+            (!choice.size || size === choice.size) && stockOf(index, colourIndex, sizeIndex) > 0,
         ),
     );
     return inStock ? [product.code] : [];

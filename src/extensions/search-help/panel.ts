@@ -1,0 +1,97 @@
+// The parts of the search help: the history with its removal, the hot words, the suggestions. Words are
+// always placed as text.
+import type { Binder } from '../../framework/guarded-binding';
+import { markedWord } from './marked';
+
+export interface HistoryActions {
+  search(word: string): void;
+  remove(word: string): void;
+  clear(): void;
+}
+
+function heading(text: string): HTMLElement {
+  const title = document.createElement('h4');
+  title.append(document.createTextNode(text));
+  return title;
+}
+
+function link(className: string): HTMLAnchorElement {
+  const anchor = document.createElement('a');
+  anchor.className = className;
+  anchor.setAttribute('role', 'button');
+  anchor.tabIndex = 0;
+  return anchor;
+}
+
+/** A row of tappable words. */
+export function wordRow(
+  scope: Binder,
+  words: readonly string[],
+  search: (word: string) => void,
+): HTMLElement {
+  const row = document.createElement('div');
+  row.className = 'ext-words';
+  for (const word of words) {
+    const chip = link('ext-word');
+    chip.textContent = word;
+    scope.on(chip, 'click', () => search(word));
+    row.append(chip);
+  }
+  return row;
+}
+
+export function historySection(
+  scope: Binder,
+  history: readonly string[],
+  actions: HistoryActions,
+): HTMLElement {
+  const section = document.createElement('section');
+  section.className = 'ext-history';
+  const title = heading('搜索历史');
+  const clear = link('ext-history-clear');
+  clear.textContent = '清空';
+  scope.on(clear, 'click', () => actions.clear());
+  title.append(clear);
+  const row = wordRow(scope, history, actions.search);
+  row.querySelectorAll('.ext-word').forEach((chip, index) => {
+    const word = history[index] ?? '';
+    const remove = document.createElement('span');
+    remove.className = 'ext-word-remove';
+    remove.setAttribute('role', 'button');
+    remove.setAttribute('aria-label', `删除${word}`);
+    remove.textContent = '×';
+    remove.addEventListener('click', (event) => event.stopPropagation());
+    scope.on(remove, 'click', () => actions.remove(word));
+    chip.append(remove);
+  });
+  section.append(title, row);
+  return section;
+}
+
+export function hotSection(
+  scope: Binder,
+  words: readonly string[],
+  search: (word: string) => void,
+): HTMLElement {
+  const section = document.createElement('section');
+  section.className = 'ext-hot';
+  section.append(heading('热门搜索'), wordRow(scope, words, search));
+  return section;
+}
+
+export function suggestionList(
+  scope: Binder,
+  words: readonly string[],
+  key: string,
+  search: (word: string) => void,
+): HTMLElement {
+  const list = document.createElement('div');
+  list.className = 'ext-suggestions';
+  for (const word of words) {
+    const item = link('ext-suggestion');
+    item.append(...markedWord(word, key));
+    scope.on(item, 'click', () => search(word));
+    list.append(item);
+  }
+  return list;
+}
