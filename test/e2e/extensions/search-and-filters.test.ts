@@ -20,9 +20,9 @@ async function searchFromField(page: Page, word: string): Promise<void> {
 }
 
 async function historyWords(page: Page): Promise<string[]> {
-  return page.locator('.ext-history .ext-word').evaluateAll((chips) =>
-    chips.map((chip) => chip.firstChild?.textContent ?? ''),
-  );
+  return page
+    .locator('.ext-history .ext-word')
+    .evaluateAll((chips) => chips.map((chip) => chip.firstChild?.textContent ?? ''));
 }
 
 /** The number the confirm button shows once it has settled on the count for the choice. */
@@ -40,7 +40,9 @@ function facetsAnswer(page: Page, choice: Record<string, string>): Promise<unkno
   return page.waitForResponse((response) => {
     const params = new URL(response.url()).searchParams;
     if (params.get('type') !== AppExtMethods.ProductFacets) return false;
-    return ['Sizes', 'Colours', 'PriceMin', 'PriceMax'].every((name) => params.get(name) === (choice[name] ?? null));
+    return ['Sizes', 'Colours', 'PriceMin', 'PriceMax'].every(
+      (name) => params.get(name) === (choice[name] ?? null),
+    );
   });
 }
 
@@ -126,10 +128,18 @@ describe('list filters', () => {
     expect(count).toBeGreaterThan(1);
     await page.locator('.ext-confirm').click();
     await page.locator('.ext-filter-chips').waitFor();
-    expect(await page.locator('.ext-filter-chips .ext-chip').allTextContents()).toEqual(['M ×', '¥300以下 ×']);
+    expect(await page.locator('.ext-filter-chips .ext-chip').allTextContents()).toEqual([
+      'M ×',
+      '¥300以下 ×',
+    ]);
     await scrollToEnd(page);
     expect(await cardCount(page)).toBe(count);
-    expect(lastList(calls)).toMatchObject({ iDisplayStart: '1', Sizes: 'M', PriceMax: '300', PDTTypeID: '31,32,33' });
+    expect(lastList(calls)).toMatchObject({
+      iDisplayStart: '1',
+      Sizes: 'M',
+      PriceMax: '300',
+      PDTTypeID: '31,32,33',
+    });
 
     await page.locator('.icon-sort').click();
     await page.locator('.p3020-sort [data-sort="price"]').click();
@@ -146,7 +156,10 @@ describe('list filters', () => {
     await page.goBack();
     await page.locator('.ext-filter-chips').waitFor();
     expect(await cardCount(page)).toBe(count);
-    expect(await page.locator('.ext-filter-chips .ext-chip').allTextContents()).toEqual(['M ×', '¥300以下 ×']);
+    expect(await page.locator('.ext-filter-chips .ext-chip').allTextContents()).toEqual([
+      'M ×',
+      '¥300以下 ×',
+    ]);
   });
 
   it('pages through the whole catalogue in one size to "没有更多了"', async () => {
@@ -182,7 +195,9 @@ describe('list filters', () => {
     await page.locator('.ext-filter-sheet input[aria-label="最低价"]').fill('1');
     await page.locator('.ext-filter-sheet input[aria-label="最高价"]').fill('0');
     await confirmCount(page, 0);
-    expect(await page.locator('.ext-filter-sheet .ext-value[data-value="M"]').getAttribute('aria-disabled')).toBe('true');
+    expect(
+      await page.locator('.ext-filter-sheet .ext-value[data-value="M"]').getAttribute('aria-disabled'),
+    ).toBe('true');
     await page.locator('.ext-confirm').click();
     await page.locator('.ext-filter-empty', { hasText: '没有符合筛选条件的商品' }).waitFor();
     expect(await page.locator('.ui-pop-cover').count()).toBe(0);
