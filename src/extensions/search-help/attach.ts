@@ -24,6 +24,7 @@ export function attachSearchHelp(scope: ScreenModule, field: HTMLInputElement): 
     panel.classList.toggle('hide', parts.length === 0);
   };
   const search = (word: string) => {
+    suggestions.cancel();
     show();
     field.value = word;
     const text = encodeURIComponent(word.trim());
@@ -52,7 +53,8 @@ export function attachSearchHelp(scope: ScreenModule, field: HTMLInputElement): 
     show(...parts);
   };
   const suggestions = new LatestAnswer(
-    (key: string) => fetchSuggestions(scope, key),
+    // Typing that rests after the screen was left (a search was made) asks for nothing.
+    (key: string) => (scope._status_ === 0 ? fetchSuggestions(scope, key) : Promise.resolve([])),
     (words, key) => {
       if (field.value.trim() === key)
         show(...(words.length > 0 ? [suggestionList(scope, words, key, search)] : []));
