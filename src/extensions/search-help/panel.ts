@@ -55,14 +55,14 @@ export function historySection(
   const row = wordRow(scope, history, actions.search);
   row.querySelectorAll('.ext-word').forEach((chip, index) => {
     const word = history[index] ?? '';
-    const remove = document.createElement('span');
-    remove.className = 'ext-word-remove';
-    remove.setAttribute('role', 'button');
+    const item = document.createElement('span');
+    item.className = 'ext-history-item';
+    const remove = link('ext-word-remove');
     remove.setAttribute('aria-label', `删除${word}`);
     remove.textContent = '×';
-    remove.addEventListener('click', (event) => event.stopPropagation());
     scope.on(remove, 'click', () => actions.remove(word));
-    chip.append(remove);
+    chip.replaceWith(item);
+    item.append(chip, remove);
   });
   section.append(title, row);
   return section;

@@ -72,7 +72,7 @@ describe('search help', () => {
     await page.locator('.ext-history').waitFor();
     expect(await historyWords(page)).toEqual(['连衣裙', '牛仔']);
     await page.locator('.ext-hot .ext-word').first().waitFor();
-    await page.locator('.ext-history .ext-word', { hasText: '牛仔' }).locator('.ext-word-remove').click();
+    await page.locator('.ext-history-item', { hasText: '牛仔' }).locator('.ext-word-remove').click();
     await page.waitForFunction(() => document.querySelectorAll('.ext-history .ext-word').length === 1);
     expect(await historyWords(page)).toEqual(['连衣裙']);
     const calls = recordCalls(page);

@@ -88,10 +88,14 @@ describe('a build without extensions', () => {
     await page.keyboard.type('连衣');
     await page.tap('.p3010 .search-go');
     await page.locator('.p3020 .wf_item').first().waitFor();
-    await page.waitForFunction(() => document.querySelector('.p3020 .wf_result')?.checkVisibility() === false);
+    await page.waitForFunction(
+      () => document.querySelector('.p3020 .wf_result')?.checkVisibility() === false,
+    );
     await page.waitForLoadState('networkidle');
     expect(await extensionControls(page)).toEqual([]);
-    expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('search')))).toEqual([]);
+    expect(
+      await page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('search'))),
+    ).toEqual([]);
 
     await visit(page, '?_page_=P2020');
     await page.locator('#uscount').fill('13800138001');
