@@ -2,17 +2,17 @@
 // products that have it in stock under the shopper's other choices (so a choice never hides a value).
 import type Database from 'better-sqlite3';
 import { prepared } from './prepared';
-import { bindings, CONDITION, type ListChoice, NO_CHOICE, type ProductFilter } from './product-list';
+import { bindings, CONDITION, choiceBindings, NO_CHOICE, type ProductFilter } from './product-list';
 
 export interface FacetCount {
   value: string;
   count: number;
 }
 
-const PRICE_CHOSEN = `(@chosenMin IS NULL OR p.current_price_cents >= @chosenMin)
-  AND (@chosenMax IS NULL OR p.current_price_cents <= @chosenMax)`;
-const SIZE_CHOSEN = '(@chosenAnySize = 1 OR s.size IN (SELECT value FROM json_each(@chosenSizes)))';
-const COLOUR_CHOSEN = '(@chosenAnyColour = 1 OR c.name IN (SELECT value FROM json_each(@chosenColours)))';
+const PRICE_CHOSEN = `(@chosen_minCents IS NULL OR p.current_price_cents >= @chosen_minCents)
+  AND (@chosen_maxCents IS NULL OR p.current_price_cents <= @chosen_maxCents)`;
+const SIZE_CHOSEN = '(@chosen_anySize = 1 OR s.size IN (SELECT value FROM json_each(@chosen_sizes)))';
+const COLOUR_CHOSEN = '(@chosen_anyColour = 1 OR c.name IN (SELECT value FROM json_each(@chosen_colours)))';
 
 function facetSql(column: string, otherChoice: string): string {
   return `SELECT ${column} AS value,
@@ -28,17 +28,13 @@ function facetSql(column: string, otherChoice: string): string {
 const SIZE_FACET = facetSql('s.size', COLOUR_CHOSEN);
 const COLOUR_FACET = facetSql('c.name', SIZE_CHOSEN);
 
+/** The list's own filter, and the shopper's choice under the names `chosen_<name>`. */
 function facetBindings(filter: ProductFilter) {
-  const choice: ListChoice = filter.choice ?? NO_CHOICE;
-  return {
-    ...bindings({ ...filter, choice: NO_CHOICE }),
-    chosenAnySize: choice.sizes.length === 0 ? 1 : 0,
-    chosenSizes: JSON.stringify(choice.sizes),
-    chosenAnyColour: choice.colours.length === 0 ? 1 : 0,
-    chosenColours: JSON.stringify(choice.colours),
-    chosenMin: choice.minCents,
-    chosenMax: choice.maxCents,
-  };
+  const chosen = Object.entries(choiceBindings(filter.choice ?? NO_CHOICE)).map(([name, value]) => [
+    `chosen_${name}`,
+    value,
+  ]);
+  return { ...bindings({ ...filter, choice: NO_CHOICE }), ...Object.fromEntries(chosen) };
 }
 
 /** Sizes of the list's products, each with its count under the chosen colours and price. */

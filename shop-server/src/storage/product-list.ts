@@ -50,8 +50,8 @@ export const CONDITION = `p.on_shelf = 1
   AND (@maxCents IS NULL OR p.current_price_cents <= @maxCents)
   AND ((@anySize = 1 AND @anyColour = 1) OR EXISTS (${IN_STOCK_SKU} AND s.product_code = p.code))`;
 
-export function bindings(filter: ProductFilter) {
-  const choice = filter.choice ?? NO_CHOICE;
+/** The statement parameters of a choice: `anySize`, `sizes`, `anyColour`, `colours`, `minCents`, `maxCents`. */
+export function choiceBindings(choice: ListChoice) {
   return {
     anySize: choice.sizes.length === 0 ? 1 : 0,
     sizes: JSON.stringify(choice.sizes),
@@ -59,6 +59,12 @@ export function bindings(filter: ProductFilter) {
     colours: JSON.stringify(choice.colours),
     minCents: choice.minCents,
     maxCents: choice.maxCents,
+  };
+}
+
+export function bindings(filter: ProductFilter) {
+  return {
+    ...choiceBindings(filter.choice ?? NO_CHOICE),
     allCategories: filter.categoryIds.length === 0 ? 1 : 0,
     categories: JSON.stringify(filter.categoryIds),
     hotOnly: filter.hotOnly ? 1 : 0,

@@ -1,4 +1,5 @@
 // The empty filtered list's way out: it says the filters found nothing and offers to clear them.
+import { tapControl } from '../dom-parts';
 import { type FilterChoice, noChoice } from './choice';
 import { addListFilterStyles } from './styles';
 
@@ -9,10 +10,7 @@ export function clearFiltersBox(apply: (choice: FilterChoice) => void): HTMLElem
   box.setAttribute('data-ext', 'list-filters');
   const text = document.createElement('p');
   text.textContent = '没有符合筛选条件的商品';
-  const clear = document.createElement('a');
-  clear.className = 'ext-filter-clear';
-  clear.setAttribute('role', 'button');
-  clear.textContent = '清除筛选';
+  const clear = tapControl('ext-filter-clear', '清除筛选');
   clear.addEventListener('click', () => apply(noChoice()));
   box.append(text, clear);
   return box;

@@ -7,7 +7,7 @@ import { chipsOf, type FilterChoice, isChosen, noChoice } from './choice';
 import { fetchFacets, type ListFilterParams } from './facets';
 import type { ListFilterState, OwnFilter } from './hook';
 import { openFilterSheet } from './sheet';
-import { button } from './sheet-parts';
+import { tapControl } from '../dom-parts';
 import { addListFilterStyles } from './styles';
 
 function listParams(own: OwnFilter): ListFilterParams {
@@ -30,12 +30,12 @@ function renderChips(scope: Binder, choice: FilterChoice, apply: (choice: Filter
     query('.p3020 .grid-host')?.before(bar);
   }
   const chips = chipsOf(choice).map((chip) => {
-    const item = button('ext-chip', `${chip.label} ×`);
+    const item = tapControl('ext-chip', `${chip.label} ×`);
     item.setAttribute('aria-label', `去掉${chip.label}`);
     scope.on(item, 'click', () => apply(chip.without));
     return item;
   });
-  const clear = button('ext-chip-clear', '清除筛选');
+  const clear = tapControl('ext-chip-clear', '清除筛选');
   scope.on(clear, 'click', () => apply(noChoice()));
   bar.replaceChildren(...chips, clear);
 }
@@ -52,7 +52,7 @@ export async function startFilters(
   const first = await fetchFacets(scope, listFilter(), state.choice);
   const sort = query('.ui-head .icon-sort');
   if (!first || !sort) return;
-  const control = button('ext-filter-btn', '筛选');
+  const control = tapControl('ext-filter-btn', '筛选');
   control.setAttribute('data-ext', 'list-filters');
   control.setAttribute('aria-haspopup', 'dialog');
   sort.before(control);

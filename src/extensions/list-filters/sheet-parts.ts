@@ -1,19 +1,11 @@
 // The pieces of the filter sheet: value buttons (sizes, colour swatches), the price fields and ranges.
+import { tapControl } from '../dom-parts';
 import type { FacetValue } from './facets';
 
 export function sheetHeading(text: string): HTMLElement {
   const title = document.createElement('h4');
   title.textContent = text;
   return title;
-}
-
-export function button(className: string, text: string): HTMLAnchorElement {
-  const anchor = document.createElement('a');
-  anchor.className = className;
-  anchor.setAttribute('role', 'button');
-  anchor.tabIndex = 0;
-  anchor.textContent = text;
-  return anchor;
 }
 
 /**
@@ -29,7 +21,7 @@ export function valueButtons(
   const row = document.createElement('div');
   row.className = 'ext-values';
   for (const facet of values) {
-    const item = button('ext-value', facet.value);
+    const item = tapControl('ext-value', facet.value);
     const isChosen = chosen.includes(facet.value);
     item.classList.toggle('chosen', isChosen);
     item.setAttribute('aria-pressed', String(isChosen));

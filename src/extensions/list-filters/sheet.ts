@@ -5,7 +5,8 @@ import { _closeSub, _openSub } from '../../ui/sub-window';
 import { LatestAnswer } from '../latest-answer';
 import { checkPriceRange, type FilterChoice, READY_RANGES, toggled } from './choice';
 import { type Facets, fetchFacets, type ListFilterParams } from './facets';
-import { button, priceField, sheetHeading, valueButtons } from './sheet-parts';
+import { tapControl } from '../dom-parts';
+import { priceField, sheetHeading, valueButtons } from './sheet-parts';
 
 /** How long the choice must rest before the count is asked for again. */
 export const COUNT_REST_MS = 250;
@@ -32,8 +33,8 @@ export function openFilterSheet(scope: Binder, options: SheetOptions): void {
   const error = document.createElement('p');
   error.className = 'ext-price-error';
   error.setAttribute('role', 'alert');
-  const confirm = button('ext-confirm', '');
-  const reset = button('ext-reset', '重置');
+  const confirm = tapControl('ext-confirm', '');
+  const reset = tapControl('ext-reset', '重置');
 
   const counts = new LatestAnswer(
     (choice: FilterChoice) => fetchFacets(scope, options.listFilter(), choice),
@@ -72,7 +73,7 @@ export function openFilterSheet(scope: Binder, options: SheetOptions): void {
   const ranges = document.createElement('div');
   ranges.className = 'ext-values ext-ranges';
   for (const range of READY_RANGES) {
-    const item = button('ext-value', range.label);
+    const item = tapControl('ext-value', range.label);
     scope.on(item, 'click', () => {
       minField.value = range.min;
       maxField.value = range.max;

@@ -1,4 +1,6 @@
 // Styles of the list filters, added to the page with their code.
+import { addStylesOnce } from '../dom-parts';
+
 const CSS = `
 .ext-filter-btn{position:absolute;right:48px;top:0;height:44px;min-width:44px;display:flex;align-items:center;justify-content:center;font-size:14px;color:rgb(185,95,113)}
 .ext-filter-btn.on{font-weight:600}
@@ -27,9 +29,5 @@ const CSS = `
 
 /** Adds the styles once per page. */
 export function addListFilterStyles(): void {
-  if (document.getElementById('ext-list-filters-css')) return;
-  const style = document.createElement('style');
-  style.id = 'ext-list-filters-css';
-  style.textContent = CSS;
-  document.head.append(style);
+  addStylesOnce('ext-list-filters-css', CSS);
 }

@@ -1,6 +1,7 @@
 // The parts of the search help: the history with its removal, the hot words, the suggestions. Words are
 // always placed as text.
 import type { Binder } from '../../framework/guarded-binding';
+import { tapControl } from '../dom-parts';
 import { markedWord } from './marked';
 
 export interface HistoryActions {
@@ -15,14 +16,6 @@ function heading(text: string): HTMLElement {
   return title;
 }
 
-function link(className: string): HTMLAnchorElement {
-  const anchor = document.createElement('a');
-  anchor.className = className;
-  anchor.setAttribute('role', 'button');
-  anchor.tabIndex = 0;
-  return anchor;
-}
-
 /** A row of tappable words. */
 export function wordRow(
   scope: Binder,
@@ -32,7 +25,7 @@ export function wordRow(
   const row = document.createElement('div');
   row.className = 'ext-words';
   for (const word of words) {
-    const chip = link('ext-word');
+    const chip = tapControl('ext-word');
     chip.textContent = word;
     scope.on(chip, 'click', () => search(word));
     row.append(chip);
@@ -48,7 +41,7 @@ export function historySection(
   const section = document.createElement('section');
   section.className = 'ext-history';
   const title = heading('搜索历史');
-  const clear = link('ext-history-clear');
+  const clear = tapControl('ext-history-clear');
   clear.textContent = '清空';
   scope.on(clear, 'click', () => actions.clear());
   title.append(clear);
@@ -57,7 +50,7 @@ export function historySection(
     const word = history[index] ?? '';
     const item = document.createElement('span');
     item.className = 'ext-history-item';
-    const remove = link('ext-word-remove');
+    const remove = tapControl('ext-word-remove');
     remove.setAttribute('aria-label', `删除${word}`);
     remove.textContent = '×';
     scope.on(remove, 'click', () => actions.remove(word));
@@ -88,7 +81,7 @@ export function suggestionList(
   const list = document.createElement('div');
   list.className = 'ext-suggestions';
   for (const word of words) {
-    const item = link('ext-suggestion');
+    const item = tapControl('ext-suggestion');
     item.append(...markedWord(word, key));
     scope.on(item, 'click', () => search(word));
     list.append(item);

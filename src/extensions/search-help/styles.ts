@@ -1,4 +1,6 @@
 // Styles of the search help, added to the page with its code.
+import { addStylesOnce } from '../dom-parts';
+
 const CSS = `
 .ext-search-help{background:#fff;padding:4px 12px 12px;border-top:1px solid #f3e6e9}
 .ext-search-help h4{display:flex;justify-content:space-between;margin:10px 0 6px;font-size:13px;font-weight:600;color:#555}
@@ -16,9 +18,5 @@ const CSS = `
 
 /** Adds the styles once per page. */
 export function addSearchHelpStyles(): void {
-  if (document.getElementById('ext-search-help-css')) return;
-  const style = document.createElement('style');
-  style.id = 'ext-search-help-css';
-  style.textContent = CSS;
-  document.head.append(style);
+  addStylesOnce('ext-search-help-css', CSS);
 }
