@@ -62,6 +62,10 @@ export function openFilterSheet(scope: Binder, options: SheetOptions): void {
       ),
     );
     confirm.textContent = `查看${facets.total}件`;
+    for (const [index, range] of READY_RANGES.entries()) {
+      const chosen = range.min === draft.min && range.max === draft.max;
+      ranges.children[index]?.classList.toggle('chosen', chosen);
+    }
   }
   const readPrices = (): boolean => {
     const check = checkPriceRange(minField.value, maxField.value);
@@ -89,6 +93,7 @@ export function openFilterSheet(scope: Binder, options: SheetOptions): void {
 
   const close = () => {
     counts.cancel();
+    document.querySelector('.shadow')?.removeEventListener('click', close);
     _closeSub(sheet);
     sheet.remove();
   };
@@ -108,7 +113,6 @@ export function openFilterSheet(scope: Binder, options: SheetOptions): void {
     close();
     options.apply(draft);
   });
-  const shadow = document.querySelector('.shadow');
   const foot = document.createElement('div');
   foot.className = 'ext-sheet-foot';
   foot.append(reset, confirm);
@@ -126,6 +130,7 @@ export function openFilterSheet(scope: Binder, options: SheetOptions): void {
   render();
   document.body.append(sheet);
   _openSub(sheet);
-  (shadow ?? document.querySelector('.shadow'))?.addEventListener('click', close, { once: true });
+  // _openSub has made sure the dimming layer exists: a tap on it closes the sheet unchanged.
+  document.querySelector('.shadow')?.addEventListener('click', close);
   counts.request(draft);
 }
