@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { AppExtMethods } from '../../../protocol';
-import { cardCount, listCalls, recordCalls, type ServerCall } from '../catalogue/catalogue-phone';
+import { cardCount, listCalls, recordCalls, type ServerCall, settle } from '../catalogue/catalogue-phone';
 import { onScreen, shopAndPhonePerTest } from '../support/steps';
 
 const running = shopAndPhonePerTest();
@@ -96,12 +96,13 @@ describe('search help', () => {
     expect(lastList(calls)?.PDTName).toBe('连衣裙');
   });
 
-  it('shows markup typed as a search as text in the history', async () => {
+  it('offers the hot words under an empty result, and shows markup typed as a search as text in the history', async () => {
     const { page } = running.phone;
     await openCategories(page);
     await page.locator('.search-text').fill('<img src=x onerror=alert(1)>');
     await page.locator('.search-go').click();
     await page.locator('.p3020-empty').waitFor();
+    await page.locator('.ext-empty-help .ext-word').first().waitFor();
     await page.locator('.ui-pop-cover #confirm').click();
     await onScreen(page, '找美丽');
     await page.locator('.search-text').fill('');
@@ -113,6 +114,27 @@ describe('search help', () => {
 });
 
 describe('list filters', () => {
+  it('shows no filter control where the server does not answer facets', async () => {
+    const { page } = running.phone;
+    await page.route(
+      (url) => url.searchParams.get('type') === AppExtMethods.ProductFacets,
+      (route) => {
+        const callback = new URL(route.request().url()).searchParams.get('callback');
+        return route.fulfill({
+          contentType: 'application/javascript',
+          body: `${callback}({"ReturnCode":1,"ReturnMsg":"未知的方法","Data":""})`,
+        });
+      },
+    );
+    const refused = page.waitForResponse((response) => response.url().includes('Ext.Product.Facets'));
+    await page.goto(`${running.shop.web}?_page_=P3020`);
+    await page.locator('.p3020 .wf_item').first().waitFor();
+    await refused;
+    await settle(page);
+    expect(await page.locator('.ext-filter-btn').count()).toBe(0);
+    expect(await page.locator('.ui-pop-cover').count()).toBe(0);
+  });
+
   it('finds the dresses in M under 300: the count matches the cards, sorting keeps the filter, back keeps it', async () => {
     const { page } = running.phone;
     const calls = recordCalls(page);
