@@ -19,7 +19,12 @@ import { productGrid, removeProductGrid } from '../shared/product-grid';
 import { query } from '../../common/dom';
 import { hookSearchMade } from '../../extensions/search-help/hook';
 import { hookEmptyResult } from '../../extensions/empty-result-hook';
-import { listFilterParams, listFiltersChosen, startListFilters, withEndOfList } from '../../extensions/list-filters/hook';
+import {
+  listFilterParams,
+  listFiltersChosen,
+  startListFilters,
+  withEndOfList,
+} from '../../extensions/list-filters/hook';
 
 const NOT_FOUND = '对不起，Zuzi找不到您要的宝贝呢！';
 const NONE_IN_STOCK = '抱歉! 目前库中无此商品哦!';
@@ -134,12 +139,22 @@ _CreateModule('P3020', {
         element.replaceChildren(emptyResult());
         hookEmptyResult(this, element);
         // An empty list under the shopper's own filters offers to clear them rather than going back.
-        if ((filter.typeId || filter.name) && !listFiltersChosen(this)) _Alert.call(this, NONE_IN_STOCK, () => _back());
+        if ((filter.typeId || filter.name) && !listFiltersChosen(this))
+          _Alert.call(this, NONE_IN_STOCK, () => _back());
       },
     );
     pd.pager = pager;
-    pd.grid = productGrid(this, element, (success) => pager.fetch(withEndOfList(host, pager, success)), productCard);
-    startListFilters(this, () => this._PD.filter, () => this.buildGrid());
+    pd.grid = productGrid(
+      this,
+      element,
+      (success) => pager.fetch(withEndOfList(host, pager, success)),
+      productCard,
+    );
+    startListFilters(
+      this,
+      () => pd.filter,
+      () => this.buildGrid(),
+    );
   },
 
   removeGrid() {
