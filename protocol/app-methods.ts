@@ -47,6 +47,9 @@ export const AppExtMethods = {
   StockUnsubscribe: 'Miraveil.AppMange.API.Ext.Stock.Unsubscribe',
   StockMySubscriptions: 'Miraveil.AppMange.API.Ext.Stock.MySubscriptions',
   CartChanges: 'Miraveil.AppMange.API.Ext.Cart.Changes',
+  SearchHotWords: 'Miraveil.AppMange.API.Ext.Search.HotWords',
+  SearchSuggest: 'Miraveil.AppMange.API.Ext.Search.Suggest',
+  ProductFacets: 'Miraveil.AppMange.API.Ext.Product.Facets',
 } as const;
 
 export type AppMethodName = keyof typeof AppMethods;

@@ -9,6 +9,8 @@ export const EXTENSION_NAMES = [
   'stock-watch',
   'cart-changes',
   'price-drops',
+  'search-help',
+  'list-filters',
 ] as const;
 
 export type ExtensionName = (typeof EXTENSION_NAMES)[number];

@@ -4,6 +4,8 @@ import { registerSizeAdviceMethods } from './size-advice';
 import { registerStoreStockMethods } from './store-stock';
 import { registerCartChangeMethods } from './cart-changes';
 import { registerStockWatchMethods } from './stock-watch';
+import { registerListFilterMethods } from './list-filters';
+import { registerSearchHelpMethods } from './search-help';
 
 /** The App interface's extension methods. */
 export function registerAppExtMethods(table: MethodTable): void {
@@ -11,6 +13,8 @@ export function registerAppExtMethods(table: MethodTable): void {
   registerStoreStockMethods(table);
   registerStockWatchMethods(table);
   registerCartChangeMethods(table);
+  registerSearchHelpMethods(table);
+  registerListFilterMethods(table);
 }
 
 /** The CRM interface's extension methods. */

@@ -12,6 +12,8 @@ import {
 import { allCategories } from '../storage/products';
 import { homeItems } from '../storage/promotions';
 import { Refusal } from '../refusal';
+import { readListChoice } from '../ext/list-choice';
+import { recordSearch } from '../storage/searches';
 import { guarded, intField, listField, textField } from './fields';
 import { productRow } from './product-rows';
 
@@ -66,20 +68,27 @@ function readSort(sortName: string, sortType: string): ProductSort {
   return { column, ascending: sortType === '1' };
 }
 
-function productList({ db, params }: MethodContext) {
-  const page = intField(params, 'iDisplayStart', { min: 1, max: 100000, fallback: 1 });
-  const size = intField(params, 'iDisplayLength', { min: 1, max: 100, fallback: 20 });
+/** The list's filter: categories, name or tag, and the optional chosen sizes, colours and prices. */
+export function readListFilter(params: Record<string, string>): ProductFilter {
   const typeIds = listField(params, 'PDTTypeID');
   if (typeIds.some((id) => !/^\d{1,9}$/.test(id))) throw new Refusal('参数PDTTypeID格式不正确');
   const name = textField(params, 'PDTName', 50);
-  const sort = readSort(textField(params, 'SortName'), textField(params, 'SortType'));
-  const filter: ProductFilter = {
+  return {
     categoryIds: typeIds.map(Number),
     hotOnly: name === HOT_TAG,
     newOnly: name === NEW_TAG,
     nameContains: name === HOT_TAG || name === NEW_TAG ? '' : name,
+    choice: readListChoice(params),
   };
+}
+
+function productList({ db, params, now }: MethodContext) {
+  const page = intField(params, 'iDisplayStart', { min: 1, max: 100000, fallback: 1 });
+  const size = intField(params, 'iDisplayLength', { min: 1, max: 100, fallback: 20 });
+  const filter = readListFilter(params);
+  const sort = readSort(textField(params, 'SortName'), textField(params, 'SortType'));
   const total = countProducts(db, filter);
+  if (page === 1 && total > 0 && filter.nameContains) recordSearch(db, filter.nameContains, now);
   const rows = productPage(db, filter, sort, { limit: size, offset: (page - 1) * size });
   if (rows.length === 0) return fail('没有更多商品了', 1, { Data: [], ReturnTotal: total });
   return ok(rows.map(productRow), { ReturnTotal: total });

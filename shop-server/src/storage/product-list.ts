@@ -10,7 +10,19 @@ export interface ProductFilter {
   newOnly: boolean;
   /** Part of the name; '' for any. */
   nameContains: string;
+  /** The shopper's chosen sizes, colours and price range; absent for none. */
+  choice?: ListChoice;
 }
+
+/** Chosen values of the list's filter sheet; empty lists and null bounds choose nothing. */
+export interface ListChoice {
+  sizes: string[];
+  colours: string[];
+  minCents: number | null;
+  maxCents: number | null;
+}
+
+export const NO_CHOICE: ListChoice = { sizes: [], colours: [], minCents: null, maxCents: null };
 
 export type ProductSortColumn = 'listed' | 'sales' | 'price';
 export type ProductSort = { column: ProductSortColumn; ascending: boolean } | null;
@@ -21,15 +33,38 @@ const SORT_COLUMNS: Record<ProductSortColumn, string> = {
   price: 'p.current_price_cents',
 };
 
-const CONDITION = `p.on_shelf = 1
+/** SKUs in stock of a chosen size and colour (`s` the SKU, `c` its colour). */
+export const IN_STOCK_SKU = `SELECT 1 FROM skus s
+  JOIN product_colours c ON c.product_code = s.product_code AND c.dtmid = s.dtmid
+  WHERE s.stock > 0
+    AND (@anySize = 1 OR s.size IN (SELECT value FROM json_each(@sizes)))
+    AND (@anyColour = 1 OR c.name IN (SELECT value FROM json_each(@colours)))`;
+
+export const CONDITION = `p.on_shelf = 1
   AND (@allCategories = 1 OR p.category_id IN (SELECT value FROM json_each(@categories))
     OR p.category_id IN (SELECT id FROM categories WHERE parent_id IN (SELECT value FROM json_each(@categories))))
   AND (@hotOnly = 0 OR p.is_hot = 1)
   AND (@newOnly = 0 OR p.is_new = 1)
-  AND (@pattern = '' OR p.name LIKE @pattern ESCAPE '\\')`;
+  AND (@pattern = '' OR p.name LIKE @pattern ESCAPE '\\')
+  AND (@minCents IS NULL OR p.current_price_cents >= @minCents)
+  AND (@maxCents IS NULL OR p.current_price_cents <= @maxCents)
+  AND ((@anySize = 1 AND @anyColour = 1) OR EXISTS (${IN_STOCK_SKU} AND s.product_code = p.code))`;
 
-function bindings(filter: ProductFilter) {
+/** The statement parameters of a choice: `anySize`, `sizes`, `anyColour`, `colours`, `minCents`, `maxCents`. */
+export function choiceBindings(choice: ListChoice) {
   return {
+    anySize: choice.sizes.length === 0 ? 1 : 0,
+    sizes: JSON.stringify(choice.sizes),
+    anyColour: choice.colours.length === 0 ? 1 : 0,
+    colours: JSON.stringify(choice.colours),
+    minCents: choice.minCents,
+    maxCents: choice.maxCents,
+  };
+}
+
+export function bindings(filter: ProductFilter) {
+  return {
+    ...choiceBindings(filter.choice ?? NO_CHOICE),
     allCategories: filter.categoryIds.length === 0 ? 1 : 0,
     categories: JSON.stringify(filter.categoryIds),
     hotOnly: filter.hotOnly ? 1 : 0,

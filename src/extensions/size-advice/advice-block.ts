@@ -63,17 +63,17 @@ export function adviceBlock(): AdviceBlock {
 export const ADVICE_STYLE = `
 .ext-size-advice { margin: -4px 0 10px 40px; font-size: 12px; color: #666; }
 .ext-size-advice .advice-line { margin: 0 0 4px; line-height: 18px; }
-.ext-size-advice .advice-size { color: rgb(185,95,113); margin-right: 8px; }
+.ext-size-advice .advice-size { color: var(--pink); margin-right: 8px; }
 .ext-size-advice .advice-open { display: inline-block; min-height: 24px; line-height: 24px; color: rgb(150,70,90); text-decoration: underline; }
 .ext-size-advice .advice-fields { display: flex; flex-wrap: wrap; gap: 6px 8px; margin-top: 4px; }
 .ext-size-advice .advice-field { display: flex; align-items: center; gap: 3px; width: calc(50% - 4px); min-width: 112px; box-sizing: border-box; }
 .ext-size-advice .advice-label { flex: none; }
 .ext-size-advice .advice-field input { flex: 1; width: 0; min-width: 0; height: 28px; box-sizing: border-box; padding: 0 6px; border: 1px solid #ccc; border-radius: 3px; font-size: 13px; }
-.ext-size-advice .advice-unit { flex: none; color: #999; }
-.ext-size-advice .advice-hint { margin: 4px 0; color: #999; }
+.ext-size-advice .advice-unit { flex: none; color: var(--ink-soft); }
+.ext-size-advice .advice-hint { margin: 4px 0; color: var(--ink-soft); }
 .ext-size-advice .advice-actions { display: flex; align-items: center; gap: 12px; }
-.ext-size-advice .advice-submit { padding: 0 12px; line-height: 28px; border: 1px solid rgb(185,95,113); border-radius: 3px; color: rgb(185,95,113); }
+.ext-size-advice .advice-submit { padding: 0 12px; line-height: 28px; border: 1px solid var(--pink); border-radius: 3px; color: var(--pink); }
 .ext-size-advice .advice-profile { line-height: 28px; color: #666; text-decoration: underline; }
 .choice-sheet .chip.ext-advised { position: relative; }
-.choice-sheet .chip.ext-advised::after { content: "荐"; position: absolute; top: -7px; right: -7px; width: 15px; height: 15px; border-radius: 50%; background: rgb(185,95,113); color: #fff; font-size: 10px; line-height: 15px; text-align: center; }
+.choice-sheet .chip.ext-advised::after { content: "荐"; position: absolute; top: -7px; right: -7px; width: 15px; height: 15px; border-radius: 50%; background: var(--pink); color: #fff; font-size: 10px; line-height: 15px; text-align: center; }
 `;

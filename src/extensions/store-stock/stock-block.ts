@@ -63,11 +63,11 @@ export const STOCK_STYLE = `
 .ext-store-stock .stock-line { display: flex; align-items: center; gap: 8px; min-height: 36px; color: #333; }
 .ext-store-stock .stock-label { flex: none; color: rgb(150,70,90); }
 .ext-store-stock .stock-nearest { flex: 1; min-width: 0; overflow: hidden; white-space: nowrap; text-overflow: ellipsis; color: #666; }
-.ext-store-stock .stock-arrow { flex: none; width: 7px; height: 7px; margin-right: 4px; border: solid #999; border-width: 0 1px 1px 0; transform: rotate(45deg); transition: transform .2s; }
+.ext-store-stock .stock-arrow { flex: none; width: 7px; height: 7px; margin-right: 4px; border: solid var(--ink-soft); border-width: 0 1px 1px 0; transform: rotate(45deg); transition: transform .2s; }
 .ext-store-stock.open .stock-arrow { transform: rotate(-135deg); }
 .ext-store-stock .stock-list { list-style: none; margin: 0; padding: 0 0 0 8px; background: #fafafa; }
 .ext-store-stock .stock-store { display: flex; justify-content: space-between; gap: 8px; min-height: 36px; align-items: center; padding-right: 8px; border-bottom: 1px solid #eee; color: #333; }
 .ext-store-stock li:last-child .stock-store { border-bottom: 0; }
 .ext-store-stock .stock-name { min-width: 0; overflow: hidden; white-space: nowrap; text-overflow: ellipsis; }
-.ext-store-stock .stock-meta { flex: none; color: #999; }
+.ext-store-stock .stock-meta { flex: none; color: var(--ink-soft); }
 `;

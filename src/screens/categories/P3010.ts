@@ -11,6 +11,7 @@ import { categoryRecords } from '../shared/category-tree';
 import { categoryRow } from './rows';
 import { isOpen, slideDown, slideUp } from './slide';
 import { query, queryAll } from '../../common/dom';
+import { hookSearchHelp } from '../../extensions/search-help/hook';
 
 const LIST = 'P3020';
 
@@ -44,6 +45,7 @@ _CreateModule('P3010', {
       search();
     });
     _IF2.GetPDTType(this, (reply) => this.buildRows(reply));
+    hookSearchHelp(this, field);
     fetchUnreadCount(this, query('.ui-head .icon-message'));
   },
 

@@ -11,12 +11,20 @@ import type { WaterfallHandle } from '../../ui/waterfall';
 import { categoryRecords, idText, parseChildName } from '../shared/category-tree';
 import { productCard } from '../shared/product-list-card';
 import { activateChip, centreActiveChip, fillCategoryBar } from './category-bar';
-import { deriveFilter, type ListFilter, type ListParams, listTitle } from './filter';
+import { deriveFilter, filterKind, type ListFilter, type ListParams, listTitle } from './filter';
 import { ProductPager } from './pager';
 import { defaultSort, SORTS, type SortState } from './sorting';
 import { emptyView } from '../shared/empty-view';
 import { productGrid, removeProductGrid } from '../shared/product-grid';
 import { query } from '../../common/dom';
+import { hookSearchMade } from '../../extensions/search-help/hook';
+import { hookEmptyResult } from '../../extensions/empty-result-hook';
+import {
+  listFilterParams,
+  listFiltersChosen,
+  startListFilters,
+  withEndOfList,
+} from '../../extensions/list-filters/hook';
 
 const NOT_FOUND = '对不起，Zuzi找不到您要的宝贝呢！';
 const NONE_IN_STOCK = '抱歉! 目前库中无此商品哦!';
@@ -64,6 +72,7 @@ _CreateModule('P3020', {
       query('.wrapper.p3020')?.classList.add('with-bar');
     }
     _setTitle(listTitle(list));
+    if (filterKind(list) === 'search') hookSearchMade(this._PD.filter.name);
   },
 
   onLoad() {
@@ -123,15 +132,29 @@ _CreateModule('P3020', {
         };
         if (filter.typeId) request.PDTTypeID = filter.typeId;
         if (filter.name) request.PDTName = filter.name;
+        Object.assign(request, listFilterParams(this));
         _IF2.GetPDTLst(this, request, answer, null, page === 1);
       },
       () => {
         element.replaceChildren(emptyResult());
-        if (filter.typeId || filter.name) _Alert.call(this, NONE_IN_STOCK, () => _back());
+        hookEmptyResult(this, element);
+        // An empty list under the shopper's own filters offers to clear them rather than going back.
+        if ((filter.typeId || filter.name) && !listFiltersChosen(this))
+          _Alert.call(this, NONE_IN_STOCK, () => _back());
       },
     );
     pd.pager = pager;
-    pd.grid = productGrid(this, element, (success) => pager.fetch(success), productCard);
+    pd.grid = productGrid(
+      this,
+      element,
+      (success) => pager.fetch(withEndOfList(host, pager, success)),
+      productCard,
+    );
+    startListFilters(
+      this,
+      () => pd.filter,
+      () => this.buildGrid(),
+    );
   },
 
   removeGrid() {

@@ -112,6 +112,21 @@ describe('a build without extensions', () => {
     await page.locator('.choice-sheet').waitFor();
     expect(await extensionControls(page)).toEqual([]);
 
+    // The search field and a search: no history, hot words or suggestions, no filter, no end line.
+    await visit(page, '?_page_=P3010');
+    await page.locator('.p3010 .search-text').focus();
+    await page.keyboard.type('连衣');
+    await page.tap('.p3010 .search-go');
+    await page.locator('.p3020 .wf_item').first().waitFor();
+    await page.waitForFunction(
+      () => document.querySelector('.p3020 .wf_result')?.checkVisibility() === false,
+    );
+    await page.waitForLoadState('networkidle');
+    expect(await extensionControls(page)).toEqual([]);
+    expect(
+      await page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('search'))),
+    ).toEqual([]);
+
     await visit(page, '?_page_=P2020');
     await page.locator('#uscount').fill('13800138001');
     await page.locator('#uspwd').fill('zuzi1234');

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+// The screen as the shop's own protocol has it: the features beyond it are off here.
+vi.mock('../../../src/extensions/switch', () => ({ extensionOn: () => false, turnOffForSession: () => {} }));
 vi.mock('../../../src/framework/router', () => ({ _load: vi.fn(), _back: vi.fn(), _setTitle: vi.fn() }));
 vi.mock('../../../src/ui/popup', () => ({ _Alert: vi.fn(), _Confirm: vi.fn() }));
 vi.mock('../../../src/transport/app', () => ({ _IF2: { GetPDTType: vi.fn(), GetPDTLst: vi.fn() } }));

@@ -1,0 +1,136 @@
+// The filter sheet: sizes, colours and a price range, with the number of matching products shown live
+// on the confirm button ("查看32件").
+import type { Binder } from '../../framework/guarded-binding';
+import { _closeSub, _openSub } from '../../ui/sub-window';
+import { LatestAnswer } from '../latest-answer';
+import { checkPriceRange, type FilterChoice, READY_RANGES, toggled } from './choice';
+import { type Facets, fetchFacets, type ListFilterParams } from './facets';
+import { tapControl } from '../dom-parts';
+import { priceField, sheetHeading, valueButtons } from './sheet-parts';
+
+/** How long the choice must rest before the count is asked for again. */
+export const COUNT_REST_MS = 250;
+
+export interface SheetOptions {
+  choice: FilterChoice;
+  facets: Facets;
+  listFilter: () => ListFilterParams;
+  apply: (choice: FilterChoice) => void;
+}
+
+export function openFilterSheet(scope: Binder, options: SheetOptions): void {
+  let draft: FilterChoice = { ...options.choice };
+  let facets = options.facets;
+  const sheet = document.createElement('div');
+  sheet.className = 'sub-win ext-filter-sheet hide';
+  sheet.setAttribute('data-ext', 'list-filters');
+  sheet.setAttribute('role', 'dialog');
+  sheet.setAttribute('aria-label', '筛选');
+  const sizes = document.createElement('div');
+  const colours = document.createElement('div');
+  const minField = priceField('最低价', draft.min);
+  const maxField = priceField('最高价', draft.max);
+  const error = document.createElement('p');
+  error.className = 'ext-price-error';
+  error.setAttribute('role', 'alert');
+  const confirm = tapControl('ext-confirm', '');
+  const reset = tapControl('ext-reset', '重置');
+
+  const counts = new LatestAnswer(
+    (choice: FilterChoice) => fetchFacets(scope, options.listFilter(), choice),
+    (answer) => {
+      if (!answer) return;
+      facets = answer;
+      render();
+    },
+    COUNT_REST_MS,
+  );
+  const changed = (choice: FilterChoice) => {
+    draft = choice;
+    render();
+    counts.request(draft);
+  };
+  function render(): void {
+    sizes.replaceChildren(
+      valueButtons(facets.sizes, draft.sizes, false, (size) =>
+        changed({ ...draft, sizes: toggled(draft.sizes, size) }),
+      ),
+    );
+    colours.replaceChildren(
+      valueButtons(facets.colours, draft.colours, true, (colour) =>
+        changed({ ...draft, colours: toggled(draft.colours, colour) }),
+      ),
+    );
+    confirm.textContent = `查看${facets.total}件`;
+    for (const [index, range] of READY_RANGES.entries()) {
+      const chosen = range.min === draft.min && range.max === draft.max;
+      ranges.children[index]?.classList.toggle('chosen', chosen);
+    }
+  }
+  const readPrices = (): boolean => {
+    const check = checkPriceRange(minField.value, maxField.value);
+    error.textContent = check.ok ? '' : check.message;
+    if (check.ok && (check.min !== draft.min || check.max !== draft.max)) changed({ ...draft, ...check });
+    return check.ok;
+  };
+
+  const ranges = document.createElement('div');
+  ranges.className = 'ext-values ext-ranges';
+  for (const range of READY_RANGES) {
+    const item = tapControl('ext-value', range.label);
+    scope.on(item, 'click', () => {
+      minField.value = range.min;
+      maxField.value = range.max;
+      readPrices();
+    });
+    ranges.append(item);
+  }
+  const price = document.createElement('div');
+  price.className = 'ext-price';
+  price.append(minField, document.createTextNode('—'), maxField);
+  scope.on(minField, 'input', readPrices);
+  scope.on(maxField, 'input', readPrices);
+
+  const close = () => {
+    counts.cancel();
+    document.querySelector('.shadow')?.removeEventListener('click', close);
+    _closeSub(sheet);
+    sheet.remove();
+  };
+  scope.on(reset, 'click', () => {
+    minField.value = '';
+    maxField.value = '';
+    error.textContent = '';
+    changed({ sizes: [], colours: [], min: '', max: '' });
+  });
+  scope.on(confirm, 'click', () => {
+    if (!readPrices()) return;
+    const check = checkPriceRange(minField.value, maxField.value);
+    if (check.ok) {
+      minField.value = check.min;
+      maxField.value = check.max;
+    }
+    close();
+    options.apply(draft);
+  });
+  const foot = document.createElement('div');
+  foot.className = 'ext-sheet-foot';
+  foot.append(reset, confirm);
+  sheet.append(
+    sheetHeading('尺码'),
+    sizes,
+    sheetHeading('颜色'),
+    colours,
+    sheetHeading('价格'),
+    price,
+    ranges,
+    error,
+    foot,
+  );
+  render();
+  document.body.append(sheet);
+  _openSub(sheet);
+  // _openSub has made sure the dimming layer exists: a tap on it closes the sheet unchanged.
+  document.querySelector('.shadow')?.addEventListener('click', close);
+  counts.request(draft);
+}
