@@ -2,6 +2,7 @@
 import { _Config } from '../common/config';
 import { _Mask, _MaskConfirm, _UnMask, isMasked } from '../ui/mask';
 import type { Scope } from '../framework/screen-module';
+import { requestKey, takeEarlyReply } from '../start/early-store';
 import { forcedLogout } from './forced-logout';
 import type { FailureCallback, Reply, ReplyCallback, RequestParams } from './reply';
 
@@ -60,6 +61,16 @@ class JsonpRequest {
 
   send(): void {
     const { params, endpoint } = this.options;
+    // the start page may have sent this very request already, before the start code arrived
+    const early = takeEarlyReply(requestKey(endpoint, params));
+    if (early) {
+      this.timer = setTimeout(() => this.fail(false), _Config.Time_out);
+      early.then(
+        (reply) => this.receive(reply),
+        () => this.fail(true),
+      );
+      return;
+    }
     params.callback = this.name;
     (globalThis as unknown as CallbackHost)[this.name] = (reply?: unknown) => this.receive(reply);
     const script = document.createElement('script');
