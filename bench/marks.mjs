@@ -157,6 +157,7 @@ export function measureBack({ trigger, selector }) {
       requestAnimationFrame(() => {
         frameStart = performance.now();
       });
+      requestAnimationFrame(countFrame);
     };
     const handled = () => {
       const taskEnd = performance.now();
@@ -170,7 +171,6 @@ export function measureBack({ trigger, selector }) {
         channel.port2.postMessage(0);
       });
     };
-    requestAnimationFrame(countFrame);
     if (trigger === 'history') {
       // capture listeners on the window run before the client's own; this one, added last, after it
       window.addEventListener('popstate', start, { capture: true, once: true });

@@ -35,24 +35,37 @@ async function firstGoodsCode(origin) {
   return String(reply.Data[0].PDTCode).trim();
 }
 
-async function times(count, action) {
-  const results = [];
-  for (let i = 0; i < count; i++) results.push(await action(i));
-  return results;
+/** `count` runs of the client and its static twin, taken in turns so that a busy machine slows both alike. */
+async function inTurns(count, client, twin) {
+  const runs = [];
+  const statics = [];
+  for (let i = 0; i < count; i++) {
+    runs.push(await client(i));
+    statics.push(await twin(i));
+  }
+  return [runs, statics];
 }
 
 async function measureEntry(browser, entry, client, twin, statics) {
-  await coldRun(browser, client, entry); // warm-up: server, disk cache of the OS
-  const loop = await times(RUNS, (i) =>
-    coldRun(browser, client, entry, { heap: entry.name === 'home' && i === 0 }),
-  );
   statics.write(entry.name, await captureMarkup(browser, client, entry));
+  await coldRun(browser, client, entry); // warm-up: server, disk cache of the OS
   await coldRun(browser, twin, entry);
-  const loopStatic = await times(RUNS, () => coldRun(browser, twin, entry));
-  const phone = await times(RUNS, () => coldRun(browser, client, entry, { network: PHONE_NETWORK }));
-  const phoneStatic = await times(RUNS, () => coldRun(browser, twin, entry, { network: PHONE_NETWORK }));
-  const repeat = await times(RUNS, () => repeatRun(browser, client, entry));
-  const repeatStatic = await times(RUNS, () => repeatRun(browser, twin, entry));
+  const [loop, loopStatic] = await inTurns(
+    RUNS,
+    (i) => coldRun(browser, client, entry, { heap: entry.name === 'home' && i === 0 }),
+    () => coldRun(browser, twin, entry),
+  );
+  const network = { network: PHONE_NETWORK };
+  const [phone, phoneStatic] = await inTurns(
+    RUNS,
+    () => coldRun(browser, client, entry, network),
+    () => coldRun(browser, twin, entry, network),
+  );
+  const [repeat, repeatStatic] = await inTurns(
+    RUNS,
+    () => repeatRun(browser, client, entry),
+    () => repeatRun(browser, twin, entry),
+  );
   return { entry, loop, loopStatic, phone, phoneStatic, repeat, repeatStatic };
 }
 

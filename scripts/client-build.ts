@@ -94,6 +94,20 @@ function wxpayOptions(outdir: string, define: Record<string, string>): esbuild.B
   };
 }
 
+// Icons this small cost more as requests than as bytes of the style sheet.
+const INLINE_PICTURE_BYTES = 1024;
+
+/** Small SVG icons of the style sheet go into it as data addresses; larger pictures stay files. */
+const inlineSmallIcons: esbuild.Plugin = {
+  name: 'inline-small-icons',
+  setup(build) {
+    build.onLoad({ filter: /\.svg$/ }, (args) => {
+      const contents = readFileSync(args.path);
+      return { contents, loader: contents.length <= INLINE_PICTURE_BYTES ? 'dataurl' : 'file' };
+    });
+  },
+};
+
 /** The style sheet's options: one bundled file with its pictures, named by its content. */
 export function styleOptions(outdir: string): esbuild.BuildOptions {
   return {
@@ -103,6 +117,7 @@ export function styleOptions(outdir: string): esbuild.BuildOptions {
     minify: true,
     entryNames: '[name]-[hash]',
     loader: { '.png': 'file', '.svg': 'file', '.jpg': 'file' },
+    plugins: [inlineSmallIcons],
     metafile: true,
     logLevel: 'warning',
   };

@@ -85,8 +85,10 @@ export function _setTitle(text?: string): void {
   const value = text === undefined || text === null ? (title?.textContent ?? '') : String(text);
   if (title && text !== undefined && text !== null) title.textContent = value;
   const documentTitle = document.getElementById('_zuzi_title_');
-  if (documentTitle) documentTitle.textContent = value;
-  else document.title = value;
+  // an unchanged title is not written again: each write makes the browser announce a new title
+  if (documentTitle) {
+    if (documentTitle.textContent !== value) documentTitle.textContent = value;
+  } else if (document.title !== value) document.title = value;
 }
 
 function coverCurrent(scroll: number): void {
