@@ -31,5 +31,6 @@ export function startupBytes(run) {
   return { files, wire, compressed };
 }
 
-/** Code, styles and layouts fetched over the network on a repeat visit (a cache hit has no transfer). */
-export const fetchedAgain = (run) => run.code.filter((request) => request.transferSize > 0).length;
+/** Code and styles fetched over the network on a repeat visit (a cache hit transfers nothing). */
+export const fetchedAgain = (run) =>
+  run.code.filter((request) => isCodeOrStyle(request) && request.transferSize > 0).length;

@@ -5,7 +5,7 @@ import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, write
 import { join, relative, resolve } from 'node:path';
 import * as esbuild from 'esbuild';
 import { precompress } from './precompress';
-import { contentHash, writeStartPage } from './start-page';
+import { writeStartPage } from './start-page';
 
 export const projectRoot = resolve(import.meta.dirname, '..');
 const src = join(projectRoot, 'src');
@@ -155,21 +155,19 @@ function entryPoints(options: ClientBuildOptions): Record<string, string> {
   return entries;
 }
 
-/** Copies the pages, pictures and layouts; returns each layout's content-hashed copy by screen id. */
+/** Copies the pages, pictures and layouts; returns each layout's file name by screen id. */
 function copyPages(out: string, options: ClientBuildOptions): Record<string, string> {
   for (const page of ['index.html', 'error.html']) cpSync(join(src, 'start', page), join(out, page));
   cpSync(join(src, 'account/wxpay.html'), join(out, 'wxpay.html'));
-  const hashed: Record<string, string> = {};
+  const layouts: Record<string, string> = {};
   for (const screen of screenSources()) {
     const layout = options.replaceLayouts?.[screen.id] ?? screen.layout;
     if (!layout) continue;
-    const text = readFileSync(layout);
-    writeFileSync(join(out, `${screen.id}.html`), text);
-    hashed[screen.id] = `${screen.id}-${contentHash(text)}.html`;
-    writeFileSync(join(out, hashed[screen.id]), text);
+    layouts[screen.id] = `${screen.id}.html`;
+    cpSync(layout, join(out, layouts[screen.id]));
   }
   if (existsSync(join(src, 'assets'))) cpSync(join(src, 'assets'), join(out, 'images'), { recursive: true });
-  return hashed;
+  return layouts;
 }
 
 /** The one output of a build whose path (relative to the build folder) matches. */

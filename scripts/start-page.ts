@@ -1,16 +1,10 @@
 // The built start page: it lists every screen's content-hashed files, carries the script that fetches
 // the first screen's files and data at once, announces the start code's chunks and holds the start
 // code itself, so that nothing waits for another file to be parsed first.
-import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import * as esbuild from 'esbuild';
 import type { ScreenFileTable } from '../src/start/early-store';
-
-/** The first 8 hex digits of the content's SHA-256, as file names carry it. */
-export function contentHash(content: string | Buffer): string {
-  return createHash('sha256').update(content).digest('hex').slice(0, 8).toUpperCase();
-}
 
 const SCREEN_MODULE = /^module\/(P\d{4})-[A-Z0-9]+\.js$/;
 
@@ -50,7 +44,7 @@ export interface StartPageInput {
   /** The folder the metafile's paths are relative to. */
   root: string;
   metafile: esbuild.Metafile;
-  /** Each screen's content-hashed layout file, by screen id. */
+  /** Each screen's layout file, by screen id. */
   layouts: Record<string, string>;
   define: Record<string, string>;
 }

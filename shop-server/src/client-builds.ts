@@ -43,10 +43,18 @@ export function buildCacheControl(path: string): string {
   return CONTENT_HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
+/** A compressed copy goes out only while its file is there: a build file taken away is gone. */
+function fileIsThere(path: string, root: string | undefined): boolean {
+  if (root === undefined) return true;
+  const file = join(root, path);
+  return existsSync(path.endsWith('/') ? join(file, 'index.html') : file);
+}
+
 const buildFileOptions = {
   cacheControl: false,
   // the build writes .br and .gz beside its text files; they go out with Content-Encoding
   preCompressed: true,
+  allowedPath: fileIsThere,
   setHeaders: (reply: FastifyReply, path: string) => {
     reply.header('Cache-Control', buildCacheControl(path));
   },

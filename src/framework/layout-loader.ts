@@ -15,12 +15,11 @@ export const _MS_ROOT = 'module/';
 const startBase = typeof document === 'undefined' ? 'http://localhost/' : document.baseURI;
 
 type Importer = (url: string) => Promise<unknown>;
-/** `cacheable`: the address names one version of the file for good (content-hashed), so a cached copy serves. */
-type TextFetcher = (url: string, cacheable: boolean) => Promise<string>;
+type TextFetcher = (url: string) => Promise<string>;
 
 let importCode: Importer = (url) => import(/* @vite-ignore */ url);
-let fetchText: TextFetcher = async (url, cacheable) => {
-  const response = await fetch(url, cacheable ? {} : { cache: 'no-store' });
+let fetchText: TextFetcher = async (url) => {
+  const response = await fetch(url, { cache: 'no-store' });
   if (!response.ok) throw new Error(`layout ${response.status}`);
   return response.text();
 };
@@ -78,11 +77,12 @@ function moduleCode(screenId: string, name: string): Promise<void> {
 }
 
 function layoutText(screenId: string): Promise<string> {
-  return once(layoutOnItsWay, screenId, () => {
-    const hashed = screenFiles(screenId)?.layout;
-    const address = fileAddress(hashed, `${screenId}${startPageSuffix()}`, false);
-    return takeEarlyText(address) ?? fetchText(address, hashed !== undefined);
-  });
+  return once(
+    layoutOnItsWay,
+    screenId,
+    () =>
+      takeEarlyText(screenId) ?? fetchText(fileAddress(undefined, `${screenId}${startPageSuffix()}`, true)),
+  );
 }
 
 /**

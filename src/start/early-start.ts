@@ -2,7 +2,7 @@
 // and asks at once for what the first screen needs (its module code with its chunks, its layout, its
 // first request and that reply's first pictures), alongside the start code instead of after it.
 import { _ReadUrl } from '../framework/url';
-import { createEarlyStore, requestKey, type ScreenFileTable } from './early-store';
+import { createEarlyStore, type EarlyStore, requestKey, type ScreenFileTable } from './early-store';
 import { type EntryRequest, entryRequest } from './entry-requests';
 
 declare const __SCREEN_FILES__: ScreenFileTable;
@@ -55,21 +55,8 @@ function jsonp(request: EntryRequest): Promise<unknown> {
   });
 }
 
-function start(): void {
-  const store = createEarlyStore(__SCREEN_FILES__);
-  const { page, param } = _ReadUrl(location.href);
-  const screenId = page ?? HOME;
-  const files = Object.hasOwn(store.files, screenId) ? store.files[screenId] : undefined;
-  if (!files) return;
-  for (const path of [files.code, ...(files.imports ?? [])]) if (path) preloadModule(path);
-  if (files.layout) {
-    const layout = address(files.layout);
-    store.texts[layout] = fetch(layout).then((response) => {
-      if (!response.ok) throw new Error(`layout ${response.status}`);
-      return response.text();
-    });
-    store.texts[layout].catch(() => {});
-  }
+/** The first request, and its reply's first pictures as soon as it is in: the longest road to the content. */
+function askFirstRequest(store: EarlyStore, screenId: string, param: Record<string, string>): void {
   delete param.MemberID;
   const request = entryRequest(screenId, { ...param, init: true });
   if (!request) return;
@@ -81,6 +68,26 @@ function start(): void {
     },
     () => {},
   );
+}
+
+function start(): void {
+  const store = createEarlyStore(__SCREEN_FILES__);
+  const { page, param } = _ReadUrl(location.href);
+  const screenId = page ?? HOME;
+  const files = Object.hasOwn(store.files, screenId) ? store.files[screenId] : undefined;
+  if (!files) return;
+  askFirstRequest(store, screenId, param);
+  if (files.layout) {
+    const layout = fetch(address(`${files.layout}?_t=${Date.now()}`), { cache: 'no-store' }).then(
+      (response) => {
+        if (!response.ok) throw new Error(`layout ${response.status}`);
+        return response.text();
+      },
+    );
+    layout.catch(() => {});
+    store.texts[screenId] = layout;
+  }
+  for (const path of [files.code, ...(files.imports ?? [])]) if (path) preloadModule(path);
 }
 
 try {

@@ -5,6 +5,7 @@
 export interface ScreenFiles {
   code?: string;
   imports?: string[];
+  /** The layout beside the start page, fetched fresh like every layout. */
   layout?: string;
 }
 
@@ -17,6 +18,7 @@ interface EarlyReply {
 
 export interface EarlyStore {
   files: ScreenFileTable;
+  /** Layout texts on their way, by screen id. */
   texts: Record<string, Promise<string>>;
   replies: Record<string, EarlyReply>;
 }
@@ -56,11 +58,11 @@ export function requestKey(endpoint: string, params: Record<string, unknown>): s
   return `${endpoint}?${fields.join('&')}`;
 }
 
-/** Hands over a layout text fetched early for the address, once. */
-export function takeEarlyText(address: string): Promise<string> | undefined {
+/** Hands over the screen's layout text fetched early, once. */
+export function takeEarlyText(screenId: string): Promise<string> | undefined {
   const texts = store()?.texts;
-  const text = texts?.[address];
-  if (texts && text) delete texts[address];
+  const text = texts?.[screenId];
+  if (texts && text) delete texts[screenId];
   return text;
 }
 

@@ -25,6 +25,8 @@ function fixtureDist(): string {
   write('index.html', START_PAGE);
   write('chunks/chunk-ABCD1234.js', CHUNK);
   writeFileSync(join(web, 'P3030.html'), '<p>layout</p>');
+  // a layout taken away after the build: only its compressed copy is left
+  writeFileSync(join(web, 'P6081.html.br'), brotliCompressSync('<p>gone</p>'));
   return dist;
 }
 
@@ -53,6 +55,10 @@ describe('build files', () => {
     expect(reply.headers.vary).toMatch(/accept-encoding/i);
     const body = encoding === 'br' ? brotliDecompressSync(reply.rawPayload) : gunzipSync(reply.rawPayload);
     expect(body.toString()).toBe(text);
+  });
+
+  it('is not found once taken away, even where its compressed copy is left', async () => {
+    expect((await get('/page/P6081.html', 'br')).statusCode).toBe(404);
   });
 
   it('goes out as it is to a client that takes no compression', async () => {

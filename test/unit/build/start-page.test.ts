@@ -38,7 +38,7 @@ describe('the start page', () => {
     expect(page.indexOf('<script>')).toBeLessThan(page.indexOf('<link rel="stylesheet"'));
     const named = [
       ...page.matchAll(
-        /(module\/P\d{4}-[A-Z0-9]{8}\.js|P\d{4}-[0-9A-F]{8}\.html|chunks\/[\w.-]+\.js|style-[A-Z0-9]+\.css)/g,
+        /(module\/P\d{4}-[A-Z0-9]{8}\.js|P\d{4}\.html|chunks\/[\w.-]+\.js|style-[A-Z0-9]+\.css)/g,
       ),
     ].map((match) => match[1]);
     const layouts = screenSources().filter((screen) => screen.layout).length;

@@ -7,7 +7,7 @@ import { createEarlyStore } from '../../../src/start/early-store';
 import { _UnMask } from '../../../src/ui/mask';
 
 let imports: string[] = [];
-let texts: Array<{ url: string; cacheable: boolean }> = [];
+let texts: string[] = [];
 let failNextImport = false;
 let shown: string[] = [];
 
@@ -21,7 +21,7 @@ function hashedScreen(store: ReturnType<typeof createEarlyStore>): string {
   nextId += 1;
   const id = `H${nextId}`;
   _MS_ROUTE[id] = `${id}.js`;
-  store.files[id] = { code: `module/${id}-ABCD1234.js`, layout: `${id}-0F0F0F0F.html` };
+  store.files[id] = { code: `module/${id}-ABCD1234.js`, layout: `${id}.html` };
   return id;
 }
 
@@ -40,8 +40,8 @@ beforeEach(() => {
         throw new Error('offline');
       }
     },
-    fetchText: async (url, cacheable) => {
-      texts.push({ url, cacheable });
+    fetchText: async (url) => {
+      texts.push(url);
       return '<p>fetched</p>';
     },
   });
@@ -51,26 +51,25 @@ afterEach(() => createEarlyStore({}));
 const show = (id: string) => ensureScreen(id, false, (text) => shown.push(text));
 
 describe('screens listed in the start page', () => {
-  it('load their hashed files as they are, and the layout may come from the cache', async () => {
+  it('load their code from its hashed file as it is, and their layout fresh', async () => {
     const store = createEarlyStore({});
     const id = hashedScreen(store);
     show(id);
     await settle();
     expect(imports).toEqual([new URL(`module/${id}-ABCD1234.js`, document.baseURI).href]);
-    expect(texts).toEqual([{ url: new URL(`${id}-0F0F0F0F.html`, document.baseURI).href, cacheable: true }]);
+    expect(texts).toEqual([expect.stringMatching(new RegExp(`/${id}\\.html\\?_t=\\d+$`))]);
     expect(shown).toEqual(['<p>fetched</p>']);
   });
 
   it('take the layout the start page fetched early, once', async () => {
     const store = createEarlyStore({});
     const id = hashedScreen(store);
-    const layout = new URL(`${id}-0F0F0F0F.html`, document.baseURI).href;
-    store.texts[layout] = Promise.resolve('<p>early</p>');
+    store.texts[id] = Promise.resolve('<p>early</p>');
     show(id);
     await settle();
     expect(texts).toEqual([]);
     expect(shown).toEqual(['<p>early</p>']);
-    expect(store.texts[layout]).toBeUndefined();
+    expect(store.texts[id]).toBeUndefined();
   });
 
   it('after a failed load ask for the code again under a fresh query', async () => {
@@ -95,7 +94,6 @@ describe('screens listed in the start page', () => {
     show(id);
     await settle();
     expect(imports[0]).toMatch(new RegExp(`/module/${id}\\.js\\?_t=\\d+$`));
-    expect(texts[0].url).toMatch(new RegExp(`/${id}\\.html\\?_t=\\d+$`));
-    expect(texts[0].cacheable).toBe(false);
+    expect(texts[0]).toMatch(new RegExp(`/${id}\\.html\\?_t=\\d+$`));
   });
 });
