@@ -1,6 +1,4 @@
 // Headless Chromium at a phone's size, and the phone network and CPU it is slowed down to.
-import { existsSync } from 'node:fs';
-import { chromium } from 'playwright-core';
 
 /** 150 ms round trip, 1.6 Mbps down, 0.75 Mbps up (bytes per second for the protocol). */
 export const PHONE_NETWORK = {
@@ -12,23 +10,10 @@ export const PHONE_NETWORK = {
 
 export const CPU_SLOWDOWN = 4;
 
-function chromiumPath() {
-  const found = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find(
-    (path) => path && existsSync(path),
-  );
-  if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  return found;
-}
-
-export function launch() {
-  const args = [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+/** The system's Chromium, launched as the browser tests launch it (needs the TypeScript loader registered). */
+export async function launch() {
+  const { launchBrowser } = await import('../test/e2e/support/browser.ts');
+  return launchBrowser();
 }
 
 /** A fresh phone (own cache and storage) with the given init scripts ([function, argument] pairs). */
