@@ -125,6 +125,8 @@ function showScreen(
 ): void {
   _UnMask();
   if (typeof text !== 'string' || text.trim() === '') return;
+  // read before the new content is in: reading the window's size forces the page's layout
+  const windowHeight = window.innerHeight;
   coverCurrent(scroll);
   closeTop(recordsToClose(depth, __V_Stack.length));
   __M_MP[screenId] = text;
@@ -140,7 +142,7 @@ function showScreen(
   _footClick();
   bindBackButton();
   const wrapper = document.querySelector<HTMLElement>('.wrapper');
-  if (wrapper) wrapper.style.minHeight = `${window.innerHeight}px`;
+  if (wrapper) wrapper.style.minHeight = `${windowHeight}px`;
   if (isWX) {
     document.querySelector<HTMLElement>('.ui-head')?.classList.add('hide');
     if (wrapper) wrapper.style.marginTop = '0';

@@ -78,10 +78,6 @@ export class Columns {
     const top = this.heights[column] + marginTop;
     card.style.left = `${columnLeft(column, colWidth, marginLeft)}px`;
     card.style.top = `${top}px`;
-    // a placed card away from the viewport is not styled, laid out or painted (its height stands in),
-    // which keeps putting a long grid back into the page, on going back, within a frame
-    card.style.containIntrinsicHeight = `auto ${outerHeight}px`;
-    card.style.contentVisibility = 'auto';
     this.heights[column] = top + outerHeight;
     if (this.heights[column] > this.tallest) this.tallest = this.heights[column];
   }
