@@ -46,6 +46,8 @@ function jsonp(request: EntryRequest): Promise<unknown> {
       resolve(reply);
     };
     script.async = true;
+    // an async script waits behind the page's own code and styles unless it says it matters as much
+    script.fetchPriority = 'high';
     script.src = `${requestKey(request.endpoint, request.params)}&t=${Date.now()}&callback=${name}`;
     script.onload = script.onerror = () => {
       end();

@@ -25,4 +25,5 @@ import '../screens/shared/product-card';
 import '../screens/home/unread';
 import '../screens/home/scan-code';
 import '../screens/categories/categories';
+import '../screens/product-list/card';
 import '../screens/product-detail/scroll';
