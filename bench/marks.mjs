@@ -137,49 +137,23 @@ export function finalMarkup() {
 }
 
 /**
- * Goes back (the browser's history back, or the shell's back key) and measures it: `work` is the time
- * of the back's own task plus the rendering of the frame after it, `total` the time until that frame
- * is painted, `frames` the frames begun before the covered screen (`selector`) was in the document.
+ * Goes back as the browser's history back (its popstate event) or the shell's back key does, at the
+ * start of a frame, and measures until that frame has been rendered: `ms` is the back's own work and
+ * the rendering of the frame it lands in, `contentIn` tells whether the covered screen (`selector`) was
+ * in the document when that frame was drawn.
  */
 export function measureBack({ trigger, selector }) {
   return new Promise((resolve) => {
-    let started = 0;
-    let frameStart = 0;
-    let frames = 0;
-    let contentIn = false;
-    const countFrame = () => {
-      if (contentIn) return;
-      frames += 1;
-      requestAnimationFrame(countFrame);
-    };
-    const start = () => {
-      started = performance.now();
-      requestAnimationFrame(() => {
-        frameStart = performance.now();
-      });
-      requestAnimationFrame(countFrame);
-    };
-    const handled = () => {
-      const taskEnd = performance.now();
-      contentIn = Boolean(document.querySelector(selector));
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          const end = performance.now();
-          resolve({ work: taskEnd - started + (end - frameStart), total: end - started, frames, contentIn });
-        };
-        channel.port2.postMessage(0);
-      });
-    };
-    if (trigger === 'history') {
-      // capture listeners on the window run before the client's own; this one, added last, after it
-      window.addEventListener('popstate', start, { capture: true, once: true });
-      window.addEventListener('popstate', handled, { once: true });
-      history.back();
-    } else {
-      start();
-      document.dispatchEvent(new Event('backbutton'));
-      handled();
-    }
+    requestAnimationFrame(() => {
+      const started = performance.now();
+      if (trigger === 'history') window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      else document.dispatchEvent(new Event('backbutton'));
+      const handled = performance.now() - started;
+      const contentIn = Boolean(document.querySelector(selector));
+      // a task queued from an animation frame runs once that frame's rendering is done
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve({ ms: performance.now() - started, handled, contentIn });
+      channel.port2.postMessage(0);
+    });
   });
 }

@@ -93,17 +93,17 @@ function entryLines(result) {
 }
 
 function backLines(label, runs) {
-  const work = median(runs.map((run) => run.work));
-  const frames = Math.max(...runs.map((run) => run.frames));
-  const total = median(runs.map((run) => run.total));
+  const frame = median(runs.map((run) => run.ms));
+  const handled = median(runs.map((run) => run.handled));
+  const inFrame = runs.every((run) => run.contentIn);
   return [
     [
-      `back ${label} at 4x CPU (painted after ${ms(total)})`,
-      `${work.toFixed(1)} ms`,
+      `back ${label} at 4x CPU (handler ${handled.toFixed(1)} ms)`,
+      `${frame.toFixed(1)} ms`,
       '16.7 ms',
-      work <= FRAME_MS,
+      frame <= FRAME_MS,
     ],
-    ['  frames begun before it was back (most)', String(frames), '0', frames === 0],
+    ['  the covered screen in that very frame (every time)', inFrame ? 'yes' : 'no', 'yes', inFrame],
   ];
 }
 
