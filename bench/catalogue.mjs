@@ -3,7 +3,7 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import * as esbuild from 'esbuild';
-import { chromium } from 'playwright-core';
+import { launch } from './browser.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -143,17 +143,7 @@ async function standalone() {
   const server = await createServer({ dbFile: ':memory:', distDir: join(root, 'dist') });
   await server.listen({ host: '127.0.0.1', port: 0 });
   const startPage = `http://127.0.0.1:${server.server.address().port}/page/index.html`;
-  const executablePath = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find(
-    (path) => path && existsSync(path),
-  );
-  const args = [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath, headless: true, args });
+  const browser = await launch();
   try {
     console.log(`\nCatalogue, headless Chromium 375x667, ${RUNS} runs\n`);
     for (const [what, value] of await catalogueFigures(browser, startPage)) {

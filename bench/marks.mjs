@@ -1,64 +1,117 @@
-// Scripts that run inside the page: they mark when the home screen appears, is revealed and shows its content.
+// Scripts that run inside the page: when an entry's screen is placed, its content painted, what shifted.
 
 /**
  * Init script: records in `window.__bench` (ms since navigation start) when the first screen is placed,
- * when the home content is revealed (the splash no longer hides it) and when the banner's first picture
- * element is in the document, with that picture's address. Runs the same on the client and the static page.
+ * when the content of the entry `name` and its first picture's address are in the document, and when
+ * that content was painted: the frame after the picture has arrived as well, measured once that frame's
+ * rendering is done. Layout shifts without input are summed. Runs the same on the client and the static page.
  */
-export function markHome() {
-  const marks = { firstScreen: undefined, reveal: undefined, content: undefined, picture: undefined };
+export function markEntry(name) {
+  const marks = {
+    firstScreen: undefined,
+    reveal: undefined,
+    content: undefined,
+    picture: undefined,
+    painted: undefined,
+    shift: 0,
+  };
   window.__bench = marks;
-  const pictureOf = (element) => {
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (!entry.hadRecentInput) marks.shift += entry.value;
+  }).observe({ type: 'layout-shift', buffered: true });
+
+  const backgroundOf = (element) => {
     const found = /url\(["']?([^"')]+)/.exec(element.style.backgroundImage || '');
     return found ? new URL(found[1], location.href).href : undefined;
   };
+  const pictureOf = (element) =>
+    element.tagName === 'IMG'
+      ? element.getAttribute('src')
+        ? element.src
+        : undefined
+      : backgroundOf(element);
+  const contentOf = {
+    // several advertisements make slides; a single one becomes the banner area's own background
+    home: () => {
+      const wrapper = document.querySelector('body > .wrapper.p1010');
+      if (!wrapper || wrapper.classList.contains('hide')) return null;
+      const slide = document.querySelector('.p1010 .home-first .home-slide');
+      return slide ?? document.querySelector('.p1010 .home-first');
+    },
+    detail: () => document.querySelector('body > .wrapper.p3030 .gallery .layer-top'),
+    list: () => document.querySelector('body > .wrapper.p3020 .wf_item .thumb_img'),
+  }[name];
+
+  let element = null;
+  const pictureIn = () =>
+    performance.getEntriesByName(marks.picture).some((entry) => entry.responseEnd > 0) ||
+    (element.tagName === 'IMG' && element.complete && element.naturalWidth > 0);
+  const afterRendering = (action) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = action;
+    channel.port2.postMessage(0);
+  };
+  const waitForPaint = () =>
+    requestAnimationFrame(() => {
+      if (!pictureIn()) {
+        waitForPaint();
+        return;
+      }
+      afterRendering(() => {
+        marks.painted = performance.now();
+      });
+    });
+
   const check = () => {
     const now = performance.now();
     if (marks.firstScreen === undefined && document.querySelector('body > .wrapper, body > .ui-head')) {
       marks.firstScreen = now;
     }
-    const wrapper = document.querySelector('body > .wrapper.p1010');
+    const wrapper = document.querySelector('body > .wrapper');
     if (marks.reveal === undefined && wrapper && !wrapper.classList.contains('hide')) marks.reveal = now;
     if (marks.content !== undefined) return;
-    // several advertisements make slides; a single one becomes the banner area's own background
-    const banner =
-      document.querySelector('.p1010 .home-first .home-slide') ??
-      document.querySelector('.p1010 .home-first');
-    const picture = banner ? pictureOf(banner) : undefined;
-    if (picture && marks.reveal !== undefined) {
-      marks.content = now;
-      marks.picture = picture;
-      observer.disconnect();
-    }
+    const found = contentOf();
+    const picture = found ? pictureOf(found) : undefined;
+    if (!picture) return;
+    element = found;
+    marks.content = now;
+    marks.picture = picture;
+    observer.disconnect();
+    waitForPaint();
   };
   const observer = new MutationObserver(check);
   observer.observe(document, {
     childList: true,
     subtree: true,
     attributes: true,
-    attributeFilter: ['class', 'style'],
+    attributeFilter: ['class', 'style', 'src'],
   });
 }
 
-/** True once the banner element is in and its picture has arrived (a resource entry exists). */
-export function homeContentShown() {
-  const marks = window.__bench;
-  return marks?.content !== undefined && performance.getEntriesByName(marks.picture).length > 0;
+export function painted() {
+  return window.__bench?.painted !== undefined;
 }
 
-/** The marks, with `contentDone`: the later of the banner element and the end of its picture's download. */
 export function readMarks() {
-  const marks = window.__bench;
-  const entry = performance.getEntriesByName(marks.picture)[0];
-  return { ...marks, contentDone: Math.max(marks.content, entry.responseEnd) };
+  return { ...window.__bench };
 }
 
-/** JS and CSS files whose download started before the given moment. */
-export function codeLoadedBefore(moment) {
+/** Code, styles and layouts the page asked for before the given moment, with their sizes on the wire. */
+export function codeRequests(before) {
   return performance
     .getEntriesByType('resource')
-    .filter((entry) => entry.startTime < moment && /\.(js|css)(\?|$)/.test(entry.name))
-    .map((entry) => entry.name);
+    .filter((entry) => entry.startTime < before && /\.(js|css|html)(\?|$)/.test(entry.name))
+    .map(({ name, transferSize, encodedBodySize, decodedBodySize }) => ({
+      name,
+      transferSize,
+      encodedBodySize,
+      decodedBodySize,
+    }));
+}
+
+/** Requests of the server's methods (the data) the page made. */
+export function dataRequests() {
+  return performance.getEntriesByType('resource').filter((entry) => /\.ashx\?/.test(entry.name)).length;
 }
 
 /** The page's final markup as a static page: head of the start page, body without scripts or the mask. */
@@ -84,28 +137,23 @@ export function finalMarkup() {
 }
 
 /**
- * Goes back with history.back() and resolves with the time until the covered home content is in the
- * document again, and how many animation frames began in between (0: it is in the very next frame).
+ * Goes back as the browser's history back (its popstate event) or the shell's back key does, at the
+ * start of a frame, and measures until that frame has been rendered: `ms` is the back's own work and
+ * the rendering of the frame it lands in, `contentIn` tells whether the covered screen (`selector`) was
+ * in the document when that frame was drawn.
  */
-export function backToHome() {
+export function measureBack({ trigger, selector }) {
   return new Promise((resolve) => {
-    let frames = 0;
-    let counting = true;
-    const tick = () => {
-      if (!counting) return;
-      frames += 1;
-      requestAnimationFrame(tick);
-    };
-    const start = performance.now();
-    const observer = new MutationObserver(() => {
-      if (!document.querySelector('body > .wrapper.p1010')) return;
-      const back = performance.now() - start;
-      counting = false;
-      observer.disconnect();
-      resolve({ ms: back, frames });
+    requestAnimationFrame(() => {
+      const started = performance.now();
+      if (trigger === 'history') window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      else document.dispatchEvent(new Event('backbutton'));
+      const handled = performance.now() - started;
+      const contentIn = Boolean(document.querySelector(selector));
+      // a task queued from an animation frame runs once that frame's rendering is done
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve({ ms: performance.now() - started, handled, contentIn });
+      channel.port2.postMessage(0);
     });
-    observer.observe(document.body, { childList: true });
-    requestAnimationFrame(tick);
-    history.back();
   });
 }

@@ -1,85 +1,92 @@
-// The browser runs of the benchmark: cold starts of home, its static twin, and going back to it.
+// The browser runs of the benchmark: cold and repeat visits of each entry and its static twin, going back.
+import { CPU_SLOWDOWN, newPhone, slowCpu, useNetwork } from './browser.mjs';
+import { noMask } from './entries.mjs';
 import {
-  backToHome,
-  codeLoadedBefore,
+  codeRequests,
+  dataRequests,
   finalMarkup,
-  homeContentShown,
-  markHome,
+  markEntry,
+  measureBack,
+  painted,
   readMarks,
 } from './marks.mjs';
 
 const WAIT = { timeout: 30000 };
+// layout shifts are summed until this long after the content was painted
+const SHIFT_WINDOW_MS = 400;
 
-async function newPhone(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    hasTouch: true,
-    isMobile: true,
-  });
-  const page = await context.newPage();
-  await page.addInitScript(markHome);
-  return { context, page };
-}
-
-async function openHome(browser, url) {
-  const phone = await newPhone(browser);
-  await phone.page.goto(url);
-  await phone.page.waitForFunction(homeContentShown, null, WAIT);
-  return phone;
-}
-
-/** Waits until the splash has gone and no request is open, so the home screen is settled. */
-async function settle(page) {
-  await page.waitForFunction(() => !document.getElementById('start'), null, WAIT);
-  await page.waitForLoadState('networkidle');
-}
-
-/**
- * One cold start of a page in a fresh context: its marks, the JS and CSS requested before the home
- * content, and (when asked) the JS heap after GC once the home data and pictures are in.
- */
-export async function coldRun(browser, url, withHeap = false) {
-  const { context, page } = await openHome(browser, url);
+async function visit(page, url) {
+  await page.goto(url);
+  await page.waitForFunction(painted, null, WAIT);
   const marks = await page.evaluate(readMarks);
-  const loaded = await page.evaluate(codeLoadedBefore, marks.content);
-  let heap = null;
-  if (withHeap) {
-    await settle(page);
-    const cdp = await context.newCDPSession(page);
+  const code = await page.evaluate(codeRequests, marks.painted);
+  return { marks, code };
+}
+
+/** One visit with an empty cache, on loopback or the given network; with the shifts and, if asked, the heap. */
+export async function coldRun(browser, url, entry, { network = null, heap = false } = {}) {
+  const { context, page, cdp } = await newPhone(browser, [[markEntry, entry.name]]);
+  await useNetwork(cdp, network);
+  const run = await visit(page, url);
+  await page.waitForTimeout(SHIFT_WINDOW_MS);
+  run.marks.shift = (await page.evaluate(readMarks)).shift;
+  if (heap) {
+    await page.waitForLoadState('networkidle');
     await cdp.send('HeapProfiler.collectGarbage');
-    heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    run.heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   }
   await context.close();
-  return { marks, loaded, heap };
+  return run;
 }
 
-/** The home screen's final markup once its content and pictures are in and the splash is gone. */
-export async function captureHome(browser, url) {
-  const { context, page } = await openHome(browser, url);
-  await settle(page);
+/** A second visit of the same address once the first has settled: the warm HTTP cache. */
+export async function repeatRun(browser, url, entry) {
+  const { context, page } = await newPhone(browser, [[markEntry, entry.name]]);
+  await visit(page, url);
+  await page.waitForLoadState('networkidle');
+  const run = await visit(page, url);
+  run.data = await page.evaluate(dataRequests);
+  await context.close();
+  return run;
+}
+
+/** The entry's final markup once its content and pictures are in and nothing is on its way. */
+export async function captureMarkup(browser, url, entry) {
+  const { context, page } = await newPhone(browser, [[markEntry, entry.name]]);
+  await visit(page, url);
+  if (entry.name === 'home') await page.waitForFunction(() => !document.getElementById('start'), null, WAIT);
+  await page.waitForLoadState('networkidle');
   const markup = await page.evaluate(finalMarkup);
   await context.close();
   return markup;
 }
 
-/** Pushes the first quick entry's screen over home, then goes back; `count` times in one page. */
-export async function backRuns(browser, url, count) {
-  const { context, page } = await openHome(browser, url);
-  await settle(page);
+async function arrive(page, selector) {
+  await page.waitForSelector(selector, WAIT);
+  await page.waitForFunction(noMask, null, WAIT);
+  // two frames, so that what the arrival started has been drawn
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+/**
+ * Goes the path's way forward and back `count` times in one page; each back runs at the slowed CPU.
+ * `build` is { start: the start page's address, trigger: 'history' or 'key', initScripts }.
+ */
+export async function backRuns(browser, build, path, count) {
+  const { context, page, cdp } = await newPhone(browser, build.initScripts);
+  await page.goto(`${build.start}${path.start}`);
+  await arrive(page, path.ready);
   const results = [];
-  for (let i = 0; i < count; i++) {
-    await page.tap('.p1010 .home-entry .entry-item');
-    await page.waitForFunction(
-      () =>
-        !document.querySelector('body > .wrapper.p1010') &&
-        document.querySelector('body > .wrapper') &&
-        !document.querySelector('.ui-loading'),
-      null,
-      WAIT,
-    );
-    results.push(await page.evaluate(backToHome));
-    await page.waitForFunction(() => document.querySelector('.p1010 .home-first .home-slide'), null, WAIT);
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
+  for (let run = 0; run < count; run++) {
+    for (const step of path.forward) {
+      if (step.once && run > 0) continue;
+      await page.tap(step.tap);
+      await arrive(page, step.arrived);
+    }
+    await slowCpu(cdp, CPU_SLOWDOWN);
+    results.push(await page.evaluate(measureBack, { trigger: build.trigger, selector: path.back }));
+    await slowCpu(cdp, 1);
+    await arrive(page, path.back);
   }
   await context.close();
   return results;

@@ -1,118 +1,138 @@
-// Benchmark of the web build in headless Chromium at 375x667, against the budgets of the design.
-// A report: it exits 0 when over budget, and non-zero only when it cannot run.
+// `npm run bench`: the web build's entries against static twins on loopback and on a phone network, the
+// repeat visit, going back at a slowed CPU in both builds, layout shift, bytes on the wire, heap and sizes.
+// Prints one table against the budgets and exits non-zero when a budget is missed.
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
 import { register } from 'tsx/esm/api';
+import { launch, PHONE_NETWORK } from './browser.mjs';
 import { catalogueFigures } from './catalogue.mjs';
-import { backRuns, captureHome, coldRun } from './measure.mjs';
-import { gzipOf, screenSizes } from './sizes.mjs';
-import { addStaticHome } from './static-page.mjs';
+import { BACK_PATHS, entries } from './entries.mjs';
+import { against, FRAME_MS, fetchedAgain, KiB, median, startupBytes } from './figures.mjs';
+import { backRuns, captureMarkup, coldRun, repeatRun } from './measure.mjs';
+import { screenSizes } from './sizes.mjs';
+import { addStaticPages } from './static-page.mjs';
 
 register();
 const root = resolve(import.meta.dirname, '..');
 const web = join(root, 'dist/web');
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const KiB = 1024;
-const FRAME_MS = 1000 / 60;
-
-function chromiumPath() {
-  const found = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find(
-    (p) => p && existsSync(p),
-  );
-  if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  return found;
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-const ms = (value) => `${value.toFixed(0)} ms`;
-const row = (what, value, budget, ok) =>
-  `| ${what.padEnd(56)} | ${value.padStart(12)} | ${budget.padStart(10)} | ${ok === null ? '    ' : ok ? ' ok ' : 'OVER'} |`;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
 async function startShop() {
   const { createServer } = await import('../shop-server/src/server.ts');
   const server = await createServer({ dbFile: ':memory:', distDir: join(root, 'dist') });
-  const staticHome = addStaticHome(server);
+  const statics = addStaticPages(server, ['home', 'detail', 'list']);
   await server.listen({ host: '127.0.0.1', port: 0 });
   const origin = `http://127.0.0.1:${server.server.address().port}`;
-  return { server, staticHome, origin };
+  return { server, statics, origin };
 }
 
-async function launch() {
-  const args = [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+/** The first product of the demo catalogue's list, asked of the shop server like the client does. */
+async function firstGoodsCode(origin) {
+  const type = 'Miraveil.AppMange.API.Product.GetProductList';
+  const query = `type=${type}&iDisplayStart=1&iDisplayLength=1&callback=cb`;
+  const text = await (await fetch(`${origin}/index.ashx?${query}`)).text();
+  const reply = JSON.parse(text.slice(text.indexOf('(') + 1, text.lastIndexOf(')')));
+  return String(reply.Data[0].PDTCode).trim();
 }
 
-async function measureAll(browser, client, staticPage, staticHome) {
-  await coldRun(browser, client); // warm-up: server start, disk cache of the OS
+/** `count` runs of the client and its static twin, taken in turns so that a busy machine slows both alike. */
+async function inTurns(count, client, twin) {
   const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await coldRun(browser, client, i === RUNS - 1));
-  staticHome.write(await captureHome(browser, client));
-  await coldRun(browser, staticPage); // warm-up of the static twin
   const statics = [];
-  for (let i = 0; i < RUNS; i++) statics.push(await coldRun(browser, staticPage));
-  const backs = await backRuns(browser, client, RUNS);
-  const catalogue = await catalogueFigures(browser, client);
-  return { runs, statics, backs, catalogue };
+  for (let i = 0; i < count; i++) {
+    runs.push(await client(i));
+    statics.push(await twin(i));
+  }
+  return [runs, statics];
 }
 
-function report({ runs, statics, backs, catalogue }) {
-  const startup = [...new Set(runs.at(-1).loaded)];
-  const startupBytes = startup.reduce((sum, u) => sum + gzipOf(web, u), 0);
-  const firstScreen = median(runs.map((r) => r.marks.firstScreen));
-  const content = median(runs.map((r) => r.marks.contentDone));
-  // the splash holds the revealed content back on purpose; this is that wait, from splash to reveal
-  const hold = median(runs.map((r) => r.marks.reveal - r.marks.firstScreen));
-  const contentNoHold = median(runs.map((r) => r.marks.contentDone - (r.marks.reveal - r.marks.firstScreen)));
-  const staticContent = median(statics.map((r) => r.marks.contentDone));
-  const ratio = content / staticContent;
-  const ratioNoHold = contentNoHold / staticContent;
-  const back = median(backs.map((b) => b.ms));
-  const backFrames = Math.max(...backs.map((b) => b.frames));
-  const heap = runs.at(-1).heap;
+async function measureEntry(browser, entry, client, twin, statics) {
+  statics.write(entry.name, await captureMarkup(browser, client, entry));
+  await coldRun(browser, client, entry); // warm-up: server, disk cache of the OS
+  await coldRun(browser, twin, entry);
+  const [loop, loopStatic] = await inTurns(
+    RUNS,
+    (i) => coldRun(browser, client, entry, { heap: entry.name === 'home' && i === 0 }),
+    () => coldRun(browser, twin, entry),
+  );
+  const network = { network: PHONE_NETWORK };
+  const [phone, phoneStatic] = await inTurns(
+    RUNS,
+    () => coldRun(browser, client, entry, network),
+    () => coldRun(browser, twin, entry, network),
+  );
+  const [repeat, repeatStatic] = await inTurns(
+    RUNS,
+    () => repeatRun(browser, client, entry),
+    () => repeatRun(browser, twin, entry),
+  );
+  return { entry, loop, loopStatic, phone, phoneStatic, repeat, repeatStatic };
+}
+
+const ms = (value) => `${value.toFixed(0)} ms`;
+const kib = (bytes) => `${(bytes / KiB).toFixed(1)} KiB`;
+const x = (ratio) => `${ratio.toFixed(2)}x`;
+
+function entryLines(result) {
+  const { entry } = result;
+  const loop = against(result.loop, result.loopStatic, entry.hold);
+  const phone = against(result.phone, result.phoneStatic, entry.hold);
+  const repeat = against(result.repeat, result.repeatStatic, entry.hold);
+  const refetched = Math.max(...result.repeat.map(fetchedAgain));
+  const data = Math.min(...result.repeat.map((run) => run.data));
+  const shift = Math.max(...result.loop.map((run) => run.marks.shift));
+  const detail = (figures) => `${ms(figures.client)} vs ${ms(figures.bound)}`;
+  return [
+    [`${entry.label}: loopback (${detail(loop)})`, x(loop.ratio), '1.20x', loop.ratio <= 1.2],
+    [`${entry.label}: phone network (${detail(phone)})`, x(phone.ratio), '1.50x', phone.ratio <= 1.5],
+    [`${entry.label}: repeat visit (${detail(repeat)})`, x(repeat.ratio), '1.20x', repeat.ratio <= 1.2],
+    ['  code and style requests on the repeat visit (most)', String(refetched), '0', refetched === 0],
+    ['  data requests on the repeat visit (fewest)', String(data), '>= 1', data >= 1],
+    ['  layout shift (largest)', shift.toFixed(3), '0.050', shift <= 0.05],
+  ];
+}
+
+function backLines(label, runs) {
+  const frame = median(runs.map((run) => run.ms));
+  const handled = median(runs.map((run) => run.handled));
+  const inFrame = runs.every((run) => run.contentIn);
+  return [
+    [
+      `back ${label} at 4x CPU (handler ${handled.toFixed(1)} ms)`,
+      `${frame.toFixed(1)} ms`,
+      '16.7 ms',
+      frame <= FRAME_MS,
+    ],
+    ['  the covered screen in that very frame (every time)', inFrame ? 'yes' : 'no', 'yes', inFrame],
+  ];
+}
+
+function print(lines, wide = 64) {
+  const row = (what, value, budget, ok) =>
+    `| ${what.padEnd(wide)} | ${value.padStart(10)} | ${budget.padStart(8)} | ${ok === null ? '    ' : ok ? ' ok ' : 'OVER'} |`;
+  console.log(`| ${'What'.padEnd(wide)} | ${'Measured'.padStart(10)} | ${'Budget'.padStart(8)} |      |`);
+  console.log(`|${'-'.repeat(wide + 2)}|${'-'.repeat(12)}|${'-'.repeat(10)}|------|`);
+  for (const line of lines) console.log(row(...line));
+}
+
+function report(results, backs, catalogue) {
+  const lines = results.flatMap(entryLines);
+  const home = results.find((result) => result.entry.name === 'home');
+  const startup = startupBytes(home.loop.at(-1));
+  lines.push(
+    [
+      `JS + CSS before the home content, on the wire (${startup.files.length} files)`,
+      kib(startup.wire),
+      '30.0 KiB',
+      startup.wire <= 30 * KiB,
+    ],
+    ['  every file of it sent compressed', startup.compressed ? 'yes' : 'no', 'yes', startup.compressed],
+  );
+  for (const [label, runs] of backs) lines.push(...backLines(label, runs));
+  const heap = home.loop[0].heap;
   const screens = screenSizes(web);
   const biggest = screens.reduce((a, b) => (b.size > a.size ? b : a), { id: '-', size: 0 });
-
-  console.log(`\nWeb build, headless Chromium 375x667, ${RUNS} cold runs each (medians)\n`);
-  console.log(`| ${'What'.padEnd(56)} | ${'Measured'.padStart(12)} | ${'Budget'.padStart(10)} |      |`);
-  console.log(`|${'-'.repeat(58)}|${'-'.repeat(14)}|${'-'.repeat(12)}|------|`);
-  const kib = (bytes) => `${(bytes / KiB).toFixed(1)} KiB`;
-  const lines = [
-    [
-      `JS + CSS before the home content (${startup.length} files)`,
-      kib(startupBytes),
-      '30.0 KiB',
-      startupBytes <= 30 * KiB,
-    ],
-    ['time to the first screen (splash)', ms(firstScreen), '-', null],
-    ['time to the home content (banner picture in)', ms(content), '-', null],
-    ['  of which the splash holds the content back', ms(hold), '-', null],
-    ['time to the same content on the static page', ms(staticContent), '-', null],
-    ['home content against the static page', `${ratio.toFixed(2)}x`, '1.50x', ratio <= 1.5],
-    [
-      'home content against the static page, splash hold out',
-      `${ratioNoHold.toFixed(2)}x`,
-      '1.50x',
-      ratioNoHold <= 1.5,
-    ],
-    [
-      `back to the covered home screen (${backs.length} times)`,
-      `${back.toFixed(1)} ms`,
-      '16.7 ms',
-      back <= FRAME_MS,
-    ],
-    ['  animation frames begun before it was back (most)', String(backFrames), '1', backFrames <= 1],
+  lines.push(
     [
       'JS heap on home with its data, after GC',
       `${(heap / KiB / KiB).toFixed(2)} MiB`,
@@ -120,35 +140,68 @@ function report({ runs, statics, backs, catalogue }) {
       heap <= 2.5 * KiB * KiB,
     ],
     [
-      `largest screen code (${biggest.id}, module + layout)`,
+      `largest screen code (${biggest.id}, module + layout, gzip)`,
       kib(biggest.size),
       '10.0 KiB',
       biggest.size <= 10 * KiB,
     ],
-  ];
-  for (const line of lines) console.log(row(...line));
-  for (const [what, value] of catalogue) console.log(row(what, value, '-', null));
+  );
+  for (const [what, value] of catalogue) lines.push([what, value, '-', null]);
 
-  const file = (u) => `${new URL(u).pathname.split('/').pop()} ${(gzipOf(web, u) / KiB).toFixed(1)}`;
-  console.log(`\nFiles before the home content (KiB gzip): ${startup.map(file).join(', ')}`);
-  console.log(`Home content, client (ms): ${runs.map((r) => r.marks.contentDone.toFixed(0)).join(' ')}`);
-  console.log(`Home content, static (ms): ${statics.map((r) => r.marks.contentDone.toFixed(0)).join(' ')}`);
-  console.log(`Back (ms): ${backs.map((b) => b.ms.toFixed(1)).join(' ')}`);
-  const over = screens.filter((s) => s.size > 10 * KiB);
-  const overText = over.length ? over.map((s) => `${s.id} ${(s.size / KiB).toFixed(1)}`).join(', ') : 'none';
-  console.log(`Screens over 10 KiB gzip: ${overText} (of ${screens.length})`);
+  console.log(`\nWeb build unless said, headless Chromium 375x667, ${RUNS} runs each (medians)\n`);
+  print(lines);
+  const file = (f) => `${new URL(f.name).pathname.split('/').pop()} ${(f.encodedBodySize / KiB).toFixed(1)}`;
+  console.log(`\nJS + CSS before the home content (KiB on the wire): ${startup.files.map(file).join(', ')}`);
+  for (const result of results) {
+    const list = (runs, hold) => runs.map((run) => (run.marks.painted - hold).toFixed(0)).join(' ');
+    console.log(
+      `${result.entry.name} painted (ms), loopback ${list(result.loop, result.entry.hold)} | static ${list(result.loopStatic, 0)}` +
+        ` | phone ${list(result.phone, result.entry.hold)} | static ${list(result.phoneStatic, 0)}`,
+    );
+  }
+  return lines.every((line) => line[3] !== false);
 }
 
 async function main() {
   if (!existsSync(join(web, 'index.html'))) throw new Error('dist/web is missing: run npm run build');
-  const { server, staticHome, origin } = await startShop();
+  const { server, statics, origin } = await startShop();
   const browser = await launch();
   try {
-    report(await measureAll(browser, `${origin}/page/index.html`, staticHome.address(origin), staticHome));
+    const goodsCode = await firstGoodsCode(origin);
+    const startPage = `${origin}/page/index.html`;
+    const results = [];
+    for (const entry of entries(goodsCode)) {
+      results.push(
+        await measureEntry(
+          browser,
+          entry,
+          `${startPage}${entry.query}`,
+          statics.address(origin, entry.name),
+          statics,
+        ),
+      );
+    }
+    const builds = [
+      { name: 'web', start: startPage, trigger: 'history', initScripts: [] },
+      {
+        name: 'app',
+        start: `${origin}/app/index.html`,
+        trigger: 'key',
+        initScripts: [[() => localStorage.setItem('zuzi_ver', '2.1'), null]],
+      },
+    ];
+    const backs = [];
+    for (const build of builds)
+      for (const path of BACK_PATHS)
+        backs.push([`${path.name} (${build.name})`, await backRuns(browser, build, path, RUNS)]);
+    const catalogue = await catalogueFigures(browser, startPage);
+    const ok = report(results, backs, catalogue);
+    process.exitCode = ok ? 0 : 1;
+    if (!ok) console.log('\nOver budget: see the lines marked OVER.');
   } finally {
     await browser.close();
     await server.close();
-    staticHome.remove();
+    statics.remove();
   }
 }
 

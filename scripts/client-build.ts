@@ -5,6 +5,8 @@ import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, write
 import { join, relative, resolve } from 'node:path';
 import * as esbuild from 'esbuild';
 import { writePolicyMeta } from './content-security-policy';
+import { precompress } from './precompress';
+import { writeStartPage } from './start-page';
 
 export const projectRoot = resolve(import.meta.dirname, '..');
 const src = join(projectRoot, 'src');
@@ -50,7 +52,11 @@ export function settingsDefine(isApp: boolean, env: NodeJS.ProcessEnv = process.
   return define;
 }
 
-/** The client's script options: ES modules split into shared chunks, layouts and texts as strings. */
+/**
+ * The client's script options: ES modules split into shared chunks, layouts and texts as strings,
+ * every file named by its content. The start bundle's modules are added to every entry, so that they
+ * share one chunk.
+ */
 export function scriptOptions(
   entryPoints: Record<string, string>,
   outdir: string,
@@ -59,13 +65,16 @@ export function scriptOptions(
   return {
     entryPoints,
     outdir,
+    absWorkingDir: projectRoot,
     bundle: true,
     splitting: true,
     format: 'esm',
     target: ['es2020'],
     minify: true,
     sourcemap: false,
+    entryNames: '[dir]/[name]-[hash]',
     chunkNames: 'chunks/[name]-[hash]',
+    inject: [join(src, 'start/start-bundle.ts')],
     define,
     loader: { '.html': 'text', '.txt': 'text' },
     metafile: true,
@@ -73,14 +82,45 @@ export function scriptOptions(
   };
 }
 
-/** The style sheet's options: one bundled file with its pictures. */
+/** The scripts of the standalone pages (WeChat payment, the error page): one plain-named file each. */
+function pageScriptOptions(outdir: string, define: Record<string, string>): esbuild.BuildOptions {
+  return {
+    entryPoints: { wxpay: join(src, 'account/wxpay-page.ts'), error: join(src, 'start/error-page.ts') },
+    outdir,
+    bundle: true,
+    format: 'esm',
+    target: ['es2020'],
+    minify: true,
+    define,
+    logLevel: 'warning',
+  };
+}
+
+// Icons this small cost more as requests than as bytes of the style sheet.
+const INLINE_PICTURE_BYTES = 1024;
+
+/** Small SVG icons of the style sheet go into it as data addresses; larger pictures stay files. */
+const inlineSmallIcons: esbuild.Plugin = {
+  name: 'inline-small-icons',
+  setup(build) {
+    build.onLoad({ filter: /\.svg$/ }, (args) => {
+      const contents = readFileSync(args.path);
+      return { contents, loader: contents.length <= INLINE_PICTURE_BYTES ? 'dataurl' : 'file' };
+    });
+  },
+};
+
+/** The style sheet's options: one bundled file with its pictures, named by its content. */
 export function styleOptions(outdir: string): esbuild.BuildOptions {
   return {
     entryPoints: { style: join(src, 'styles/index.css') },
     outdir,
     bundle: true,
     minify: true,
+    entryNames: '[name]-[hash]',
     loader: { '.png': 'file', '.svg': 'file', '.jpg': 'file' },
+    plugins: [inlineSmallIcons],
+    metafile: true,
     logLevel: 'warning',
   };
 }
@@ -108,11 +148,7 @@ export interface ClientBuildOptions {
 }
 
 function entryPoints(options: ClientBuildOptions): Record<string, string> {
-  const entries: Record<string, string> = {
-    start: join(src, 'start/start.ts'),
-    wxpay: join(src, 'account/wxpay-page.ts'),
-    error: join(src, 'start/error-page.ts'),
-  };
+  const entries: Record<string, string> = { start: join(src, 'start/start.ts') };
   for (const screen of screenSources()) {
     const code = options.replaceCode?.[screen.id] ?? screen.code;
     if (code && (!options.screens || options.screens.includes(screen.id)))
@@ -121,43 +157,38 @@ function entryPoints(options: ClientBuildOptions): Record<string, string> {
   return entries;
 }
 
-function copyPages(out: string, options: ClientBuildOptions): void {
+/** Copies the pages, pictures and layouts; returns each layout's file name by screen id. */
+function copyPages(out: string, options: ClientBuildOptions): Record<string, string> {
   for (const page of ['index.html', 'error.html']) cpSync(join(src, 'start', page), join(out, page));
   cpSync(join(src, 'account/wxpay.html'), join(out, 'wxpay.html'));
+  const layouts: Record<string, string> = {};
   for (const screen of screenSources()) {
     const layout = options.replaceLayouts?.[screen.id] ?? screen.layout;
-    if (layout) cpSync(layout, join(out, `${screen.id}.html`));
+    if (!layout) continue;
+    layouts[screen.id] = `${screen.id}.html`;
+    cpSync(layout, join(out, layouts[screen.id]));
   }
   if (existsSync(join(src, 'assets'))) cpSync(join(src, 'assets'), join(out, 'images'), { recursive: true });
+  return layouts;
 }
 
-// The static imports of the start script and of the home screen's module (the first screen when the
-// address names none), found by the browser only after it has parsed each script: announcing them in
-// the start page lets them download alongside it. The home module itself is fetched with a fresh
-// `_t` by the router, so only its chunks can be announced.
-function preloadStartChunks(out: string, metafile: esbuild.Metafile): void {
-  const outputs = metafile.outputs;
-  const keyOf = (name: string) =>
-    Object.keys(outputs).find((key) => key.endsWith(`/${name}`) || key === name);
-  const seen = new Set<string>();
-  const visit = (key: string) => {
-    for (const entry of outputs[key]?.imports ?? []) {
-      if (entry.kind !== 'import-statement' || seen.has(entry.path)) continue;
-      seen.add(entry.path);
-      visit(entry.path);
-    }
-  };
-  for (const name of ['start.js', 'module/P1010.js']) {
-    const key = keyOf(name);
-    if (key) visit(key);
+/** The one output of a build whose path (relative to the build folder) matches. */
+function outputNamed(metafile: esbuild.Metafile, out: string, pattern: RegExp): string {
+  const found = Object.keys(metafile.outputs)
+    .map((path) => relative(out, resolve(projectRoot, path)))
+    .find((path) => pattern.test(path));
+  if (!found) throw new Error(`build output ${pattern} missing`);
+  return found;
+}
+
+/** Plain-named copies of the screen modules (`module/P3030.js`), for addresses that name them so. */
+function copyPlainModules(out: string): void {
+  const modules = join(out, 'module');
+  if (!existsSync(modules)) return;
+  for (const file of readdirSync(modules)) {
+    const match = /^(P\d{4})-[A-Z0-9]+\.js$/.exec(file);
+    if (match) cpSync(join(modules, file), join(modules, `${match[1]}.js`));
   }
-  const page = join(out, 'index.html');
-  const links = [...seen]
-    .map((path) => `<link rel="modulepreload" href="${relative(out, resolve(projectRoot, path))}">`)
-    .join('\n');
-  if (!links) return;
-  const html = readFileSync(page, 'utf8');
-  writeFileSync(page, html.replace('<script type="module" src="start.js"></script>', `${links}\n$&`));
 }
 
 /** Builds one client (`isApp` false: the web build) into `out`, emptied first. */
@@ -168,16 +199,21 @@ export async function buildClientInto(
 ): Promise<void> {
   rmSync(out, { recursive: true, force: true });
   mkdirSync(out, { recursive: true });
-  const result = await esbuild.build(
-    scriptOptions(entryPoints(options), out, settingsDefine(isApp, options.env)),
+  const define = settingsDefine(isApp, options.env);
+  const scripts = await esbuild.build(scriptOptions(entryPoints(options), out, define));
+  await esbuild.build(pageScriptOptions(out, define));
+  const style = await esbuild.build(styleOptions(out));
+  const layouts = copyPages(out, options);
+  copyPlainModules(out);
+  const metafile = scripts.metafile as esbuild.Metafile;
+  await writeStartPage(
+    { out, root: projectRoot, metafile, layouts, define },
+    outputNamed(metafile, out, /^start-[A-Z0-9]+\.js$/),
+    outputNamed(style.metafile as esbuild.Metafile, out, /^style-[A-Z0-9]+\.css$/),
   );
-  await esbuild.build(styleOptions(out));
-  copyPages(out, options);
   writePolicyMeta(out, options.env);
-  if (result.metafile) {
-    preloadStartChunks(out, result.metafile);
-    writeFileSync(join(out, 'meta.json'), JSON.stringify(result.metafile));
-  }
+  writeFileSync(join(out, 'meta.json'), JSON.stringify(metafile));
+  precompress(out);
 }
 
 /** Builds one client into dist/<name>. */

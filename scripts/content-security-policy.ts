@@ -2,6 +2,7 @@
 // page's own origin and the hosts the settings name (the JSONP servers, the analytics and map hosts when
 // set). The builds carry it in their pages as a <meta> for hosts that cannot set headers; the shop server
 // sends the same policy as a header on every HTML page.
+import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -26,7 +27,18 @@ export function settingsOrigins(env: NodeJS.ProcessEnv = process.env): string[] 
   return [...new Set(origins.filter((origin): origin is string => Boolean(origin)))];
 }
 
+/** The hash sources of the page's inline scripts (the start page carries its start code inline). */
+export function inlineScriptHashes(html: string): string[] {
+  const hashes: string[] = [];
+  for (const match of html.matchAll(/<script(?:\s+type="module")?>([\s\S]*?)<\/script>/g)) {
+    hashes.push(`'sha256-${createHash('sha256').update(match[1] ?? '').digest('base64')}'`);
+  }
+  return hashes;
+}
+
 export interface PolicyOptions {
+  /** Inline scripts the page may run, as hash sources; nothing else inline runs. */
+  scriptHashes?: readonly string[];
   /** Who may frame the page: "'none'", or "'self'" for the pages the in-app browser stand-in frames. */
   frameAncestors?: string;
   /** A <meta> policy leaves out frame-ancestors, which browsers ignore there. */
@@ -43,7 +55,7 @@ export function contentSecurityPolicy(
 ): string {
   const hosts = settingsOrigins(env);
   const directives = [
-    ['script-src', "'self'", ...hosts],
+    ['script-src', "'self'", ...(options.scriptHashes ?? []), ...hosts],
     ['style-src', "'self'", "'unsafe-inline'", ...hosts],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
@@ -58,11 +70,12 @@ function escapeAttribute(text: string): string {
 
 /** Puts the policy into the build's pages as their first <meta> after the charset. */
 export function writePolicyMeta(out: string, env: NodeJS.ProcessEnv = process.env): void {
-  const meta = `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(contentSecurityPolicy(env, { forMeta: true }))}">`;
   for (const name of BUILD_PAGES) {
     const file = join(out, name);
     const html = readFileSync(file, 'utf8');
     if (!html.includes('<meta charset="utf-8">')) throw new Error(`${name} has no <meta charset="utf-8">`);
+    const policy = contentSecurityPolicy(env, { forMeta: true, scriptHashes: inlineScriptHashes(html) });
+    const meta = `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}">`;
     writeFileSync(file, html.replace('<meta charset="utf-8">', `$&\n${meta}`));
   }
 }

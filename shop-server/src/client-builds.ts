@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 export const SHELL_SIM_ROOT = resolve(import.meta.dirname, '..', '..', 'shell-sim');
 export const SHELL_SIM_PATH = '/shell-sim/shell-sim.js';
@@ -32,6 +32,34 @@ export function injectShellSim(html: string, tag = SHELL_SIM_TAG): string {
   return `${tag}\n${html}`;
 }
 
+// esbuild's and the build's content hashes: such a file never changes under its name
+const CONTENT_HASHED = /-[A-Z0-9]{8}\.[a-z]+(\.(br|gz))?$/;
+
+/**
+ * Cache rules of the build files: a content-hashed file is kept for a year without asking again;
+ * everything else (the start page above all, which names the hashed files) is revalidated every time.
+ */
+export function buildCacheControl(path: string): string {
+  return CONTENT_HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** A compressed copy goes out only while its file is there: a build file taken away is gone. */
+function fileIsThere(path: string, root: string | undefined): boolean {
+  if (root === undefined) return true;
+  const file = join(root, path);
+  return existsSync(path.endsWith('/') ? join(file, 'index.html') : file);
+}
+
+const buildFileOptions = {
+  cacheControl: false,
+  // the build writes .br and .gz beside its text files; they go out with Content-Encoding
+  preCompressed: true,
+  allowedPath: fileIsThere,
+  setHeaders: (reply: FastifyReply, path: string) => {
+    reply.header('Cache-Control', buildCacheControl(path));
+  },
+} as const;
+
 export interface ClientBuildOptions {
   distDir: string;
   /** Folder of the shell stand-in (its dist/ or src/); defaults to the project's shell-sim/. */
@@ -55,18 +83,18 @@ export async function registerClientBuilds(app: FastifyInstance, options: Client
   await app.register(fastifyStatic, {
     root: webDir,
     prefix: '/page/',
-    index: 'index.html',
-    cacheControl: false,
+    index: ['index.html'],
+    ...buildFileOptions,
   });
   await app.register(fastifyStatic, {
     root: appDir,
     prefix: '/app/',
     index: false,
     decorateReply: false,
-    cacheControl: false,
+    ...buildFileOptions,
   });
 
-  const appStartPage = async (_request: unknown, reply: import('fastify').FastifyReply) => {
+  const appStartPage = async (_request: unknown, reply: FastifyReply) => {
     const file = join(appDir, 'index.html');
     if (!existsSync(file)) return reply.code(404).type('text/plain; charset=utf-8').send('app build missing');
     const html = await readFile(file, 'utf8');

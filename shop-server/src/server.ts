@@ -51,7 +51,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   const app = Fastify({ logger: false });
   databases.set(app, db);
   app.addHook('onClose', async () => db.close());
-  registerSecurityHeaders(app);
+  registerSecurityHeaders(app, process.env, options.distDir);
 
   const demo = options.demo ?? demoModeFromEnv();
   registerInterfaces(app, db, clock, demo ? (options.faults ?? process.env.SHOP_FAULTS) : undefined);

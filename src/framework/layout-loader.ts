@@ -1,4 +1,5 @@
 // Fetching a screen's module code and layout: both at once, each at most once per page session, retried from the mask.
+import { screenFiles, takeEarlyText } from '../start/early-store';
 import { _Mask, _MaskConfirm, _UnMask } from '../ui/mask';
 import { _MS_ROUTE } from './routes';
 
@@ -27,6 +28,9 @@ let fetchText: TextFetcher = async (url) => {
 // a failed one is forgotten so that the retry fetches it again.
 const codeOnItsWay: Record<string, Promise<void>> = {};
 const layoutOnItsWay: Record<string, Promise<string>> = {};
+// Screens whose code failed to load: a failed module address stays failed in the page, so a retry
+// of a content-hashed file asks for it under a fresh query.
+const codeFailed = new Set<string>();
 
 /** Replaces how code and layouts are fetched (tests). */
 export function setFetchers(fetchers: { importCode?: Importer; fetchText?: TextFetcher }): void {
@@ -51,17 +55,33 @@ function once<T>(store: Record<string, Promise<T>>, screenId: string, start: () 
   return started;
 }
 
+/** The build's content-hashed file when the start page lists one, else the plain name with a fresh `_t`. */
+function fileAddress(hashed: string | undefined, plain: string, fresh: boolean): string {
+  const path = hashed && !fresh ? hashed : `${hashed ?? plain}?_t=${Date.now()}`;
+  return new URL(path, startBase).href;
+}
+
 function moduleCode(screenId: string, name: string): Promise<void> {
-  return once(codeOnItsWay, screenId, () =>
-    importCode(new URL(`${_MS_ROOT}${name}?_t=${Date.now()}`, startBase).href).then(() => {
-      __M_MS[screenId] = true;
-    }),
-  );
+  return once(codeOnItsWay, screenId, () => {
+    const address = fileAddress(screenFiles(screenId)?.code, `${_MS_ROOT}${name}`, codeFailed.has(screenId));
+    return importCode(address).then(
+      () => {
+        __M_MS[screenId] = true;
+      },
+      (error: unknown) => {
+        codeFailed.add(screenId);
+        throw error;
+      },
+    );
+  });
 }
 
 function layoutText(screenId: string): Promise<string> {
-  return once(layoutOnItsWay, screenId, () =>
-    fetchText(new URL(`${screenId}${startPageSuffix()}?_t=${Date.now()}`, startBase).href),
+  return once(
+    layoutOnItsWay,
+    screenId,
+    () =>
+      takeEarlyText(screenId) ?? fetchText(fileAddress(undefined, `${screenId}${startPageSuffix()}`, true)),
   );
 }
 

@@ -85,8 +85,10 @@ export function _setTitle(text?: string): void {
   const value = text === undefined || text === null ? (title?.textContent ?? '') : String(text);
   if (title && text !== undefined && text !== null) title.textContent = value;
   const documentTitle = document.getElementById('_zuzi_title_');
-  if (documentTitle) documentTitle.textContent = value;
-  else document.title = value;
+  // an unchanged title is not written again: each write makes the browser announce a new title
+  if (documentTitle) {
+    if (documentTitle.textContent !== value) documentTitle.textContent = value;
+  } else if (document.title !== value) document.title = value;
 }
 
 function coverCurrent(scroll: number): void {
@@ -123,6 +125,8 @@ function showScreen(
 ): void {
   _UnMask();
   if (typeof text !== 'string' || text.trim() === '') return;
+  // read before the new content is in: reading the window's size forces the page's layout
+  const windowHeight = window.innerHeight;
   coverCurrent(scroll);
   closeTop(recordsToClose(depth, __V_Stack.length));
   __M_MP[screenId] = text;
@@ -138,7 +142,7 @@ function showScreen(
   announceLayoutPlaced();
   bindBackButton();
   const wrapper = document.querySelector<HTMLElement>('.wrapper');
-  if (wrapper) wrapper.style.minHeight = `${window.innerHeight}px`;
+  if (wrapper) wrapper.style.minHeight = `${windowHeight}px`;
   if (isWX) {
     document.querySelector<HTMLElement>('.ui-head')?.classList.add('hide');
     if (wrapper) wrapper.style.marginTop = '0';

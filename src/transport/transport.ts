@@ -6,6 +6,7 @@ import { DROPPED, isSessionExpired } from '../../protocol';
 import type { FailureCallback, Reply, ReplyCallback, RequestParams, Scope } from './reply';
 import { transportSeam } from './seam';
 import { isUnusableReply } from './usable-reply';
+import { requestKey, takeEarlyReply } from '../start/early-store';
 
 type CallbackHost = Record<string, unknown>;
 
@@ -62,6 +63,16 @@ class JsonpRequest {
 
   send(): void {
     const { params, endpoint } = this.options;
+    // the start page may have sent this very request already, before the start code arrived
+    const early = takeEarlyReply(requestKey(endpoint, params));
+    if (early) {
+      this.timer = setTimeout(() => this.fail(false), _Config.Time_out);
+      early.then(
+        (reply) => this.receive(reply),
+        () => this.fail(true),
+      );
+      return;
+    }
     params.callback = this.name;
     (globalThis as unknown as CallbackHost)[this.name] = (reply?: unknown) => this.receive(reply);
     const script = document.createElement('script');

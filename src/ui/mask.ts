@@ -4,10 +4,12 @@ import { moveFocus } from './dialog-focus';
 
 const BUSY_TEXT = 'Zuzi正在努力加载中，女神稍等！';
 const ERROR_TEXT = '啊呀，出错了，刷新再试试！';
+const MASCOT = 'images/mascot.svg';
 
 interface MaskParts {
   layer: HTMLElement;
   frame: HTMLElement;
+  loadMascot: () => void;
   text: HTMLElement;
   links: HTMLElement;
   retry: HTMLAnchorElement;
@@ -36,8 +38,13 @@ function build(): MaskParts {
   const layer = element('div', 'ui-loading');
   const frame = element('div', 'ui-loading-frame');
   const mascot = element('img', 'ui-loading-mascot');
-  mascot.src = 'images/mascot.svg';
   mascot.alt = '';
+  // the start-up mask hides its frame: its picture waits until a frame shows or the page has loaded
+  const loadMascot = () => {
+    if (!mascot.getAttribute('src')) mascot.src = MASCOT;
+  };
+  if (document.readyState === 'complete') loadMascot();
+  else window.addEventListener('load', loadMascot, { once: true });
   const text = element('p', 'ui-loading-text');
   // the busy and error texts are read out when they change
   text.setAttribute('role', 'status');
@@ -51,7 +58,7 @@ function build(): MaskParts {
   for (const name of ['touchstart', 'touchmove', 'click']) {
     layer.addEventListener(name, (event) => event.stopPropagation(), { passive: true });
   }
-  return { layer, frame, text, links, retry, home };
+  return { layer, frame, text, links, retry, home, loadMascot };
 }
 
 /** Lets the router say what "首 页" does, so the mask needs no router. */
@@ -73,6 +80,8 @@ export function _Mask(isPageMask?: boolean, opacity?: number): void {
   home.onclick = null;
   links.classList.add('hide');
   if (opacity === 0) frame.classList.add('hide');
+  // a reply already at hand takes the mask away before it is ever drawn: no picture then
+  else requestAnimationFrame(() => (masked ? parts?.loadMascot() : undefined));
   document.body.append(layer);
 }
 
@@ -87,6 +96,7 @@ export function _MaskConfirm(retry: () => void): void {
   if (!parts?.layer.isConnected) return;
   const { frame, text, links, retry: retryLink, home } = parts;
   frame.classList.remove('hide');
+  parts.loadMascot();
   text.textContent = ERROR_TEXT;
   links.classList.remove('hide');
   retryLink.onclick = () => {

@@ -5,17 +5,24 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildClientInto } from '../../../scripts/client-build';
-import { contentSecurityPolicy } from '../../../scripts/content-security-policy';
+import { contentSecurityPolicy, inlineScriptHashes } from '../../../scripts/content-security-policy';
 import { type RunningShop, startRunningShop } from './running-shop';
 
 const POLICY =
   "script-src 'self'; style-src 'self' 'unsafe-inline'; object-src 'none'; base-uri 'self'; frame-ancestors 'none'";
 
 let shop: RunningShop;
+/** The policy of the served pages: the start pages' inline start code is allowed by its hash alone. */
+let servedPolicy = POLICY;
 beforeAll(async () => {
   const distDir = mkdtempSync(join(tmpdir(), 'shop-dist-'));
   await buildClientInto(join(distDir, 'web'), false, { screens: ['P1010'] });
   await buildClientInto(join(distDir, 'app'), true, { screens: ['P1010'] });
+  const hashes = ['web', 'app'].flatMap((build) =>
+    inlineScriptHashes(readFileSync(join(distDir, build, 'index.html'), 'utf8')),
+  );
+  expect(hashes.length).toBeGreaterThan(0);
+  servedPolicy = POLICY.replace("script-src 'self'", `script-src 'self' ${hashes.join(' ')}`);
   shop = await startRunningShop({ distDir });
 }, 60_000);
 afterAll(() => shop.close());
@@ -37,7 +44,9 @@ describe('HTML pages', () => {
     const reply = await fetch(`${shop.origin}${path}`);
     expect(reply.headers.get('content-type')).toMatch(/^text\/html/);
     expect(reply.headers.get('content-security-policy')).toBe(
-      framing === 'DENY' ? POLICY : POLICY.replace("frame-ancestors 'none'", "frame-ancestors 'self'"),
+      framing === 'DENY'
+        ? servedPolicy
+        : servedPolicy.replace("frame-ancestors 'none'", "frame-ancestors 'self'"),
     );
     expect(reply.headers.get('x-frame-options')).toBe(framing);
     expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
@@ -73,13 +82,16 @@ describe('the policy', () => {
   it("is carried by the build's pages as a <meta>, from the build's own settings", async () => {
     const out = join(mkdtempSync(join(tmpdir(), 'shop-build-')), 'web');
     await buildClientInto(out, false, { screens: ['P1010'], env: SETTINGS });
-    const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(SETTINGS, { forMeta: true })}">`;
     for (const page of ['index.html', 'wxpay.html', 'error.html']) {
       const html = readFileSync(join(out, page), 'utf8');
+      const scriptHashes = inlineScriptHashes(html);
+      const policy = contentSecurityPolicy(SETTINGS, { forMeta: true, scriptHashes });
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/&/g, '&amp;')}">`;
       expect(html.split(meta)).toHaveLength(2);
       expect(html.indexOf(meta)).toBeLessThan(html.indexOf('<script'));
-      expect(html).not.toMatch(/<script>|\son[a-z]+=/);
+      expect(html).not.toMatch(/\son[a-z]+=/);
+      expect(policy.split(';')[0]).not.toContain("'unsafe-inline'");
+      expect(meta).not.toContain('frame-ancestors');
     }
-    expect(meta).not.toContain('frame-ancestors');
   }, 60_000);
 });

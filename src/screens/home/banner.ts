@@ -65,11 +65,12 @@ export class Banner {
     onSlide: (slide: number) => void,
     size?: BannerSize,
   ): void {
+    // measured before the area is emptied, while the page's layout is still clean
+    const { width, height } = size ?? { width: this.area.clientWidth, height: this.area.clientHeight };
     this.stop();
     if (ads.length === 0) return;
     const start = Math.min(Math.max(1, Math.floor(slide) || 1), ads.length) - 1;
     fetchFirstPicture(picture(ads[start]));
-    const { width, height } = size ?? { width: this.area.clientWidth, height: this.area.clientHeight };
     if (ads.length === 1) {
       this.buildStill(ads[0]);
       return;

@@ -13,20 +13,22 @@ export function playSplash(splash: HTMLElement | null, reveal: () => void): void
   }
   splash.classList.remove('hide');
   setTimeout(() => {
-    const width = splash.clientWidth || window.innerWidth;
     const mascot = document.createElement('img');
     mascot.className = 'start-zuzi';
     mascot.src = 'images/catalogue/start-zuzi.svg';
     mascot.alt = '';
     mascot.width = 100;
     mascot.height = 300;
-    mascot.style.opacity = '0';
-    mascot.style.marginTop = `${width * 0.55}px`;
-    splash.appendChild(mascot);
-    void mascot.offsetWidth;
-    mascot.style.transition = `margin-top ${MASCOT_RISE_MS}ms ease-out, opacity ${MASCOT_RISE_MS}ms`;
-    mascot.style.marginTop = `${width * 0.1}px`;
+    // a top margin in % is a share of the splash's width; the rise is an animation from the first
+    // values, so nothing has to be measured (no layout forced) to start it
+    mascot.style.marginTop = '10%';
     mascot.style.opacity = '0.6';
+    splash.appendChild(mascot);
+    mascot.animate([{ marginTop: '55%' }, { marginTop: '10%' }], {
+      duration: MASCOT_RISE_MS,
+      easing: 'ease-out',
+    });
+    mascot.animate([{ opacity: 0 }, { opacity: 0.6 }], { duration: MASCOT_RISE_MS, easing: 'ease' });
     setTimeout(() => {
       splash.style.transition = `opacity ${FADE_MS}ms`;
       splash.style.opacity = '0';

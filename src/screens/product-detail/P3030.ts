@@ -14,7 +14,7 @@ import { resumeStockWatch, watchSoldOutSizes } from '../../extensions/stock-watc
 import { ChoiceSheet } from './choice-sheet';
 import { SaleCountdown, saleSeconds } from './countdown';
 import { Gallery } from './gallery';
-import { galleryPictures, type ProductRecord } from './product';
+import { galleryPictures, type ProductRecord } from '../shared/product-record';
 import { addToCart, buyNow } from './purchase';
 import { pageTop, scrollPageTo } from '../shared/page-scroll';
 import { fillSizeTable, ReviewList, renderDescription } from './tabs';

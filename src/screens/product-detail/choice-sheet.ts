@@ -1,6 +1,12 @@
 // The colour, size and quantity sheet of product detail.
 import { _MakeImgUrl } from '../../common/config';
-import { type ColourRecord, type ProductRecord, records, type SkuRecord, stockCount } from './product';
+import {
+  type ColourRecord,
+  type ProductRecord,
+  records,
+  type SkuRecord,
+  stockCount,
+} from '../shared/product-record';
 import { TrimStr } from '../../common/utils';
 
 /** What the shopper picked in the sheet. */

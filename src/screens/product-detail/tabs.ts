@@ -1,7 +1,8 @@
 // The three tabs of product detail: description, size table and reviews.
 import { _MakeImgUrl } from '../../common/config';
-import { type ReviewRecord, records } from './product';
+import { type ReviewRecord, records } from '../shared/product-record';
 import { TrimStr } from '../../common/utils';
+import { afterNextPaint } from '../../ui/next-paint';
 
 export const REVIEW_PAGE_SIZE = 10;
 export const REVIEW_MAX_PAGES = 5;
@@ -81,7 +82,8 @@ export function fillSizeTable(table: Element, value: unknown): void {
 export async function renderDescription(tab: HTMLElement, content: unknown): Promise<string[]> {
   const markup = TrimStr(content);
   if (markup === '') return [];
-  const { default: DOMPurify } = await import('dompurify');
+  // the description lies below the first screenful: the screen paints before it is written
+  const [{ default: DOMPurify }] = await Promise.all([import('dompurify'), afterNextPaint()]);
   tab.innerHTML = DOMPurify.sanitize(markup);
   const width = Math.max(0, tabInnerWidth(tab) - 8);
   const addresses: string[] = [];

@@ -11,9 +11,15 @@ import type { WaterfallHandle } from '../../ui/waterfall';
 import { categoryRecords, idText, parseChildName } from '../shared/category-tree';
 import { productCard } from '../shared/product-list-card';
 import { activateChip, centreActiveChip, fillCategoryBar } from './category-bar';
-import { deriveFilter, filterKind, type ListFilter, type ListParams, listTitle } from './filter';
+import {
+  deriveFilter,
+  filterKind,
+  type ListFilter,
+  type ListParams,
+  listTitle,
+} from '../shared/product-list-filter';
 import { ProductPager } from './pager';
-import { defaultSort, SORTS, type SortState } from './sorting';
+import { defaultSort, SORTS, type SortState } from '../shared/product-list-sorting';
 import { emptyView } from '../shared/empty-view';
 import { productGrid, removeProductGrid } from '../shared/product-grid';
 import { query } from '../../common/dom';

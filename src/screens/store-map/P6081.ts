@@ -26,7 +26,10 @@ _CreateModule('P6081', {
     const place = {
       name: decoded(param.shopNM),
       address: decoded(param.addr),
-      km: param.km === undefined || param.km === '' || !Number.isFinite(Number(param.km)) ? null : Number(param.km),
+      km:
+        param.km === undefined || param.km === '' || !Number.isFinite(Number(param.km))
+          ? null
+          : Number(param.km),
       longitude: Number(param.lon),
       latitude: Number(param.lat),
     };
@@ -38,7 +41,8 @@ _CreateModule('P6081', {
     _Mask(false);
     loadMapLibrary(MAP_API_URL)
       .then((library) => {
-        if (this._status_ !== -1) drawStoreMap(library, container, place.longitude, place.latitude, place.name);
+        if (this._status_ !== -1)
+          drawStoreMap(library, container, place.longitude, place.latitude, place.name);
       })
       .catch(() => {
         if (this._status_ !== -1) showStorePlace(container, place);

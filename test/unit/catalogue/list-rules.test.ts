@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { cardTags, hasListPrice, productCard } from '../../../src/screens/shared/product-list-card';
-import { deriveFilter, type ListParams, listTitle } from '../../../src/screens/product-list/filter';
+import { deriveFilter, type ListParams, listTitle } from '../../../src/screens/shared/product-list-filter';
 
 const enc = encodeURIComponent;
 

@@ -21,10 +21,20 @@ describe('reading a pasted address', () => {
       '13800138000，张三，广东省 深圳市 南山区 科技园南区12栋',
       { name: '张三', mobile: '13800138000', ...SZ, detail: '科技园南区12栋' },
     ],
-    ['深圳南山科技园12栋 李四 13912345678', { name: '李四', mobile: '13912345678', ...SZ, detail: '科技园12栋' }],
+    [
+      '深圳南山科技园12栋 李四 13912345678',
+      { name: '李四', mobile: '13912345678', ...SZ, detail: '科技园12栋' },
+    ],
     [
       '王五 +86 139-1234-5678 北京市朝阳区建国路88号',
-      { name: '王五', mobile: '13912345678', province: '北京', city: '北京市', district: '朝阳区', detail: '建国路88号' },
+      {
+        name: '王五',
+        mobile: '13912345678',
+        province: '北京',
+        city: '北京市',
+        district: '朝阳区',
+        detail: '建国路88号',
+      },
     ],
     [
       '上海市浦东新区世纪大道100号 赵六 13700001111 200120',
@@ -40,27 +50,69 @@ describe('reading a pasted address', () => {
     ],
     [
       '重庆渝中区解放碑88号 钱七 13600002222',
-      { name: '钱七', mobile: '13600002222', province: '重庆', city: '重庆市', district: '渝中区', detail: '解放碑88号' },
+      {
+        name: '钱七',
+        mobile: '13600002222',
+        province: '重庆',
+        city: '重庆市',
+        district: '渝中区',
+        detail: '解放碑88号',
+      },
     ],
     [
       '天津 和平区 南京路1号 孙八 13500003333',
-      { name: '孙八', mobile: '13500003333', province: '天津', city: '天津市', district: '和平区', detail: '南京路1号' },
+      {
+        name: '孙八',
+        mobile: '13500003333',
+        province: '天津',
+        city: '天津市',
+        district: '和平区',
+        detail: '南京路1号',
+      },
     ],
     [
       '周九，13400004444，浙江省杭州市西湖区文三路90号',
-      { name: '周九', mobile: '13400004444', province: '浙江省', city: '杭州市', district: '西湖区', detail: '文三路90号' },
+      {
+        name: '周九',
+        mobile: '13400004444',
+        province: '浙江省',
+        city: '杭州市',
+        district: '西湖区',
+        detail: '文三路90号',
+      },
     ],
     [
       '吴十 13300005555 江苏南京鼓楼区中山路1号',
-      { name: '吴十', mobile: '13300005555', province: '江苏省', city: '南京市', district: '鼓楼区', detail: '中山路1号' },
+      {
+        name: '吴十',
+        mobile: '13300005555',
+        province: '江苏省',
+        city: '南京市',
+        district: '鼓楼区',
+        detail: '中山路1号',
+      },
     ],
     [
       '郑一 15800006666 福建省福州市鼓楼区五四路2号',
-      { name: '郑一', mobile: '15800006666', province: '福建省', city: '福州市', district: '鼓楼区', detail: '五四路2号' },
+      {
+        name: '郑一',
+        mobile: '15800006666',
+        province: '福建省',
+        city: '福州市',
+        district: '鼓楼区',
+        detail: '五四路2号',
+      },
     ],
     [
       '四川省成都市武侯区人民南路4段 陈二 18800007777',
-      { name: '陈二', mobile: '18800007777', province: '四川省', city: '成都市', district: '武侯区', detail: '人民南路4段' },
+      {
+        name: '陈二',
+        mobile: '18800007777',
+        province: '四川省',
+        city: '成都市',
+        district: '武侯区',
+        detail: '人民南路4段',
+      },
     ],
     [
       '广西南宁青秀区民族大道10号 欧阳娜娜 17700008888',
@@ -114,8 +166,14 @@ describe('reading a pasted address', () => {
     ['广东省', { province: '广东省' }],
     ['联系电话：13800138000', { mobile: '13800138000' }],
     ['邮编518000', { postCode: '518000' }],
-    ['河北省邯郸市涉县 红旗路1号', { province: '河北省', city: '邯郸市', district: '涉县', detail: '红旗路1号' }],
-    ['辽宁省沈阳市和平区 中华路1号', { province: '辽宁省', city: '沈阳市', district: '和平区', detail: '中华路1号' }],
+    [
+      '河北省邯郸市涉县 红旗路1号',
+      { province: '河北省', city: '邯郸市', district: '涉县', detail: '红旗路1号' },
+    ],
+    [
+      '辽宁省沈阳市和平区 中华路1号',
+      { province: '辽宁省', city: '沈阳市', district: '和平区', detail: '中华路1号' },
+    ],
   ])('%j', (text, expected) => {
     expect(parseAddress(text, regions)).toEqual(expected);
   });

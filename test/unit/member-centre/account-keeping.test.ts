@@ -119,7 +119,10 @@ describe('member details stored by older clients', () => {
   it('the member card fetches the details when none are usable, then shows number and points', () => {
     signIn();
     localStorage.setItem('CRMUserinfo', JSON.stringify({ ...OLD_RECORD, MemberID: 7 }));
-    const levels = answerWith(_IF1, 'GetLevelInfo', { ReturnCode: 0, Data: { LevelName: '银卡', Discount: 0 } });
+    const levels = answerWith(_IF1, 'GetLevelInfo', {
+      ReturnCode: 0,
+      Data: { LevelName: '银卡', Discount: 0 },
+    });
     vi.mocked(member.getUserInfo).mockImplementation((_scope, _id, completion) =>
       completion({ MemberID: 42, RealCardCode: '880011112222', EffectivePoints: 80 }),
     );

@@ -1,0 +1,99 @@
+// The start page's first script, written into the page by the build: it reads the page's own address
+// and asks at once for what the first screen needs (its module code with its chunks, its layout, its
+// first request and that reply's first pictures), alongside the start code instead of after it.
+import { _ReadUrl } from '../framework/url';
+import { createEarlyStore, type EarlyStore, requestKey, type ScreenFileTable } from './early-store';
+import { type EntryRequest, entryRequest } from './entry-requests';
+
+declare const __SCREEN_FILES__: ScreenFileTable;
+
+const HOME = 'P1010';
+
+function address(path: string): string {
+  return new URL(path, document.baseURI).href;
+}
+
+function preloadModule(path: string): void {
+  const link = document.createElement('link');
+  link.rel = 'modulepreload';
+  link.href = path;
+  document.head.append(link);
+}
+
+function preloadPicture(path: string): void {
+  const picture = new Image();
+  picture.fetchPriority = 'high';
+  picture.src = path;
+}
+
+function callbackName(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(12));
+  return `_jsonp_${Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('')}`;
+}
+
+/** One JSONP request: the reply, or a failure when the script fails or runs without calling back. */
+function jsonp(request: EntryRequest): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const host = globalThis as unknown as Record<string, unknown>;
+    const name = callbackName();
+    const script = document.createElement('script');
+    const end = () => {
+      delete host[name];
+      script.remove();
+    };
+    host[name] = (reply: unknown) => {
+      end();
+      resolve(reply);
+    };
+    script.async = true;
+    // an async script waits behind the page's own code and styles unless it says it matters as much
+    script.fetchPriority = 'high';
+    script.src = `${requestKey(request.endpoint, request.params)}&t=${Date.now()}&callback=${name}`;
+    script.onload = script.onerror = () => {
+      end();
+      reject(new Error('no reply'));
+    };
+    document.head.append(script);
+  });
+}
+
+/** The first request, and its reply's first pictures as soon as it is in: the longest road to the content. */
+function askFirstRequest(store: EarlyStore, screenId: string, param: Record<string, string>): void {
+  delete param.MemberID;
+  const request = entryRequest(screenId, { ...param, init: true });
+  if (!request) return;
+  const reply = jsonp(request);
+  store.replies[requestKey(request.endpoint, request.params)] = { reply, at: Date.now() };
+  reply.then(
+    (answer) => {
+      for (const picture of request.pictures(answer)) preloadPicture(picture);
+    },
+    () => {},
+  );
+}
+
+function start(): void {
+  const store = createEarlyStore(__SCREEN_FILES__);
+  const { page, param } = _ReadUrl(location.href);
+  const screenId = page ?? HOME;
+  const files = Object.hasOwn(store.files, screenId) ? store.files[screenId] : undefined;
+  if (!files) return;
+  askFirstRequest(store, screenId, param);
+  if (files.layout) {
+    const layout = fetch(address(`${files.layout}?_t=${Date.now()}`), { cache: 'no-store' }).then(
+      (response) => {
+        if (!response.ok) throw new Error(`layout ${response.status}`);
+        return response.text();
+      },
+    );
+    layout.catch(() => {});
+    store.texts[screenId] = layout;
+  }
+  for (const path of [files.code, ...(files.imports ?? [])]) if (path) preloadModule(path);
+}
+
+try {
+  start();
+} catch {
+  // the start code fetches everything itself
+}

@@ -1,0 +1,88 @@
+// The first request of the screens shared links and the start page open most, worked out from the
+// address alone so that the start page can send it before the start code has arrived, and the pictures
+// its reply shows first. A screen that asks for anything else simply sends its own request.
+import { readStored } from '../account/session-record';
+import { _Config, _MakeImgUrl } from '../common/config';
+import { TrimStr } from '../common/utils';
+import { galleryPictures, type ProductRecord } from '../screens/shared/product-record';
+import { deriveFilter, type ListParams } from '../screens/shared/product-list-filter';
+import { defaultSort } from '../screens/shared/product-list-sorting';
+import { AppMethods } from '../../protocol';
+
+export interface EntryRequest {
+  endpoint: string;
+  params: Record<string, unknown>;
+  /** The pictures the screen shows first from this reply, complete addresses. */
+  pictures(reply: unknown): string[];
+}
+
+type Params = Record<string, unknown>;
+
+// the quick look at the product list covers the cards of the first screenful
+const LIST_PICTURES = 4;
+
+function field(value: unknown, key: string): unknown {
+  return value !== null && typeof value === 'object' ? (value as Params)[key] : undefined;
+}
+
+function list(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+function completed(paths: unknown[]): string[] {
+  return paths
+    .map((path) => TrimStr(path))
+    .filter((path) => path !== '')
+    .map((path) => String(_MakeImgUrl(path)));
+}
+
+/** An App-interface request as the method table sends it: with `NumberID` of a stored sign-in. */
+function shopRequest(params: Params, pictures: EntryRequest['pictures']): EntryRequest {
+  const memberId = readStored()?.MemberID;
+  if (memberId !== null && memberId !== undefined && memberId !== '') params.NumberID = memberId;
+  return { endpoint: _Config.Server2, params, pictures };
+}
+
+function home(): EntryRequest {
+  return shopRequest({ type: AppMethods.HomePage_GetIndexInfo }, (reply) =>
+    completed([field(list(field(field(reply, 'Datas'), 'Advertisement'))[0], 'img')]),
+  );
+}
+
+function productDetail(param: Params): EntryRequest | null {
+  const code = param.goodsCode;
+  if (typeof code !== 'string' || code.trim() === '') return null;
+  return shopRequest({ PDTCode: code.trim(), type: AppMethods.GetPDetail }, (reply) => {
+    const product = field(reply, 'Data');
+    return product && typeof product === 'object'
+      ? completed(galleryPictures(product as ProductRecord).slice(0, 1))
+      : [];
+  });
+}
+
+function productList(param: Params): EntryRequest | null {
+  // a category list first asks for the category tree
+  if (TrimStr(param.cls0) !== '') return null;
+  const filter = deriveFilter(param as ListParams, '');
+  const request: Params = { iDisplayStart: 1, iDisplayLength: _Config.PageSize, ...defaultSort() };
+  if (filter.name) request.PDTName = filter.name;
+  request.type = AppMethods.GetPDTLst;
+  return shopRequest(request, (reply) =>
+    completed(
+      list(field(reply, 'Data'))
+        .slice(0, LIST_PICTURES)
+        .map((row) => field(row, 'PDTImg')),
+    ),
+  );
+}
+
+const ENTRIES: Record<string, (param: Params) => EntryRequest | null> = {
+  P1010: home,
+  P3020: productList,
+  P3030: productDetail,
+};
+
+/** The request the screen sends first when it opens with these parameters, or null when not known. */
+export function entryRequest(screenId: string, param: Params): EntryRequest | null {
+  return Object.hasOwn(ENTRIES, screenId) ? ENTRIES[screenId](param) : null;
+}

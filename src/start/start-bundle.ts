@@ -1,0 +1,29 @@
+// What the build puts into the one file the start page loads beside its start code: the shell, as the
+// start script imports it and in that order, and the parts of the screens that shared links open
+// (home, product list, product detail) which several screens share. The build adds it to every entry,
+// so that all of it lands in a single chunk instead of many small ones, each a request.
+import '../account/session';
+import '../ui/popup';
+import '../ui/share-sheet';
+import '../account/share';
+import '../common/analytics';
+import '../framework/back-handlers';
+import '../account/login-markers';
+import './start-sequence';
+import './early-store';
+import '../transport/app';
+import '../common/utils';
+import '../ui/slider';
+import '../ui/spinner';
+import '../ui/waterfall';
+import '../account/local-cart';
+import '../account/order-helpers';
+import '../screens/shared/element';
+import '../screens/shared/empty-view';
+import '../screens/shared/product-grid';
+import '../screens/shared/product-card';
+import '../screens/shared/unread-badge';
+import '../screens/shared/scan-code';
+import '../screens/shared/category-tree';
+import '../screens/shared/product-list-card';
+import '../screens/shared/page-scroll';
