@@ -40,6 +40,10 @@ export const AppPageMethods = {
  * The shop's own App methods beyond the shop's servers, one line each:
  * `Name: 'Miraveil.AppMange.API.Ext.<Area>.<Method>',`
  */
-export const AppExtMethods = {} as const;
+export const AppExtMethods = {
+  OrderDetail: 'Miraveil.AppMange.API.Ext.Order.Detail',
+  OrderCancel: 'Miraveil.AppMange.API.Ext.Order.Cancel',
+  OrderConfirmReceipt: 'Miraveil.AppMange.API.Ext.Order.ConfirmReceipt',
+} as const;
 
 export type AppMethodName = keyof typeof AppMethods;

@@ -10,4 +10,5 @@ export * from './crm-exchanges';
 export * from './crm-methods';
 export * from './crm-records';
 export * from './envelope';
+export * from './ext-order';
 export * from './fields';

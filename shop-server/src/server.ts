@@ -8,6 +8,7 @@ import { registerInterfaces } from './interfaces';
 import type { Clock } from './methods';
 import { registerAvatarUpload } from './pages/avatar-upload';
 import { registerCouponPictures } from './pages/coupon-pictures';
+import { registerOrdersSection } from './demo/admin/orders-section';
 import { demoModeFromEnv } from './demo/mode';
 import { registerDevSms } from './pages/dev-sms';
 import { registerPaymentPages } from './pages/payment/index';
@@ -57,6 +58,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   const demo = options.demo ?? demoModeFromEnv();
   if (demo) registerWechatLogin(app, db, clock);
   if (demo) registerDevSms(app, db);
+  if (demo) await registerOrdersSection(app, db, clock);
   registerPaymentPages(app, db, clock);
   // Browsers ask every page of this origin (sign-in, payment, SMS outbox) for a favicon; there is none.
   app.get('/favicon.ico', async (_request, reply) => reply.code(204).send());

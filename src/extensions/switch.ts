@@ -2,7 +2,7 @@
 // that found their server methods missing or failing during this page session.
 
 /** The features, by the names the EXTENSIONS setting uses. */
-export const EXTENSION_NAMES = ['address-paste'] as const;
+export const EXTENSION_NAMES = ['address-paste', 'sms-login', 'order-page', 'share-poster'] as const;
 
 export type ExtensionName = (typeof EXTENSION_NAMES)[number];
 
