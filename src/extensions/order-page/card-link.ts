@@ -1,0 +1,32 @@
+// The orders list's way into the order page: "订单详情" on each card, and a note of orders changed there
+// so the list can reload when the shopper comes back.
+import { _load } from '../../framework/router';
+import type { ScreenModule } from '../../framework/screen-module';
+
+let changedSinceListShown = false;
+
+/** Called by the order page after it paid, cancelled or confirmed an order. */
+export function noteOrderChanged(): void {
+  changedSinceListShown = true;
+}
+
+/** True once after an order changed on the order page. */
+export function takeOrderChanged(): boolean {
+  const changed = changedSinceListShown;
+  changedSinceListShown = false;
+  return changed;
+}
+
+/** Adds "订单详情" to the card's number line; it and a tap on the status or number line open the order page. */
+export function addOrderPageLink(module: ScreenModule<object>, card: HTMLElement, orderNo: string): void {
+  const link = document.createElement('a');
+  link.className = 'order-page-link';
+  link.dataset.ext = 'order-page';
+  link.setAttribute('role', 'button');
+  link.tabIndex = 0;
+  link.textContent = '订单详情 >';
+  card.querySelector('.order-no')?.append(link);
+  const open = () => _load('P6042', { orderNo });
+  module.on(link, 'click', open);
+  module.on(card.querySelector('.order-no'), 'click', open);
+}
