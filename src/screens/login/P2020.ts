@@ -10,6 +10,7 @@ import { _Storage } from '../../common/storage';
 import { _isNumChar, TrimStr } from '../../common/utils';
 import { _IF1 } from '../../transport/crm';
 import { layoutElement } from '../../common/dom';
+import { extensionOn } from '../../extensions/switch';
 
 /** The first failing rule of the login form (both fields trimmed), or ''. */
 export function checkLoginFields(account: string, password: string): string {
@@ -64,6 +65,8 @@ function prepareAccountField(): void {
 interface LoginState {
   /** Set from a tap on "登录" until the login request is under way, so a double tap sends one. */
   pending: boolean;
+  /** Stops the SMS sign-in's countdown (when that mode is on). */
+  stopSms?: () => void;
 }
 
 function submitLogin(module: ScreenModule<LoginState>, param: ScreenParams): void {
@@ -144,6 +147,13 @@ _CreateModule('P2020', {
     this.on(layoutElement('weiboLogin'), 'touchstart', function () {
       socialLogin(this, SOCIAL.weibo);
     });
+    if (extensionOn('sms-login'))
+      void import('../../extensions/sms-login/sms-form').then((form) => {
+        if (this._status_ !== -1) this._PD.stopSms = form.mountSmsLogin(this, loginTarget(param));
+      });
+  },
+  onRemove() {
+    this._PD.stopSms?.();
   },
   onBack(value) {
     if (value !== null && value !== undefined && value !== '') {
