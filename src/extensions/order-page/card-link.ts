@@ -17,7 +17,7 @@ export function takeOrderChanged(): boolean {
   return changed;
 }
 
-/** Adds "订单详情" to the card's number line; it and a tap on the status or number line open the order page. */
+/** Adds "订单详情" to the card's number line; a tap on the line (the link included) opens the order page. */
 export function addOrderPageLink(module: ScreenModule<object>, card: HTMLElement, orderNo: string): void {
   const link = document.createElement('a');
   link.className = 'order-page-link';
@@ -25,8 +25,7 @@ export function addOrderPageLink(module: ScreenModule<object>, card: HTMLElement
   link.setAttribute('role', 'button');
   link.tabIndex = 0;
   link.textContent = '订单详情 >';
-  card.querySelector('.order-no')?.append(link);
-  const open = () => _load('P6042', { orderNo });
-  module.on(link, 'click', open);
-  module.on(card.querySelector('.order-no'), 'click', open);
+  const line = card.querySelector('.order-no');
+  line?.append(link);
+  module.on(line, 'click', () => _load('P6042', { orderNo }));
 }
