@@ -5,6 +5,7 @@ import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, write
 import { join, relative, resolve } from 'node:path';
 import * as esbuild from 'esbuild';
 import { writePolicyMeta } from './content-security-policy';
+import { screenOfFeatureOff } from './extension-screens';
 
 export const projectRoot = resolve(import.meta.dirname, '..');
 const src = join(projectRoot, 'src');
@@ -114,6 +115,7 @@ function entryPoints(options: ClientBuildOptions): Record<string, string> {
     error: join(src, 'start/error-page.ts'),
   };
   for (const screen of screenSources()) {
+    if (screenOfFeatureOff(screen.id, options.env)) continue;
     const code = options.replaceCode?.[screen.id] ?? screen.code;
     if (code && (!options.screens || options.screens.includes(screen.id)))
       entries[`module/${screen.id}`] = code;
@@ -125,6 +127,7 @@ function copyPages(out: string, options: ClientBuildOptions): void {
   for (const page of ['index.html', 'error.html']) cpSync(join(src, 'start', page), join(out, page));
   cpSync(join(src, 'account/wxpay.html'), join(out, 'wxpay.html'));
   for (const screen of screenSources()) {
+    if (screenOfFeatureOff(screen.id, options.env)) continue;
     const layout = options.replaceLayouts?.[screen.id] ?? screen.layout;
     if (layout) cpSync(layout, join(out, `${screen.id}.html`));
   }

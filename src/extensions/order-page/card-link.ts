@@ -5,6 +5,18 @@ import type { ScreenModule } from '../../framework/screen-module';
 
 let changedSinceListShown = false;
 
+const STYLE =
+  '.order-page-link { float: right; min-height: 32px; line-height: 32px; padding: 0 8px; margin-top: -6px; }';
+
+/** The link's look, once per page. */
+function addStyle(): void {
+  if (document.getElementById('order-page-link-style')) return;
+  const style = document.createElement('style');
+  style.id = 'order-page-link-style';
+  style.textContent = STYLE;
+  document.head.append(style);
+}
+
 /** Called by the order page after it paid, cancelled or confirmed an order. */
 export function noteOrderChanged(): void {
   changedSinceListShown = true;
@@ -19,6 +31,7 @@ export function takeOrderChanged(): boolean {
 
 /** Adds "订单详情" to the card's number line; a tap on the line (the link included) opens the order page. */
 export function addOrderPageLink(module: ScreenModule<object>, card: HTMLElement, orderNo: string): void {
+  addStyle();
   const link = document.createElement('a');
   link.className = 'order-page-link';
   link.dataset.ext = 'order-page';

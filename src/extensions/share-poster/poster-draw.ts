@@ -20,16 +20,20 @@ export function wrapText(
 ): string[] {
   const lines: string[] = [];
   let line = '';
+  let cut = false;
   for (const character of Array.from(text.replace(/\s+/g, ' ').trim())) {
     if (line && measure(line + character) > width) {
       lines.push(line);
       line = '';
-      if (lines.length === maxLines) break;
+      if (lines.length === maxLines) {
+        cut = true;
+        break;
+      }
     }
     line += character;
   }
-  if (lines.length < maxLines && line) lines.push(line);
-  else if (line && lines.length === maxLines) {
+  if (!cut && line) lines.push(line);
+  if (cut) {
     let last = lines[maxLines - 1] ?? '';
     while (last && measure(`${last}…`) > width) last = last.slice(0, -1);
     lines[maxLines - 1] = `${last}…`;

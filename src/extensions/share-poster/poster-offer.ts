@@ -19,6 +19,10 @@ export function offerPoster(owner: Scope, info: ShareInfo): void {
   entry.setAttribute('role', 'button');
   entry.tabIndex = 0;
   entry.textContent = '生成海报';
+  const style = document.createElement('style');
+  style.textContent =
+    '.ui-share-poster { display: block; min-height: 50px; line-height: 50px; text-align: center; font-size: 1.6rem; border-top: 1px solid var(--bg); }';
+  sheet.append(style);
   sheet.querySelector('.ui-share-cancel')?.before(entry);
   scope.on(entry, 'click', () => {
     const info = current;
