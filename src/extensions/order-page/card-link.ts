@@ -2,6 +2,7 @@
 // so the list can reload when the shopper comes back.
 import { _load } from '../../framework/router';
 import type { ScreenModule } from '../../framework/screen-module';
+import { extensionControl } from '../control';
 
 let changedSinceListShown = false;
 
@@ -32,12 +33,7 @@ export function takeOrderChanged(): boolean {
 /** Adds "订单详情" to the card's number line; a tap on the line (the link included) opens the order page. */
 export function addOrderPageLink(module: ScreenModule<object>, card: HTMLElement, orderNo: string): void {
   addStyle();
-  const link = document.createElement('a');
-  link.className = 'order-page-link';
-  link.dataset.ext = 'order-page';
-  link.setAttribute('role', 'button');
-  link.tabIndex = 0;
-  link.textContent = '订单详情 >';
+  const link = extensionControl('order-page', 'order-page-link', '订单详情 >');
   const line = card.querySelector('.order-no');
   line?.append(link);
   module.on(line, 'click', () => _load('P6042', { orderNo }));

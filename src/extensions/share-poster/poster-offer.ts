@@ -3,6 +3,7 @@
 import type { ShareInfo } from '../../account/share';
 import { type Binder, type Scope, sharedBinder } from '../../framework/guarded-binding';
 import { _CloseShare } from '../../ui/share-sheet';
+import { extensionControl } from '../control';
 
 const SHEET = '.ui-share-sub-win';
 let current: ShareInfo | null = null;
@@ -13,12 +14,7 @@ export function offerPoster(owner: Scope, info: ShareInfo): void {
   const scope = typeof (owner as Partial<Binder>).on === 'function' ? (owner as Binder) : sharedBinder;
   const sheet = document.querySelector(SHEET);
   if (!sheet || sheet.querySelector('[data-ext="share-poster"]')) return;
-  const entry = document.createElement('a');
-  entry.className = 'ui-share-poster';
-  entry.dataset.ext = 'share-poster';
-  entry.setAttribute('role', 'button');
-  entry.tabIndex = 0;
-  entry.textContent = '生成海报';
+  const entry = extensionControl('share-poster', 'ui-share-poster', '生成海报');
   const style = document.createElement('style');
   style.textContent =
     '.ui-share-poster { display: block; min-height: 50px; line-height: 50px; text-align: center; font-size: 1.6rem; border-top: 1px solid var(--bg); }';
