@@ -69,7 +69,12 @@ function drawPicture(context: CanvasRenderingContext2D, picture: HTMLImageElemen
   const scale = Math.max(box.width / picture.naturalWidth, box.height / picture.naturalHeight);
   const width = picture.naturalWidth * scale;
   const height = picture.naturalHeight * scale;
+  context.save();
+  context.beginPath();
+  context.rect(box.x, box.y, box.width, box.height);
+  context.clip();
   context.drawImage(picture, (box.width - width) / 2, (box.height - height) / 2, width, height);
+  context.restore();
 }
 
 function drawQr(context: CanvasRenderingContext2D, link: string, x: number, y: number): void {
