@@ -8,7 +8,9 @@ import { SHANGHAI_ADDRESS } from '../../../shop-server/test/shop/support';
 import { interfaceCaller } from '../../../shop-server/test/support';
 import { answerPopup, onScreen, popupText, shopAndPhone, signIn } from '../orders/steps';
 
-const running = shopAndPhone();
+const running = shopAndPhone(async (phone) => {
+  await phone.context.addInitScript(() => localStorage.setItem('zuzi_ver', '2.1'));
+});
 const PRODUCT = PRODUCTS[2];
 
 type Row = Record<string, unknown>;
@@ -37,8 +39,8 @@ const stockOf = (sku: string) =>
     }
   ).stock;
 
-async function openOrderPage(page: Page, tab: number, orderNo: string): Promise<void> {
-  await page.goto(`${running.shop.web}?_page_=P6040`);
+async function openOrderPage(page: Page, start: string, tab: number, orderNo: string): Promise<void> {
+  await page.goto(`${start}?_page_=P6040`);
   await onScreen(page, '我的订单');
   await page.tap(`#orderTabs [data-tab="${tab}"]`);
   const card = page.locator(`[data-list="${tab}"] .order-card[data-order="${orderNo}"]`);
@@ -48,12 +50,12 @@ async function openOrderPage(page: Page, tab: number, orderNo: string): Promise<
 }
 
 describe('the order page', () => {
-  it('cancels an unpaid order with a reason; its stock comes back and the list drops it', async () => {
+  it('cancels an unpaid order with a reason in the web build; its stock comes back and the list drops it', async () => {
     const { page } = running.phone;
     await signIn(page, running.shop.web, '13800138001', 'zuzi1234');
     const { orderNo, sku } = await placeUnpaidOrder(page);
     const stock = stockOf(sku);
-    await openOrderPage(page, 0, orderNo);
+    await openOrderPage(page, running.shop.web, 0, orderNo);
     expect(await page.textContent('.op-status-text')).toBe('未付款');
     expect(await page.locator('.op-actions [data-action]').allTextContents()).toEqual(['去支付', '取消订单']);
     expect(await page.textContent('.op-numbers')).toContain(orderNo);
@@ -75,7 +77,7 @@ describe('the order page', () => {
     }, orderNo);
   });
 
-  it('confirms receipt of an order shipped from the demo admin page and shows the timeline', async () => {
+  it('confirms receipt of an order shipped from the demo admin page and shows the timeline, in the app build', async () => {
     const { page } = running.phone;
     const { orderNo } = await placeUnpaidOrder(page);
     databaseOf(running.shop.server)
@@ -90,7 +92,7 @@ describe('the order page', () => {
     });
     expect(shipped.body).toContain('已发货');
 
-    await openOrderPage(page, 1, orderNo);
+    await openOrderPage(page, running.shop.app, 1, orderNo);
     expect(await page.locator('.op-actions [data-action]').allTextContents()).toEqual([
       '确认收货',
       '查看物流',
