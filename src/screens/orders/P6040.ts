@@ -110,6 +110,7 @@ function reloadLists(module: OrdersScreen): void {
     state.page = 1;
     state.end = false;
     listOf(tab)?.replaceChildren();
+    if (tab !== FINISHED) setBadge(tab, null);
     requestPage(module, tab);
   }
 }
