@@ -50,6 +50,9 @@ export const AppExtMethods = {
   SearchHotWords: 'Miraveil.AppMange.API.Ext.Search.HotWords',
   SearchSuggest: 'Miraveil.AppMange.API.Ext.Search.Suggest',
   ProductFacets: 'Miraveil.AppMange.API.Ext.Product.Facets',
+  OrderDetail: 'Miraveil.AppMange.API.Ext.Order.Detail',
+  OrderCancel: 'Miraveil.AppMange.API.Ext.Order.Cancel',
+  OrderConfirmReceipt: 'Miraveil.AppMange.API.Ext.Order.ConfirmReceipt',
 } as const;
 
 export type AppMethodName = keyof typeof AppMethods;

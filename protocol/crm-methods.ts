@@ -31,7 +31,10 @@ export const CrmMethods = {
  * The shop's own CRM methods beyond the shop's servers, one line each:
  * `Name: 'MiraVeil.CRM.Ext.<Area>.<Method>',`
  */
-export const CrmExtMethods = {} as const;
+export const CrmExtMethods = {
+  SendLoginCode: 'MiraVeil.CRM.Ext.Member.SendLoginCode',
+  LoginByCode: 'MiraVeil.CRM.Ext.Member.LoginByCode',
+} as const;
 
 export type CrmMethodName = keyof typeof CrmMethods;
 

@@ -12,4 +12,5 @@ export * from './crm-records';
 export * from './envelope';
 export * from './ext-size-chart';
 export * from './ext-store-stock';
+export * from './ext-order';
 export * from './fields';

@@ -7,6 +7,7 @@ import * as esbuild from 'esbuild';
 import { writePolicyMeta } from './content-security-policy';
 import { precompress } from './precompress';
 import { writeStartPage } from './start-page';
+import { screenOfFeatureOff } from './extension-screens';
 
 export const projectRoot = resolve(import.meta.dirname, '..');
 const src = join(projectRoot, 'src');
@@ -150,6 +151,7 @@ export interface ClientBuildOptions {
 function entryPoints(options: ClientBuildOptions): Record<string, string> {
   const entries: Record<string, string> = { start: join(src, 'start/start.ts') };
   for (const screen of screenSources()) {
+    if (screenOfFeatureOff(screen.id, options.env)) continue;
     const code = options.replaceCode?.[screen.id] ?? screen.code;
     if (code && (!options.screens || options.screens.includes(screen.id)))
       entries[`module/${screen.id}`] = code;
@@ -163,6 +165,7 @@ function copyPages(out: string, options: ClientBuildOptions): Record<string, str
   cpSync(join(src, 'account/wxpay.html'), join(out, 'wxpay.html'));
   const layouts: Record<string, string> = {};
   for (const screen of screenSources()) {
+    if (screenOfFeatureOff(screen.id, options.env)) continue;
     const layout = options.replaceLayouts?.[screen.id] ?? screen.layout;
     if (!layout) continue;
     layouts[screen.id] = `${screen.id}.html`;

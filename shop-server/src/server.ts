@@ -9,6 +9,7 @@ import type { Clock } from './methods';
 import { registerAvatarUpload } from './pages/avatar-upload';
 import { registerCouponPictures } from './pages/coupon-pictures';
 import { registerDevAdmin } from './demo/admin/index';
+import { registerOrdersSection } from './demo/admin/orders-section';
 import { demoModeFromEnv } from './demo/mode';
 import { registerWechatSim } from './demo/wechat-sim';
 import { registerDevSms } from './pages/dev-sms';
@@ -62,6 +63,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   if (demo) registerWechatLogin(app, db, clock);
   if (demo) registerDevSms(app, db);
   if (demo) registerDevAdmin(app, db, clock);
+  if (demo) await registerOrdersSection(app, db, clock);
   registerPaymentPages(app, db, clock);
   // Browsers ask every page of this origin (sign-in, payment, SMS outbox) for a favicon; there is none.
   app.get('/favicon.ico', async (_request, reply) => reply.code(204).send());

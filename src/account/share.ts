@@ -8,6 +8,7 @@ import { _openShare } from '../ui/share-sheet';
 import { copyLink } from '../ui/share-fallback';
 import { zuzi } from './session-record';
 import { textOf } from '../common/utils';
+import { extensionOn } from '../extensions/switch';
 
 /** What a share shows and where it points. */
 export interface ShareInfo {
@@ -68,6 +69,8 @@ export function _SetShareInfo(
   const bind = (scope as Partial<SharedOperations>).on ?? _P_M_.on;
   bind.call(scope as SharedOperations, elements, 'click', () => {
     _openShare.call(scope, null, (target) => Share(target, info));
+    if (extensionOn('share-poster'))
+      void import('../extensions/share-poster/poster-offer').then((poster) => poster.offerPoster(scope, info));
   });
 }
 

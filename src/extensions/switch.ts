@@ -11,6 +11,9 @@ export const EXTENSION_NAMES = [
   'price-drops',
   'search-help',
   'list-filters',
+  'sms-login',
+  'order-page',
+  'share-poster',
 ] as const;
 
 export type ExtensionName = (typeof EXTENSION_NAMES)[number];

@@ -1,4 +1,5 @@
 // The route table: screen ids that have module code, and the name of that code.
+import { extensionOn } from '../extensions/switch';
 
 export const SCREEN_IDS = [
   'P1010',
@@ -41,4 +42,5 @@ export const _MS_ROUTE: Record<string, string> = {};
 /** Registers the 32 entries; repeated calls are harmless. */
 export function registerRoutes(): void {
   for (const id of SCREEN_IDS) _MS_ROUTE[id] = `${id}.js`;
+  if (extensionOn('order-page')) _MS_ROUTE.P6042 = 'P6042.js';
 }

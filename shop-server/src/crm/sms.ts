@@ -21,7 +21,7 @@ import {
 } from '../storage/sms-codes';
 import { Refusal } from '../refusal';
 
-export type SmsPurpose = 'register' | 'reset' | 'bind' | 'change';
+export type SmsPurpose = 'register' | 'reset' | 'bind' | 'change' | 'login';
 
 export const CODE_LIFETIME_MS = 5 * 60 * 1000;
 export const RESEND_INTERVAL_MS = 60 * 1000;
@@ -32,6 +32,7 @@ const TEXTS: Record<SmsPurpose, (code: string) => string> = {
   bind: (code) => `【Quinlace】您正在绑定手机号，验证码${code}，5分钟内有效。`,
   change: (code) =>
     `【Quinlace】您正在修改绑定的手机号，验证码${code}，5分钟内有效。如非本人操作请致电客服。`,
+  login: (code) => `【Quinlace】您正在登录，验证码${code}，5分钟内有效。如非本人操作请忽略。`,
 };
 
 export interface SmsRequest {

@@ -6,6 +6,8 @@ import { registerCartChangeMethods } from './cart-changes';
 import { registerStockWatchMethods } from './stock-watch';
 import { registerListFilterMethods } from './list-filters';
 import { registerSearchHelpMethods } from './search-help';
+import { registerOrderPageMethods } from './order-page';
+import { registerSmsLoginMethods } from './sms-login';
 
 /** The App interface's extension methods. */
 export function registerAppExtMethods(table: MethodTable): void {
@@ -15,7 +17,10 @@ export function registerAppExtMethods(table: MethodTable): void {
   registerCartChangeMethods(table);
   registerSearchHelpMethods(table);
   registerListFilterMethods(table);
+  registerOrderPageMethods(table);
 }
 
 /** The CRM interface's extension methods. */
-export function registerCrmExtMethods(_table: MethodTable): void {}
+export function registerCrmExtMethods(table: MethodTable): void {
+  registerSmsLoginMethods(table);
+}

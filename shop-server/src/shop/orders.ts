@@ -28,7 +28,7 @@ export function orderTime(iso: string): string {
   return `${date.getFullYear()}/${two(date.getMonth() + 1)}/${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
 }
 
-function orderFields(db: Database.Database, order: OrderRecord) {
+export function orderFields(db: Database.Database, order: OrderRecord) {
   const items = orderItems(db, order.order_no);
   return {
     OrderNO: order.order_no,

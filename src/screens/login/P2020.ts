@@ -11,6 +11,7 @@ import { isAPP } from '../../common/config';
 import { _isNumChar, TrimStr } from '../../common/utils';
 import { _IF1 } from '../../transport/crm';
 import { layoutElement } from '../../common/dom';
+import { extensionOn } from '../../extensions/switch';
 
 /** Member card numbers run longer than a mobile number's 11 digits. */
 const ACCOUNT_MAX_LENGTH = 20;
@@ -78,6 +79,8 @@ function prepareAccountField(): void {
 interface LoginState {
   /** Set from a tap on "登录" until the login request is under way, so a double tap sends one. */
   pending: boolean;
+  /** Stops the SMS sign-in's countdown (when that mode is on). */
+  stopSms?: () => void;
 }
 
 function submitLogin(module: ScreenModule<LoginState>, param: ScreenParams): void {
@@ -159,6 +162,13 @@ _CreateModule('P2020', {
       socialLogin(this, SOCIAL.weibo);
     });
     hideUnavailableSocialLogins();
+    if (extensionOn('sms-login'))
+      void import('../../extensions/sms-login/sms-form').then((form) => {
+        if (this._status_ !== -1) this._PD.stopSms = form.mountSmsLogin(this, loginTarget(param));
+      });
+  },
+  onRemove() {
+    this._PD.stopSms?.();
   },
   onBack(value) {
     if (value !== null && value !== undefined && value !== '') {

@@ -8,6 +8,8 @@ import { _IF2 } from '../../transport/app';
 import { isAPP, TRACKING_URL } from '../../common/config';
 import { _back, _load, _loadRoot } from '../../framework/router';
 import { _CreateModule, type ScreenParams } from '../../framework/screen-module';
+import { addOrderPageLink, takeOrderChanged } from '../../extensions/order-page/card-link';
+import { extensionOn } from '../../extensions/switch';
 import { markPaid, type Order, orderNumber } from './order-card';
 import {
   type OrdersScreen,
@@ -97,6 +99,20 @@ function bindCard(module: OrdersScreen, card: HTMLElement, order: Order): void {
     payAgain(this, card, order);
   });
   module.on(card.querySelector('.track-link'), 'click', () => openTracking(order));
+  if (extensionOn('order-page')) addOrderPageLink(module, card, orderNumber(order));
+}
+
+/** Loads every shown list afresh (an order changed on the order page). */
+function reloadLists(module: OrdersScreen): void {
+  for (const tab of [UNPAID, RECEIVING, RETURNS, FINISHED]) {
+    const state = module._PD.tabs[tab];
+    if (!state || (tab === FINISHED && module._PD.active !== FINISHED)) continue;
+    state.page = 1;
+    state.end = false;
+    listOf(tab)?.replaceChildren();
+    if (tab !== FINISHED) setBadge(tab, null);
+    requestPage(module, tab);
+  }
 }
 
 function afterRefund(module: OrdersScreen): void {
@@ -154,6 +170,7 @@ _CreateModule('P6040', {
         ? (value as { passValue?: { orderNum?: unknown } }).passValue
         : undefined;
     if (passed && typeof passed === 'object' && passed.orderNum) afterRefund(this);
+    else if (takeOrderChanged()) reloadLists(this);
   },
   onRemove() {
     const pd = this._PD;

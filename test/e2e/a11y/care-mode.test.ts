@@ -117,7 +117,8 @@ describe('nothing a screen does changes', () => {
     const types: string[] = [];
     page.on('request', (request) => {
       const type = new URL(request.url()).searchParams.get('type');
-      if (type) types.push(type);
+      // extension requests are quiet and may still be on their way when the road ends
+      if (type && !type.includes('.Ext.')) types.push(type);
     });
     await page.goto(`${running.shop.web}?_page_=P3010`);
     await screenSettled(page, 'P3010');

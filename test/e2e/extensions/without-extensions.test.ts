@@ -1,6 +1,6 @@
 // A build with EXTENSIONS empty is the shop's own client: on every screen a shopper walks through, as
 // a guest and as a member, it sends no extension request and shows no extension control.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -137,6 +137,17 @@ describe('a build without extensions', () => {
       await visit(page, address);
       expect(await extensionControls(page), address).toEqual([]);
     }
+    // a share sheet offers no poster; the order page is not in the build at all
+    await visit(page, `?_page_=P3050&PDTCode=${PRODUCTS[1]?.code}`);
+    await page.waitForFunction(
+      () => (document.querySelector<HTMLElement>('.p3050-headpic')?.style.height ?? '') !== '',
+    );
+    await page.tap('.ui-head .share-icon');
+    await page.locator('.ui-share-sub-win:not(.hide)').waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(await extensionControls(page)).toEqual([]);
+    expect(existsSync(join(dist, 'web', 'P6042.html'))).toBe(false);
+    expect(existsSync(join(dist, 'web', 'module', 'P6042.js'))).toBe(false);
     expect(extensionRequests).toEqual([]);
   });
 });

@@ -1,0 +1,103 @@
+// The order page: one order with its timeline, cancelling an unpaid order (giving back what it took) and
+// confirming receipt of a shipped one.
+
+import type Database from 'better-sqlite3';
+import { AppExtMethods, CANCEL_REASONS } from '../../../protocol';
+import { type Envelope, fail, ok } from '../envelope';
+import type { MethodContext, MethodTable } from '../methods';
+import { requiredText, textField } from '../shop/fields';
+import { forMember } from '../shop/member';
+import type { ShopMember } from '../shop/member-account';
+import { PAID, SHIPPED, STATUS_NAMES, UNPAID } from '../shop/order-status';
+import { orderFields, orderTime } from '../shop/orders';
+import {
+  giveBackCoupon,
+  giveBackPoints,
+  giveBackStock,
+  insertOrderStep,
+  moveOrderStatus,
+  orderSteps,
+  orderTakings,
+  uncountSale,
+} from '../storage/order-steps';
+import { findOrder, type OrderRecord, orderItems } from '../storage/orders';
+
+const CANCELLED = 2;
+const COMPLETED = 10;
+const AFTER_SALES = [5, 6, 7, 8, 9];
+
+interface TimelineStep {
+  Step: string;
+  Title: string;
+  Note: string;
+  Time: string;
+}
+
+function timeline(db: Database.Database, order: OrderRecord): TimelineStep[] {
+  const steps: TimelineStep[] = [
+    { Step: 'placed', Title: '订单已提交', Note: '', Time: orderTime(order.created_at) },
+  ];
+  const paidAt = orderTakings(db, order.order_no)?.paid_at;
+  if (paidAt) steps.push({ Step: 'paid', Title: '已付款', Note: '', Time: orderTime(paidAt) });
+  const titles = { shipped: '已发货', received: '已确认收货', cancelled: '订单已取消' } as const;
+  for (const step of orderSteps(db, order.order_no))
+    steps.push({ Step: step.step, Title: titles[step.step], Note: step.note, Time: orderTime(step.at) });
+  if (AFTER_SALES.includes(order.status))
+    steps.push({ Step: 'after-sales', Title: STATUS_NAMES[order.status] ?? '', Note: '', Time: '' });
+  return steps;
+}
+
+/** The member's own order named by `OrderNo`, or null (someone else's answers as missing). */
+function ownOrder({ db, params }: MethodContext, member: ShopMember): OrderRecord | null {
+  const order = findOrder(db, requiredText(params, 'OrderNo', 40));
+  return order && order.member_id === member.id ? order : null;
+}
+
+function detail(context: MethodContext, member: ShopMember): Envelope {
+  const order = ownOrder(context, member);
+  if (!order) return fail('订单不存在');
+  return ok({
+    ...orderFields(context.db, order),
+    StatusCode: order.status,
+    Steps: timeline(context.db, order),
+  });
+}
+
+function cancel(context: MethodContext, member: ShopMember): Envelope {
+  const { db, now } = context;
+  const reason = textField(context.params, 'Reason', 40);
+  if (!(CANCEL_REASONS as readonly string[]).includes(reason)) return fail('请选择取消原因');
+  return db.transaction((): Envelope => {
+    const order = ownOrder(context, member);
+    if (!order) return fail('订单不存在');
+    if (!moveOrderStatus(db, order.order_no, { from: UNPAID, to: CANCELLED, text: STATUS_NAMES[CANCELLED] }))
+      return fail(order.status === CANCELLED ? '该订单已取消' : '该订单已付款，不能取消');
+    for (const item of orderItems(db, order.order_no)) {
+      giveBackStock(db, item.sku_id, item.qty);
+      uncountSale(db, item.product_code, item.qty);
+    }
+    const takings = orderTakings(db, order.order_no);
+    giveBackPoints(db, member.id, takings?.points_used ?? 0);
+    giveBackCoupon(db, member.id, takings?.member_coupon_id ?? '');
+    insertOrderStep(db, order.order_no, { kind: 'cancelled', note: reason, at: now.toISOString() });
+    return ok(order.order_no, { ReturnMsg: '订单已取消' });
+  })();
+}
+
+function confirmReceipt(context: MethodContext, member: ShopMember): Envelope {
+  const { db, now } = context;
+  return db.transaction((): Envelope => {
+    const order = ownOrder(context, member);
+    if (!order) return fail('订单不存在');
+    if (!moveOrderStatus(db, order.order_no, { from: SHIPPED, to: COMPLETED, text: STATUS_NAMES[COMPLETED] }))
+      return fail(order.status === PAID ? '订单尚未发货' : '该订单已确认收货或不能确认收货');
+    insertOrderStep(db, order.order_no, { kind: 'received', note: '', at: now.toISOString() });
+    return ok(order.order_no, { ReturnMsg: '已确认收货' });
+  })();
+}
+
+export function registerOrderPageMethods(table: MethodTable): void {
+  table.set(AppExtMethods.OrderDetail, forMember(detail));
+  table.set(AppExtMethods.OrderCancel, forMember(cancel));
+  table.set(AppExtMethods.OrderConfirmReceipt, forMember(confirmReceipt));
+}

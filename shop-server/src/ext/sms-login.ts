@@ -1,0 +1,52 @@
+// Signing in by a code sent by SMS: the picture code first, then the code, under the limits of every SMS code.
+import { CrmExtMethods } from '../../../protocol';
+import { method, mobile, smsCode, verId } from '../crm/fields';
+import { assertUsable } from '../crm/member-access';
+import { sendCode, useCode } from '../crm/sms';
+import { ok } from '../envelope';
+import { forgetFailedSignIns } from '../guard/sign-in-limits';
+import { assertPicturePassed } from '../guard/sms-limits';
+import type { MethodTable } from '../methods';
+import { Refusal } from '../refusal';
+import { findMemberByMobile } from '../storage/members';
+
+/** The refusal for a number with no member: the client offers registration on "未注册". */
+const NOT_REGISTERED = '该手机号未注册，是否立即注册？';
+
+export function registerSmsLoginMethods(table: MethodTable): void {
+  table.set(
+    CrmExtMethods.SendLoginCode,
+    method((context) => {
+      const number = mobile(context.params);
+      const device = verId(context.params);
+      const member = findMemberByMobile(context.db, number);
+      if (!member || member.status === 'pending') throw new Refusal(NOT_REGISTERED);
+      assertUsable(member);
+      assertPicturePassed(context.db, device, context.now);
+      sendCode(
+        context.db,
+        { mobile: number, purpose: 'login', memberId: member.id, client: context.client },
+        context.now,
+      );
+      return ok('', { ReturnMsg: '验证码已发送' });
+    }),
+  );
+
+  table.set(
+    CrmExtMethods.LoginByCode,
+    method((context) => {
+      const number = mobile(context.params);
+      const typed = smsCode(context.params);
+      const member = findMemberByMobile(context.db, number);
+      if (!member || member.status === 'pending') throw new Refusal(NOT_REGISTERED);
+      assertUsable(member);
+      useCode(
+        context.db,
+        { mobile: number, purpose: 'login', memberId: member.id, matches: (code) => code === typed },
+        context.now,
+      );
+      forgetFailedSignIns(context.db, member.id);
+      return ok({ MemberID: member.id }, { ReturnMsg: '登录成功' });
+    }),
+  );
+}
