@@ -70,7 +70,9 @@ export function _SetShareInfo(
   bind.call(scope as SharedOperations, elements, 'click', () => {
     _openShare.call(scope, null, (target) => Share(target, info));
     if (extensionOn('share-poster'))
-      void import('../extensions/share-poster/poster-offer').then((poster) => poster.offerPoster(scope, info));
+      void import('../extensions/share-poster/poster-offer').then((poster) =>
+        poster.offerPoster(scope, info),
+      );
   });
 }
 

@@ -4,9 +4,9 @@
 import { readStored } from '../account/session-record';
 import { _Config, _MakeImgUrl } from '../common/config';
 import { TrimStr } from '../common/utils';
-import { galleryPictures, type ProductRecord } from '../screens/shared/product-record';
-import { deriveFilter, type ListParams } from '../screens/shared/product-list-filter';
-import { defaultSort } from '../screens/shared/product-list-sorting';
+import { galleryPictures, type ProductRecord } from '../screens/shared-parts/product-record';
+import { deriveFilter, type ListParams } from '../screens/shared-parts/product-list-filter';
+import { defaultSort } from '../screens/shared-parts/product-list-sorting';
 import { AppMethods } from '../../protocol';
 
 export interface EntryRequest {

@@ -9,7 +9,10 @@ function isRecord(value: unknown): value is Payload {
 }
 
 function isAmount(value: unknown): boolean {
-  return (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')) && Number.isFinite(Number(value));
+  return (
+    (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')) &&
+    Number.isFinite(Number(value))
+  );
 }
 
 const PAYLOAD_CHECKS: Record<string, (reply: Payload) => boolean> = {

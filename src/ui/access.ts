@@ -9,6 +9,9 @@ export function startAccessibility(): void {
   applyCareMode(careWanted());
   if (readStored(CARE_ASKED_KEY) === null)
     setTimeout(() => {
-      import('./care-offer').then(({ offerCareMode }) => offerCareMode(), () => {});
+      import('./care-offer').then(
+        ({ offerCareMode }) => offerCareMode(),
+        () => {},
+      );
     }, OFFER_DELAY_MS);
 }

@@ -62,7 +62,7 @@ describe('the code of this project', () => {
       edges
         .filter((edge) => {
           const target = screenOf(edge.target);
-          if (!target || target === 'shared') return false;
+          if (!target || target === 'shared-parts') return false;
           return screenOf(file) !== target;
         })
         .map((edge) => `${file} → ${edge.target}`),

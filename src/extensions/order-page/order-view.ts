@@ -2,7 +2,7 @@
 // actions that apply to the order's status. Server texts go in as text only.
 import { _MakeImgUrl } from '../../common/config';
 import { calculateHours, formatCurrency, TrimStr, textOf } from '../../common/utils';
-import { element } from '../../screens/shared/element';
+import { element } from '../../screens/shared-parts/element';
 
 export type OrderDetail = Record<string, unknown>;
 

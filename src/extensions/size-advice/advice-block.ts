@@ -1,6 +1,6 @@
 // The size advice's part of the choice sheet: the advice line under the sizes, and for a shopper
 // without measurements on record a short form for height and weight (bust, waist and hips optional).
-import { element as node } from '../../screens/shared/element';
+import { element as node } from '../../screens/shared-parts/element';
 import type { BodyMeasure } from './measurements';
 
 export interface AdviceBlock {

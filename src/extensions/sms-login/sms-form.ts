@@ -9,7 +9,7 @@ import { _Storage } from '../../common/storage';
 import { TrimStr } from '../../common/utils';
 import { _back, _loadRoot } from '../../framework/router';
 import type { ScreenModule } from '../../framework/screen-module';
-import { tickDown } from '../../screens/shared/tick-down';
+import { tickDown } from '../../screens/shared-parts/tick-down';
 import { _IF1 } from '../../transport/crm';
 import { callExtension } from '../call';
 import { checkCodeLogin, checkCodeRequest } from './rules';

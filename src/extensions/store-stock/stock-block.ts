@@ -1,6 +1,6 @@
 // The store stock's part of the choice sheet: "附近门店有货" with the nearest store holding the chosen
 // size, opening a short list of stores with their counts.
-import { element as node } from '../../screens/shared/element';
+import { element as node } from '../../screens/shared-parts/element';
 import type { StockedStore } from './nearest';
 
 /** At most this many stores in the opened list. */

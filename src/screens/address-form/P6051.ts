@@ -5,7 +5,7 @@ import { _IF2 } from '../../transport/app';
 import type { Reply } from '../../transport/reply';
 import { _back, _loadRoot } from '../../framework/router';
 import { _CreateModule, type ScreenModule, type ScreenParams } from '../../framework/screen-module';
-import { failedCode } from '../shared/address-reply';
+import { failedCode } from '../shared-parts/address-reply';
 import { type AddressFields, checkAddress, preselectionOf, regionToSend } from './address-checks';
 import { addressInit, type RegionLists } from './region-picker';
 import { textOf } from '../../common/utils';

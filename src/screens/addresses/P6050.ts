@@ -4,7 +4,7 @@ import { _IF2 } from '../../transport/app';
 import type { Reply } from '../../transport/reply';
 import { _back, _load } from '../../framework/router';
 import { _CreateModule, type ScreenModule, type ScreenParams } from '../../framework/screen-module';
-import { failedCode } from '../shared/address-reply';
+import { failedCode } from '../shared-parts/address-reply';
 import { type AddressRecord, buildAddressCard, markDefault } from './address-card';
 import { chosenFrom, removeChosen, writeChosen } from '../../account/chosen-address';
 import { byId } from '../../common/dom';

@@ -7,7 +7,7 @@ import { isWX } from '../../common/config';
 import { _loadRoot } from '../../framework/router';
 import { _CreateModule, type ScreenModule } from '../../framework/screen-module';
 import { TrimStr } from '../../common/utils';
-import { signedInOrSignIn } from '../shared/member-sign-in';
+import { signedInOrSignIn } from '../shared-parts/member-sign-in';
 import { dialHotline } from '../../common/hotline';
 import { bindingProblem, openIdType, refusalKind } from './binding';
 import { inputField } from '../../common/dom';

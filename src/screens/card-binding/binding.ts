@@ -1,5 +1,5 @@
 // Rules of linking a physical member card to the account.
-import { mobileProblem } from '../shared/mobile-check';
+import { mobileProblem } from '../shared-parts/mobile-check';
 
 /** The first failing rule for the trimmed fields, mobile number first, or ''. */
 export function bindingProblem(cardNumber: string, mobile: string): string {

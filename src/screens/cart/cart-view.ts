@@ -1,6 +1,6 @@
 // The markup of the cart screen: one row per cart row, and the empty view.
 import { formatCurrency } from '../../common/utils';
-import { element } from '../shared/element';
+import { element } from '../shared-parts/element';
 import { type CartRow, isBuyable } from './cart-model';
 
 /** One cart row; rows without stock get no pick box and no quantity control. */

@@ -7,7 +7,7 @@ import {
   parseChildName,
   type SubCategory,
   summaryLine,
-} from '../shared/category-tree';
+} from '../shared-parts/category-tree';
 
 function cell(sub: SubCategory, parent: CategoryRecord): HTMLElement {
   const element = document.createElement('a');

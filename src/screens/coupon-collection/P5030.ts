@@ -9,7 +9,7 @@ import { _Alert } from '../../ui/popup';
 import { _load } from '../../framework/router';
 import { _CreateModule } from '../../framework/screen-module';
 import { TrimStr } from '../../common/utils';
-import { emptyShare, offerShare } from '../shared/promotion-share';
+import { emptyShare, offerShare } from '../shared-parts/promotion-share';
 import { couponRow, noCoupons } from './rows';
 import { couponsOf, LOGIN_FIRST, shareDescription, takeResult } from './rules';
 

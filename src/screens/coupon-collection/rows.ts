@@ -1,8 +1,8 @@
 // The rows of the coupon collection and its empty state.
 import { TrimStr } from '../../common/utils';
-import { element } from '../shared/element';
-import { emptyView } from '../shared/empty-view';
-import { validity } from '../shared/coupon-dates';
+import { element } from '../shared-parts/element';
+import { emptyView } from '../shared-parts/empty-view';
+import { validity } from '../shared-parts/coupon-dates';
 import { type Coupon, emptyText } from './rules';
 
 /** One coupon row: picture (path unchanged), name, conditions, validity and the take mark. */

@@ -2,7 +2,7 @@
 import { isSuccess } from '../../../protocol';
 import type { Reply } from '../../transport/reply';
 import { TrimStr } from '../../common/utils';
-import { validity } from '../shared/coupon-dates';
+import { validity } from '../shared-parts/coupon-dates';
 
 export const NO_COUPONS = '亲，现在没有优惠券哦，下次再来看看！';
 export const TAKEN = '您已成功领取优惠券！';

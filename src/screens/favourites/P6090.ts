@@ -5,10 +5,10 @@ import { _load } from '../../framework/router';
 import { _CreateModule } from '../../framework/screen-module';
 import type { WaterfallHandle } from '../../ui/waterfall';
 import type { FetchSuccess } from '../../ui/waterfall/options';
-import { signedInOrSignIn } from '../shared/member-sign-in';
-import { buildSaleGrid, type GridLook, removeSaleGrid } from '../shared/sale-grid';
+import { signedInOrSignIn } from '../shared-parts/member-sign-in';
+import { buildSaleGrid, type GridLook, removeSaleGrid } from '../shared-parts/sale-grid';
 import { favouriteCard, favouriteRows } from './card';
-import { emptyView } from '../shared/empty-view';
+import { emptyView } from '../shared-parts/empty-view';
 
 const NO_FAVOURITES = '亲，您的收藏夹里一个宝贝也没有哦！';
 const FAVOURITES_LOOK: GridLook = { card: favouriteCard, className: 'fav-grid' };

@@ -3,7 +3,7 @@ import type { Reply } from '../../transport/reply';
 import { _MakeImgUrl } from '../../common/config';
 import { formatCurrency, TrimStr } from '../../common/utils';
 import type { Row } from '../../ui/waterfall';
-import { cardFrame, priceLine } from '../shared/product-card';
+import { cardFrame, priceLine } from '../shared-parts/product-card';
 import { priceDropMark } from '../../extensions/price-drops/mark';
 
 /** True when the earlier price is worth a struck-through line: its formatted form is not empty and it is not 0. */

@@ -1,6 +1,6 @@
 // Help centre: the shop's help text, fetched under the mask and shown as sanitised markup.
 import { _CreateModule } from '../../framework/screen-module';
-import { showTextResource } from '../shared/text-resource';
+import { showTextResource } from '../shared-parts/text-resource';
 
 _CreateModule('P6073', {
   onLoad() {

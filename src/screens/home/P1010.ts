@@ -6,9 +6,9 @@ import { _load, _Router } from '../../framework/router';
 import { _CreateModule, type ScreenParams } from '../../framework/screen-module';
 import { type Advertisement, Banner, type BannerSize, warmSlider } from './banner';
 import { entryAddress, type HomeItem, listOf, quickEntry, recommendation } from './content';
-import { startScan } from '../shared/scan-code';
+import { startScan } from '../shared-parts/scan-code';
 import { playSplash } from './splash';
-import { fetchUnreadCount } from '../shared/unread-badge';
+import { fetchUnreadCount } from '../shared-parts/unread-badge';
 import { query } from '../../common/dom';
 
 interface HomeData {

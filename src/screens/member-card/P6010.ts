@@ -7,7 +7,7 @@ import type { Reply } from '../../transport/reply';
 import { _load, _loadRoot } from '../../framework/router';
 import { _CreateModule, type ScreenModule } from '../../framework/screen-module';
 import { ToNumber, TrimStr } from '../../common/utils';
-import { signedInOrSignIn } from '../shared/member-sign-in';
+import { signedInOrSignIn } from '../shared-parts/member-sign-in';
 import { cardNumber } from './card-number';
 import { layoutElement } from '../../common/dom';
 

@@ -6,8 +6,8 @@ import type { Reply } from '../../transport/reply';
 import { _CreateModule, type ScreenModule } from '../../framework/screen-module';
 import { TrimStr } from '../../common/utils';
 import { linkProductMessages } from '../../extensions/stock-watch/message-link';
-import { element } from '../shared/element';
-import { signedInOrSignIn } from '../shared/member-sign-in';
+import { element } from '../shared-parts/element';
+import { signedInOrSignIn } from '../shared-parts/member-sign-in';
 import { isRead, type MessageDates, messageTime } from './message-time';
 
 export const EMPTY_INBOX = '亲，您的收件箱还没有消息哦！';

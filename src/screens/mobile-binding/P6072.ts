@@ -13,7 +13,7 @@ import { TrimStr } from '../../common/utils';
 import { type Countdown, codeCountdown, NO_COUNTDOWN } from './countdown';
 import { mobileModeTexts } from './mobile-modes';
 import { dialHotline } from '../../common/hotline';
-import { mobileProblem } from '../shared/mobile-check';
+import { mobileProblem } from '../shared-parts/mobile-check';
 import { inputField } from '../../common/dom';
 
 const CALL_FROM_APP = 100;

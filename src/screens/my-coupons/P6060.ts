@@ -9,7 +9,7 @@ import { _load } from '../../framework/router';
 import { _CreateModule, type ScreenModule } from '../../framework/screen-module';
 import { _closeSub, _openSub } from '../../ui/sub-window';
 import { TrimStr } from '../../common/utils';
-import { signedInOrSignIn } from '../shared/member-sign-in';
+import { signedInOrSignIn } from '../shared-parts/member-sign-in';
 import { type Coupon, couponCard } from './coupon-card';
 import { layoutElement } from '../../common/dom';
 

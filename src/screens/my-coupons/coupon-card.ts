@@ -1,7 +1,7 @@
 // One card of the member's coupon list.
 import { TrimStr } from '../../common/utils';
-import { element } from '../shared/element';
-import { validity as couponValidity } from '../shared/coupon-dates';
+import { element } from '../shared-parts/element';
+import { validity as couponValidity } from '../shared-parts/coupon-dates';
 
 export interface Coupon {
   CouponCode?: unknown;

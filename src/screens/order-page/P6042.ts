@@ -7,7 +7,7 @@ import { callExtension } from '../../extensions/call';
 import { buildOrderPage, type OrderAction, type OrderDetail } from '../../extensions/order-page/order-view';
 import { _back, _load, _loadRoot } from '../../framework/router';
 import { _CreateModule, type ScreenParams } from '../../framework/screen-module';
-import { element } from '../shared/element';
+import { element } from '../shared-parts/element';
 import { type OrderPageScreen, type OrderPageState, runAction } from './order-actions';
 
 function showUnavailable(): void {

@@ -13,7 +13,7 @@ import type { ScreenModule } from '../../framework/screen-module';
 import { openInAppBrowser } from '../../plugins/inapp-browser';
 import { _IF2 } from '../../transport/app';
 import type { Reply } from '../../transport/reply';
-import { element } from '../shared/element';
+import { element } from '../shared-parts/element';
 
 export interface OrderPageState {
   orderNo: string;

@@ -1,7 +1,7 @@
 // One order as a card: status, number, items, logistics, amounts and the pay button.
 import { _MakeImgUrl } from '../../common/config';
 import { calculateHours, formatCurrency, TrimStr, textOf } from '../../common/utils';
-import { element } from '../shared/element';
+import { element } from '../shared-parts/element';
 import type { TabKey } from './order-tabs';
 
 export type Order = Record<string, unknown>;

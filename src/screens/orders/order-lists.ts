@@ -5,8 +5,8 @@ import type { Reply } from '../../transport/reply';
 import { _load } from '../../framework/router';
 import type { ScreenModule } from '../../framework/screen-module';
 import { TrimStr } from '../../common/utils';
-import { element } from '../shared/element';
-import { emptyView } from '../shared/empty-view';
+import { element } from '../shared-parts/element';
+import { emptyView } from '../shared-parts/empty-view';
 import { buildOrderCard, type Order } from './order-card';
 import { badgeText, ORDER_TABS, PAGE_LENGTH } from './order-tabs';
 

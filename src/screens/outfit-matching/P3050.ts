@@ -7,7 +7,7 @@ import { _Config, _MakeImgUrl } from '../../common/config';
 import { imgReady } from '../../ui/img-ready';
 import { _back, _hasPageInV, _load, getHref } from '../../framework/router';
 import { _CreateModule, type ScreenModule, type ScreenParams } from '../../framework/screen-module';
-import { pageTop, scrollPageTo } from '../shared/page-scroll';
+import { pageTop, scrollPageTo } from '../shared-parts/page-scroll';
 import { cardElement, placeCards, type Suggestion } from './cards';
 import { foldStep, OutfitColumns, outfitSizes } from './layout';
 import { TrimStr } from '../../common/utils';

@@ -7,7 +7,7 @@ import { _CreateModule, type ScreenModule } from '../../framework/screen-module'
 import { _Storage } from '../../common/storage';
 import { TrimStr } from '../../common/utils';
 import { _IF1 } from '../../transport/crm';
-import { tickDown } from '../shared/tick-down';
+import { tickDown } from '../shared-parts/tick-down';
 import { layoutElement } from '../../common/dom';
 
 const COUNTDOWN_SECONDS = 60;

@@ -14,9 +14,9 @@ import { resumeStockWatch, watchSoldOutSizes } from '../../extensions/stock-watc
 import { ChoiceSheet } from './choice-sheet';
 import { SaleCountdown, saleSeconds } from './countdown';
 import { Gallery } from './gallery';
-import { galleryPictures, type ProductRecord } from '../shared/product-record';
+import { galleryPictures, type ProductRecord } from '../shared-parts/product-record';
 import { addToCart, buyNow } from './purchase';
-import { pageTop, scrollPageTo } from '../shared/page-scroll';
+import { pageTop, scrollPageTo } from '../shared-parts/page-scroll';
 import { fillSizeTable, ReviewList, renderDescription } from './tabs';
 import { _SetShareInfo, type ShareInfo } from '../../account/share';
 import { shareInfo, showFavourite, showLevel, showNotice, showProduct } from './view';

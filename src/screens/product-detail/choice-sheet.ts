@@ -6,7 +6,7 @@ import {
   records,
   type SkuRecord,
   stockCount,
-} from '../shared/product-record';
+} from '../shared-parts/product-record';
 import { TrimStr } from '../../common/utils';
 
 /** What the shopper picked in the sheet. */

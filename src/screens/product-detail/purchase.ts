@@ -7,7 +7,7 @@ import { _IF2 } from '../../transport/app';
 import { _hasPageInV, _load } from '../../framework/router';
 import type { ScreenModule } from '../../framework/screen-module';
 import type { Choice } from './choice-sheet';
-import type { ProductRecord } from '../shared/product-record';
+import type { ProductRecord } from '../shared-parts/product-record';
 import { TrimStr } from '../../common/utils';
 import { addedPriceField } from '../../extensions/cart-changes/added-price';
 

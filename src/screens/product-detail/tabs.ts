@@ -1,6 +1,6 @@
 // The three tabs of product detail: description, size table and reviews.
 import { _MakeImgUrl } from '../../common/config';
-import { type ReviewRecord, records } from '../shared/product-record';
+import { type ReviewRecord, records } from '../shared-parts/product-record';
 import { TrimStr } from '../../common/utils';
 import { afterNextPaint } from '../../ui/next-paint';
 

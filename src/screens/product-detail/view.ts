@@ -4,7 +4,7 @@ import { _Config, _MakeImgUrl } from '../../common/config';
 import { getHref } from '../../framework/router';
 import { formatCurrency, TrimStr } from '../../common/utils';
 import { hasListPrice, priceParts, shareDescription } from './price';
-import { levelText, type ProductRecord } from '../shared/product-record';
+import { levelText, type ProductRecord } from '../shared-parts/product-record';
 
 function part(root: ParentNode, selector: string): HTMLElement {
   return root.querySelector(selector) as HTMLElement;

@@ -8,8 +8,8 @@ import { _back, _setTitle } from '../../framework/router';
 import { _CreateModule, type ScreenParams } from '../../framework/screen-module';
 import { _closeSub, _openSub } from '../../ui/sub-window';
 import type { WaterfallHandle } from '../../ui/waterfall';
-import { categoryRecords, idText, parseChildName } from '../shared/category-tree';
-import { productCard } from '../shared/product-list-card';
+import { categoryRecords, idText, parseChildName } from '../shared-parts/category-tree';
+import { productCard } from '../shared-parts/product-list-card';
 import { activateChip, centreActiveChip, fillCategoryBar } from './category-bar';
 import {
   deriveFilter,
@@ -17,11 +17,11 @@ import {
   type ListFilter,
   type ListParams,
   listTitle,
-} from '../shared/product-list-filter';
+} from '../shared-parts/product-list-filter';
 import { ProductPager } from './pager';
-import { defaultSort, SORTS, type SortState } from '../shared/product-list-sorting';
-import { emptyView } from '../shared/empty-view';
-import { productGrid, removeProductGrid } from '../shared/product-grid';
+import { defaultSort, SORTS, type SortState } from '../shared-parts/product-list-sorting';
+import { emptyView } from '../shared-parts/empty-view';
+import { productGrid, removeProductGrid } from '../shared-parts/product-grid';
 import { query } from '../../common/dom';
 import { hookSearchMade } from '../../extensions/search-help/hook';
 import { hookEmptyResult } from '../../extensions/empty-result-hook';

@@ -1,5 +1,5 @@
 // The sub-category bar of the product list: one chip per valid sub-category, the active one centred.
-import type { SubCategory } from '../shared/category-tree';
+import type { SubCategory } from '../shared-parts/category-tree';
 
 /** Fills the bar with chips; returns the active chip (the one whose id is `chosen`), if any. */
 export function fillCategoryBar(

@@ -8,7 +8,7 @@ import { _back, _loadRoot } from '../../framework/router';
 import { _CreateModule, type ScreenModule } from '../../framework/screen-module';
 import { _Storage } from '../../common/storage';
 import { TrimStr } from '../../common/utils';
-import { signedInOrSignIn } from '../shared/member-sign-in';
+import { signedInOrSignIn } from '../shared-parts/member-sign-in';
 import {
   measurementsText,
   type ProfileRequest,

@@ -6,8 +6,8 @@ import { _load } from '../../framework/router';
 import { _CreateModule, type ScreenParams } from '../../framework/screen-module';
 import { TrimStr } from '../../common/utils';
 import { type ActivityItem, activitiesOf, activityRow } from './rows';
-import { activityScreen, displayTitle } from '../shared/activity-rules';
-import { emptyShare, offerShare } from '../shared/promotion-share';
+import { activityScreen, displayTitle } from '../shared-parts/activity-rules';
+import { emptyShare, offerShare } from '../shared-parts/promotion-share';
 
 interface HubState {
   typeId: string;

@@ -3,7 +3,7 @@ import { isSuccess } from '../../../protocol';
 import type { Reply } from '../../transport/reply';
 import { _MakeImgUrl } from '../../common/config';
 import { TrimStr } from '../../common/utils';
-import { displayTitle, statusMark } from '../shared/activity-rules';
+import { displayTitle, statusMark } from '../shared-parts/activity-rules';
 
 export interface ActivityItem {
   ID?: unknown;

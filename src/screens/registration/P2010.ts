@@ -7,7 +7,7 @@ import { _CreateModule, type ScreenModule } from '../../framework/screen-module'
 import { _isNumChar, TrimStr } from '../../common/utils';
 import type { Reply } from '../../transport/reply';
 import { _IF1 } from '../../transport/crm';
-import { tickDown } from '../shared/tick-down';
+import { tickDown } from '../shared-parts/tick-down';
 import { layoutElement } from '../../common/dom';
 
 const SMS_LABEL = '短信获取密码';

@@ -7,10 +7,10 @@ import { _CreateModule, type ScreenParams } from '../../framework/screen-module'
 import { TrimStr } from '../../common/utils';
 import type { WaterfallHandle } from '../../ui/waterfall';
 import type { FetchSuccess } from '../../ui/waterfall/options';
-import { displayTitle } from '../shared/activity-rules';
-import { emptyShare, offerShare } from '../shared/promotion-share';
-import { showBanner, showDescription } from '../shared/sale-list-head';
-import { buildSaleGrid, productRows, removeSaleGrid } from '../shared/sale-grid';
+import { displayTitle } from '../shared-parts/activity-rules';
+import { emptyShare, offerShare } from '../shared-parts/promotion-share';
+import { showBanner, showDescription } from '../shared-parts/sale-list-head';
+import { buildSaleGrid, productRows, removeSaleGrid } from '../shared-parts/sale-grid';
 import { fillSaleTabs, type SaleRecord, saleRecords, shownSale } from './tabs';
 
 interface SpecialSaleState {

@@ -1,6 +1,6 @@
 // The tab bar of the special sales and the choice of the shown sale.
 import { TrimStr } from '../../common/utils';
-import { tabLabel } from '../shared/activity-rules';
+import { tabLabel } from '../shared-parts/activity-rules';
 
 export interface SaleRecord {
   ID?: unknown;

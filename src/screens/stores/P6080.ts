@@ -7,7 +7,7 @@ import { isAPP } from '../../common/config';
 import { _load } from '../../framework/router';
 import { _CreateModule, type ScreenModule } from '../../framework/screen-module';
 import { TrimStr } from '../../common/utils';
-import { startScan } from '../shared/scan-code';
+import { startScan } from '../shared-parts/scan-code';
 import { distanceKm, nearestFirst, usablePosition } from './distance';
 import { type Store, type StoreCard, storeCard } from './store-card';
 import { placeParams } from './place-params';

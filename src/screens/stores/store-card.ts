@@ -1,7 +1,7 @@
 // One card of the store list.
 import { _MakeImgUrl } from '../../common/config';
 import { TrimStr } from '../../common/utils';
-import { element as part } from '../shared/element';
+import { element as part } from '../shared-parts/element';
 import { type Position, parseCoordinates } from './distance';
 
 export interface Store {

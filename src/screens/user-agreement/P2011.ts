@@ -1,6 +1,6 @@
 // The user agreement: the shop's agreement text, fetched under the mask and shown as sanitised markup.
 import { _CreateModule } from '../../framework/screen-module';
-import { showTextResource } from '../shared/text-resource';
+import { showTextResource } from '../shared-parts/text-resource';
 
 _CreateModule('P2011', {
   onLoad() {

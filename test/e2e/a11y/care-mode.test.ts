@@ -52,7 +52,8 @@ describe('the offer on first use', () => {
     await page.waitForFunction(
       () =>
         Number.parseFloat(getComputedStyle(document.body).fontSize) >= 18 &&
-        Number.parseFloat(getComputedStyle(document.querySelector('.ui-head .title') as Element).fontSize) >= 23,
+        Number.parseFloat(getComputedStyle(document.querySelector('.ui-head .title') as Element).fontSize) >=
+          23,
     );
 
     await page.reload();
@@ -86,7 +87,9 @@ describe('following the system', () => {
     const mascot = page.locator('#start .start-zuzi');
     await mascot.waitFor();
     // the mascot is at its last place at once: no transition runs
-    expect(await mascot.evaluate((img) => getComputedStyle(img).transitionDuration)).toMatch(/^1e-05s|0\.00001s|0s/);
+    expect(await mascot.evaluate((img) => getComputedStyle(img).transitionDuration)).toMatch(
+      /^1e-05s|0\.00001s|0s/,
+    );
     await screenSettled(page, 'P1010');
     // the demo home has several advertisements: a slide viewer that does not advance by itself
     const slides = page.locator('.home-slides');
@@ -101,7 +104,9 @@ describe('following the system', () => {
     expect(await control.getAttribute('aria-checked')).toBe('true');
     await control.tap();
     expect(await careShown(page)).toMatchObject({ care: false, stored: '0' });
-    await page.waitForFunction(() => document.getElementById('entryCare')?.getAttribute('aria-checked') === 'false');
+    await page.waitForFunction(
+      () => document.getElementById('entryCare')?.getAttribute('aria-checked') === 'false',
+    );
     await page.reload();
     await screenSettled(page, 'P6070');
     expect((await careShown(page)).care).toBe(false);

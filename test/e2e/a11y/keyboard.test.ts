@@ -56,7 +56,9 @@ describe('the keyboard alone', () => {
     // the rows come picked from the server cart; pick only the new one and check out
     await tabTo(page, '.pick-all');
     if ((await page.getAttribute('.pick-all', 'aria-checked')) === 'true') await page.keyboard.press(' ');
-    await page.waitForFunction(() => document.querySelector('.pick-all')?.getAttribute('aria-checked') === 'false');
+    await page.waitForFunction(
+      () => document.querySelector('.pick-all')?.getAttribute('aria-checked') === 'false',
+    );
     const row = `.cart-row .pick[aria-label="选择 ${product.name}"]`;
     await page.focus('.pick-all');
     await tabTo(page, row);
@@ -71,7 +73,9 @@ describe('the keyboard alone', () => {
     await tabTo(page, '#coSubmit');
     await page.keyboard.press('Enter');
     // the order is placed and the shop's payment page of the chosen pay mode opens
-    await page.waitForURL((url) => /OrderNO=\w+/.test(url.search) || url.searchParams.get('_page_') === 'P6040');
+    await page.waitForURL(
+      (url) => /OrderNO=\w+/.test(url.search) || url.searchParams.get('_page_') === 'P6040',
+    );
     await context.close();
   });
 });

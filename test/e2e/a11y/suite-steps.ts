@@ -49,7 +49,12 @@ export async function screenSettled(page: Page, screenId: string): Promise<void>
 }
 
 /** Signs in through the login screen and returns the phone's storage. */
-export async function signedIn(browser: Browser, start: string, account: string, password: string): Promise<StorageState> {
+export async function signedIn(
+  browser: Browser,
+  start: string,
+  account: string,
+  password: string,
+): Promise<StorageState> {
   const context = await newPhoneContext(browser, { care: false });
   const page = await context.newPage();
   await page.goto(`${start}?_page_=P2020`);
@@ -65,7 +70,12 @@ export async function signedIn(browser: Browser, start: string, account: string,
 }
 
 /** Registers a new member by SMS password and returns the phone's storage. */
-export async function registered(browser: Browser, shop: RunningShop, start: string, mobile: string): Promise<StorageState> {
+export async function registered(
+  browser: Browser,
+  shop: RunningShop,
+  start: string,
+  mobile: string,
+): Promise<StorageState> {
   const context = await newPhoneContext(browser, { care: false });
   const page = await context.newPage();
   await page.goto(`${start}?_page_=P2010`);
@@ -104,7 +114,6 @@ export async function openState(
   }
   return { context, page };
 }
-
 
 export interface ShopAndBrowser {
   shop: RunningShop;

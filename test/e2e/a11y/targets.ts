@@ -8,9 +8,11 @@ export interface SmallTarget {
   needed: number;
 }
 
-const CONTROLS = 'button, a, input[type="button"], input[type="submit"], [role="button"], [role="switch"], [role="tab"], [role="checkbox"], [role="radio"], select';
+const CONTROLS =
+  'button, a, input[type="button"], input[type="submit"], [role="button"], [role="switch"], [role="tab"], [role="checkbox"], [role="radio"], select';
 /** The controls a shopper uses most: head-bar buttons, footer tabs, big buttons, pop-up answers. */
-const MAIN_CONTROLS = '.ui-head .back, .ui-head .right, .ui-foot a, .btn, .btn-line, .ui-pop-btns a, .ui-care-prompt button';
+const MAIN_CONTROLS =
+  '.ui-head .back, .ui-head .right, .ui-foot a, .btn, .btn-line, .ui-pop-btns a, .ui-care-prompt button';
 
 /** Visible controls smaller than needed: 24 px everywhere, main controls 44 px, in care mode 60 px. */
 export async function smallTargets(page: Page, care: boolean): Promise<SmallTarget[]> {
@@ -20,12 +22,14 @@ export async function smallTargets(page: Page, care: boolean): Promise<SmallTarg
         const box = element.getBoundingClientRect();
         if (box.width === 0 || box.height === 0) return null;
         const style = getComputedStyle(element);
-        if (style.visibility === 'hidden' || Number(style.opacity) === 0 || style.pointerEvents === 'none') return null;
+        if (style.visibility === 'hidden' || Number(style.opacity) === 0 || style.pointerEvents === 'none')
+          return null;
         if (element.closest('[aria-hidden="true"], .hide')) return null;
         // off screen or covered by something else (an open pop-up, a sheet)
         const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
         const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
-        if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) return null;
+        if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth)
+          return null;
         const hit = document.elementFromPoint(x, y);
         if (!hit || !(element === hit || element.contains(hit) || hit.contains(element))) return null;
         return box;
@@ -34,7 +38,9 @@ export async function smallTargets(page: Page, care: boolean): Promise<SmallTarg
         (element) => !element.parentElement?.closest(controls),
       );
       const boxes = all.map((element) => ({ element, box: shown(element) }));
-      const visible = boxes.filter((entry): entry is { element: Element; box: DOMRect } => entry.box !== null);
+      const visible = boxes.filter(
+        (entry): entry is { element: Element; box: DOMRect } => entry.box !== null,
+      );
       const name = (element: Element) => {
         const id = element.id ? `#${element.id}` : '';
         const classes = element.classList.length ? `.${Array.from(element.classList).join('.')}` : '';
@@ -47,7 +53,12 @@ export async function smallTargets(page: Page, care: boolean): Promise<SmallTarg
         const needed = isMain ? mainSize : 24;
         const tooSmall = Math.round(width) < needed || Math.round(height) < needed;
         if (tooSmall)
-          found.push({ control: name(entry.element), width: Math.round(width), height: Math.round(height), needed });
+          found.push({
+            control: name(entry.element),
+            width: Math.round(width),
+            height: Math.round(height),
+            needed,
+          });
       }
       return found;
     },

@@ -22,7 +22,15 @@ describe('an address from pasted text', () => {
         (id) => (document.getElementById(id) as HTMLInputElement).value,
       ),
     );
-    expect(values).toEqual(['欧阳娜娜', '13912345678', '518000', '广东省', '深圳市', '南山区', '科技园南区12栋']);
+    expect(values).toEqual([
+      '欧阳娜娜',
+      '13912345678',
+      '518000',
+      '广东省',
+      '深圳市',
+      '南山区',
+      '科技园南区12栋',
+    ]);
     if (process.env.SHOTS) await page.screenshot({ path: '/tmp/address-paste.png' });
 
     await page.tap('#srvSave');
@@ -39,7 +47,9 @@ describe('an address from pasted text', () => {
     const box = page.locator('[data-ext="address-paste"]');
     await box.locator('textarea').fill('12345');
     await box.locator('button').tap();
-    await expect.poll(() => box.locator('.paste-note').textContent()).toBe('没有识别出地址，请检查后手动填写');
+    await expect
+      .poll(() => box.locator('.paste-note').textContent())
+      .toBe('没有识别出地址，请检查后手动填写');
     expect(await page.inputValue('#srvName')).toBe('李四');
   });
 });

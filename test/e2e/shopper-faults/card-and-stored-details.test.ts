@@ -40,7 +40,7 @@ describe('the member card number as account', () => {
 });
 
 describe('member details stored by an older client', () => {
-  it('fill the member card and settings from the cache; another member\'s record is fetched anew', async () => {
+  it("fill the member card and settings from the cache; another member's record is fetched anew", async () => {
     await signInWithCard();
     const { page } = running.phone;
     // what an older client left: the details without a member id, and a bound mobile number
@@ -56,7 +56,9 @@ describe('member details stored by an older client', () => {
     await page.waitForFunction(() => document.getElementById('cardNo')?.textContent === '8800 1234 5678');
     await page.waitForFunction(() => document.getElementById('points')?.textContent === '2680');
     await page.goto(`${running.shop.web}?_page_=P6070`);
-    await page.waitForFunction(() => document.getElementById('entryMobile')?.textContent === '手机号：13900139002');
+    await page.waitForFunction(
+      () => document.getElementById('entryMobile')?.textContent === '手机号：13900139002',
+    );
     await page.goto(`${running.shop.web}?_page_=P6020`);
     await onScreen(page, '完善资料');
     expect(requests('Member.GetInfo')).toBe(0);

@@ -10,7 +10,8 @@ const running = shopAndPhonePerTest(async (phone) => {
 });
 
 const screenId = (page: Page) => new URL(page.url()).searchParams.get('_page_');
-const sheetOpen = (page: Page) => page.locator('.choice-sheet').evaluate((s) => !s.classList.contains('hide'));
+const sheetOpen = (page: Page) =>
+  page.locator('.choice-sheet').evaluate((s) => !s.classList.contains('hide'));
 const pressBackKey = (page: Page) => page.locator('button', { hasText: '返回' }).tap();
 
 async function openProductWithSheet(page: Page, start: string): Promise<void> {
@@ -34,9 +35,9 @@ describe('controls that can work', () => {
     await page.locator('.wf_item').first().waitFor();
     await page.tap('.ui-head .share-icon');
     await page.locator('.ui-share-sub-win:not(.hide)').waitFor();
-    expect(await page.$$eval('.ui-share-sub-win [data-share] span', (s) => s.map((e) => e.textContent))).toEqual([
-      '复制链接',
-    ]);
+    expect(
+      await page.$$eval('.ui-share-sub-win [data-share] span', (s) => s.map((e) => e.textContent)),
+    ).toEqual(['复制链接']);
     await page.locator('[data-share="copy"]').tap();
     await page.locator('.ui-toast', { hasText: '链接已复制' }).waitFor();
     const copied = await page.evaluate(() => navigator.clipboard.readText());

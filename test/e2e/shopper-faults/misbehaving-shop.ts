@@ -9,7 +9,8 @@ export type Fault = (callback: string) => string;
 
 export const FAULTS = {
   emptyCall: ((callback) => `${callback}();`) as Fault,
-  dataText: ((callback) => `${callback}({"ReturnCode":0,"ReturnMsg":"","Data":"oops","Datas":"oops"});`) as Fault,
+  dataText: ((callback) =>
+    `${callback}({"ReturnCode":0,"ReturnMsg":"","Data":"oops","Datas":"oops"});`) as Fault,
   syntaxError: (() => '}{ not a script') as Fault,
   wrongCallback: (() => 'someOtherCallback({"ReturnCode":0});') as Fault,
 };

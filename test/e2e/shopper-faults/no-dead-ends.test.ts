@@ -45,21 +45,27 @@ describe('no blank dead ends', () => {
     ['an empty call', FAULTS.emptyCall],
     ['a syntax error', FAULTS.syntaxError],
     ['a wrong callback name', FAULTS.wrongCallback],
-  ])('product detail answered with %s shows the error state at once, not "没有找到商品"', async (_name, fault) => {
-    shop.faults.set(AppMethods.GetPDetail, fault);
-    phone = await openPhone();
-    const { page } = phone;
-    const started = Date.now();
-    await page.goto(`${shop.web}?_page_=P3030&goodsCode=${PRODUCTS[0].code}`);
-    expect(await errorState(page)).toEqual(['重 试', '首 页']);
-    // long before the 30 s time-out
-    expect(Date.now() - started).toBeLessThan(10_000);
-    expect(await page.locator('.ui-pop-cover').count()).toBe(0);
-    shop.faults.clear();
-    await page.locator('.ui-loading-links a', { hasText: '重 试' }).tap();
-    await onScreen(page, '商品详情');
-    await page.waitForFunction((name) => document.querySelector('.pdt-name')?.textContent === name, PRODUCTS[0].name);
-  });
+  ])(
+    'product detail answered with %s shows the error state at once, not "没有找到商品"',
+    async (_name, fault) => {
+      shop.faults.set(AppMethods.GetPDetail, fault);
+      phone = await openPhone();
+      const { page } = phone;
+      const started = Date.now();
+      await page.goto(`${shop.web}?_page_=P3030&goodsCode=${PRODUCTS[0].code}`);
+      expect(await errorState(page)).toEqual(['重 试', '首 页']);
+      // long before the 30 s time-out
+      expect(Date.now() - started).toBeLessThan(10_000);
+      expect(await page.locator('.ui-pop-cover').count()).toBe(0);
+      shop.faults.clear();
+      await page.locator('.ui-loading-links a', { hasText: '重 试' }).tap();
+      await onScreen(page, '商品详情');
+      await page.waitForFunction(
+        (name) => document.querySelector('.pdt-name')?.textContent === name,
+        PRODUCTS[0].name,
+      );
+    },
+  );
 
   it('checkout whose balance has no payable amount offers the retry, which then shows "实际支付"', async () => {
     phone = await openPhone();

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { _Config } from '../../../src/common/config';
-import { linesOfFour, parseChildName, summaryLine } from '../../../src/screens/shared/category-tree';
+import { linesOfFour, parseChildName, summaryLine } from '../../../src/screens/shared-parts/category-tree';
 import { categoryRow } from '../../../src/screens/categories/rows';
 
 const ids = (childName: unknown) => parseChildName(childName).map((sub) => sub.id);

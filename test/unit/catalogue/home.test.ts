@@ -27,7 +27,7 @@ vi.mock('../../../src/ui/slider', () => ({
   }),
 }));
 
-import { handleScanResult, startScan } from '../../../src/screens/shared/scan-code';
+import { handleScanResult, startScan } from '../../../src/screens/shared-parts/scan-code';
 import { scan } from '../../../src/plugins/scanner';
 import { _IF2 } from '../../../src/transport/app';
 import { _IF1 } from '../../../src/transport/crm';

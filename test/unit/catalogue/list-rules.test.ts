@@ -1,7 +1,11 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { cardTags, hasListPrice, productCard } from '../../../src/screens/shared/product-list-card';
-import { deriveFilter, type ListParams, listTitle } from '../../../src/screens/shared/product-list-filter';
+import { cardTags, hasListPrice, productCard } from '../../../src/screens/shared-parts/product-list-card';
+import {
+  deriveFilter,
+  type ListParams,
+  listTitle,
+} from '../../../src/screens/shared-parts/product-list-filter';
 
 const enc = encodeURIComponent;
 

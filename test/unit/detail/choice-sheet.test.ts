@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ChoiceSheet, offeredColours } from '../../../src/screens/product-detail/choice-sheet';
-import type { ProductRecord } from '../../../src/screens/shared/product-record';
+import type { ProductRecord } from '../../../src/screens/shared-parts/product-record';
 
 const SHEET = `
   <img class="sheet-pic"><p class="sheet-name"></p><p class="sheet-price"></p>

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _GetLocalCart } from '../../../src/account/local-cart';
-import type { ProductRecord } from '../../../src/screens/shared/product-record';
+import type { ProductRecord } from '../../../src/screens/shared-parts/product-record';
 import { _IF2 } from '../../../src/transport/app';
 import type { Reply, ReplyCallback } from '../../../src/transport/reply';
 import { _Config } from '../../../src/common/config';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Gallery } from '../../../src/screens/product-detail/gallery';
-import { galleryPictures } from '../../../src/screens/shared/product-record';
+import { galleryPictures } from '../../../src/screens/shared-parts/product-record';
 
 const FRAME = '<div class="gallery"><img class="layer-back"><img class="layer-top"></div>';
 

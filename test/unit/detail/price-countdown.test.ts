@@ -7,7 +7,7 @@ import {
   saleSeconds,
 } from '../../../src/screens/product-detail/countdown';
 import { hasListPrice, priceParts, shareDescription } from '../../../src/screens/product-detail/price';
-import { levelText } from '../../../src/screens/shared/product-record';
+import { levelText } from '../../../src/screens/shared-parts/product-record';
 
 describe('price display', () => {
   it.each([

@@ -9,9 +9,9 @@ import {
 } from '../../../src/screens/profile/profile-rules';
 import { isRead, messageTime } from '../../../src/screens/messages/message-time';
 import { validity } from '../../../src/screens/my-coupons/coupon-card';
-import { shortDate } from '../../../src/screens/shared/coupon-dates';
+import { shortDate } from '../../../src/screens/shared-parts/coupon-dates';
 import { passwordProblem } from '../../../src/screens/change-password/password-rules';
-import { mobileProblem } from '../../../src/screens/shared/mobile-check';
+import { mobileProblem } from '../../../src/screens/shared-parts/mobile-check';
 import { bindingProblem, openIdType, refusalKind } from '../../../src/screens/card-binding/binding';
 import {
   distanceKm,

@@ -5,12 +5,12 @@ import {
   displayTitle,
   statusMark,
   tabLabel,
-} from '../../../src/screens/shared/activity-rules';
+} from '../../../src/screens/shared-parts/activity-rules';
 import { activitiesOf, activityRow, hubBannerHeight } from '../../../src/screens/promotions/rows';
-import { saleCard } from '../../../src/screens/shared/sale-card';
-import { fetchOnce, productRows } from '../../../src/screens/shared/sale-grid';
+import { saleCard } from '../../../src/screens/shared-parts/sale-card';
+import { fetchOnce, productRows } from '../../../src/screens/shared-parts/sale-grid';
 import { emptyText, shareDescription, takeResult } from '../../../src/screens/coupon-collection/rules';
-import { shortDate, validity } from '../../../src/screens/shared/coupon-dates';
+import { shortDate, validity } from '../../../src/screens/shared-parts/coupon-dates';
 import { fillSaleTabs, shownSale } from '../../../src/screens/special-sale/tabs';
 import { favouriteCard, favouriteRows } from '../../../src/screens/favourites/card';
 import { _Config } from '../../../src/common/config';
