@@ -1,5 +1,5 @@
 // Each App method's request fields and reply: the fields the client sends and reads.
-import type { AppMethodName, AppPageMethods } from './app-methods';
+import type { AppMethodName, AppPageMethods } from './methods';
 import type {
   ActivityItem,
   ActivityProducts,

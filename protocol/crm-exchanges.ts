@@ -1,5 +1,5 @@
 // Each CRM method's request fields and reply: the fields the client sends and reads.
-import type { CrmMethodName } from './crm-methods';
+import type { CrmMethodName } from './methods';
 import type {
   CardBinding,
   HeldCoupon,

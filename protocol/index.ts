@@ -4,10 +4,9 @@
 
 export * from './app-catalogue';
 export * from './app-exchanges';
-export * from './app-methods';
+export * from './methods';
 export * from './app-shopping';
 export * from './crm-exchanges';
-export * from './crm-methods';
 export * from './crm-records';
 export * from './envelope';
 export * from './ext-size-chart';
