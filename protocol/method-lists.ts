@@ -1,6 +1,7 @@
 // Every method type of each interface in one list, for checking the tables against each other.
 // Kept apart from the index so that the client's code does not carry the lists.
-import { AppExtMethods, AppMethods, AppPageMethods, CrmExtMethods, CrmMethods } from './methods';
+import { AppExtMethods, CrmExtMethods } from './ext-methods';
+import { AppMethods, AppPageMethods, CrmMethods } from './methods';
 
 /** Every App interface method type: the client's table, the payment page's and the extensions. */
 export const APP_METHOD_TYPES: readonly string[] = [

@@ -1,4 +1,4 @@
-// The method types of both interfaces, App and CRM: the one place their type strings are written.
+// The method types of both interfaces, App and CRM, as the shop's servers have them.
 
 /** The methods of the client's App table, by the name of their wrapper. */
 export const AppMethods = {
@@ -36,25 +36,6 @@ export const AppPageMethods = {
   GetWXPayParameter: 'Miraveil.AppMange.API.Payment.GetWXPayParameter',
 } as const;
 
-/**
- * The shop's own App methods beyond the shop's servers, one line each:
- * `Name: 'Miraveil.AppMange.API.Ext.<Area>.<Method>',`
- */
-export const AppExtMethods = {
-  SizeChart: 'Miraveil.AppMange.API.Ext.Product.SizeChart',
-  SkuStock: 'Miraveil.AppMange.API.Ext.Store.SkuStock',
-  StockSubscribe: 'Miraveil.AppMange.API.Ext.Stock.Subscribe',
-  StockUnsubscribe: 'Miraveil.AppMange.API.Ext.Stock.Unsubscribe',
-  StockMySubscriptions: 'Miraveil.AppMange.API.Ext.Stock.MySubscriptions',
-  CartChanges: 'Miraveil.AppMange.API.Ext.Cart.Changes',
-  SearchHotWords: 'Miraveil.AppMange.API.Ext.Search.HotWords',
-  SearchSuggest: 'Miraveil.AppMange.API.Ext.Search.Suggest',
-  ProductFacets: 'Miraveil.AppMange.API.Ext.Product.Facets',
-  OrderDetail: 'Miraveil.AppMange.API.Ext.Order.Detail',
-  OrderCancel: 'Miraveil.AppMange.API.Ext.Order.Cancel',
-  OrderConfirmReceipt: 'Miraveil.AppMange.API.Ext.Order.ConfirmReceipt',
-} as const;
-
 export type AppMethodName = keyof typeof AppMethods;
 
 /** The methods of the client's CRM table, by the name of their wrapper. */
@@ -82,15 +63,6 @@ export const CrmMethods = {
   ChangeMobileSend: 'MiraVeil.CRM.Member.ChangeMobile.SendVerify',
   ChangeMobileVerify: 'MiraVeil.CRM.Member.ChangeMobile.VerifyCode',
   MemberMerge: 'MiraVeil.CRM.Member.Merge',
-} as const;
-
-/**
- * The shop's own CRM methods beyond the shop's servers, one line each:
- * `Name: 'MiraVeil.CRM.Ext.<Area>.<Method>',`
- */
-export const CrmExtMethods = {
-  SendLoginCode: 'MiraVeil.CRM.Ext.Member.SendLoginCode',
-  LoginByCode: 'MiraVeil.CRM.Ext.Member.LoginByCode',
 } as const;
 
 export type CrmMethodName = keyof typeof CrmMethods;

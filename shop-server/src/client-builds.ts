@@ -10,7 +10,11 @@ export const SHELL_SIM_PATH = '/shell-sim/shell-sim.js';
 const SHELL_SIM_TAG = `<script src="${SHELL_SIM_PATH}"></script>`;
 
 /** A stand-in's script: its built file, or its source bundled on the fly; null when absent. */
-export async function loadShellSim(root: string, name = 'shell-sim', entry = 'index.ts'): Promise<string | null> {
+export async function loadShellSim(
+  root: string,
+  name = 'shell-sim',
+  entry = 'index.ts',
+): Promise<string | null> {
   const built = join(root, 'dist', `${name}.js`);
   if (existsSync(built)) return readFile(built, 'utf8');
   const source = join(root, 'src', entry);

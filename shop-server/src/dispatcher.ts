@@ -8,7 +8,11 @@ import type { Clock, MethodTable } from './methods';
 import { Refusal } from './refusal';
 
 /** Answers one request of the interface: its query parameters, the origin it came to and the client's address. */
-export type Dispatch = (params: Record<string, string>, origin: string, client?: string) => Envelope | ScriptFault;
+export type Dispatch = (
+  params: Record<string, string>,
+  origin: string,
+  client?: string,
+) => Envelope | ScriptFault;
 
 /** `faults`: the demo fault setting, answered in place of the methods it names. */
 export function createDispatcher(

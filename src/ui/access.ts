@@ -2,7 +2,8 @@
 import { applyCareMode, CARE_ASKED_KEY, careWanted, readStored } from './care-mode';
 import { installOperableControls } from './operable';
 
-const OFFER_DELAY_MS = 1500;
+// after the home screen's splash hold and its content: the offer costs the first paint nothing
+const OFFER_DELAY_MS = 3500;
 
 export function startAccessibility(): void {
   installOperableControls();

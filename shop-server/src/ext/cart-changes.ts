@@ -1,6 +1,6 @@
 // The cart change report: for each SKU of a cart, its price, stock and shelf state now, and for a
 // member's server-cart rows the price when it was put in the cart.
-import { AppExtMethods } from '../../../protocol';
+import { AppExtMethods } from '../../../protocol/ext-methods';
 import { ok } from '../envelope';
 import type { MethodContext, MethodTable } from '../methods';
 import { Refusal } from '../refusal';

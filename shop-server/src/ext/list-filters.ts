@@ -1,5 +1,5 @@
 // list-filters: the facets of the product list (sizes and colours with counts, and the matching total).
-import { AppExtMethods } from '../../../protocol';
+import { AppExtMethods } from '../../../protocol/ext-methods';
 import { ok } from '../envelope';
 import type { MethodContext, MethodTable } from '../methods';
 import { COLOURS } from '../seed/catalogue-data';

@@ -2,7 +2,8 @@
 // confirming receipt of a shipped one.
 
 import type Database from 'better-sqlite3';
-import { AppExtMethods, CANCEL_REASONS } from '../../../protocol';
+import { CANCEL_REASONS } from '../../../protocol';
+import { AppExtMethods } from '../../../protocol/ext-methods';
 import { type Envelope, fail, ok } from '../envelope';
 import type { MethodContext, MethodTable } from '../methods';
 import { requiredText, textField } from '../shop/fields';

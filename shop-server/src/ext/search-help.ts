@@ -1,6 +1,6 @@
 // search-help: hot words and suggestions, from the catalogue (categories, product names, tags) and from
 // the searches shoppers made.
-import { AppExtMethods } from '../../../protocol';
+import { AppExtMethods } from '../../../protocol/ext-methods';
 import { ok } from '../envelope';
 import type { MethodContext, MethodTable } from '../methods';
 import { countProducts, type ProductFilter } from '../storage/product-list';

@@ -1,5 +1,6 @@
 // The size-advice feature's method: a product's size chart with its measured ranges.
-import { AppExtMethods, type ChartMeasure, type SizeChartRow } from '../../../protocol';
+import { type ChartMeasure, type SizeChartRow } from '../../../protocol';
+import { AppExtMethods } from '../../../protocol/ext-methods';
 import { ok } from '../envelope';
 import type { MethodContext, MethodTable } from '../methods';
 import { Refusal } from '../refusal';

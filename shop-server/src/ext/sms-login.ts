@@ -1,5 +1,5 @@
 // Signing in by a code sent by SMS: the picture code first, then the code, under the limits of every SMS code.
-import { CrmExtMethods } from '../../../protocol';
+import { CrmExtMethods } from '../../../protocol/ext-methods';
 import { method, mobile, smsCode, verId } from '../crm/fields';
 import { assertUsable } from '../crm/member-access';
 import { sendCode, useCode } from '../crm/sms';

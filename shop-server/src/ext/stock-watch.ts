@@ -1,7 +1,7 @@
 // Back-in-stock notices ("到货提醒"): a member subscribes to a sold-out SKU and is told in the member
 // messages when the shop restocks it.
 import type Database from 'better-sqlite3';
-import { AppExtMethods } from '../../../protocol';
+import { AppExtMethods } from '../../../protocol/ext-methods';
 import { ok } from '../envelope';
 import type { MethodContext, MethodTable } from '../methods';
 import { Refusal } from '../refusal';

@@ -1,5 +1,6 @@
 // The store-stock feature's method: every store with the pieces of one SKU it holds.
-import { AppExtMethods, type StoreStockRow } from '../../../protocol';
+import { type StoreStockRow } from '../../../protocol';
+import { AppExtMethods } from '../../../protocol/ext-methods';
 import { ok } from '../envelope';
 import type { MethodContext, MethodTable } from '../methods';
 import { Refusal } from '../refusal';

@@ -1,6 +1,6 @@
 // The cart change report on the cart screen: one request for the whole cart, then each changed row
 // says so in place; a sold-out row also offers the back-in-stock control.
-import { AppExtMethods } from '../../../protocol';
+import { AppExtMethods } from '../../../protocol/ext-methods';
 import { zuzi } from '../../account/session';
 import { _load } from '../../framework/router';
 import { _Alert } from '../../ui/popup';

@@ -1,5 +1,5 @@
 // The facets of the list: sizes and colours with their counts, and how many products match the choice.
-import { AppExtMethods } from '../../../protocol';
+import { AppExtMethods } from '../../../protocol/ext-methods';
 import type { Reply, Scope } from '../../transport/reply';
 import { callExtension } from '../call';
 import { choiceParams, type FilterChoice } from './choice';

@@ -1,5 +1,5 @@
 // The server's hot words and suggestions; a missing or failing method answers no words.
-import { AppExtMethods } from '../../../protocol';
+import { AppExtMethods } from '../../../protocol/ext-methods';
 import type { Reply, Scope } from '../../transport/reply';
 import { callExtension } from '../call';
 

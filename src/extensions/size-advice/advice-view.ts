@@ -1,6 +1,7 @@
 // The size advice in the choice sheet: the product's chart and the shopper's measurements give the
 // advised size, shown beside the sizes and marked on its chips. It never chooses a size itself.
-import { AppExtMethods, isSuccess } from '../../../protocol';
+import { isSuccess } from '../../../protocol';
+import { AppExtMethods } from '../../../protocol/ext-methods';
 import { _load } from '../../framework/router';
 import { callExtension } from '../call';
 import { type ChoiceSheetHook, ensureStyle, onWhileShown } from '../sheet-hook';

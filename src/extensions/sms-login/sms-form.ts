@@ -1,6 +1,7 @@
 // The login screen's second mode, "短信验证码登录": mobile number, picture code, a code sent by SMS,
 // then the session is signed in as a password sign-in signs it in.
-import { CrmExtMethods, isSuccess } from '../../../protocol';
+import { isSuccess } from '../../../protocol';
+import { CrmExtMethods } from '../../../protocol/ext-methods';
 import { explainRefusal } from '../../account/member';
 import { readUserInfo, saveUserInfo } from '../../account/session';
 import { _Config } from '../../common/config';

@@ -1,5 +1,6 @@
 // The back-in-stock methods, through the quiet extension requests.
-import { AppExtMethods, isSuccess } from '../../../protocol';
+import { isSuccess } from '../../../protocol';
+import { AppExtMethods } from '../../../protocol/ext-methods';
 import type { Scope } from '../../transport/reply';
 import { callExtension } from '../call';
 

@@ -1,6 +1,7 @@
 // The store stock in the choice sheet: for the chosen size, the nearest store that has it, and a short
 // list of stores with counts; a store opens its map entry (or the store list when it has no position).
-import { AppExtMethods, isSuccess } from '../../../protocol';
+import { isSuccess } from '../../../protocol';
+import { AppExtMethods } from '../../../protocol/ext-methods';
 import { _load } from '../../framework/router';
 import { callExtension } from '../call';
 import { type ChoiceSheetHook, ensureStyle, onWhileShown } from '../sheet-hook';

@@ -1,6 +1,7 @@
 // The order page: one order with its timeline and the actions that apply (pay, cancel, confirm receipt,
 // tracking, return application). Reached from "订单详情" on an order card.
-import { AppExtMethods, isSuccess } from '../../../protocol';
+import { isSuccess } from '../../../protocol';
+import { AppExtMethods } from '../../../protocol/ext-methods';
 import { zuzi } from '../../account/session';
 import { TrimStr } from '../../common/utils';
 import { callExtension } from '../../extensions/call';

@@ -1,6 +1,7 @@
 // What the order page's buttons do: pay (the pay-again road), cancel with a reason, confirm receipt,
 // track the parcel, apply for a return.
-import { AppExtMethods, CANCEL_REASONS, isSuccess } from '../../../protocol';
+import { CANCEL_REASONS, isSuccess } from '../../../protocol';
+import { AppExtMethods } from '../../../protocol/ext-methods';
 import { _PayOrder } from '../../account/payment';
 import { isAPP, TRACKING_URL } from '../../common/config';
 import { TrimStr, textOf } from '../../common/utils';

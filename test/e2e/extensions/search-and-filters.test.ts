@@ -2,7 +2,7 @@
 // with its live count, chips, sorting and paging within a filter, and the end of the list.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { AppExtMethods } from '../../../protocol';
+import { AppExtMethods } from '../../../protocol/ext-methods';
 import { cardCount, listCalls, recordCalls, type ServerCall, settle } from '../catalogue/catalogue-phone';
 import { onScreen, shopAndPhonePerTest } from '../support/steps';
 

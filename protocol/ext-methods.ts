@@ -1,0 +1,30 @@
+// The method types of the features beyond the shop's protocol (the `Ext` types of both interfaces):
+// kept apart so that only the features' own code carries them.
+
+/**
+ * The shop's own App methods beyond the shop's servers, one line each:
+ * `Name: 'Miraveil.AppMange.API.Ext.<Area>.<Method>',`
+ */
+export const AppExtMethods = {
+  SizeChart: 'Miraveil.AppMange.API.Ext.Product.SizeChart',
+  SkuStock: 'Miraveil.AppMange.API.Ext.Store.SkuStock',
+  StockSubscribe: 'Miraveil.AppMange.API.Ext.Stock.Subscribe',
+  StockUnsubscribe: 'Miraveil.AppMange.API.Ext.Stock.Unsubscribe',
+  StockMySubscriptions: 'Miraveil.AppMange.API.Ext.Stock.MySubscriptions',
+  CartChanges: 'Miraveil.AppMange.API.Ext.Cart.Changes',
+  SearchHotWords: 'Miraveil.AppMange.API.Ext.Search.HotWords',
+  SearchSuggest: 'Miraveil.AppMange.API.Ext.Search.Suggest',
+  ProductFacets: 'Miraveil.AppMange.API.Ext.Product.Facets',
+  OrderDetail: 'Miraveil.AppMange.API.Ext.Order.Detail',
+  OrderCancel: 'Miraveil.AppMange.API.Ext.Order.Cancel',
+  OrderConfirmReceipt: 'Miraveil.AppMange.API.Ext.Order.ConfirmReceipt',
+} as const;
+
+/**
+ * The shop's own CRM methods beyond the shop's servers, one line each:
+ * `Name: 'MiraVeil.CRM.Ext.<Area>.<Method>',`
+ */
+export const CrmExtMethods = {
+  SendLoginCode: 'MiraVeil.CRM.Ext.Member.SendLoginCode',
+  LoginByCode: 'MiraVeil.CRM.Ext.Member.LoginByCode',
+} as const;
