@@ -6,11 +6,30 @@ import Database from 'better-sqlite3';
 
 const MIGRATIONS = join(import.meta.dirname, 'migrations');
 
+/** Pages written to the write-ahead log before it is checkpointed. */
+export const WAL_PAGES = 1000;
+/** Bytes the write-ahead log file is truncated to after a checkpoint. */
+export const WAL_SIZE_LIMIT = 4 * 1024 * 1024;
+/** How often a server truncates the log, even when a reader held back the automatic checkpoints. */
+export const WAL_TRUNCATE_INTERVAL_MS = 60_000;
+
+/** Checkpoints the log on an interval that does not keep the process alive; returns its stop. */
+export function truncateLogPeriodically(db: Database.Database, everyMs = WAL_TRUNCATE_INTERVAL_MS): () => void {
+  const timer = setInterval(() => {
+    if (db.open) db.pragma('wal_checkpoint(TRUNCATE)');
+  }, everyMs);
+  timer.unref();
+  return () => clearInterval(timer);
+}
+
 /** Opens (creating) the database and applies every numbered migration not yet applied. */
 export function openDatabase(file: string): Database.Database {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // The log is folded back into the database every WAL_PAGES pages and cut back to this size afterwards.
+  db.pragma(`wal_autocheckpoint = ${WAL_PAGES}`);
+  db.pragma(`journal_size_limit = ${WAL_SIZE_LIMIT}`);
   db.pragma('foreign_keys = ON');
   migrate(db);
   return db;

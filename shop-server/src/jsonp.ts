@@ -1,5 +1,34 @@
-// JSONP replies: only safe callback names are answered, always as JavaScript with nosniff.
+// JSONP replies: only safe callback names are answered, always as JavaScript with nosniff; large replies go
+// out compressed when the client accepts it.
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { FastifyReply } from 'fastify';
+
+/** Replies up to this many bytes go out as they are: compressing them would gain little. */
+export const COMPRESS_FROM_BYTES = 1024;
+
+/** The encodings the Accept-Encoding header allows (a zero quality refuses one), best first. */
+function acceptedEncoding(header: string | string[] | undefined): 'br' | 'gzip' | undefined {
+  const accepted = new Set<string>();
+  for (const part of (Array.isArray(header) ? header.join(',') : (header ?? '')).split(',')) {
+    const [name, ...options] = part.trim().toLowerCase().split(';');
+    const quality = options.map((option) => option.trim()).find((option) => option.startsWith('q='));
+    if (name && !(quality && Number(quality.slice(2)) === 0)) accepted.add(name);
+  }
+  if (accepted.has('br')) return 'br';
+  if (accepted.has('gzip')) return 'gzip';
+  return undefined;
+}
+
+function compressed(text: string, encoding: 'br' | 'gzip'): Buffer {
+  if (encoding === 'gzip') return gzipSync(text, { level: 6 });
+  return brotliCompressSync(text, {
+    params: {
+      [constants.BROTLI_PARAM_QUALITY]: 5,
+      [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+      [constants.BROTLI_PARAM_SIZE_HINT]: Buffer.byteLength(text),
+    },
+  });
+}
 
 const SAFE_CALLBACK = /^[A-Za-z0-9_$.]{1,128}$/;
 
@@ -21,5 +50,9 @@ export function sendJsonp(reply: FastifyReply, callback: unknown, body: unknown)
   if (!isSafeCallback(callback)) {
     return reply.code(400).type('text/plain; charset=utf-8').send('bad callback');
   }
-  return reply.type('application/javascript; charset=utf-8').send(`/**/${callback}(${jsonForScript(body)});`);
+  const text = `/**/${callback}(${jsonForScript(body)});`;
+  reply.type('application/javascript; charset=utf-8').header('Vary', 'Accept-Encoding');
+  const encoding = acceptedEncoding(reply.request.headers['accept-encoding']);
+  if (!encoding || Buffer.byteLength(text) <= COMPRESS_FROM_BYTES) return reply.send(text);
+  return reply.header('Content-Encoding', encoding).send(compressed(text, encoding));
 }

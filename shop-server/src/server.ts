@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerClientBuilds } from './client-builds';
-import { openDatabase } from './db';
+import { openDatabase, truncateLogPeriodically } from './db';
 import { registerInterfaces } from './interfaces';
 import type { Clock } from './methods';
 import { registerAvatarUpload } from './pages/avatar-upload';
@@ -51,7 +51,11 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   seedDatabase(db, clock());
   const app = Fastify({ logger: false });
   databases.set(app, db);
-  app.addHook('onClose', async () => db.close());
+  const stopTruncating = truncateLogPeriodically(db);
+  app.addHook('onClose', async () => {
+    stopTruncating();
+    db.close();
+  });
   registerSecurityHeaders(app, process.env, options.distDir);
 
   const demo = options.demo ?? demoModeFromEnv();

@@ -7,6 +7,7 @@ import { insertBalance } from '../storage/balances';
 import type { Amounts } from './amounts';
 import {
   amountsOf,
+  BALANCE_LIFETIME_MS,
   choiceKey,
   chosenCoupon,
   couponsFor,
@@ -57,13 +58,17 @@ function balance(context: MethodContext, member: ShopMember) {
   const pointCap = intField(params, 'UsePoint', { min: 0, max: 100000000, fallback: member.points });
   const amounts = amountsOf(choice, member, coupon, pointCap);
   const stamp = newStamp(now);
-  insertBalance(db, {
-    stamp,
-    member_id: member.id,
-    request: choiceKey(choice),
-    usable_points: amounts.usablePoints,
-    created_at: now.toISOString(),
-  });
+  insertBalance(
+    db,
+    {
+      stamp,
+      member_id: member.id,
+      request: choiceKey(choice),
+      usable_points: amounts.usablePoints,
+      created_at: now.toISOString(),
+    },
+    BALANCE_LIFETIME_MS,
+  );
   return ok(balanceData(amounts, stamp));
 }
 

@@ -10,7 +10,10 @@ export interface BalanceRow {
   created_at: string;
 }
 
-export function insertBalance(db: Database.Database, balance: BalanceRow): void {
+/** Writes the balance and removes those that expired `lifetimeMs` before its creation time. */
+export function insertBalance(db: Database.Database, balance: BalanceRow, lifetimeMs: number): void {
+  const expiredBefore = new Date(Date.parse(balance.created_at) - lifetimeMs).toISOString();
+  prepared(db, 'DELETE FROM balances WHERE created_at < ?').run(expiredBefore);
   prepared(
     db,
     'INSERT INTO balances (stamp, member_id, request, usable_points, created_at) VALUES (?, ?, ?, ?, ?)',

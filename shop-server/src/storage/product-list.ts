@@ -3,6 +3,15 @@ import type Database from 'better-sqlite3';
 import { prepared } from './prepared';
 import type { ProductRecord } from './products';
 
+/** The columns a list row shows (the product list's reply); the descriptions stay in the table. */
+export type ProductListRecord = Pick<
+  ProductRecord,
+  'code' | 'name' | 'image' | 'image_width' | 'image_height' | 'price_cents' | 'current_price_cents' | 'tags'
+>;
+
+const LIST_COLUMNS =
+  'p.code, p.name, p.image, p.image_width, p.image_height, p.price_cents, p.current_price_cents, p.tags';
+
 export interface ProductFilter {
   /** Categories whose products (and whose sub-categories' products) are listed; empty for all. */
   categoryIds: number[];
@@ -90,8 +99,8 @@ export function productPage(
   filter: ProductFilter,
   sort: ProductSort,
   page: { limit: number; offset: number },
-): ProductRecord[] {
+): ProductListRecord[] {
   // One statement per order: the order is one of seven fixed clauses.
-  const sql = `SELECT p.* FROM products p WHERE ${CONDITION} ORDER BY ${orderClause(sort)} LIMIT @limit OFFSET @offset`;
-  return prepared(db, sql).all({ ...bindings(filter), ...page }) as ProductRecord[];
+  const sql = `SELECT ${LIST_COLUMNS} FROM products p WHERE ${CONDITION} ORDER BY ${orderClause(sort)} LIMIT @limit OFFSET @offset`;
+  return prepared(db, sql).all({ ...bindings(filter), ...page }) as ProductListRecord[];
 }

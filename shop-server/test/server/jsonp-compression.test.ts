@@ -1,0 +1,59 @@
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { API, startTestShop, type TestShop } from '../shop/support';
+import { parseJsonp } from '../support';
+
+let shop: TestShop;
+beforeAll(async () => {
+  shop = await startTestShop();
+});
+afterAll(() => shop.close());
+
+const LIST = {
+  type: `${API}Product.GetProductList`,
+  callback: 'cb',
+  iDisplayStart: '1',
+  iDisplayLength: '20',
+};
+const get = (query: Record<string, string>, encoding?: string) =>
+  shop.app.inject({ url: '/index.ashx', query, headers: encoding ? { 'accept-encoding': encoding } : {} });
+
+describe('JSONP replies', () => {
+  it('come compressed when large and accepted, and decode to the same text', async () => {
+    const plain = await get(LIST);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.rawPayload.length).toBeGreaterThan(1024);
+    expect((parseJsonp(plain.body).Data as unknown[]).length).toBe(20);
+
+    const gzip = await get(LIST, 'gzip, deflate');
+    expect(gzip.headers['content-encoding']).toBe('gzip');
+    expect(gunzipText(gzip.rawPayload)).toBe(plain.body);
+    expect(gzip.rawPayload.length).toBeLessThan(plain.rawPayload.length / 2);
+
+    const br = await get(LIST, 'gzip, deflate, br');
+    expect(br.headers['content-encoding']).toBe('br');
+    expect(brotliDecompressSync(br.rawPayload).toString('utf8')).toBe(plain.body);
+
+    for (const reply of [plain, gzip, br]) {
+      expect(reply.statusCode).toBe(200);
+      expect(reply.headers['content-type']).toBe('application/javascript; charset=utf-8');
+      expect(reply.headers['x-content-type-options']).toBe('nosniff');
+      expect(reply.headers['cache-control']).toBe('no-store');
+      expect(reply.headers.vary).toMatch(/accept-encoding/i);
+    }
+  });
+
+  it('go out as they are when small, or when the accepted encodings are refused', async () => {
+    const small = await get({ type: `${API}No.SuchMethod`, callback: 'cb' }, 'gzip, br');
+    expect(small.headers['content-encoding']).toBeUndefined();
+    expect(parseJsonp(small.body).ReturnMsg).toBe('未知的接口类型');
+
+    const refused = await get(LIST, 'br;q=0, gzip;q=0, identity');
+    expect(refused.headers['content-encoding']).toBeUndefined();
+    expect((parseJsonp(refused.body).Data as unknown[]).length).toBe(20);
+  });
+});
+
+function gunzipText(payload: Buffer): string {
+  return gunzipSync(payload).toString('utf8');
+}
