@@ -8,6 +8,7 @@ import { writePolicyMeta } from './content-security-policy';
 import { precompress } from './precompress';
 import { writeStartPage } from './start-page';
 import { screenOfFeatureOff } from './extension-screens';
+import { entryWithStartBundle, startBundlePlugin } from './start-bundle-plugin';
 
 export const projectRoot = resolve(import.meta.dirname, '..');
 const src = join(projectRoot, 'src');
@@ -55,8 +56,8 @@ export function settingsDefine(isApp: boolean, env: NodeJS.ProcessEnv = process.
 
 /**
  * The client's script options: ES modules split into shared chunks, layouts and texts as strings,
- * every file named by its content. The start bundle's modules are added to every entry, so that they
- * share one chunk.
+ * every file named by its content. Every entry and every file loaded on demand imports the start
+ * bundle first, so that its modules share one chunk.
  */
 export function scriptOptions(
   entryPoints: Record<string, string>,
@@ -64,7 +65,9 @@ export function scriptOptions(
   define: Record<string, string>,
 ): esbuild.BuildOptions {
   return {
-    entryPoints,
+    entryPoints: Object.fromEntries(
+      Object.entries(entryPoints).map(([name, path]) => [name, entryWithStartBundle(path)]),
+    ),
     outdir,
     absWorkingDir: projectRoot,
     bundle: true,
@@ -75,7 +78,7 @@ export function scriptOptions(
     sourcemap: false,
     entryNames: '[dir]/[name]-[hash]',
     chunkNames: 'chunks/[name]-[hash]',
-    inject: [join(src, 'start/start-bundle.ts')],
+    plugins: [startBundlePlugin(join(src, 'start/start-bundle.ts'), projectRoot)],
     define,
     loader: { '.html': 'text', '.txt': 'text' },
     metafile: true,

@@ -22,6 +22,7 @@ import { _SetShareInfo, type ShareInfo } from '../../account/share';
 import { shareInfo, showFavourite, showLevel, showNotice, showProduct } from './view';
 import { attachSizeAdvice } from '../../extensions/size-advice/attach';
 import { attachStoreStock } from '../../extensions/store-stock/attach';
+import { afterNextPaint } from '../../ui/next-paint';
 
 interface DetailState {
   param: ScreenParams;
@@ -77,7 +78,8 @@ _CreateModule('P3030', {
   onInit(param: ScreenParams) {
     this._PD.param = { ...param };
     if (!isAPP && !isWX) $('.ui-head .share-icon')?.remove();
-    $('.tab-area').style.minHeight = `${window.innerHeight - 50}px`;
+    // the viewport's height from the style sheet: reading the window's would force a layout here
+    $('.tab-area').style.minHeight = 'calc(100vh - 50px)';
     __initNum();
     const toTop = $('.float-top');
     const onScroll = () => {
@@ -143,7 +145,6 @@ _CreateModule('P3030', {
     $('.entries').classList.remove('hide');
     this.startCountdown(product);
     showNotice(document, product);
-    this.showDescription(product);
     fillSizeTable($('.size-table'), product.SizeList);
     pd.sheet = new ChoiceSheet(
       $(SHEET),
@@ -152,6 +153,16 @@ _CreateModule('P3030', {
     );
     pd.sheet.fill(product, `￥${formatCurrency(product.PDTCurrentPrice)}`);
     pd.colourPictures = pd.sheet.pictures();
+    // what lies outside the first screenful waits until that has been painted
+    void afterNextPaint().then(() => {
+      if (this._status_ !== -1) this.showAfterFirstPaint(product);
+    });
+  },
+
+  /** The description and the choice sheet's additions. */
+  showAfterFirstPaint(product: ProductRecord) {
+    const pd = this._PD;
+    this.showDescription(product);
     const closeSheet = () => this.closeSheet();
     const sheetHook = { scope: this, sheet: $(SHEET), productCode: String(pd.param.goodsCode), closeSheet };
     attachSizeAdvice(sheetHook);

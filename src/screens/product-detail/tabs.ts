@@ -82,8 +82,9 @@ export function fillSizeTable(table: Element, value: unknown): void {
 export async function renderDescription(tab: HTMLElement, content: unknown): Promise<string[]> {
   const markup = TrimStr(content);
   if (markup === '') return [];
-  // the description lies below the first screenful: the screen paints before it is written
-  const [{ default: DOMPurify }] = await Promise.all([import('dompurify'), afterNextPaint()]);
+  // the description lies below the first screenful: the screen paints before its code is even asked for
+  await afterNextPaint();
+  const { default: DOMPurify } = await import('dompurify');
   tab.innerHTML = DOMPurify.sanitize(markup);
   const width = Math.max(0, tabInnerWidth(tab) - 8);
   const addresses: string[] = [];
