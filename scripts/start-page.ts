@@ -64,7 +64,14 @@ export function screenFileTable(input: StartPageInput, startFile: string): Scree
   return table;
 }
 
-async function earlyScript(input: StartPageInput, table: ScreenFileTable): Promise<string> {
+/** The start code's own files, asked for by the early script before anything else. */
+interface StartFiles {
+  /** Its chunks, the largest first. */
+  code: string[];
+  style: string;
+}
+
+async function earlyScript(input: StartPageInput, table: ScreenFileTable, startFiles: StartFiles): Promise<string> {
   const result = await esbuild.build({
     entryPoints: [join(input.root, 'src/start/early-start.ts')],
     bundle: true,
@@ -72,7 +79,11 @@ async function earlyScript(input: StartPageInput, table: ScreenFileTable): Promi
     format: 'iife',
     target: ['es2020'],
     minify: true,
-    define: { ...input.define, __SCREEN_FILES__: JSON.stringify(table) },
+    define: {
+      ...input.define,
+      __SCREEN_FILES__: JSON.stringify(table),
+      __START_FILES__: JSON.stringify(startFiles),
+    },
     logLevel: 'warning',
   });
   return result.outputFiles[0].text.trim();
@@ -92,11 +103,13 @@ export async function writeStartPage(
   const page = join(input.out, 'index.html');
   const table = screenFileTable(input, startFile);
   const outputs = outputsOf(input.metafile, input.root, input.out);
-  const preloads = staticImports(outputs, startFile, input.root, input.out)
-    .map((file) => `<link rel="modulepreload" href="${file}">`)
-    .join('\n');
+  const startChunks = staticImports(outputs, startFile, input.root, input.out);
+  const preloads = startChunks.map((file) => `<link rel="modulepreload" href="${file}">`).join('\n');
   const start = readFileSync(join(input.out, startFile), 'utf8').trim();
-  const early = await earlyScript(input, table);
+  const largestFirst = [...startChunks].sort(
+    (a, b) => (outputs.get(b)?.bytes ?? 0) - (outputs.get(a)?.bytes ?? 0),
+  );
+  const early = await earlyScript(input, table, { code: largestFirst, style: styleFile });
   const html = readFileSync(page, 'utf8')
     .replace(
       '<link rel="stylesheet" href="style.css">',

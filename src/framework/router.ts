@@ -15,6 +15,7 @@ import {
 } from './stack';
 import { announceLayoutPlaced, announcePageViewed } from './screen-events';
 import { _ReadUrl, ParseUrl, screenAddress } from './url';
+import { readViewport } from '../ui/viewport';
 
 export { _hasPageInV } from './stack';
 
@@ -126,7 +127,7 @@ function showScreen(
   _UnMask();
   if (typeof text !== 'string' || text.trim() === '') return;
   // read before the new content is in: reading the window's size forces the page's layout
-  const windowHeight = window.innerHeight;
+  const windowHeight = readViewport().height;
   coverCurrent(scroll);
   closeTop(recordsToClose(depth, __V_Stack.length));
   __M_MP[screenId] = text;

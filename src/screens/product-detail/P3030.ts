@@ -23,6 +23,7 @@ import { shareInfo, showFavourite, showLevel, showNotice, showProduct } from './
 import { attachSizeAdvice } from '../../extensions/size-advice/attach';
 import { attachStoreStock } from '../../extensions/store-stock/attach';
 import { afterNextPaint } from '../../ui/next-paint';
+import { viewport } from '../../ui/viewport';
 
 interface DetailState {
   param: ScreenParams;
@@ -78,8 +79,7 @@ _CreateModule('P3030', {
   onInit(param: ScreenParams) {
     this._PD.param = { ...param };
     if (!isAPP && !isWX) $('.ui-head .share-icon')?.remove();
-    // the viewport's height from the style sheet: reading the window's would force a layout here
-    $('.tab-area').style.minHeight = 'calc(100vh - 50px)';
+    $('.tab-area').style.minHeight = `${viewport().height - 50}px`;
     __initNum();
     const toTop = $('.float-top');
     const onScroll = () => {

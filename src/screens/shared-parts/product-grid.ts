@@ -4,6 +4,7 @@ import type { ScreenModule } from '../../framework/screen-module';
 import { TrimStr } from '../../common/utils';
 import { isCareMode } from '../../ui/care-mode';
 import { type WaterfallHandle, type WaterfallOptions, waterfall } from '../../ui/waterfall';
+import { viewport } from '../../ui/viewport';
 
 /** Builds the grid in the element; `fetch` brings the rows and `card` builds each card's inner element. */
 export function productGrid(
@@ -16,7 +17,7 @@ export function productGrid(
     element,
     {
       // care mode shows one column of larger pictures
-      colWidth: isCareMode() ? window.innerWidth - 8 : Math.floor(window.innerWidth / 2 - 6),
+      colWidth: isCareMode() ? viewport().width - 8 : Math.floor(viewport().width / 2 - 6),
       perNum: 20,
       imgUrlName: 'PDTImg',
       marginLeft: 4,
