@@ -1,7 +1,8 @@
 // What the build puts into the one file the start page loads beside its start code: the shell, as the
 // start script imports it and in that order, and the parts of the screens that shared links open
-// (home, product list, product detail) which several screens share. The build adds it to every entry,
-// so that all of it lands in a single chunk instead of many small ones, each a request.
+// (home, product list, product detail) which several screens share. Every entry imports it first, so
+// that all of it lands in a single chunk instead of many small ones, each a request. The product grid
+// and its waterfall stay out: only the lists use them, and home and the product detail load without.
 import '../account/session';
 import '../ui/popup';
 import '../ui/share-sheet';
@@ -15,15 +16,13 @@ import '../transport/app';
 import '../common/utils';
 import '../ui/slider';
 import '../ui/spinner';
-import '../ui/waterfall';
+import '../ui/care-mode';
 import '../account/local-cart';
 import '../account/order-helpers';
 import '../screens/shared-parts/element';
 import '../screens/shared-parts/empty-view';
-import '../screens/shared-parts/product-grid';
 import '../screens/shared-parts/product-card';
 import '../screens/shared-parts/unread-badge';
 import '../screens/shared-parts/scan-code';
 import '../screens/shared-parts/category-tree';
-import '../screens/shared-parts/product-list-card';
 import '../screens/shared-parts/page-scroll';
