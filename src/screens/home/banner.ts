@@ -88,10 +88,18 @@ export class Banner {
       return cell;
     });
     track.append(...cells);
+    // the viewer takes over after the first paint, so the track shows the start slide until then
+    track.style.transform = `translate3d(${-start * width}px,0,0)`;
     this.area.replaceChildren(track);
     this.scope.on(cells, 'click', (cell) => this.enter(cell));
     const generation = this.generation;
-    createSlider(this.area, { loop: true, startIndex: start, onSelect: (index) => onSlide(index + 1) }).then(
+    const options = {
+      loop: true,
+      startIndex: start,
+      afterPaint: true,
+      onSelect: (index: number) => onSlide(index + 1),
+    };
+    createSlider(this.area, options).then(
       (slider) => {
         if (generation !== this.generation) {
           slider.destroy();
