@@ -89,17 +89,16 @@ export class Banner {
     });
     track.append(...cells);
     // the viewer takes over after the first paint, so the track shows the start slide until then
-    track.style.transform = `translate3d(${-start * width}px,0,0)`;
+    track.style.transform = `translateX(${-start * width}px)`;
     this.area.replaceChildren(track);
     this.scope.on(cells, 'click', (cell) => this.enter(cell));
     const generation = this.generation;
-    const options = {
+    createSlider(this.area, {
       loop: true,
       startIndex: start,
       afterPaint: true,
-      onSelect: (index: number) => onSlide(index + 1),
-    };
-    createSlider(this.area, options).then(
+      onSelect: (index) => onSlide(index + 1),
+    }).then(
       (slider) => {
         if (generation !== this.generation) {
           slider.destroy();

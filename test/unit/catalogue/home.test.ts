@@ -180,7 +180,7 @@ describe('home content', () => {
     Object.defineProperty(area, 'clientWidth', { value: 375, configurable: true });
     home.onBack?.(null);
     expect(fakes.slider.options).toMatchObject({ startIndex: 2, afterPaint: true });
-    expect(($('.home-slides') as HTMLElement).style.transform).toBe('translate3d(-750px,0,0)');
+    expect(($('.home-slides') as HTMLElement).style.transform).toBe('translateX(-750px)');
   });
 });
 
