@@ -16,6 +16,8 @@ register();
 const root = resolve(import.meta.dirname, '..');
 const web = join(root, 'dist/web');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// `BENCH_ONLY=back` runs the back measurements alone
+const ONLY_BACK = process.env.BENCH_ONLY === 'back';
 
 async function startShop() {
   const { createServer } = await import('../shop-server/src/server.ts');
@@ -115,6 +117,13 @@ function print(lines, wide = 64) {
   for (const line of lines) console.log(row(...line));
 }
 
+function reportBacks(backs) {
+  const lines = backs.flatMap(([label, runs]) => backLines(label, runs));
+  console.log(`\nHeadless Chromium 375x667, ${RUNS} runs each (medians)\n`);
+  print(lines);
+  return lines.every((line) => line[3] !== false);
+}
+
 function report(results, backs, catalogue) {
   const lines = results.flatMap(entryLines);
   const home = results.find((result) => result.entry.name === 'home');
@@ -170,7 +179,7 @@ async function main() {
     const goodsCode = await firstGoodsCode(origin);
     const startPage = `${origin}/page/index.html`;
     const results = [];
-    for (const entry of entries(goodsCode)) {
+    for (const entry of ONLY_BACK ? [] : entries(goodsCode)) {
       results.push(
         await measureEntry(
           browser,
@@ -194,8 +203,9 @@ async function main() {
     for (const build of builds)
       for (const path of BACK_PATHS)
         backs.push([`${path.name} (${build.name})`, await backRuns(browser, build, path, RUNS)]);
-    const catalogue = await catalogueFigures(browser, startPage);
-    const ok = report(results, backs, catalogue);
+    const ok = ONLY_BACK
+      ? reportBacks(backs)
+      : report(results, backs, await catalogueFigures(browser, startPage));
     process.exitCode = ok ? 0 : 1;
     if (!ok) console.log('\nOver budget: see the lines marked OVER.');
   } finally {

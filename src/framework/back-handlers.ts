@@ -40,8 +40,7 @@ export function onBackKey(): void {
     );
     return;
   }
-  pushCurrentHistory();
-  _back(null);
+  _back(null, true);
 }
 
 /**
@@ -49,9 +48,8 @@ export function onBackKey(): void {
  * history itself never shrinks.
  */
 export function onHistoryBack(): void {
-  pushCurrentHistory();
-  if (!isMasked() && closeTopLayer()) return;
-  _back(null);
+  if (!isMasked() && closeTopLayer()) pushCurrentHistory();
+  else _back(null, true);
 }
 
 /** Registers both listeners once; the session code calls this when it loads. */

@@ -39,14 +39,17 @@ function setBodyVisible(visible: boolean): void {
   document.body.style.visibility = visible ? '' : 'hidden';
 }
 
-function pushHistory(address: string): void {
+/** Pushes a history entry with the address; false when refused (another page) or impossible. */
+function pushHistory(address: string): boolean {
   try {
     const target = new URL(address, location.href);
     // only entries of this very start page: another path or origin would move the base of every fetch
-    if (target.origin !== location.origin || target.pathname !== location.pathname) return;
+    if (target.origin !== location.origin || target.pathname !== location.pathname) return false;
     history.pushState(null, '', target.href);
+    return true;
   } catch {
     // no usable history interface
+    return false;
   }
 }
 
@@ -55,9 +58,10 @@ export function pushCurrentHistory(): void {
   pushHistory(_HREF);
 }
 
-/** Builds the screen address, stores it in _HREF and replaces the history entry. */
-export function _EditUrl(screenId: string, param: ScreenParams): void {
+/** Builds the screen address, stores it in _HREF and replaces the history entry (or pushes a new one). */
+export function _EditUrl(screenId: string, param: ScreenParams, push?: boolean): void {
   _HREF = screenAddress(startPageName(), screenId, param);
+  if (push && pushHistory(_HREF)) return;
   try {
     history.replaceState(history.state, '', _HREF);
   } catch {
@@ -170,12 +174,17 @@ export function _loadRoot(screenId: string, param?: ScreenParams, init?: boolean
   _load(screenId, param, true, init);
 }
 
-/** Closes the current screen and uncovers the one below, handing it the value; refused while masked. */
-export function _back(value?: unknown): void {
-  if (isMasked()) return;
+/**
+ * Closes the current screen and uncovers the one below, handing it the value; refused while masked.
+ * `addEntry` (the back handlers) first adds a history entry, so that the history never shrinks: the
+ * uncovered screen's address is written into it at once rather than into the current one afterwards.
+ */
+export function _back(value?: unknown, addEntry?: boolean): void {
   const record = __V_Stack.at(-1);
-  if (!record || record.id === null) {
-    _loadRoot(_HomePage);
+  const masked = isMasked();
+  if (!record || record.id === null || masked) {
+    if (addEntry) pushCurrentHistory();
+    if (!masked) _loadRoot(_HomePage);
     return;
   }
   setBodyVisible(false);
@@ -184,7 +193,7 @@ export function _back(value?: unknown): void {
   __V_ID = record.id;
   __V_Param = record.param;
   __V_M = record.module;
-  _EditUrl(record.id, record.param);
+  _EditUrl(record.id, record.param, addEntry);
   placeContent(record.page);
   if (__V_M) __V_M._status_ = 0;
   _setTitle();

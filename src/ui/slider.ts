@@ -1,4 +1,5 @@
 // A thin typed wrapper over the touch slide viewer library, always loaded on demand.
+import { afterNextPaint } from './next-paint';
 
 export interface SliderOptions {
   loop?: boolean;
@@ -6,6 +7,8 @@ export interface SliderOptions {
   /** Automatic advance every so many ms; none when absent. */
   autoplay?: number;
   onSelect?: (index: number) => void;
+  /** Takes over only once the page has painted: the slides show as laid out until then. */
+  afterPaint?: boolean;
 }
 
 export interface Slider {
@@ -17,7 +20,9 @@ export interface Slider {
 
 /** Turns `viewport` (whose first child holds the slides) into a slide viewer. */
 export async function createSlider(viewport: HTMLElement, options: SliderOptions = {}): Promise<Slider> {
-  const { default: EmblaCarousel } = await import('embla-carousel');
+  const library = import('embla-carousel');
+  if (options.afterPaint) await afterNextPaint();
+  const { default: EmblaCarousel } = await library;
   const plugins = [];
   if (options.autoplay) {
     const { default: Autoplay } = await import('embla-carousel-autoplay');

@@ -88,10 +88,17 @@ export class Banner {
       return cell;
     });
     track.append(...cells);
+    // the viewer takes over after the first paint, so the track shows the start slide until then
+    track.style.transform = `translateX(${-start * width}px)`;
     this.area.replaceChildren(track);
     this.scope.on(cells, 'click', (cell) => this.enter(cell));
     const generation = this.generation;
-    createSlider(this.area, { loop: true, startIndex: start, onSelect: (index) => onSlide(index + 1) }).then(
+    createSlider(this.area, {
+      loop: true,
+      startIndex: start,
+      afterPaint: true,
+      onSelect: (index) => onSlide(index + 1),
+    }).then(
       (slider) => {
         if (generation !== this.generation) {
           slider.destroy();

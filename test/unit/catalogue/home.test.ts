@@ -168,6 +168,20 @@ describe('home content', () => {
     ($('.home-slide:nth-child(2)') as HTMLElement).click();
     expect(_Router).toHaveBeenCalledWith(ad(2).url, false);
   });
+
+  it('shows the resumed slide before the slide viewer takes over after the paint', async () => {
+    const home = showScreen('P1010');
+    answerHome(homeReply({ Advertisement: [ad(1), ad(2), ad(3)] }));
+    expect(fakes.slider.options).toMatchObject({ startIndex: 0, afterPaint: true });
+    fakes.slider.options?.onSelect?.(2);
+    await Promise.resolve();
+    home.onLeave?.();
+    const area = $('.home-first') as HTMLElement;
+    Object.defineProperty(area, 'clientWidth', { value: 375, configurable: true });
+    home.onBack?.(null);
+    expect(fakes.slider.options).toMatchObject({ startIndex: 2, afterPaint: true });
+    expect(($('.home-slides') as HTMLElement).style.transform).toBe('translateX(-750px)');
+  });
 });
 
 describe('the first banner picture', () => {

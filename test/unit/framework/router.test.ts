@@ -342,4 +342,20 @@ describe('browser history back in the web build', () => {
     expect(history.length).toBe(entries + 1);
     expect(location.search).toBe('?_page_=A&n=A');
   });
+
+  it.each([
+    ['masked: the back is refused', true, '?_page_=B&n=B', 'B'],
+    ['not masked: the screen below is uncovered', false, '?_page_=A&n=A', 'A'],
+  ])('adds exactly one history entry when %s', async (_case, masked, search, shown) => {
+    const { onHistoryBack } = await import('../../../src/framework/back-handlers');
+    const { _Mask } = await import('../../../src/ui/mask');
+    await show('A', true);
+    await show('B');
+    if (masked) _Mask(true, 0);
+    const entries = history.length;
+    onHistoryBack();
+    expect(history.length).toBe(entries + 1);
+    expect(location.search).toBe(search);
+    expect(currentScreenId()).toBe(shown);
+  });
 });
