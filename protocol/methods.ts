@@ -1,11 +1,22 @@
 // The method types of both interfaces, App and CRM, as the shop's servers have them.
 
+const HOME_PAGE = 'Miraveil.AppMange.API.HomePage.GetIndexInfo';
+const PRODUCT_LIST = 'Miraveil.AppMange.API.Product.GetProductList';
+const PRODUCT = 'Miraveil.AppMange.API.Product.GetProduct';
+
+/** The App methods the screens that links open most ask first: the start page sends them itself. */
+export const EntryMethods = {
+  HomePage_GetIndexInfo: HOME_PAGE,
+  GetPDTLst: PRODUCT_LIST,
+  GetPDetail: PRODUCT,
+} as const;
+
 /** The methods of the client's App table, by the name of their wrapper. */
 export const AppMethods = {
-  HomePage_GetIndexInfo: 'Miraveil.AppMange.API.HomePage.GetIndexInfo',
+  HomePage_GetIndexInfo: HOME_PAGE,
   GetPDTType: 'Miraveil.AppMange.API.Product.GetProductTwoTierCategory',
-  GetPDTLst: 'Miraveil.AppMange.API.Product.GetProductList',
-  GetPDetail: 'Miraveil.AppMange.API.Product.GetProduct',
+  GetPDTLst: PRODUCT_LIST,
+  GetPDetail: PRODUCT,
   GetPDTMatch: 'Miraveil.AppMange.API.Product.GetPDTMatch',
   UpdFavorite: 'Miraveil.AppMange.API.User.AddORCancelProductFromFavorite',
   GetFavorite: 'Miraveil.AppMange.API.User.GetFavoriteProductByUserID',

@@ -7,7 +7,7 @@ import { TrimStr } from '../common/utils';
 import { galleryPictures, type ProductRecord } from '../screens/shared-parts/product-record';
 import { deriveFilter, type ListParams } from '../screens/shared-parts/product-list-filter';
 import { defaultSort } from '../screens/shared-parts/product-list-sorting';
-import { AppMethods } from '../../protocol';
+import { EntryMethods } from '../../protocol/methods';
 
 export interface EntryRequest {
   endpoint: string;
@@ -46,7 +46,7 @@ function shopRequest(params: Params, pictures: EntryRequest['pictures']): EntryR
 }
 
 function home(): EntryRequest {
-  return shopRequest({ type: AppMethods.HomePage_GetIndexInfo }, (reply) =>
+  return shopRequest({ type: EntryMethods.HomePage_GetIndexInfo }, (reply) =>
     completed([field(list(field(field(reply, 'Datas'), 'Advertisement'))[0], 'img')]),
   );
 }
@@ -54,7 +54,7 @@ function home(): EntryRequest {
 function productDetail(param: Params): EntryRequest | null {
   const code = param.goodsCode;
   if (typeof code !== 'string' || code.trim() === '') return null;
-  return shopRequest({ PDTCode: code.trim(), type: AppMethods.GetPDetail }, (reply) => {
+  return shopRequest({ PDTCode: code.trim(), type: EntryMethods.GetPDetail }, (reply) => {
     const product = field(reply, 'Data');
     return product && typeof product === 'object'
       ? completed(galleryPictures(product as ProductRecord).slice(0, 1))
@@ -68,7 +68,7 @@ function productList(param: Params): EntryRequest | null {
   const filter = deriveFilter(param as ListParams, '');
   const request: Params = { iDisplayStart: 1, iDisplayLength: _Config.PageSize, ...defaultSort() };
   if (filter.name) request.PDTName = filter.name;
-  request.type = AppMethods.GetPDTLst;
+  request.type = EntryMethods.GetPDTLst;
   const cardPictures = (reply: unknown) => list(field(reply, 'Data')).map((row) => field(row, 'PDTImg'));
   return {
     ...shopRequest(request, (reply) => completed(cardPictures(reply).slice(0, LIST_PICTURES))),
