@@ -2,6 +2,7 @@
 // and deflated on demand. A reply marked shared is sent unchanged to many requests: it is frozen, and its
 // body is made and deflated once, whatever callback each request names.
 import { constants, deflateRawSync } from 'node:zlib';
+import { crc32 } from './crc32';
 
 /** Serialises so that the reply cannot close a script element or break out of the call. */
 export function jsonForScript(value: unknown): string {
@@ -18,6 +19,7 @@ export class JsonpBody {
   readonly size: number;
   #bytes: Buffer | undefined;
   #deflated: Buffer | undefined;
+  #crc: number | undefined;
 
   constructor(value: unknown) {
     this.text = jsonForScript(value);
@@ -27,6 +29,12 @@ export class JsonpBody {
   get bytes(): Buffer {
     this.#bytes ??= Buffer.from(this.text);
     return this.#bytes;
+  }
+
+  /** Its CRC-32, for the gzip trailer. */
+  get crc(): number {
+    this.#crc ??= crc32(this.bytes);
+    return this.#crc;
   }
 
   /** Raw deflate blocks of the body that end on a byte and close no stream, to go between other blocks. */

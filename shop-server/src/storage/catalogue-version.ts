@@ -3,7 +3,8 @@
 import type Database from 'better-sqlite3';
 import { prepared } from './prepared';
 
+const VERSION = 'SELECT version FROM catalogue_version WHERE id = 1';
+
 export function catalogueVersion(db: Database.Database): number {
-  const row = prepared(db, 'SELECT version FROM catalogue_version WHERE id = 1').get() as { version: number };
-  return row.version;
+  return (prepared(db, VERSION).get() as { version: number }).version;
 }
