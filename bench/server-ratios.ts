@@ -1,7 +1,11 @@
 // Throughput of the product list and of an order placement against a bare route, over loopback, 16
 // requests at once. The three are measured in short turns, each turn's figures set against the bare route
-// of the same turn, so that a machine busy with something else slows them alike. Run alone
-// (`npx tsx bench/server-ratios.ts`) it prints the figures; `npm run bench` puts them in its table.
+// of the same turn, so that a machine busy with something else slows them alike. The requests ask for the
+// encodings node's fetch asks for, but the replies are read as sent, not inflated: like any load generator,
+// the client should not spend the process's time decoding, or the figures would be its own more than the
+// server's. Run alone (`npx tsx bench/server-ratios.ts`) it prints the figures; `npm run bench` puts them in
+// its table.
+import { Agent, get } from 'node:http';
 import { pathToFileURL } from 'node:url';
 import Fastify from 'fastify';
 import { openDatabase } from '../shop-server/src/db';
@@ -16,7 +20,7 @@ import { insertMember } from '../shop-server/src/storage/members';
 const API = 'Miraveil.AppMange.API.';
 const CONCURRENCY = 16;
 const WARM_UP_MS = 600;
-const TURNS = 4;
+const TURNS = 5;
 const TURN_MS = 300;
 /** Orders placed at most per turn: each takes a checkout stamp made beforehand. */
 const ORDERS_PER_TURN = 300;
@@ -34,6 +38,21 @@ export interface ServerFigures {
   orderShare: number;
 }
 
+const agent = new Agent({ keepAlive: true, maxSockets: CONCURRENCY });
+
+/** Reads the whole reply, as sent; anything but a 200 fails the measurement. */
+function request(url: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    get(url, { agent, headers: { 'accept-encoding': 'gzip, deflate' } }, (reply) => {
+      reply.on('data', () => {});
+      reply.on('error', reject);
+      reply.on('end', () =>
+        reply.statusCode === 200 ? resolve() : reject(new Error(`${url}: ${reply.statusCode}`)),
+      );
+    }).on('error', reject);
+  });
+}
+
 /** Requests per second over at most `ms` (and at most `count` requests), `CONCURRENCY` at once. */
 async function rate(next: () => string, ms: number, count = Number.POSITIVE_INFINITY): Promise<number> {
   let done = 0;
@@ -41,8 +60,7 @@ async function rate(next: () => string, ms: number, count = Number.POSITIVE_INFI
   const worker = async () => {
     while (done < count && performance.now() - start < ms) {
       done += 1;
-      const response = await fetch(next());
-      await response.arrayBuffer();
+      await request(next());
     }
   };
   await Promise.all(Array.from({ length: CONCURRENCY }, worker));
@@ -127,7 +145,6 @@ export async function measureServerFigures(): Promise<ServerFigures> {
       turns.list.push(await rate(list, TURN_MS));
       turns.order.push(await rate(order, TURN_MS, ORDERS_PER_TURN));
     }
-    if (process.env.SHOW_TURNS) console.log(turns);
     const shares = (of: number[]) => median(of.map((value, turn) => value / turns.bare[turn]));
     return {
       bare: median(turns.bare),
@@ -137,6 +154,7 @@ export async function measureServerFigures(): Promise<ServerFigures> {
       orderShare: shares(turns.order),
     };
   } finally {
+    agent.destroy();
     await app.close();
     server.db.close();
   }

@@ -6,5 +6,5 @@ import { prepared } from './prepared';
 const VERSION = 'SELECT version FROM catalogue_version WHERE id = 1';
 
 export function catalogueVersion(db: Database.Database): number {
-  return (prepared(db, VERSION).get() as { version: number }).version;
+  return prepared(db, VERSION).pluck().get() as number;
 }
