@@ -16,6 +16,7 @@ import { appMethodTable, registerInterfaces } from '../shop-server/src/interface
 import { PRODUCTS } from '../shop-server/src/seed/catalogue-data';
 import { seedCatalogue } from '../shop-server/src/seed/catalogue';
 import { insertMember } from '../shop-server/src/storage/members';
+import { SHANGHAI_ADDRESS } from '../shop-server/test/shop/support';
 
 const API = 'Miraveil.AppMange.API.';
 const CONCURRENCY = 16;
@@ -93,22 +94,12 @@ type Server = Awaited<ReturnType<typeof startServer>>;
 function orderRequests({ db, dispatch }: Server, count: number): Array<Record<string, string>> {
   const call = (type: string, params: Record<string, string>): Envelope => {
     const reply = dispatch({ ...params, type: API + type }, '');
-    if (isScriptFault(reply) || reply.ReturnCode !== 0) throw new Error(`${type} refused: ${JSON.stringify(reply)}`);
+    if (isScriptFault(reply) || reply.ReturnCode !== 0)
+      throw new Error(`${type} refused: ${JSON.stringify(reply)}`);
     return reply;
   };
   const member = insertMember(db, { levelId: null }, new Date());
-  const address = String(
-    call('User.AddShoppingAddress', {
-      NumberID: member,
-      ReceiveName: '王小美',
-      Mobile: '13800138000',
-      PostCode: '200030',
-      ProvinceName: '上海',
-      CityName: '上海市',
-      AreaName: '徐汇区',
-      Address: '虹桥路1号',
-    }).Data,
-  );
+  const address = String(call('User.AddShoppingAddress', { NumberID: member, ...SHANGHAI_ADDRESS }).Data);
   const code = PRODUCTS[1].code;
   db.prepare('UPDATE skus SET stock = 100000000 WHERE product_code = ?').run(code);
   const sku = db.prepare('SELECT sku_id FROM skus WHERE product_code = ? LIMIT 1').pluck().get(code);

@@ -12,7 +12,8 @@ const TABLE = Uint32Array.from({ length: 256 }, (_, index) => {
 /** The CRC-32 of `bytes` following a piece whose CRC was `previous` (0 for the first piece). */
 export function crc32(bytes: Uint8Array, previous = 0): number {
   let crc = ~previous;
-  for (let index = 0; index < bytes.length; index += 1) crc = TABLE[(crc ^ bytes[index]) & 0xff] ^ (crc >>> 8);
+  for (let index = 0; index < bytes.length; index += 1)
+    crc = TABLE[(crc ^ bytes[index]) & 0xff] ^ (crc >>> 8);
   return ~crc >>> 0;
 }
 
@@ -29,7 +30,8 @@ function multiplyModulo(a: number, b: number): number {
 
 // x^(2^n) modulo the polynomial, for n from 0 to 31.
 const POWERS_OF_TWO: number[] = [0x40000000];
-for (let n = 1; n < 32; n += 1) POWERS_OF_TWO.push(multiplyModulo(POWERS_OF_TWO[n - 1], POWERS_OF_TWO[n - 1]));
+for (let n = 1; n < 32; n += 1)
+  POWERS_OF_TWO.push(multiplyModulo(POWERS_OF_TWO[n - 1], POWERS_OF_TWO[n - 1]));
 
 /** x^(8·bytes) modulo the polynomial: what a CRC is shifted by when that many bytes follow. */
 function shiftFor(bytes: number): number {

@@ -26,7 +26,11 @@ const WRITES: Array<[string, Params, (db: Database.Database, shown: string) => v
     { SortName: '3', SortType: '1', iDisplayLength: '100' },
     (db, shown) => setCurrentPrice(db, shown, 999999),
   ],
-  ['sales counted for an order', { SortName: '2', SortType: '2' }, (db) => countSale(db, 'QL2401020', 100000)],
+  [
+    'sales counted for an order',
+    { SortName: '2', SortType: '2' },
+    (db) => countSale(db, 'QL2401020', 100000),
+  ],
   [
     'the last pieces of a chosen size sold',
     { Sizes: 'M' },

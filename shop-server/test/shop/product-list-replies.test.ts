@@ -19,7 +19,10 @@ const LIST_QUERIES: Array<[string, Record<string, string>]> = [
   ['a name', { PDTName: '牛仔' }],
   ['a name found nowhere', { PDTName: '不存在的商品' }],
   ['sales, descending', { SortName: '2', SortType: '2', iDisplayLength: '100' }],
-  ['price, ascending, second page', { SortName: '3', SortType: '1', iDisplayStart: '2', iDisplayLength: '10' }],
+  [
+    'price, ascending, second page',
+    { SortName: '3', SortType: '1', iDisplayStart: '2', iDisplayLength: '10' },
+  ],
   ['a size, a colour and a price range', { Sizes: 'M', Colours: '黑色', PriceMin: '100', PriceMax: '300' }],
   ['a refused field', { iDisplayLength: '0' }],
 ];
