@@ -4,7 +4,7 @@ import type Database from 'better-sqlite3';
 import { catalogueVersion } from '../storage/catalogue-version';
 
 /** Pages kept at most per database; the oldest goes first. */
-export const MAX_KEPT_PAGES = 256;
+const MAX_KEPT_PAGES = 256;
 
 interface KeptPages<T> {
   version: number;
