@@ -1,5 +1,6 @@
 // `npm run bench`: the web build's entries against static twins on loopback and on a phone network, the
-// repeat visit, going back at a slowed CPU in both builds, layout shift, bytes on the wire, heap and sizes.
+// repeat visit, going back at a slowed CPU in both builds, layout shift, bytes on the wire, heap and sizes,
+// and the shop server's product list and order placement against a bare route.
 // Prints one table against the budgets and exits non-zero when a budget is missed.
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -124,7 +125,23 @@ function reportBacks(backs) {
   return lines.every((line) => line[3] !== false);
 }
 
-function report(results, backs, catalogue) {
+/** The shop server's lines: each share of the bare route's throughput against its least share. */
+async function serverLines() {
+  const { measureServerFigures, SERVER_BUDGETS } = await import('./server-ratios.ts');
+  const figures = await measureServerFigures();
+  const line = (what, rate, share, least) => [
+    `shop server: ${what} (${rate.toFixed(0)}/s vs bare ${figures.bare.toFixed(0)}/s)`,
+    x(share),
+    `>= ${x(least)}`,
+    share >= least,
+  ];
+  return [
+    line('product list, 20 rows', figures.list, figures.listShare, SERVER_BUDGETS.list),
+    line('order placement', figures.order, figures.orderShare, SERVER_BUDGETS.order),
+  ];
+}
+
+function report(results, backs, catalogue, server) {
   const lines = results.flatMap(entryLines);
   const home = results.find((result) => result.entry.name === 'home');
   const startup = startupBytes(home.loop.at(-1));
@@ -155,6 +172,7 @@ function report(results, backs, catalogue) {
       biggest.size <= 10 * KiB,
     ],
   );
+  lines.push(...server);
   for (const [what, value] of catalogue) lines.push([what, value, '-', null]);
 
   console.log(`\nWeb build unless said, headless Chromium 375x667, ${RUNS} runs each (medians)\n`);
@@ -173,7 +191,10 @@ function report(results, backs, catalogue) {
 
 async function main() {
   if (!existsSync(join(web, 'index.html'))) throw new Error('dist/web is missing: run npm run build');
-  const { server, statics, origin } = await startShop();
+  // measured first, alone: the browser runs below would share the CPU with it
+  const server = ONLY_BACK ? [] : await serverLines();
+  const shop = await startShop();
+  const { statics, origin } = shop;
   const browser = await launch();
   try {
     const goodsCode = await firstGoodsCode(origin);
@@ -205,12 +226,12 @@ async function main() {
         backs.push([`${path.name} (${build.name})`, await backRuns(browser, build, path, RUNS)]);
     const ok = ONLY_BACK
       ? reportBacks(backs)
-      : report(results, backs, await catalogueFigures(browser, startPage));
+      : report(results, backs, await catalogueFigures(browser, startPage), server);
     process.exitCode = ok ? 0 : 1;
     if (!ok) console.log('\nOver budget: see the lines marked OVER.');
   } finally {
     await browser.close();
-    await server.close();
+    await shop.server.close();
     statics.remove();
   }
 }

@@ -1,7 +1,9 @@
 // JSONP replies: only safe callback names are answered, always as JavaScript with nosniff; large replies go
 // out compressed when the client accepts it.
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants } from 'node:zlib';
 import type { FastifyReply } from 'fastify';
+import { bodyOf } from './jsonp-body';
+import { gzipAround } from './jsonp-gzip';
 
 /** Replies up to this many bytes go out as they are: compressing them would gain little. */
 export const COMPRESS_FROM_BYTES = 1024;
@@ -19,8 +21,7 @@ function acceptedEncoding(header: string | string[] | undefined): 'br' | 'gzip' 
   return undefined;
 }
 
-function compressed(text: string, encoding: 'br' | 'gzip'): Buffer {
-  if (encoding === 'gzip') return gzipSync(text, { level: 6 });
+function brotli(text: string): Buffer {
   return brotliCompressSync(text, {
     params: {
       [constants.BROTLI_PARAM_QUALITY]: 5,
@@ -30,19 +31,11 @@ function compressed(text: string, encoding: 'br' | 'gzip'): Buffer {
   });
 }
 
+const CLOSING = ');';
 const SAFE_CALLBACK = /^[A-Za-z0-9_$.]{1,128}$/;
 
 export function isSafeCallback(name: unknown): name is string {
   return typeof name === 'string' && SAFE_CALLBACK.test(name);
-}
-
-/** Serialises so that the reply cannot close a script element or break out of the call. */
-export function jsonForScript(value: unknown): string {
-  return JSON.stringify(value)
-    .replace(/</g, '\\u003c')
-    .replace(/>/g, '\\u003e')
-    .replace(/\u2028/g, '\\u2028')
-    .replace(/\u2029/g, '\\u2029');
 }
 
 export function sendJsonp(reply: FastifyReply, callback: unknown, body: unknown): FastifyReply {
@@ -50,9 +43,14 @@ export function sendJsonp(reply: FastifyReply, callback: unknown, body: unknown)
   if (!isSafeCallback(callback)) {
     return reply.code(400).type('text/plain; charset=utf-8').send('bad callback');
   }
-  const text = `/**/${callback}(${jsonForScript(body)});`;
+  const opening = `/**/${callback}(`;
+  const json = bodyOf(body);
   reply.type('application/javascript; charset=utf-8').header('Vary', 'Accept-Encoding');
   const encoding = acceptedEncoding(reply.request.headers['accept-encoding']);
-  if (!encoding || Buffer.byteLength(text) <= COMPRESS_FROM_BYTES) return reply.send(text);
-  return reply.header('Content-Encoding', encoding).send(compressed(text, encoding));
+  // the callback name is ASCII: its length is its size in bytes
+  const size = opening.length + json.size + CLOSING.length;
+  if (!encoding || size <= COMPRESS_FROM_BYTES) return reply.send(opening + json.text + CLOSING);
+  reply.header('Content-Encoding', encoding);
+  if (encoding === 'gzip') return reply.send(gzipAround(opening, json, CLOSING));
+  return reply.send(brotli(opening + json.text + CLOSING));
 }

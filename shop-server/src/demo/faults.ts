@@ -3,7 +3,8 @@
 // without the interface's prefix (or in full) and the kind of fault each answers with.
 import type { FastifyReply } from 'fastify';
 import { type Envelope, fail, ok } from '../envelope';
-import { isSafeCallback, jsonForScript } from '../jsonp';
+import { isSafeCallback } from '../jsonp';
+import { jsonForScript } from '../jsonp-body';
 
 /** What each kind answers: an envelope the client must refuse, or a reply that is not a proper JSONP call. */
 export const FAULT_KINDS = {

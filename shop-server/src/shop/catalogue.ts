@@ -1,6 +1,8 @@
 // Home page, category tree and the product list.
+import type Database from 'better-sqlite3';
 import { AppMethods } from '../../../protocol';
-import { fail, ok } from '../envelope';
+import { type Envelope, fail, ok } from '../envelope';
+import { sharedReply } from '../jsonp-body';
 import type { MethodContext, MethodTable } from '../methods';
 import {
   countProducts,
@@ -15,6 +17,7 @@ import { Refusal } from '../refusal';
 import { readListChoice } from '../ext/list-choice';
 import { recordSearch } from '../storage/searches';
 import { guarded, intField, listField, textField } from './fields';
+import { keptPage } from './list-cache';
 import { productRow } from './product-rows';
 
 function homePage({ db, origin }: MethodContext) {
@@ -82,16 +85,34 @@ export function readListFilter(params: Record<string, string>): ProductFilter {
   };
 }
 
+interface ListReply {
+  total: number;
+  reply: Envelope;
+}
+
+function readListReply(
+  db: Database.Database,
+  filter: ProductFilter,
+  sort: ProductSort,
+  page: { limit: number; offset: number },
+): ListReply {
+  const total = countProducts(db, filter);
+  const rows = productPage(db, filter, sort, page);
+  if (rows.length === 0) return { total, reply: fail('没有更多商品了', 1, { Data: [], ReturnTotal: total }) };
+  return { total, reply: ok(rows.map(productRow), { ReturnTotal: total }) };
+}
+
 function productList({ db, params, now }: MethodContext) {
   const page = intField(params, 'iDisplayStart', { min: 1, max: 100000, fallback: 1 });
   const size = intField(params, 'iDisplayLength', { min: 1, max: 100, fallback: 20 });
   const filter = readListFilter(params);
   const sort = readSort(textField(params, 'SortName'), textField(params, 'SortType'));
-  const total = countProducts(db, filter);
+  const { total, reply } = keptPage(db, JSON.stringify([page, size, filter, sort]), () => {
+    const read = readListReply(db, filter, sort, { limit: size, offset: (page - 1) * size });
+    return { total: read.total, reply: sharedReply(read.reply) };
+  });
   if (page === 1 && total > 0 && filter.nameContains) recordSearch(db, filter.nameContains, now);
-  const rows = productPage(db, filter, sort, { limit: size, offset: (page - 1) * size });
-  if (rows.length === 0) return fail('没有更多商品了', 1, { Data: [], ReturnTotal: total });
-  return ok(rows.map(productRow), { ReturnTotal: total });
+  return reply;
 }
 
 export function registerCatalogueMethods(table: MethodTable): void {

@@ -43,6 +43,20 @@ describe('JSONP replies', () => {
     }
   });
 
+  it.each([
+    ['the product list, formatted once for every callback', LIST],
+    ['the home page, formatted for each request', { type: `${API}HomePage.GetIndexInfo` }],
+  ])('go out as gzip that decodes to the plain reply under any callback name: %s', async (_label, query) => {
+    for (const callback of ['a', 'jQuery.cb_$1', `_jsonp_${'f'.repeat(121)}`]) {
+      const plain = await get({ ...query, callback });
+      expect(plain.rawPayload.length).toBeGreaterThan(1024);
+      const gzip = await get({ ...query, callback }, 'gzip');
+      expect(gzip.headers['content-encoding']).toBe('gzip');
+      expect(gunzipText(gzip.rawPayload)).toBe(plain.body);
+      expect(parseJsonp(plain.body, callback).ReturnCode).toBe(0);
+    }
+  });
+
   it('go out as they are when small, or when the accepted encodings are refused', async () => {
     const small = await get({ type: `${API}No.SuchMethod`, callback: 'cb' }, 'gzip, br');
     expect(small.headers['content-encoding']).toBeUndefined();
