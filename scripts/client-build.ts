@@ -9,6 +9,7 @@ import { precompress } from './precompress';
 import { writeStartPage } from './start-page';
 import { screenOfFeatureOff } from './extension-screens';
 import { entryWithStartBundle, startBundlePlugin } from './start-bundle-plugin';
+import { inlineLayoutIcons } from './layout-icons';
 
 export const projectRoot = resolve(import.meta.dirname, '..');
 const src = join(projectRoot, 'src');
@@ -100,7 +101,7 @@ function pageScriptOptions(outdir: string, define: Record<string, string>): esbu
   };
 }
 
-// Icons this small cost more as requests than as bytes of the style sheet.
+// Icons this small cost more as requests than as bytes of the style sheet or the layout.
 const INLINE_PICTURE_BYTES = 1024;
 
 /** Small SVG icons of the style sheet go into it as data addresses; larger pictures stay files. */
@@ -172,7 +173,8 @@ function copyPages(out: string, options: ClientBuildOptions): Record<string, str
     const layout = options.replaceLayouts?.[screen.id] ?? screen.layout;
     if (!layout) continue;
     layouts[screen.id] = `${screen.id}.html`;
-    cpSync(layout, join(out, layouts[screen.id]));
+    const text = inlineLayoutIcons(readFileSync(layout, 'utf8'), join(src, 'assets'), INLINE_PICTURE_BYTES);
+    writeFileSync(join(out, layouts[screen.id]), text);
   }
   if (existsSync(join(src, 'assets'))) cpSync(join(src, 'assets'), join(out, 'images'), { recursive: true });
   return layouts;
