@@ -30,9 +30,9 @@ function preloadStyle(path: string): void {
   document.head.append(link);
 }
 
-function preloadPicture(path: string, priority: 'high' | 'low'): void {
+function preloadPicture(path: string): void {
   const picture = new Image();
-  picture.fetchPriority = priority;
+  picture.fetchPriority = 'high';
   picture.src = path;
 }
 
@@ -76,8 +76,7 @@ function askFirstRequest(store: EarlyStore, screenId: string, param: Record<stri
   store.replies[requestKey(request.endpoint, request.params)] = { reply, at: Date.now() };
   reply.then(
     (answer) => {
-      for (const picture of request.pictures(answer)) preloadPicture(picture, 'high');
-      for (const picture of request.laterPictures?.(answer) ?? []) preloadPicture(picture, 'low');
+      for (const picture of request.pictures(answer)) preloadPicture(picture);
     },
     () => {},
   );

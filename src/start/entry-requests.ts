@@ -14,8 +14,6 @@ export interface EntryRequest {
   params: Record<string, unknown>;
   /** The pictures the screen shows first from this reply, complete addresses. */
   pictures(reply: unknown): string[];
-  /** The rest of the pictures its first page shows, asked for once the first ones are in. */
-  laterPictures?(reply: unknown): string[];
 }
 
 type Params = Record<string, unknown>;
@@ -69,13 +67,13 @@ function productList(param: Params): EntryRequest | null {
   const request: Params = { iDisplayStart: 1, iDisplayLength: _Config.PageSize, ...defaultSort() };
   if (filter.name) request.PDTName = filter.name;
   request.type = EntryMethods.GetPDTLst;
-  const cardPictures = (reply: unknown) => list(field(reply, 'Data')).map((row) => field(row, 'PDTImg'));
-  return {
-    ...shopRequest(request, (reply) => completed(cardPictures(reply).slice(0, LIST_PICTURES))),
-    // the grid learns each card's size from its picture, one card after another: pictures already
-    // in let it place the whole first page at once
-    laterPictures: (reply) => completed(cardPictures(reply).slice(LIST_PICTURES)),
-  };
+  return shopRequest(request, (reply) =>
+    completed(
+      list(field(reply, 'Data'))
+        .slice(0, LIST_PICTURES)
+        .map((row) => field(row, 'PDTImg')),
+    ),
+  );
 }
 
 const ENTRIES: Record<string, (param: Params) => EntryRequest | null> = {

@@ -158,8 +158,6 @@ describe('the first pictures of its reply', () => {
     );
     expect(pictures).toHaveLength(4);
     expect(pictures).toEqual(shown.slice(0, 4));
-    // the rest of the first page follows, each picture once
-    expect(entryRequest('P3020', {})?.laterPictures?.(reply)).toEqual(shown.slice(4));
   });
 
   it.each([
