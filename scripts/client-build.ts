@@ -74,7 +74,7 @@ export function scriptOptions(
     bundle: true,
     splitting: true,
     format: 'esm',
-    target: ['es2020'],
+    target: ['es2022'],
     minify: true,
     sourcemap: false,
     entryNames: '[dir]/[name]-[hash]',

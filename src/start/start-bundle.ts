@@ -26,8 +26,3 @@ import '../screens/shared-parts/unread-badge';
 import '../screens/shared-parts/scan-code';
 import '../screens/shared-parts/category-tree';
 import '../screens/shared-parts/page-scroll';
-// the small hooks of the product list's and the product detail's features: each would otherwise be a
-// request of its own
-import '../extensions/list-filters/hook';
-import '../extensions/search-help/hook';
-import '../extensions/sheet-hook';
