@@ -1,4 +1,5 @@
 // The profile form's rules: how the record fills the fields, and how typed fields are checked.
+import type { ProfileFields as ProfileRecordFields } from '../../../protocol';
 import { TrimStr } from '../../common/utils';
 
 /** The profile fields as the form holds them (choices as their option values). */
@@ -14,20 +15,8 @@ export interface ProfileFields {
   ShoeSize: string;
 }
 
-/** The request fields of a profile save. */
-export interface ProfileRequest {
-  RealName: string;
-  NickName: string;
-  Sex: string;
-  Birthday: string;
-  Stature: string;
-  Weight: string;
-  Chest: string;
-  Waist: string;
-  Hipline: string;
-  Size: string;
-  ShoeSize: string;
-}
+/** The request fields of a profile save: every field of the profile record, as text. */
+export type ProfileRequest = Required<ProfileRecordFields>;
 
 /** The sex choice for the record's text: "未使用" none, "男" male, anything else female. */
 export function sexChoice(sex: unknown): '0' | '1' | '2' {
