@@ -59,6 +59,8 @@ export function markEntry(name) {
       }
       afterRendering(() => {
         marks.painted = performance.now();
+        // the harness is told by the page itself: nothing is evaluated in a page being measured
+        window.__benchPainted?.();
       });
     });
 

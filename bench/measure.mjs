@@ -7,7 +7,6 @@ import {
   finalMarkup,
   markEntry,
   measureBack,
-  painted,
   readMarks,
 } from './marks.mjs';
 
@@ -15,9 +14,34 @@ const WAIT = { timeout: 30000 };
 // layout shifts are summed until this long after the content was painted
 const SHIFT_WINDOW_MS = 400;
 
+const paintSignals = new WeakMap();
+
+/**
+ * A promise of the page's next report that its content is painted. The page calls a binding, so the
+ * harness never evaluates a script in a page while it is measured: such a script would land in the
+ * client's frames (its load event comes before its data) but after the static page's paint.
+ */
+async function nextPaint(page) {
+  let signal = paintSignals.get(page);
+  if (!signal) {
+    signal = { resolve: null };
+    paintSignals.set(page, signal);
+    await page.exposeBinding('__benchPainted', () => signal.resolve?.());
+  }
+  const reported = new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`not painted within ${WAIT.timeout} ms`)), WAIT.timeout);
+    signal.resolve = () => {
+      clearTimeout(timer);
+      signal.resolve = null;
+      resolve();
+    };
+  });
+  return { reported };
+}
+
 async function visit(page, url) {
-  await page.goto(url);
-  await page.waitForFunction(painted, null, WAIT);
+  const { reported } = await nextPaint(page);
+  await Promise.all([page.goto(url), reported]);
   const marks = await page.evaluate(readMarks);
   const code = await page.evaluate(codeRequests, marks.painted);
   return { marks, code };
