@@ -3,7 +3,7 @@
 
 import { query } from '../../common/dom';
 import type { Binder } from '../../framework/guarded-binding';
-import { chipsOf, type FilterChoice, isChosen, noChoice } from './choice';
+import { chipsOf, choiceParams, type FilterChoice, isChosen, noChoice } from './choice';
 import { fetchFacets, type ListFilterParams } from './facets';
 import type { ListFilterState, OwnFilter } from './hook';
 import { openFilterSheet } from './sheet';
@@ -49,7 +49,7 @@ export async function startFilters(
   addListFilterStyles();
   const listFilter = () => listParams(ownFilter());
   // A server without the facets method has no filters either: then no control is shown.
-  const first = await fetchFacets(scope, listFilter(), state.choice);
+  const first = await fetchFacets(scope, listFilter(), state.choice ?? noChoice());
   const sort = query('.ui-head .icon-sort');
   if (!first || !sort) return;
   const control = tapControl('ext-filter-btn', '筛选');
@@ -58,6 +58,8 @@ export async function startFilters(
   sort.before(control);
   const apply = (choice: FilterChoice) => {
     state.choice = choice;
+    state.params = choiceParams(choice);
+    state.chosen = isChosen(choice);
     control.classList.toggle('on', isChosen(choice));
     renderChips(scope, choice, apply);
     rebuild();
@@ -65,6 +67,6 @@ export async function startFilters(
   state.apply = apply;
   // The sheet opens with the facets known so far and asks for fresh counts itself.
   scope.on(control, 'click', () =>
-    openFilterSheet(scope, { choice: state.choice, facets: first, listFilter, apply }),
+    openFilterSheet(scope, { choice: state.choice ?? noChoice(), facets: first, listFilter, apply }),
   );
 }

@@ -1,12 +1,19 @@
 // The list filters' hooks into the product list: small, so that the screen carries only these lines;
-// the sheet and its parts are fetched when the list starts.
+// the sheet and its parts are fetched when the list starts. Nothing here is shared with that code but
+// types: a module both the screen and a part fetched later import becomes a file of its own, asked
+// for on the list's first load.
 import type { Binder, Scope } from '../../framework/guarded-binding';
 import type { Row } from '../../ui/waterfall';
 import { extensionOn } from '../switch';
-import { choiceParams, type FilterChoice, isChosen, noChoice } from './choice';
+import type { FilterChoice } from './choice';
 
 export interface ListFilterState {
-  choice: FilterChoice;
+  /** The applied choice; none until the shopper applies one. */
+  choice?: FilterChoice;
+  /** The applied choice as the list request's added parameters, kept with it by the control. */
+  params: Record<string, string>;
+  /** Whether the applied choice holds anything. */
+  chosen: boolean;
   started: boolean;
   /** Set once the control is shown: applies a new choice and rebuilds the list. */
   apply?: (choice: FilterChoice) => void;
@@ -23,7 +30,7 @@ const states = new WeakMap<Scope, ListFilterState>();
 export function filterState(scope: Scope): ListFilterState {
   let state = states.get(scope);
   if (!state) {
-    state = { choice: noChoice(), started: false };
+    state = { params: {}, chosen: false, started: false };
     states.set(scope, state);
   }
   return state;
@@ -31,11 +38,11 @@ export function filterState(scope: Scope): ListFilterState {
 
 /** The chosen values as the list request's added parameters; none while the feature is off. */
 export function listFilterParams(scope: Scope): Record<string, string> {
-  return extensionOn('list-filters') ? choiceParams(filterState(scope).choice) : {};
+  return extensionOn('list-filters') ? { ...filterState(scope).params } : {};
 }
 
 export function listFiltersChosen(scope: Scope): boolean {
-  return extensionOn('list-filters') && isChosen(filterState(scope).choice);
+  return extensionOn('list-filters') && filterState(scope).chosen;
 }
 
 /** Shows the filter control once the server is found to answer facets for this list. */

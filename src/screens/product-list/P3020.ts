@@ -23,7 +23,7 @@ import { defaultSort, SORTS, type SortState } from '../shared-parts/product-list
 import { emptyView } from '../shared-parts/empty-view';
 import { productGrid, removeProductGrid } from '../shared-parts/product-grid';
 import { query } from '../../common/dom';
-import { hookSearchMade } from '../../extensions/search-help/hook';
+import { hookSearchMade } from '../../extensions/search-help/search-made';
 import { hookEmptyResult } from '../../extensions/empty-result-hook';
 import {
   listFilterParams,
