@@ -3,12 +3,34 @@
 /** The time the home screen's splash holds its content back by its own rules, taken off its figures. */
 export const HOME_HOLD_MS = 2000;
 
-/** `query` is added to the start page's address; `hold` is taken off the client's times. */
+const PRODUCT = 'Miraveil.AppMange.API.Product.GetProduct';
+const PRODUCT_LIST = 'Miraveil.AppMange.API.Product.GetProductList';
+
+/**
+ * `query` is added to the start page's address; `hold` is taken off the client's times; `first` are
+ * the requests the client must make before it can show the entry: its layout and its data (home's
+ * hold starts only once its layout is in, so it has none).
+ */
 export function entries(goodsCode) {
   return [
     { name: 'home', label: 'home, after its splash hold', query: '', hold: HOME_HOLD_MS },
-    { name: 'detail', label: 'shared product link', query: `?_page_=P3030&goodsCode=${goodsCode}`, hold: 0 },
-    { name: 'list', label: 'shared list link', query: '?_page_=P3020', hold: 0 },
+    {
+      name: 'detail',
+      label: 'shared product link',
+      query: `?_page_=P3030&goodsCode=${goodsCode}`,
+      hold: 0,
+      first: { layout: 'P3030.html', data: `/index.ashx?PDTCode=${goodsCode}&type=${PRODUCT}` },
+    },
+    {
+      name: 'list',
+      label: 'shared list link',
+      query: '?_page_=P3020',
+      hold: 0,
+      first: {
+        layout: 'P3020.html',
+        data: `/index.ashx?SortName=&SortType=&iDisplayLength=20&iDisplayStart=1&type=${PRODUCT_LIST}`,
+      },
+    },
   ];
 }
 

@@ -1,14 +1,7 @@
 // The browser runs of the benchmark: cold and repeat visits of each entry and its static twin, going back.
 import { CPU_SLOWDOWN, newPhone, slowCpu, useNetwork } from './browser.mjs';
 import { noMask } from './entries.mjs';
-import {
-  codeRequests,
-  dataRequests,
-  finalMarkup,
-  markEntry,
-  measureBack,
-  readMarks,
-} from './marks.mjs';
+import { codeRequests, dataRequests, finalMarkup, markEntry, measureBack, readMarks } from './marks.mjs';
 
 const WAIT = { timeout: 30000 };
 // layout shifts are summed until this long after the content was painted

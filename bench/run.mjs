@@ -49,7 +49,7 @@ async function inTurns(count, client, twin) {
   return [runs, statics];
 }
 
-async function measureEntry(browser, entry, client, twin, statics) {
+async function measureEntry(browser, entry, { client, twin, floor }, statics) {
   statics.write(entry.name, await captureMarkup(browser, client, entry));
   await coldRun(browser, client, entry); // warm-up: server, disk cache of the OS
   await coldRun(browser, twin, entry);
@@ -69,7 +69,21 @@ async function measureEntry(browser, entry, client, twin, statics) {
     () => repeatRun(browser, client, entry),
     () => repeatRun(browser, twin, entry),
   );
-  return { entry, loop, loopStatic, phone, phoneStatic, repeat, repeatStatic };
+  const result = { entry, loop, loopStatic, phone, phoneStatic, repeat, repeatStatic };
+  if (floor) {
+    await coldRun(browser, floor, entry);
+    [result.loopFloor, result.loopFloorStatic] = await inTurns(
+      RUNS,
+      () => coldRun(browser, floor, entry),
+      () => coldRun(browser, twin, entry),
+    );
+    [result.repeatFloor, result.repeatFloorStatic] = await inTurns(
+      RUNS,
+      () => repeatRun(browser, floor, entry),
+      () => repeatRun(browser, twin, entry),
+    );
+  }
+  return result;
 }
 
 const ms = (value) => `${value.toFixed(0)} ms`;
@@ -92,6 +106,18 @@ function entryLines(result) {
     ['  code and style requests on the repeat visit (most)', String(refetched), '0', refetched === 0],
     ['  data requests on the repeat visit (fewest)', String(data), '>= 1', data >= 1],
     ['  layout shift (largest)', shift.toFixed(3), '0.050', shift <= 0.05],
+    ...floorLines(result),
+  ];
+}
+
+/** What no client can beat: the static twin that waits for the layout and data requests first. */
+function floorLines(result) {
+  if (!result.loopFloor) return [];
+  const loop = against(result.loopFloor, result.loopFloorStatic, 0);
+  const repeat = against(result.repeatFloor, result.repeatFloorStatic, 0);
+  return [
+    [`  floor, loopback: the twin after its layout and data (${ms(loop.client)})`, x(loop.ratio), '-', null],
+    [`  floor, repeat visit: the same (${ms(repeat.client)})`, x(repeat.ratio), '-', null],
   ];
 }
 
@@ -205,8 +231,11 @@ async function main() {
         await measureEntry(
           browser,
           entry,
-          `${startPage}${entry.query}`,
-          statics.address(origin, entry.name),
+          {
+            client: `${startPage}${entry.query}`,
+            twin: statics.address(origin, entry.name),
+            floor: entry.first ? statics.floor(origin, entry.name, entry.first) : null,
+          },
           statics,
         ),
       );
