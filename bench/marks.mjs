@@ -46,7 +46,13 @@ export function markEntry(name) {
   const pictureIn = () =>
     performance.getEntriesByName(marks.picture).some((entry) => entry.responseEnd > 0) ||
     (element.tagName === 'IMG' && element.complete && element.naturalWidth > 0);
+  // a task queued from an animation frame runs once that frame's rendering is done; queued at the
+  // highest priority, so that the page's own waiting work (pictures being decoded) does not go first
   const afterRendering = (action) => {
+    if (globalThis.scheduler?.postTask) {
+      globalThis.scheduler.postTask(action, { priority: 'user-blocking' });
+      return;
+    }
     const channel = new MessageChannel();
     channel.port1.onmessage = action;
     channel.port2.postMessage(0);
@@ -152,9 +158,15 @@ export function measureBack({ trigger, selector }) {
       else document.dispatchEvent(new Event('backbutton'));
       const handled = performance.now() - started;
       const contentIn = Boolean(document.querySelector(selector));
-      // a task queued from an animation frame runs once that frame's rendering is done
+      // a task queued from an animation frame runs once that frame's rendering is done (at the
+      // highest priority, as in the entries' marks)
+      const done = () => resolve({ ms: performance.now() - started, handled, contentIn });
+      if (globalThis.scheduler?.postTask) {
+        globalThis.scheduler.postTask(done, { priority: 'user-blocking' });
+        return;
+      }
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve({ ms: performance.now() - started, handled, contentIn });
+      channel.port1.onmessage = done;
       channel.port2.postMessage(0);
     });
   });
