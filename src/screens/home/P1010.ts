@@ -10,6 +10,7 @@ import { startScan } from '../shared-parts/scan-code';
 import { playSplash } from './splash';
 import { fetchUnreadCount } from '../shared-parts/unread-badge';
 import { query } from '../../common/dom';
+import { viewport } from '../../ui/viewport';
 
 interface HomeData {
   param: ScreenParams;
@@ -75,10 +76,11 @@ _CreateModule('P1010', {
   init(reply: Reply | undefined) {
     const datas = reply?.Datas as Record<string, unknown> | null | undefined;
     if (!datas || typeof datas !== 'object') return;
-    const width = window.innerWidth;
+    // the banner area spans the window: its width is known without asking the page, which, just
+    // revealed, would lay itself out once here without its content and once more with it
+    const { width } = viewport();
     const first = query('.home-first');
-    // the area's width is read before anything is written, so building the banner forces no layout
-    const size = first ? { width: first.clientWidth, height: Math.floor(width / 1.8) } : undefined;
+    const size = first ? { width, height: Math.floor(width / 1.8) } : undefined;
     if (first) first.style.height = `${size?.height}px`;
     const ads = listOf<Advertisement>(datas.Advertisement);
     if (ads.length > 0) {
