@@ -3,8 +3,8 @@
 /**
  * Init script: records in `window.__bench` (ms since navigation start) when the first screen is placed,
  * when the content of the entry `name` and its first picture's address are in the document, and when
- * that content was painted: the frame after the picture has arrived as well, measured once that frame's
- * rendering is done. Layout shifts without input are summed. Runs the same on the client and the static page.
+ * that content was painted: the frame after the picture has arrived as well, with no loading mask over
+ * it, measured once that frame's rendering is done. Layout shifts without input are summed. Runs the same on the client and the static page.
  */
 export function markEntry(name) {
   const marks = {
@@ -57,9 +57,14 @@ export function markEntry(name) {
     channel.port1.onmessage = action;
     channel.port2.postMessage(0);
   };
+  // the loading mask with its frame lies over the whole screen: what is under it is not seen yet
+  const covered = () => {
+    const mask = document.querySelector('body > .ui-loading');
+    return mask !== null && mask.style.opacity !== '0' && !mask.querySelector('.ui-loading-frame.hide');
+  };
   const waitForPaint = () =>
     requestAnimationFrame(() => {
-      if (!pictureIn()) {
+      if (!pictureIn() || covered()) {
         waitForPaint();
         return;
       }

@@ -3,12 +3,14 @@
 const HOME_PAGE = 'Miraveil.AppMange.API.HomePage.GetIndexInfo';
 const PRODUCT_LIST = 'Miraveil.AppMange.API.Product.GetProductList';
 const PRODUCT = 'Miraveil.AppMange.API.Product.GetProduct';
+const OUTFIT = 'Miraveil.AppMange.API.Product.GetPDTMatch';
 
 /** The App methods the screens that links open most ask first: the start page sends them itself. */
 export const EntryMethods = {
   HomePage_GetIndexInfo: HOME_PAGE,
   GetPDTLst: PRODUCT_LIST,
   GetPDetail: PRODUCT,
+  GetPDTMatch: OUTFIT,
 } as const;
 
 /** The methods of the client's App table, by the name of their wrapper. */
@@ -17,7 +19,7 @@ export const AppMethods = {
   GetPDTType: 'Miraveil.AppMange.API.Product.GetProductTwoTierCategory',
   GetPDTLst: PRODUCT_LIST,
   GetPDetail: PRODUCT,
-  GetPDTMatch: 'Miraveil.AppMange.API.Product.GetPDTMatch',
+  GetPDTMatch: OUTFIT,
   UpdFavorite: 'Miraveil.AppMange.API.User.AddORCancelProductFromFavorite',
   GetFavorite: 'Miraveil.AppMange.API.User.GetFavoriteProductByUserID',
   GetActivitys: 'Miraveil.AppMange.API.Activity.GetActivitys',

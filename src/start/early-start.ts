@@ -3,7 +3,7 @@
 // first request and that reply's first pictures), alongside the start code instead of after it.
 import { _ReadUrl } from '../framework/url';
 import { createEarlyStore, type EarlyStore, requestKey, type ScreenFileTable } from './early-store';
-import { type EntryRequest, entryRequest } from './entry-requests';
+import { type EntryRequest, entryRequest, followingRequest } from './entry-requests';
 
 declare const __SCREEN_FILES__: ScreenFileTable;
 /** The start code's chunks and the style sheet, which the page names after this script. */
@@ -67,7 +67,10 @@ function jsonp(request: EntryRequest): Promise<unknown> {
   });
 }
 
-/** The first request, and its reply's first pictures as soon as it is in: the longest road to the content. */
+/**
+ * The first request, and its reply's first pictures as soon as it is in: the longest road to the
+ * content; then the request the screen sends as it shows that reply.
+ */
 function askFirstRequest(store: EarlyStore, screenId: string, param: Record<string, string>): void {
   delete param.MemberID;
   const request = entryRequest(screenId, { ...param, init: true });
@@ -80,6 +83,12 @@ function askFirstRequest(store: EarlyStore, screenId: string, param: Record<stri
     },
     () => {},
   );
+  const following = followingRequest(screenId, { ...param });
+  if (!following) return;
+  const next = jsonp(following);
+  // unused when the first reply leads elsewhere (no such product): then it simply goes unanswered
+  next.catch(() => {});
+  store.replies[requestKey(following.endpoint, following.params)] = { reply: next, at: Date.now() };
 }
 
 function start(): void {

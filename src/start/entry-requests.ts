@@ -76,13 +76,34 @@ function productList(param: Params): EntryRequest | null {
   );
 }
 
+function outfit(param: Params): EntryRequest | null {
+  const code = param.goodsCode;
+  if (typeof code !== 'string' || code.trim() === '') return null;
+  return shopRequest({ PDTCode: code.trim(), type: EntryMethods.GetPDTMatch }, () => []);
+}
+
 const ENTRIES: Record<string, (param: Params) => EntryRequest | null> = {
   P1010: home,
   P3020: productList,
   P3030: productDetail,
 };
 
+// what a screen asks in the same moment its first reply is in: the product detail's outfit question,
+// whose loading mask would otherwise lie over the product until its answer is in
+const FOLLOWING: Record<string, (param: Params) => EntryRequest | null> = {
+  P3030: outfit,
+};
+
+function guessed(table: typeof ENTRIES, screenId: string, param: Params): EntryRequest | null {
+  return Object.hasOwn(table, screenId) ? table[screenId](param) : null;
+}
+
 /** The request the screen sends first when it opens with these parameters, or null when not known. */
 export function entryRequest(screenId: string, param: Params): EntryRequest | null {
-  return Object.hasOwn(ENTRIES, screenId) ? ENTRIES[screenId](param) : null;
+  return guessed(ENTRIES, screenId, param);
+}
+
+/** The request the screen sends as its first reply is shown, when the address alone tells it. */
+export function followingRequest(screenId: string, param: Params): EntryRequest | null {
+  return guessed(FOLLOWING, screenId, param);
 }

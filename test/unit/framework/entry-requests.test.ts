@@ -30,7 +30,7 @@ vi.mock('../../../src/ui/slider', () => ({
 import { defaultUserInfo, saveUserInfo } from '../../../src/account/session';
 import { _Config } from '../../../src/common/config';
 import { requestKey } from '../../../src/start/early-store';
-import { entryRequest } from '../../../src/start/entry-requests';
+import { entryRequest, followingRequest } from '../../../src/start/entry-requests';
 import { _IF } from '../../../src/transport/transport';
 import { wireTransport } from '../../../src/start/transport-wiring';
 import '../../../src/screens/home/P1010';
@@ -109,6 +109,34 @@ describe('the first request of an entry screen, worked out from its address', ()
     ['a screen that is not an entry', 'P6000', {}],
   ])('is not guessed for %s', (_case, screenId, param) => {
     expect(entryRequest(screenId, param)).toBeNull();
+  });
+});
+
+describe('the request that follows the first reply', () => {
+  const product = { PDTCode: 'QL2401001', PDTName: '连衣裙', PDTImg: 'pic/main.jpg', PDTCurrentPrice: 99 };
+
+  it.each([
+    ['as a guest', false],
+    ['as a member', true],
+  ])('is the outfit question the product detail sends as it shows the product, %s', (_case, member) => {
+    if (member) saveUserInfo({ ...defaultUserInfo(), MemberID: 7, login: true });
+    const param = { goodsCode: ' QL2401001 ', init: true };
+    const guess = followingRequest('P3030', { ...param });
+    firstRequestOf('P3030', param);
+    answerFirst({ ReturnCode: 0, Data: product });
+    const [, url, params] = sent()[1] ?? [];
+    expect(guess).not.toBeNull();
+    expect(requestKey(String(url), { ...(params as Params) })).toBe(
+      guess && requestKey(guess.endpoint, guess.params),
+    );
+  });
+
+  it.each([
+    ['a product link without a goods code', 'P3030', { goodsCode: ' ' }],
+    ['the product list', 'P3020', {}],
+    ['home', 'P1010', { init: true }],
+  ])('is not guessed for %s', (_case, screenId, param) => {
+    expect(followingRequest(screenId, param)).toBeNull();
   });
 });
 
