@@ -1,0 +1,55 @@
+// Files kept in memory, each checked against the disk with one stat whenever it is asked for: a file
+// that was rewritten is read again, one that went away is forgotten, so nothing is answered stale.
+import { readFileSync, type Stats, statSync } from 'node:fs';
+
+export interface HeldFile<Extra> {
+  bytes: Buffer;
+  /** What the owner works out once per version of the file (its reply headers). */
+  extra: Extra;
+}
+
+interface Held<Extra> extends HeldFile<Extra> {
+  stamp: string;
+}
+
+/** Another inode, size, modification or change time: another version of the file. */
+const stampOf = (stat: Stats): string => `${stat.ino}:${stat.size}:${stat.mtimeMs}:${stat.ctimeMs}`;
+
+function statOrNull(path: string): Stats | null {
+  try {
+    return statSync(path, { throwIfNoEntry: false }) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+export class FileMemory<Extra> {
+  private readonly held = new Map<string, Held<Extra>>();
+
+  constructor(
+    private readonly describe: (path: string, stat: Stats, bytes: Buffer) => Extra,
+    private readonly maxBytes = 1024 * 1024,
+  ) {}
+
+  /** The file as it is on disk now; null when it is no regular file (or too large to hold). */
+  get(path: string): HeldFile<Extra> | null {
+    const stat = statOrNull(path);
+    if (!stat?.isFile() || stat.size > this.maxBytes) {
+      this.held.delete(path);
+      return null;
+    }
+    const stamp = stampOf(stat);
+    const known = this.held.get(path);
+    if (known?.stamp === stamp) return known;
+    let bytes: Buffer;
+    try {
+      bytes = readFileSync(path);
+    } catch {
+      this.held.delete(path);
+      return null;
+    }
+    const file = { stamp, bytes, extra: this.describe(path, stat, bytes) };
+    this.held.set(path, file);
+    return file;
+  }
+}
