@@ -55,7 +55,7 @@ function fileIsThere(path: string, root: string | undefined): boolean {
   return existsSync(path.endsWith('/') ? join(file, 'index.html') : file);
 }
 
-const buildFileOptions = {
+export const buildFileOptions = {
   cacheControl: false,
   // the build writes .br and .gz beside its text files; they go out with Content-Encoding
   preCompressed: true,

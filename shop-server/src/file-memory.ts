@@ -1,5 +1,7 @@
 // Files kept in memory, each checked against the disk with one stat whenever it is asked for: a file
 // that was rewritten is read again, one that went away is forgotten, so nothing is answered stale.
+// A file read soon after it was written is read again until it has settled: a second write within the
+// file system's timestamp tick (coarse on many kernels) would leave the same size and times behind.
 import { readFileSync, type Stats, statSync } from 'node:fs';
 
 export interface HeldFile<Extra> {
@@ -10,7 +12,11 @@ export interface HeldFile<Extra> {
 
 interface Held<Extra> extends HeldFile<Extra> {
   stamp: string;
+  /** Read long enough after its last change that a later change shows in its times. */
+  settled: boolean;
 }
+
+const SETTLING_MS = 2000;
 
 /** Another inode, size, modification or change time: another version of the file. */
 const stampOf = (stat: Stats): string => `${stat.ino}:${stat.size}:${stat.mtimeMs}:${stat.ctimeMs}`;
@@ -40,7 +46,7 @@ export class FileMemory<Extra> {
     }
     const stamp = stampOf(stat);
     const known = this.held.get(path);
-    if (known?.stamp === stamp) return known;
+    if (known?.stamp === stamp && known.settled) return known;
     let bytes: Buffer;
     try {
       bytes = readFileSync(path);
@@ -48,7 +54,8 @@ export class FileMemory<Extra> {
       this.held.delete(path);
       return null;
     }
-    const file = { stamp, bytes, extra: this.describe(path, stat, bytes) };
+    const settled = Date.now() - stat.mtimeMs > SETTLING_MS;
+    const file = { stamp, settled, bytes, extra: this.describe(path, stat, bytes) };
     this.held.set(path, file);
     return file;
   }
