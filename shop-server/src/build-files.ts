@@ -88,7 +88,7 @@ function buildFileOf(request: FastifyRequest, { prefix, index }: BuildFilesOptio
   const path = url.slice(prefix.length, queryMark >= 0 ? queryMark : undefined);
   if (!PLAIN_PATH.test(path)) return null;
   if (path === '' || path.endsWith('/')) return index === null ? null : path + index;
-  return extname(path) in TYPES ? path : null;
+  return Object.hasOwn(TYPES, extname(path)) ? path : null;
 }
 
 /** The copy to send: the best encoding the client takes of those on disk, else the file itself. */

@@ -31,17 +31,20 @@ function statOrNull(path: string): Stats | null {
 
 export class FileMemory<Extra> {
   private readonly held = new Map<string, Held<Extra>>();
+  private heldBytes = 0;
 
+  /** Files above `maxBytes` are not held; past `maxTotalBytes` the longest-held files are let go. */
   constructor(
     private readonly describe: (path: string, stat: Stats, bytes: Buffer) => Extra,
     private readonly maxBytes = 1024 * 1024,
+    private readonly maxTotalBytes = 64 * 1024 * 1024,
   ) {}
 
   /** The file as it is on disk now; null when it is no regular file (or too large to hold). */
   get(path: string): HeldFile<Extra> | null {
     const stat = statOrNull(path);
     if (!stat?.isFile() || stat.size > this.maxBytes) {
-      this.held.delete(path);
+      this.forget(path);
       return null;
     }
     const stamp = stampOf(stat);
@@ -51,12 +54,25 @@ export class FileMemory<Extra> {
     try {
       bytes = readFileSync(path);
     } catch {
-      this.held.delete(path);
+      this.forget(path);
       return null;
     }
     const settled = Date.now() - stat.mtimeMs > SETTLING_MS;
     const file = { stamp, settled, bytes, extra: this.describe(path, stat, bytes) };
+    this.forget(path);
     this.held.set(path, file);
+    this.heldBytes += bytes.length;
+    for (const oldest of this.held.keys()) {
+      if (this.heldBytes <= this.maxTotalBytes) break;
+      this.forget(oldest);
+    }
     return file;
+  }
+
+  private forget(path: string): void {
+    const known = this.held.get(path);
+    if (known === undefined) return;
+    this.heldBytes -= known.bytes.length;
+    this.held.delete(path);
   }
 }

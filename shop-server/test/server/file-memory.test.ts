@@ -63,4 +63,15 @@ describe('FileMemory', () => {
   it('leaves files above its limit on disk', () => {
     expect(new FileMemory(() => null, 2).get(fileWith('three', HOUR_AGO))).toBeNull();
   });
+
+  it('lets the longest-held file go once it holds more than its total', () => {
+    const memory = new FileMemory(() => null, 4, 6);
+    const [first, second] = [fileWith('one', HOUR_AGO), fileWith('two', HOUR_AGO)];
+    const held = memory.get(first)?.bytes;
+    expect(memory.get(second)?.bytes.toString()).toBe('two');
+    expect(memory.get(first)?.bytes).toBe(held);
+    memory.get(fileWith('six', HOUR_AGO));
+    expect(memory.get(first)?.bytes).not.toBe(held);
+    expect(memory.get(first)?.bytes.toString()).toBe('one');
+  });
 });
