@@ -263,13 +263,15 @@ describe('a build rebuilt under a running server', () => {
     writeWithCopies(web, 'P1010.html', '<p>first</p>');
     const before = await ask(app, '/page/P1010.html', headers);
     expect(decoded(before)).toBe('<p>first</p>');
-    writeWithCopies(web, 'P1010.html', '<p>other</p>');
+    // another size: the validators (size and modification time to the millisecond, as @fastify/static
+    // makes them) of a same-sized rewrite within one millisecond would match the old ones
+    writeWithCopies(web, 'P1010.html', '<p>the next build</p>');
     const after = await ask(app, '/page/P1010.html', {
       ...headers,
       'if-none-match': String(before.headers.etag),
     });
     expect(after.statusCode).toBe(200);
-    expect(decoded(after)).toBe('<p>other</p>');
+    expect(decoded(after)).toBe('<p>the next build</p>');
   });
 
   it('serves a file put in place by a rename fresh', async () => {
