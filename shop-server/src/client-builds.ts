@@ -4,6 +4,7 @@ import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { answerBuildFilesFromMemory } from './build-files';
 
 export const SHELL_SIM_ROOT = resolve(import.meta.dirname, '..', '..', 'shell-sim');
 export const SHELL_SIM_PATH = '/shell-sim/shell-sim.js';
@@ -54,7 +55,7 @@ function fileIsThere(path: string, root: string | undefined): boolean {
   return existsSync(path.endsWith('/') ? join(file, 'index.html') : file);
 }
 
-const buildFileOptions = {
+export const buildFileOptions = {
   cacheControl: false,
   // the build writes .br and .gz beside its text files; they go out with Content-Encoding
   preCompressed: true,
@@ -63,6 +64,23 @@ const buildFileOptions = {
     reply.header('Cache-Control', buildCacheControl(path));
   },
 } as const;
+
+/** One build under its prefix: its files from memory where they can be, by @fastify/static otherwise. */
+async function registerBuild(app: FastifyInstance, root: string, prefix: string, index: string | null) {
+  await app.register(async (scope) => {
+    scope.addHook(
+      'onRequest',
+      answerBuildFilesFromMemory({ root, prefix, index, cacheControl: buildCacheControl }),
+    );
+    await scope.register(fastifyStatic, {
+      root,
+      prefix,
+      index: index === null ? false : [index],
+      decorateReply: false,
+      ...buildFileOptions,
+    });
+  });
+}
 
 export interface ClientBuildOptions {
   distDir: string;
@@ -84,19 +102,8 @@ export async function registerClientBuilds(app: FastifyInstance, options: Client
   app.get('/page', async (request, reply) => reply.redirect(`/page/${queryOf(request.url)}`));
   app.get('/app', async (request, reply) => reply.redirect(`/app/${queryOf(request.url)}`));
 
-  await app.register(fastifyStatic, {
-    root: webDir,
-    prefix: '/page/',
-    index: ['index.html'],
-    ...buildFileOptions,
-  });
-  await app.register(fastifyStatic, {
-    root: appDir,
-    prefix: '/app/',
-    index: false,
-    decorateReply: false,
-    ...buildFileOptions,
-  });
+  await registerBuild(app, webDir, '/page/', 'index.html');
+  await registerBuild(app, appDir, '/app/', null);
 
   const appStartPage = async (_request: unknown, reply: FastifyReply) => {
     const file = join(appDir, 'index.html');
