@@ -18,6 +18,8 @@ export function productGrid(
     {
       // care mode shows one column of larger pictures
       colWidth: isCareMode() ? viewport().width - 8 : Math.floor(viewport().width / 2 - 6),
+      // the grid spans the window
+      gridWidth: viewport().width,
       perNum: 20,
       imgUrlName: 'PDTImg',
       marginLeft: 4,

@@ -61,7 +61,7 @@ export class Grid {
     this.button = createBackToTop();
     this.scope.on(this.button, 'click', () => scrollPageToTop());
     this.columns = new Columns(this.container, options);
-    this.relayout();
+    this.relayout(options.gridWidth);
     document.body.style.overflowY = 'auto';
     this.loadCheck();
     window.addEventListener('scroll', this.onScroll);
@@ -80,10 +80,10 @@ export class Grid {
     this.resizeTimer = setTimeout(() => this.relayout(), RESIZE_WAIT_MS);
   };
 
-  /** Re-lays the cards out only when the column count changes. */
-  relayout(): void {
+  /** Re-lays the cards out only when the column count changes; the width is read when not given. */
+  relayout(width = this.element.clientWidth): void {
     const { colWidth, marginLeft } = this.options;
-    const count = columnCount(this.element.clientWidth, colWidth, marginLeft);
+    const count = columnCount(width, colWidth, marginLeft);
     if (count > 0 && count !== this.columns.count) {
       this.columns.relayout(count);
       this.loadCheck();
@@ -95,7 +95,10 @@ export class Grid {
   loadCheck(): void {
     if (this.finished || this.loading || this.held || this.removed) return;
     this.loading = true;
-    if (this.columns.lastShortest >= window.innerHeight + pageScrollTop()) {
+    // empty columns end above any window's bottom: the scroll position, which costs a layout of the
+    // page when read right after a change, is only asked once cards are in
+    const shortest = this.columns.lastShortest;
+    if (shortest > 0 && shortest >= window.innerHeight + pageScrollTop()) {
       this.loading = false;
       return;
     }

@@ -21,6 +21,11 @@ export interface WaterfallOptions {
   ajaxFunc: (success: FetchSuccess, failure: FetchFailure) => void;
   /** The card's inner markup, or its inner element built through the DOM. */
   createHtml: (row: Row) => string | Node;
+  /**
+   * The grid's width where the caller knows it without asking the page: the first column count then
+   * costs no layout of the page before its first cards are in.
+   */
+  gridWidth?: number;
 }
 
 export interface WaterfallBinding {
@@ -32,7 +37,8 @@ export interface WaterfallBinding {
   itemFn?: (this: ScreenModule, element: Element) => void;
 }
 
-export type ResolvedOptions = Required<WaterfallOptions>;
+export type ResolvedOptions = Required<Omit<WaterfallOptions, 'gridWidth'>> &
+  Pick<WaterfallOptions, 'gridWidth'>;
 
 export function resolveOptions(options: WaterfallOptions): ResolvedOptions {
   return {

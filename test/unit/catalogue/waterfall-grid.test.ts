@@ -302,6 +302,24 @@ describe('re-layout', () => {
     expect(host.querySelector<HTMLElement>('.wf_col')?.style.width).toBe('320px');
   });
 
+  it('takes a width it is given for its first columns, and reads the element on a resize', () => {
+    const host = gridHost(210);
+    setViewport(100000);
+    grid(host, { gridWidth: 320, ajaxFunc: pages([sized(0, 100), sized(1, 50), sized(2, 30)]) });
+    expect(cardPositions(host)).toEqual([
+      [0, 5],
+      [110, 5],
+      [220, 5],
+    ]);
+    window.dispatchEvent(new Event('resize'));
+    vi.advanceTimersByTime(100);
+    expect(cardPositions(host)).toEqual([
+      [0, 5],
+      [110, 5],
+      [110, 80],
+    ]);
+  });
+
   it('leaves an element that is already a grid alone and removes its button with it', () => {
     const host = gridHost(210);
     const first = grid(host, { ajaxFunc: pages([sized(1, 10)]) });
