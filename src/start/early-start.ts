@@ -30,10 +30,20 @@ function preloadStyle(path: string): void {
   document.head.append(link);
 }
 
-function preloadPicture(path: string): void {
+// held until the screen shows them: a picture no element refers to may leave the memory cache
+const preloaded: HTMLImageElement[] = [];
+
+function preloadPicture(path: string, priority: 'high' | 'low' = 'high'): void {
   const picture = new Image();
-  picture.fetchPriority = 'high';
+  picture.fetchPriority = priority;
   picture.src = path;
+  preloaded.push(picture);
+}
+
+/** Runs once the page's own files are in (its load event), so that nothing it needs waits behind. */
+function afterPageFiles(action: () => void): void {
+  if (document.readyState === 'complete') action();
+  else window.addEventListener('load', action, { once: true });
 }
 
 function callbackName(): string {
@@ -80,6 +90,11 @@ function askFirstRequest(store: EarlyStore, screenId: string, param: Record<stri
   reply.then(
     (answer) => {
       for (const picture of request.pictures(answer)) preloadPicture(picture);
+      const held = request.heldPictures?.(answer) ?? [];
+      if (held.length === 0) return;
+      afterPageFiles(() => {
+        for (const picture of held) preloadPicture(picture, 'low');
+      });
     },
     () => {},
   );

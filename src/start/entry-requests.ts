@@ -14,12 +14,20 @@ export interface EntryRequest {
   params: Record<string, unknown>;
   /** The pictures the screen shows first from this reply, complete addresses. */
   pictures(reply: unknown): string[];
+  /**
+   * The rest of the first screenful's pictures where the screen holds its content back a while (home's
+   * splash): fetched during the hold, once the page's own files are in, so that none is decoded while
+   * the content is revealed.
+   */
+  heldPictures?(reply: unknown): string[];
 }
 
 type Params = Record<string, unknown>;
 
 // the quick look at the product list covers the cards of the first screenful
 const LIST_PICTURES = 4;
+// home's first screenful, below the banner and the quick entries, shows the first recommendations
+const HOME_RECOMMENDATIONS = 3;
 
 function field(value: unknown, key: string): unknown {
   return value !== null && typeof value === 'object' ? (value as Params)[key] : undefined;
@@ -44,9 +52,17 @@ function shopRequest(params: Params, pictures: EntryRequest['pictures']): EntryR
 }
 
 function home(): EntryRequest {
-  return shopRequest({ type: EntryMethods.HomePage_GetIndexInfo }, (reply) =>
-    completed([field(list(field(field(reply, 'Datas'), 'Advertisement'))[0], 'img')]),
+  const datas = (reply: unknown, key: string) => list(field(field(reply, 'Datas'), key));
+  const request = shopRequest({ type: EntryMethods.HomePage_GetIndexInfo }, (reply) =>
+    completed([field(datas(reply, 'Advertisement')[0], 'img')]),
   );
+  request.heldPictures = (reply) =>
+    completed(
+      [...datas(reply, 'QuickEntry'), ...datas(reply, 'Recommend').slice(0, HOME_RECOMMENDATIONS)].map(
+        (item) => field(item, 'img'),
+      ),
+    );
+  return request;
 }
 
 function productDetail(param: Params): EntryRequest | null {

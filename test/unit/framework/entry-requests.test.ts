@@ -153,6 +153,22 @@ describe('the first pictures of its reply', () => {
     expect(entryRequest('P1010', {})?.pictures(reply)).toEqual([`${_Config.Home}upload/ad-1.svg`]);
   });
 
+  it('are, while home holds its content back, the quick entries and the first recommendations', () => {
+    const reply = {
+      Datas: {
+        Advertisement: [{ img: 'upload/ad-1.svg' }],
+        QuickEntry: [{ img: 'upload/qe-1.svg' }, { img: ' ' }, { img: 'upload/qe-2.svg' }],
+        Recommend: ['a', 'b', 'c', 'd'].map((name) => ({ img: `upload/rec-${name}.svg` })),
+      },
+    };
+    const home = (path: string) => `${_Config.Home}${path}`;
+    expect(entryRequest('P1010', {})?.heldPictures?.(reply)).toEqual(
+      ['qe-1', 'qe-2', 'rec-a', 'rec-b', 'rec-c'].map((name) => home(`upload/${name}.svg`)),
+    );
+    expect(entryRequest('P1010', {})?.heldPictures?.({ Datas: {} })).toEqual([]);
+    expect(entryRequest('P3030', { goodsCode: 'QL1' })?.heldPictures).toBeUndefined();
+  });
+
   it('are the gallery picture product detail shows first', () => {
     const product = {
       PDTCode: 'QL1',
