@@ -6,6 +6,7 @@ import { onScreen, shopAndPhonePerTest } from '../support/steps';
 
 const running = shopAndPhonePerTest();
 const PRODUCT = 'Miraveil.AppMange.API.Product.GetProduct';
+const OUTFIT = 'Miraveil.AppMange.API.Product.GetPDTMatch';
 
 function methodCalls(page: Page, type: string): string[] {
   const calls: string[] = [];
@@ -37,6 +38,17 @@ describe('the start path', () => {
     await page.locator('.gallery .layer-top[src]').waitFor();
     expect(calls).toHaveLength(1);
     expect(calls[0]).toContain('PDTCode=QL2401001');
+    // the outfit question goes out beside the product's, not after its answer: its loading mask would
+    // otherwise lie over the product until it is answered
+    const [product, outfit] = await page.evaluate(
+      (types) => {
+        const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+        return types.map((type) => entries.filter((entry) => entry.name.includes(`type=${type}&`)));
+      },
+      [PRODUCT, OUTFIT],
+    );
+    expect(outfit).toHaveLength(1);
+    expect(outfit[0].startTime).toBeLessThan(product[0].responseEnd);
   });
 
   it('takes code and styles from the cache on a second visit, and asks for the data again', async () => {
