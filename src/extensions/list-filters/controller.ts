@@ -59,7 +59,6 @@ export async function startFilters(
   const apply = (choice: FilterChoice) => {
     state.choice = choice;
     state.params = choiceParams(choice);
-    state.chosen = isChosen(choice);
     control.classList.toggle('on', isChosen(choice));
     renderChips(scope, choice, apply);
     rebuild();

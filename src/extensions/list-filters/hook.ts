@@ -10,10 +10,8 @@ import type { FilterChoice } from './choice';
 export interface ListFilterState {
   /** The applied choice; none until the shopper applies one. */
   choice?: FilterChoice;
-  /** The applied choice as the list request's added parameters, kept with it by the control. */
+  /** The applied choice as the list request's parameters (none for an empty choice), kept by the control. */
   params: Record<string, string>;
-  /** Whether the applied choice holds anything. */
-  chosen: boolean;
   started: boolean;
   /** Set once the control is shown: applies a new choice and rebuilds the list. */
   apply?: (choice: FilterChoice) => void;
@@ -30,7 +28,7 @@ const states = new WeakMap<Scope, ListFilterState>();
 export function filterState(scope: Scope): ListFilterState {
   let state = states.get(scope);
   if (!state) {
-    state = { params: {}, chosen: false, started: false };
+    state = { params: {}, started: false };
     states.set(scope, state);
   }
   return state;
@@ -42,7 +40,7 @@ export function listFilterParams(scope: Scope): Record<string, string> {
 }
 
 export function listFiltersChosen(scope: Scope): boolean {
-  return extensionOn('list-filters') && filterState(scope).chosen;
+  return extensionOn('list-filters') && Object.keys(filterState(scope).params).length > 0;
 }
 
 /** Shows the filter control once the server is found to answer facets for this list. */
