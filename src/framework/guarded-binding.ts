@@ -1,11 +1,9 @@
 // The status-guarded event binding of the screens, and the object it starts on: screen-module.ts
 // completes that very object into `_P_M_`, so the pop-ups and the share sheet can bind through it
 // without importing the screen module.
+import { isShown, type Scope } from './screen-status';
 
-/** Anything with a status can scope bindings and server replies. */
-export interface Scope {
-  _status_?: number;
-}
+export type { Scope } from './screen-status';
 
 /** What a binding may be given: one target, a list of them, or nothing. */
 export type BindTargets = EventTarget | ArrayLike<EventTarget> | null | undefined;
@@ -37,7 +35,7 @@ export function bindGuarded<S extends Scope>(
         (event) => {
           // a touch that does arrive suppresses the click that would follow it
           if (event.type === 'touchstart') event.preventDefault();
-          if (scope._status_ === 1 || scope._status_ === -1) return;
+          if (!isShown(scope)) return;
           action.call(scope, element as Element);
         },
         touchBinding ? { passive: false } : undefined,

@@ -14,6 +14,7 @@ import {
   takeContent,
 } from './stack';
 import { announceLayoutPlaced, announcePageViewed } from './screen-events';
+import { attachFeatures, featuresLeft, featuresUncovered } from './screen-features';
 import { _ReadUrl, ParseUrl, screenAddress } from './url';
 import { readViewport } from '../ui/viewport';
 
@@ -101,7 +102,10 @@ function coverCurrent(scroll: number): void {
   if (module) module._status_ = 1;
   const record = { id: __V_ID, page: document.createDocumentFragment(), param: __V_Param, scroll, module };
   __V_Stack.push(record);
-  if (module) quietly(() => module.onLeave?.());
+  if (module) {
+    quietly(() => module.onLeave?.());
+    featuresLeft(module);
+  }
   record.page = takeContent();
   __V_ID = null;
   __V_Param = {};
@@ -156,6 +160,7 @@ function showScreen(
   const goOn = callHook(module, 'onInit', param);
   setBodyVisible(true);
   if (!goOn || !callHook(module, 'onLoad', param)) return;
+  if (module) attachFeatures(module);
   setTimeout(() => {
     window.scrollTo(0, 0);
     announcePageViewed();
@@ -200,7 +205,10 @@ export function _back(value?: unknown, addEntry?: boolean): void {
   setBodyVisible(true);
   window.scrollTo(0, record.scroll);
   const module = __V_M;
-  if (module) quietly(() => module.onBack?.(value));
+  if (module) {
+    quietly(() => module.onBack?.(value));
+    featuresUncovered(module, value);
+  }
   announcePageViewed();
 }
 

@@ -1,5 +1,6 @@
 // The screen stack: covered screens as plain records, and the one routine that closes a record.
 import type { ScreenModule, ScreenParams } from './screen-module';
+import { detachFeatures } from './screen-features';
 
 export interface StackRecord {
   id: string | null;
@@ -51,6 +52,7 @@ export function closeScreen(module: ScreenModule | null, content: DocumentFragme
   if (module) {
     module._status_ = -1;
     quietly(() => module.onRemove?.());
+    detachFeatures(module);
     module._PD = {};
   }
   if (content) content.replaceChildren();

@@ -11,8 +11,10 @@ import { initLoginMarkers } from '../account/login-markers';
 import { runStartSequence } from './start-sequence';
 import { wireTransport } from './transport-wiring';
 import { startAccessibility } from '../ui/access';
+import { registerExtensions } from '../extensions';
 
 wireTransport();
+registerExtensions();
 loadSession();
 registerBackHandlers();
 onLayoutPlaced(_footClick);

@@ -3,8 +3,10 @@
 import { isSuccess } from '../../../protocol';
 import { AppExtMethods } from '../../../protocol/ext-methods';
 import { _load } from '../../framework/router';
+import type { FeatureContext } from '../../framework/screen-features';
+import type { ProductDetailHost, ShownProduct } from '../../screens/product-detail/host';
 import { callExtension } from '../call';
-import { type ChoiceSheetHook, ensureStyle, onWhileShown } from '../sheet-hook';
+import { addStylesOnce } from '../dom-parts';
 import { ADVICE_STYLE, type AdviceBlock, adviceBlock } from './advice-block';
 import { adviseSize, type SizeAdvice } from './advice';
 import { BODY_MEASURES, hasMeasurements, type Measurements } from './measurements';
@@ -14,20 +16,11 @@ import { type ChartSize, readSizeChart } from './size-chart';
 /** The method's answer for a product without a chart: no advice, the feature stays on. */
 const NO_SIZE_CHART = 2;
 
-function chipSize(chip: Element): string {
-  return (chip.firstChild?.textContent ?? chip.textContent ?? '').trim();
-}
-
-function markAdvisedChips(sheet: HTMLElement, size: string | null): void {
-  for (const chip of Array.from(sheet.querySelectorAll('.sheet-sizes .chip')))
-    chip.classList.toggle('ext-advised', size !== null && chipSize(chip) === size);
-}
-
-function showAdvice(hook: ChoiceSheetHook, block: AdviceBlock, advice: SizeAdvice | null): void {
+function showAdvice(host: ProductDetailHost, block: AdviceBlock, advice: SizeAdvice | null): void {
   block.line.classList.toggle('hide', !advice);
   block.size.textContent = advice?.size ?? '';
   block.reason.textContent = advice?.reason ?? '';
-  markAdvisedChips(hook.sheet, advice?.size ?? null);
+  host.sheet.markSize('ext-advised', advice?.size ?? null);
 }
 
 function fillForm(block: AdviceBlock, measurements: Measurements): void {
@@ -35,51 +28,54 @@ function fillForm(block: AdviceBlock, measurements: Measurements): void {
 }
 
 /** The form for shoppers without measurements on record: typed values are kept on the phone. */
-function bindForm(hook: ChoiceSheetHook, block: AdviceBlock, chart: ChartSize[]): void {
+function bindForm(host: ProductDetailHost, context: FeatureContext, block: AdviceBlock, chart: ChartSize[]): void {
   const typed = typedMeasurements();
   block.opener.classList.remove('hide');
   if (hasMeasurements(typed)) block.opener.textContent = '修改身高体重';
-  onWhileShown(hook.scope, block.opener, 'click', () => {
+  context.listen(block.opener, 'click', () => {
     fillForm(block, typedMeasurements());
     block.opener.classList.add('hide');
     block.form.classList.remove('hide');
   });
-  onWhileShown(hook.scope, block.submit, 'click', () => {
+  context.listen(block.submit, 'click', () => {
     const values = Object.fromEntries(BODY_MEASURES.map((measure) => [measure, block.inputs[measure].value]));
     const measurements = keepTypedMeasurements(values);
-    showAdvice(hook, block, adviseSize(chart, measurements));
+    showAdvice(host, block, adviseSize(chart, measurements));
     block.form.classList.add('hide');
     block.opener.textContent = '修改身高体重';
     block.opener.classList.remove('hide');
   });
-  onWhileShown(hook.scope, block.profileLink, 'click', () => {
-    hook.closeSheet();
+  context.listen(block.profileLink, 'click', () => {
+    host.sheet.close();
     _load('P6020');
   });
-  showAdvice(hook, block, adviseSize(chart, typed));
+  showAdvice(host, block, adviseSize(chart, typed));
 }
 
 /** Fetches the chart and shows the advice; shows nothing when the chart cannot advise. */
-export async function showSizeAdvice(hook: ChoiceSheetHook): Promise<void> {
+export async function showSizeAdvice(
+  host: ProductDetailHost,
+  context: FeatureContext,
+  product: ShownProduct,
+): Promise<void> {
   const reply = await callExtension(
-    hook.scope,
+    context.scope,
     'size-advice',
     AppExtMethods.SizeChart,
-    { PDTCode: hook.productCode },
+    { PDTCode: product.code },
     { expectedCodes: [NO_SIZE_CHART] },
   );
   if (!reply || !isSuccess(reply)) return;
   const chart = readSizeChart(reply.Data);
   if (!chart.some((size) => Object.keys(size.ranges).length > 0)) return;
-  const profile = await memberMeasurements(hook.scope);
-  if (hook.scope._status_ === -1 || !hook.sheet.isConnected) return;
-  const sizeRow = hook.sheet.querySelector('.sheet-sizes')?.closest('.sheet-row');
+  const profile = await memberMeasurements(context.scope);
+  if (context.closed()) return;
   const advice = hasMeasurements(profile) ? adviseSize(chart, profile) : null;
   // Measurements on record that the chart cannot place: nothing to show, nothing to type.
-  if (!sizeRow || (hasMeasurements(profile) && !advice)) return;
-  ensureStyle('ext-size-advice-style', ADVICE_STYLE);
+  if (hasMeasurements(profile) && !advice) return;
+  addStylesOnce('ext-size-advice-style', ADVICE_STYLE);
   const block = adviceBlock();
-  sizeRow.after(block.root);
-  if (advice) showAdvice(hook, block, advice);
-  else bindForm(hook, block, chart);
+  host.sheet.placeAfterSizes(block.root);
+  if (advice) showAdvice(host, block, advice);
+  else bindForm(host, context, block, chart);
 }

@@ -3,35 +3,29 @@
 // link opens the sheet on the colour and size it names.
 import { zuzi } from '../../account/session';
 import { _load } from '../../framework/router';
-import type { Scope } from '../../transport/reply';
+import type { FeatureContext } from '../../framework/screen-features';
+import type { ProductDetailHost, ShownProduct } from '../../screens/product-detail/host';
 import { ensureExtensionStyles } from '../ext-styles';
 import { mySubscriptions, subscribe } from './calls';
 import { soldOutSizes } from './sold-out';
 import { watchControl, type WatchHost } from './watch-control';
 
-export interface SheetHost {
-  scope: Scope;
-  sheet: Element;
-  product: { PDTColorLst?: unknown; SkuLst?: unknown };
-  /** The SKU the screen was opened for (a back-in-stock message's link), or ''. */
-  wantedSku: string;
-  openSheet(): void;
-  closeSheet(): void;
-  alert(message: string): void;
-}
-
 export class SheetWatch {
   private row: HTMLElement | null = null;
   private pending = '';
 
-  constructor(private readonly host: SheetHost) {}
+  constructor(
+    private readonly host: ProductDetailHost,
+    private readonly context: FeatureContext,
+    private readonly product: ShownProduct,
+  ) {}
 
   /** Shows the row once the server has answered which SKUs the shopper waits for. */
   async start(): Promise<void> {
     this.chooseWanted();
-    const sizes = soldOutSizes(this.host.product);
+    const sizes = soldOutSizes(this.product.record);
     if (sizes.length === 0) return;
-    const watched = await mySubscriptions(this.host.scope);
+    const watched = await mySubscriptions(this.context.scope);
     if (!watched) return;
     this.draw(watched);
   }
@@ -41,38 +35,33 @@ export class SheetWatch {
     const sku = this.pending;
     this.pending = '';
     if (!sku || !zuzi.checkUserLogin()) return;
-    const watched = await mySubscriptions(this.host.scope);
+    const watched = await mySubscriptions(this.context.scope);
     if (!watched) return this.remove();
     if (!watched.has(sku)) {
-      const outcome = await subscribe(this.host.scope, sku);
+      const outcome = await subscribe(this.context.scope, sku);
       if (!outcome) return this.remove();
       if (outcome.done) watched.add(sku);
       else this.host.alert(outcome.message);
     }
     this.draw(watched);
-    this.host.openSheet();
+    this.host.sheet.open();
   }
 
   private draw(watched: Set<string>): void {
     ensureExtensionStyles();
-    const row = this.row ?? document.createElement('div');
-    row.className = 'sheet-row ext-stock-watch';
-    row.dataset.ext = 'stock-watch';
-    const label = document.createElement('label');
-    label.textContent = '缺货';
     const items = document.createElement('div');
     const host: WatchHost = {
-      scope: this.host.scope,
+      scope: this.context.scope,
       isMember: () => zuzi.checkUserLogin(),
       signIn: (sku) => {
         this.pending = sku;
-        this.host.closeSheet();
+        this.host.sheet.close();
         _load('P2020', { passValue: { page: '_back' } });
       },
       alert: (message) => this.host.alert(message),
       lost: () => this.remove(),
     };
-    for (const size of soldOutSizes(this.host.product)) {
+    for (const size of soldOutSizes(this.product.record)) {
       const item = document.createElement('span');
       item.className = 'ext-watch-item';
       const name = document.createElement('span');
@@ -80,8 +69,11 @@ export class SheetWatch {
       item.append(name, watchControl(host, size.sku, watched.has(size.sku)));
       items.append(item);
     }
-    row.replaceChildren(label, items);
-    if (!this.row) this.host.sheet.querySelector('.sheet-sizes')?.closest('.sheet-row')?.after(row);
+    const row = this.host.sheet.row('缺货', items);
+    row.classList.add('ext-stock-watch');
+    row.dataset.ext = 'stock-watch';
+    if (this.row) this.row.replaceWith(row);
+    else this.host.sheet.placeAfterSizes(row);
     this.row = row;
   }
 
@@ -92,17 +84,7 @@ export class SheetWatch {
 
   /** Opened from a back-in-stock message: the sheet shows that colour and size. */
   private chooseWanted(): void {
-    const { wantedSku, sheet } = this.host;
-    if (!wantedSku) return;
-    const size = Array.from(sheet.querySelectorAll<HTMLElement>('.sheet-sizes .chip')).find(
-      (chip) => chip.dataset.sku === wantedSku,
-    );
-    const colour = Array.from(sheet.querySelectorAll<HTMLElement>('.sheet-colours .chip')).find(
-      (chip) => chip.dataset.colour === size?.dataset.colour,
-    );
-    if (!size || !colour) return;
-    colour.click();
-    size.click();
-    this.host.openSheet();
+    const { wantedSku } = this.product;
+    if (wantedSku && this.host.sheet.chooseSku(wantedSku)) this.host.sheet.open();
   }
 }

@@ -3,8 +3,10 @@
 import { isSuccess } from '../../../protocol';
 import { AppExtMethods } from '../../../protocol/ext-methods';
 import { _load } from '../../framework/router';
+import type { FeatureContext } from '../../framework/screen-features';
+import type { ChosenSize, ProductDetailHost } from '../../screens/product-detail/host';
 import { callExtension } from '../call';
-import { type ChoiceSheetHook, ensureStyle, onWhileShown } from '../sheet-hook';
+import { addStylesOnce } from '../dom-parts';
 import { type StockedStore, stockedStores } from './nearest';
 import { phonePosition } from './position';
 import { STOCK_STYLE, type StockBlock, showStores, stockBlock, toggleList } from './stock-block';
@@ -12,12 +14,8 @@ import { STOCK_STYLE, type StockBlock, showStores, stockBlock, toggleList } from
 /** The method's answer for an SKU the shop does not know: no store line, the feature stays on. */
 const UNKNOWN_SKU = 2;
 
-function chosenSku(sheet: HTMLElement): string {
-  return sheet.querySelector<HTMLElement>('.sheet-sizes .chip.on:not(.hide)')?.dataset.sku?.trim() ?? '';
-}
-
-function openStore(hook: ChoiceSheetHook, store: StockedStore): void {
-  hook.closeSheet();
+function openStore(host: ProductDetailHost, store: StockedStore): void {
+  host.sheet.close();
   if (!store.position) {
     _load('P6080');
     return;
@@ -30,19 +28,17 @@ function openStore(hook: ChoiceSheetHook, store: StockedStore): void {
 }
 
 /** Follows the chosen size and shows where it is in stock. */
-export function showStoreStock(hook: ChoiceSheetHook): void {
-  const anchor = hook.sheet.querySelector('.num-select')?.closest('.sheet-row');
-  if (!anchor) return;
-  ensureStyle('ext-store-stock-style', STOCK_STYLE);
+export function showStoreStock(host: ProductDetailHost, context: FeatureContext): void {
+  addStylesOnce('ext-store-stock-style', STOCK_STYLE);
   const block: StockBlock = stockBlock();
-  anchor.after(block.root);
+  host.sheet.placeAfterQuantity(block.root);
   const replies = new Map<string, Promise<unknown>>();
   let shown = '';
 
   const stockOf = (sku: string) => {
     if (!replies.has(sku)) {
       const request = callExtension(
-        hook.scope,
+        context.scope,
         'store-stock',
         AppExtMethods.SkuStock,
         { SKUID: sku },
@@ -59,7 +55,7 @@ export function showStoreStock(hook: ChoiceSheetHook): void {
 
   const render = (sku: string, data: unknown) => {
     if (shown !== sku) return;
-    const open = (store: StockedStore) => openStore(hook, store);
+    const open = (store: StockedStore) => openStore(host, store);
     const stores = stockedStores(data, null);
     showStores(block, stores, open);
     if (stores.length === 0) return;
@@ -68,8 +64,8 @@ export function showStoreStock(hook: ChoiceSheetHook): void {
     });
   };
 
-  const follow = () => {
-    const sku = chosenSku(hook.sheet);
+  const follow = (chosen: ChosenSize | null) => {
+    const sku = chosen?.sku ?? '';
     if (sku === shown) return;
     shown = sku;
     toggleList(block, false);
@@ -77,7 +73,6 @@ export function showStoreStock(hook: ChoiceSheetHook): void {
     if (sku) void stockOf(sku).then((data) => render(sku, data));
   };
 
-  onWhileShown(hook.scope, block.line, 'click', () => toggleList(block));
-  onWhileShown(hook.scope, hook.sheet, 'click', follow);
-  follow();
+  context.listen(block.line, 'click', () => toggleList(block));
+  context.follow(host.sheet.chosen, follow);
 }

@@ -10,7 +10,6 @@ import { _CreateModule, type ScreenModule, type ScreenParams } from '../../frame
 import { __initNum } from '../../ui/spinner';
 import { _closeSub, _openSub } from '../../ui/sub-window';
 import { formatCurrency, TrimStr } from '../../common/utils';
-import { resumeStockWatch, watchSoldOutSizes } from '../../extensions/stock-watch/hook';
 import { ChoiceSheet } from './choice-sheet';
 import { SaleCountdown, saleSeconds } from './countdown';
 import { Gallery } from './gallery';
@@ -20,10 +19,11 @@ import { pageTop, scrollPageTo } from '../shared-parts/page-scroll';
 import { fillSizeTable, ReviewList, renderDescription } from './tabs';
 import { _SetShareInfo, type ShareInfo } from '../../account/share';
 import { shareInfo, showFavourite, showLevel, showNotice, showProduct } from './view';
-import { attachSizeAdvice } from '../../extensions/size-advice/attach';
-import { attachStoreStock } from '../../extensions/store-stock/attach';
 import { afterNextPaint } from '../../ui/next-paint';
 import { viewport } from '../../ui/viewport';
+import { HostSignal } from '../../framework/host-signal';
+import { offerHost } from '../../framework/screen-features';
+import { type ProductDetailHost, type ShownProduct, sheetSlots, type ChosenSize } from './host';
 
 interface DetailState {
   param: ScreenParams;
@@ -36,6 +36,8 @@ interface DetailState {
   share: ShareInfo | null;
   sheet: ChoiceSheet | null;
   onScroll: (() => void) | null;
+  host: ProductDetailHost | null;
+  cartEntryFields: ((price: number) => Record<string, unknown>)[];
 }
 
 const SHEET = '.choice-sheet';
@@ -74,6 +76,8 @@ _CreateModule('P3030', {
     share: null,
     sheet: null,
     onScroll: null,
+    host: null,
+    cartEntryFields: [],
   }),
 
   onInit(param: ScreenParams) {
@@ -88,6 +92,25 @@ _CreateModule('P3030', {
     this._PD.onScroll = onScroll;
     window.addEventListener('scroll', onScroll);
     this.bindButtons();
+    this.offerFeatureHost();
+  },
+
+  offerFeatureHost() {
+    const pd = this._PD;
+    const host: ProductDetailHost = {
+      product: new HostSignal<ShownProduct>(true),
+      sheet: {
+        shown: new HostSignal<boolean>(true),
+        chosen: new HostSignal<ChosenSize | null>(true),
+        ...sheetSlots($(SHEET)),
+        open: () => this.openSheet('add'),
+        close: () => this.closeSheet(),
+      },
+      addCartEntryFields: (fields) => pd.cartEntryFields.push(fields),
+      alert: (message) => this._Alert(message),
+    };
+    pd.host = host;
+    offerHost(this, 'P3030', host);
   },
 
   onLoad(param: ScreenParams) {
@@ -112,7 +135,6 @@ _CreateModule('P3030', {
   onBack() {
     setShare(this);
     this._PD.sheet?.showButton(null);
-    resumeStockWatch(this);
   },
 
   onRemove() {
@@ -150,6 +172,7 @@ _CreateModule('P3030', {
       $(SHEET),
       (elements, action) => this.on(elements, 'click', action),
       (message) => this._Alert(message),
+      (chosen) => pd.host?.sheet.chosen.send(chosen),
     );
     pd.sheet.fill(product, `￥${formatCurrency(product.PDTCurrentPrice)}`);
     pd.colourPictures = pd.sheet.pictures();
@@ -163,18 +186,10 @@ _CreateModule('P3030', {
   showAfterFirstPaint(product: ProductRecord) {
     const pd = this._PD;
     this.showDescription(product);
-    const closeSheet = () => this.closeSheet();
-    const sheetHook = { scope: this, sheet: $(SHEET), productCode: String(pd.param.goodsCode), closeSheet };
-    attachSizeAdvice(sheetHook);
-    attachStoreStock(sheetHook);
-    watchSoldOutSizes({
-      scope: this,
-      sheet: $(SHEET),
-      product,
+    pd.host?.product.send({
+      code: String(pd.param.goodsCode),
+      record: product,
       wantedSku: typeof pd.param.sku === 'string' ? pd.param.sku : '',
-      openSheet: () => this.openSheet('add'),
-      closeSheet: () => this.closeSheet(),
-      alert: (message) => this._Alert(message),
     });
   },
 
@@ -233,11 +248,13 @@ _CreateModule('P3030', {
     if (!this._PD.sheet) return;
     this._PD.sheet?.showButton(which);
     _openSub(SHEET);
+    this._PD.host?.sheet.shown.send(true);
   },
 
   closeSheet() {
     this._PD.sheet?.showButton(null);
     _closeSub(SHEET);
+    this._PD.host?.sheet.shown.send(false);
   },
 
   sheetAdd() {
@@ -245,7 +262,9 @@ _CreateModule('P3030', {
     const choice = sheet?.readChoice();
     if (!sheet || !product || !choice) return;
     this.closeSheet();
-    addToCart(this, product, choice, colourPictures.get(choice.colour) ?? '');
+    addToCart(this, product, choice, colourPictures.get(choice.colour) ?? '', (price) =>
+      Object.assign({}, ...this._PD.cartEntryFields.map((fields) => fields(price))),
+    );
   },
 
   sheetBuy() {

@@ -8,6 +8,7 @@ import {
   stockCount,
 } from '../shared-parts/product-record';
 import { TrimStr } from '../../common/utils';
+import type { ChosenSize } from './host';
 
 /** What the shopper picked in the sheet. */
 export interface Choice {
@@ -42,6 +43,7 @@ export class ChoiceSheet {
     private readonly root: Element,
     private readonly bind: Bind,
     private readonly alert: (message: string) => void,
+    private readonly onChosen: (chosen: ChosenSize | null) => void = () => {},
   ) {}
 
   private part<T extends Element = HTMLElement>(selector: string): T {
@@ -72,8 +74,10 @@ export class ChoiceSheet {
     for (const chip of sizeChips) chip.classList.add('hide');
     this.bind(colourChips, (chip) => this.chooseColour(chip));
     this.bind(sizeChips, (chip) => this.chooseSize(chip));
-    if (colourChips.length === 0) this.bindQuantity(0);
-    else this.chooseColour(colourChips[0]);
+    if (colourChips.length === 0) {
+      this.bindQuantity(0);
+      this.onChosen(null);
+    } else this.chooseColour(colourChips[0]);
   }
 
   private chip(label: string, colour: string, sku?: string, stock?: unknown): HTMLElement {
@@ -118,6 +122,7 @@ export class ChoiceSheet {
     const chosen = sizes.find((size) => size.classList.contains('on')) ?? sizes[0];
     chosen?.classList.add('on');
     this.bindQuantity(chosen ? Number(chosen.dataset.stock) : 0);
+    this.tellChosen(chosen ?? null);
   }
 
   /** Makes the size the chosen one of its colour. */
@@ -127,6 +132,19 @@ export class ChoiceSheet {
     for (const other of this.sizesOf(size.dataset.colour ?? '')) other.classList.remove('on');
     size.classList.add('on');
     this.bindQuantity(Number(size.dataset.stock));
+    this.tellChosen(size);
+  }
+
+  private tellChosen(size: HTMLElement | null): void {
+    this.onChosen(
+      size
+        ? {
+            sku: size.dataset.sku?.trim() ?? '',
+            size: size.textContent?.trim() ?? '',
+            colour: size.dataset.colour ?? '',
+          }
+        : null,
+    );
   }
 
   /** Bounds the count by the stock, lowering it when above, and shows the stock. */

@@ -9,7 +9,6 @@ import type { ScreenModule } from '../../framework/screen-module';
 import type { Choice } from './choice-sheet';
 import type { ProductRecord } from '../shared-parts/product-record';
 import { TrimStr } from '../../common/utils';
-import { addedPriceField } from '../../extensions/cart-changes/added-price';
 
 function price(product: ProductRecord): number {
   const value = Number(product.PDTCurrentPrice);
@@ -22,6 +21,7 @@ export function addToCart(
   product: ProductRecord,
   choice: Choice,
   colourPicture: string,
+  entryFields: (price: number) => Record<string, unknown> = () => ({}),
 ): void {
   if (!zuzi.checkUserLogin()) {
     _AddLocalCart({
@@ -37,7 +37,7 @@ export function addToCart(
       TotalFee: choice.count * price(product),
       TypeName: null,
       _Local: true,
-      ...addedPriceField(price(product)),
+      ...entryFields(price(product)),
     });
     offerCart(screen);
     return;

@@ -1,0 +1,23 @@
+// The one list of the features beyond the shop's own protocol: for each, the screens it joins and the
+// lazy loader of its code there. Only this list and the features' switch are on the start path; each
+// feature's code comes when its screen is shown and the feature is on.
+import { registerScreenFeature } from '../framework/screen-features';
+import { type ExtensionName, extensionOn } from './switch';
+
+const on = (name: ExtensionName) => () => extensionOn(name);
+
+/** Registers every feature with the screens it joins; called once at start-up. */
+export function registerExtensions(): void {
+  registerScreenFeature('P3030', on('stock-watch'), () =>
+    import('./stock-watch/on-product-detail').then((feature) => feature.stockWatchOnDetail),
+  );
+  registerScreenFeature('P3030', on('size-advice'), () =>
+    import('./size-advice/on-product-detail').then((feature) => feature.sizeAdviceOnDetail),
+  );
+  registerScreenFeature('P3030', on('store-stock'), () =>
+    import('./store-stock/on-product-detail').then((feature) => feature.storeStockOnDetail),
+  );
+  registerScreenFeature('P3030', on('cart-changes'), () =>
+    import('./cart-changes/on-product-detail').then((feature) => feature.cartChangesOnDetail),
+  );
+}
