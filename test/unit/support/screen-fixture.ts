@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { vi } from 'vitest';
 import { _Ctrl, _P_M_, type ScreenModule, type ScreenParams } from '../../../src/framework/screen-module';
+import { attachFeatures } from '../../../src/framework/screen-features';
 import { layoutPath } from '../../../scripts/client-build';
 
 /** Puts the screen's layout into the page body, as the router does. */
@@ -15,7 +16,10 @@ export interface Mounted {
   confirm: ReturnType<typeof vi.fn>;
 }
 
-/** Places the layout, records the modules' alerts and confirms, creates the module and runs onInit then onLoad. */
+/**
+ * Places the layout, records the modules' alerts and confirms, creates the module and runs onInit then
+ * onLoad, then attaches the features registered for the screen, as the router does.
+ */
 export function mount(screenId: string, param: ScreenParams = {}): Mounted {
   placeLayout(screenId);
   const alert = vi.fn();
@@ -25,7 +29,7 @@ export function mount(screenId: string, param: ScreenParams = {}): Mounted {
   const Constructor = _Ctrl[screenId];
   if (!Constructor) throw new Error(`no module registered for ${screenId}`);
   const module = new Constructor();
-  if (module.onInit?.(param) !== false) module.onLoad?.(param);
+  if (module.onInit?.(param) !== false && module.onLoad?.(param) !== false) attachFeatures(module);
   return { module, alert, confirm };
 }
 
