@@ -20,4 +20,14 @@ export function registerExtensions(): void {
   registerScreenFeature('P3030', on('cart-changes'), () =>
     import('./cart-changes/on-product-detail').then((feature) => feature.cartChangesOnDetail),
   );
+  // The product list and the categories
+  registerScreenFeature('P3020', on('list-filters'), () =>
+    import('./list-filters/on-product-list').then((feature) => feature.listFiltersOnList),
+  );
+  registerScreenFeature('P3020', on('search-help'), () =>
+    import('./search-help/on-product-list').then((feature) => feature.searchHelpOnList),
+  );
+  registerScreenFeature('P3010', on('search-help'), () =>
+    import('./search-help/on-categories').then((feature) => feature.searchHelpOnCategories),
+  );
 }

@@ -26,3 +26,4 @@ import '../screens/shared-parts/unread-badge';
 import '../screens/shared-parts/scan-code';
 import '../screens/shared-parts/category-tree';
 import '../screens/shared-parts/page-scroll';
+import '../framework/host-signal';

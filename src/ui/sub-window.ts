@@ -27,3 +27,10 @@ export function _closeSub(selector: string | Element, shadowSelector = '.shadow'
   document.querySelector(shadowSelector)?.classList.add('hide');
   if (sub) focusBack(sub);
 }
+
+/** Runs the action on a tap on the dimming layer that `_openSub` showed; the returned function stops it. */
+export function onDimmingTap(action: () => void, shadowSelector = '.shadow'): () => void {
+  const shadow = document.querySelector(shadowSelector);
+  shadow?.addEventListener('click', action);
+  return () => shadow?.removeEventListener('click', action);
+}

@@ -1,7 +1,7 @@
 // The filter sheet: sizes, colours and a price range, with the number of matching products shown live
 // on the confirm button ("查看32件").
-import type { Binder } from '../../framework/guarded-binding';
-import { _closeSub, _openSub } from '../../ui/sub-window';
+import type { FeatureContext } from '../../framework/screen-features';
+import { _closeSub, _openSub, onDimmingTap } from '../../ui/sub-window';
 import { LatestAnswer } from '../latest-answer';
 import { checkPriceRange, type FilterChoice, READY_RANGES, toggled } from './choice';
 import { type Facets, fetchFacets, type ListFilterParams } from './facets';
@@ -18,7 +18,10 @@ export interface SheetOptions {
   apply: (choice: FilterChoice) => void;
 }
 
-export function openFilterSheet(scope: Binder, options: SheetOptions): void {
+export function openFilterSheet(context: FeatureContext, options: SheetOptions): void {
+  // The sheet's own elements go with it: its listeners need no clean-up of their own.
+  const on = (target: EventTarget, type: string, action: () => void) =>
+    target.addEventListener(type, context.guard(action));
   let draft: FilterChoice = { ...options.choice };
   let facets = options.facets;
   const sheet = document.createElement('div');
@@ -37,7 +40,7 @@ export function openFilterSheet(scope: Binder, options: SheetOptions): void {
   const reset = tapControl('ext-reset', '重置');
 
   const counts = new LatestAnswer(
-    (choice: FilterChoice) => fetchFacets(scope, options.listFilter(), choice),
+    (choice: FilterChoice) => fetchFacets(context.scope, options.listFilter(), choice),
     (answer) => {
       if (!answer) return;
       facets = answer;
@@ -78,7 +81,7 @@ export function openFilterSheet(scope: Binder, options: SheetOptions): void {
   ranges.className = 'ext-values ext-ranges';
   for (const range of READY_RANGES) {
     const item = tapControl('ext-value', range.label);
-    scope.on(item, 'click', () => {
+    on(item, 'click', () => {
       minField.value = range.min;
       maxField.value = range.max;
       readPrices();
@@ -88,22 +91,23 @@ export function openFilterSheet(scope: Binder, options: SheetOptions): void {
   const price = document.createElement('div');
   price.className = 'ext-price';
   price.append(minField, document.createTextNode('—'), maxField);
-  scope.on(minField, 'input', readPrices);
-  scope.on(maxField, 'input', readPrices);
+  on(minField, 'input', readPrices);
+  on(maxField, 'input', readPrices);
 
+  let stopDimmingTap = () => {};
   const close = () => {
     counts.cancel();
-    document.querySelector('.shadow')?.removeEventListener('click', close);
+    stopDimmingTap();
     _closeSub(sheet);
     sheet.remove();
   };
-  scope.on(reset, 'click', () => {
+  on(reset, 'click', () => {
     minField.value = '';
     maxField.value = '';
     error.textContent = '';
     changed({ sizes: [], colours: [], min: '', max: '' });
   });
-  scope.on(confirm, 'click', () => {
+  on(confirm, 'click', () => {
     if (!readPrices()) return;
     const check = checkPriceRange(minField.value, maxField.value);
     if (check.ok) {
@@ -130,7 +134,7 @@ export function openFilterSheet(scope: Binder, options: SheetOptions): void {
   render();
   document.body.append(sheet);
   _openSub(sheet);
-  // _openSub has made sure the dimming layer exists: a tap on it closes the sheet unchanged.
-  document.querySelector('.shadow')?.addEventListener('click', close);
+  // A tap on the dimming layer closes the sheet unchanged.
+  stopDimmingTap = onDimmingTap(close);
   counts.request(draft);
 }

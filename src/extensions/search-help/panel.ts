@@ -1,8 +1,11 @@
 // The parts of the search help: the history with its removal, the hot words, the suggestions. Words are
 // always placed as text.
-import type { Binder } from '../../framework/guarded-binding';
+import type { FeatureContext } from '../../framework/screen-features';
 import { tapControl } from '../dom-parts';
 import { markedWord } from './marked';
+
+/** What the parts need of their screen: taps act only while it is shown. */
+export type Taps = Pick<FeatureContext, 'guard'>;
 
 export interface HistoryActions {
   search(word: string): void;
@@ -18,7 +21,7 @@ function heading(text: string): HTMLElement {
 
 /** A row of tappable words. */
 export function wordRow(
-  scope: Binder,
+  taps: Taps,
   words: readonly string[],
   search: (word: string) => void,
 ): HTMLElement {
@@ -27,14 +30,14 @@ export function wordRow(
   for (const word of words) {
     const chip = tapControl('ext-word');
     chip.textContent = word;
-    scope.on(chip, 'click', () => search(word));
+    chip.addEventListener('click', taps.guard(() => search(word)));
     row.append(chip);
   }
   return row;
 }
 
 export function historySection(
-  scope: Binder,
+  taps: Taps,
   history: readonly string[],
   actions: HistoryActions,
 ): HTMLElement {
@@ -43,9 +46,9 @@ export function historySection(
   const title = heading('搜索历史');
   const clear = tapControl('ext-history-clear');
   clear.textContent = '清空';
-  scope.on(clear, 'click', () => actions.clear());
+  clear.addEventListener('click', taps.guard(() => actions.clear()));
   title.append(clear);
-  const row = wordRow(scope, history, actions.search);
+  const row = wordRow(taps, history, actions.search);
   row.querySelectorAll('.ext-word').forEach((chip, index) => {
     const word = history[index] ?? '';
     const item = document.createElement('span');
@@ -53,7 +56,7 @@ export function historySection(
     const remove = tapControl('ext-word-remove');
     remove.setAttribute('aria-label', `删除${word}`);
     remove.textContent = '×';
-    scope.on(remove, 'click', () => actions.remove(word));
+    remove.addEventListener('click', taps.guard(() => actions.remove(word)));
     chip.replaceWith(item);
     item.append(chip, remove);
   });
@@ -62,18 +65,18 @@ export function historySection(
 }
 
 export function hotSection(
-  scope: Binder,
+  taps: Taps,
   words: readonly string[],
   search: (word: string) => void,
 ): HTMLElement {
   const section = document.createElement('section');
   section.className = 'ext-hot';
-  section.append(heading('热门搜索'), wordRow(scope, words, search));
+  section.append(heading('热门搜索'), wordRow(taps, words, search));
   return section;
 }
 
 export function suggestionList(
-  scope: Binder,
+  taps: Taps,
   words: readonly string[],
   key: string,
   search: (word: string) => void,
@@ -83,7 +86,7 @@ export function suggestionList(
   for (const word of words) {
     const item = tapControl('ext-suggestion');
     item.append(...markedWord(word, key));
-    scope.on(item, 'click', () => search(word));
+    item.addEventListener('click', taps.guard(() => search(word)));
     list.append(item);
   }
   return list;

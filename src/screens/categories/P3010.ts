@@ -11,7 +11,8 @@ import { categoryRecords } from '../shared-parts/category-tree';
 import { categoryRow } from './rows';
 import { isOpen, slideDown, slideUp } from './slide';
 import { query, queryAll } from '../../common/dom';
-import { hookSearchHelp } from '../../extensions/search-help/hook';
+import { offerHost } from '../../framework/screen-features';
+import { searchBarHost } from './host';
 
 const LIST = 'P3020';
 
@@ -45,7 +46,7 @@ _CreateModule('P3010', {
       search();
     });
     _IF2.GetPDTType(this, (reply) => this.buildRows(reply));
-    hookSearchHelp(this, field);
+    if (field) offerHost(this, 'P3010', searchBarHost(field, search));
     fetchUnreadCount(this, query('.ui-head .icon-message'));
   },
 

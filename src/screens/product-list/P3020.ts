@@ -23,14 +23,10 @@ import { defaultSort, SORTS, type SortState } from '../shared-parts/product-list
 import { emptyView } from '../shared-parts/empty-view';
 import { productGrid, removeProductGrid } from '../shared-parts/product-grid';
 import { query } from '../../common/dom';
-import { hookSearchMade } from '../../extensions/search-help/search-made';
-import { hookEmptyResult } from '../../extensions/empty-result-hook';
-import {
-  listFilterParams,
-  listFiltersChosen,
-  startListFilters,
-  withEndOfList,
-} from '../../extensions/list-filters/hook';
+import { HostSignal } from '../../framework/host-signal';
+import { offerHost } from '../../framework/screen-features';
+import type { Row } from '../../ui/waterfall';
+import { type AddedParams, addedParams, listPlaces, type ProductListHost } from './host';
 
 const NOT_FOUND = '对不起，Zuzi找不到您要的宝贝呢！';
 const NONE_IN_STOCK = '抱歉! 目前库中无此商品哦!';
@@ -43,6 +39,8 @@ interface ListState {
   filter: ListFilter;
   grid: WaterfallHandle | null;
   pager: ProductPager | null;
+  host: ProductListHost | null;
+  addedParams: AddedParams[];
 }
 
 function emptyResult(): HTMLElement {
@@ -57,6 +55,8 @@ _CreateModule('P3020', {
     filter: { name: '', typeId: '' },
     grid: null,
     pager: null,
+    host: null,
+    addedParams: [],
   }),
 
   onInit(param: ScreenParams) {
@@ -78,7 +78,23 @@ _CreateModule('P3020', {
       query('.wrapper.p3020')?.classList.add('with-bar');
     }
     _setTitle(listTitle(list));
-    if (filterKind(list) === 'search') hookSearchMade(this._PD.filter.name);
+    this.offerFeatureHost();
+  },
+
+  offerFeatureHost() {
+    const pd = this._PD;
+    const host: ProductListHost = {
+      search: filterKind(pd.param) === 'search' ? pd.filter.name : '',
+      filter: () => pd.filter,
+      gridBuilt: new HostSignal<void>(true),
+      emptyResult: new HostSignal<HTMLElement>(true),
+      ended: new HostSignal<HTMLElement>(true),
+      ...listPlaces(query('.ui-head .icon-sort'), query('.p3020 .grid-host')),
+      addListParams: (params) => pd.addedParams.push(params),
+      rebuild: () => this.buildGrid(),
+    };
+    pd.host = host;
+    offerHost(this, 'P3020', host);
   },
 
   onLoad() {
@@ -138,29 +154,32 @@ _CreateModule('P3020', {
         };
         if (filter.typeId) request.PDTTypeID = filter.typeId;
         if (filter.name) request.PDTName = filter.name;
-        Object.assign(request, listFilterParams(this));
+        Object.assign(request, addedParams(pd.addedParams));
         _IF2.GetPDTLst(this, request, answer, null, page === 1);
       },
       () => {
         element.replaceChildren(emptyResult());
-        hookEmptyResult(this, element);
-        // An empty list under the shopper's own filters offers to clear them rather than going back.
-        if ((filter.typeId || filter.name) && !listFiltersChosen(this))
-          _Alert.call(this, NONE_IN_STOCK, () => _back());
+        pd.host?.emptyResult.send(element);
+        // An empty list under parameters a feature added is the feature's to explain, not a reason to go back.
+        const added = Object.keys(addedParams(pd.addedParams)).length > 0;
+        if ((filter.typeId || filter.name) && !added) _Alert.call(this, NONE_IN_STOCK, () => _back());
       },
     );
     pd.pager = pager;
+    const tellEnd = (rows: Row[] | null) => {
+      if (rows === null && pager.rowsReceived > 0) pd.host?.ended.send(element);
+    };
     pd.grid = productGrid(
       this,
       element,
-      (success) => pager.fetch(withEndOfList(host, pager, success)),
+      (success) =>
+        pager.fetch((rows) => {
+          tellEnd(rows);
+          success(rows);
+        }),
       productCard,
     );
-    startListFilters(
-      this,
-      () => pd.filter,
-      () => this.buildGrid(),
-    );
+    pd.host?.gridBuilt.send();
   },
 
   removeGrid() {

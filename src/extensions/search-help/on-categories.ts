@@ -1,7 +1,7 @@
-// The search help under the search field: history and hot words while the field is empty, suggestions
-// while the shopper types; a tap on a word searches it.
-import { _load } from '../../framework/router';
-import type { ScreenModule } from '../../framework/screen-module';
+// The search help joins the categories' search field: history and hot words while the field is empty,
+// suggestions while the shopper types; a tap on a word searches it.
+import type { FeatureStart } from '../../framework/screen-features';
+import type { CategoriesHost } from '../../screens/categories/host';
 import { LatestAnswer } from '../latest-answer';
 import { loadHistory, saveHistory, withoutSearch } from './history';
 import { historySection, hotSection, suggestionList } from './panel';
@@ -11,12 +11,13 @@ import { fetchHotWords, fetchSuggestions } from './words';
 /** How long typing must rest before suggestions are asked for. */
 export const SUGGEST_REST_MS = 300;
 
-export function attachSearchHelp(scope: ScreenModule, field: HTMLInputElement): void {
+export const searchHelpOnCategories: FeatureStart<CategoriesHost> = (host, context) => {
+  const field = host.searchField;
   addSearchHelpStyles();
   const panel = document.createElement('div');
   panel.className = 'ext-search-help hide';
   panel.setAttribute('data-ext', 'search-help');
-  field.parentElement?.after(panel);
+  host.placeUnderSearch(panel);
   let hotWords: string[] | null = null;
 
   const show = (...parts: HTMLElement[]) => {
@@ -26,9 +27,7 @@ export function attachSearchHelp(scope: ScreenModule, field: HTMLInputElement): 
   const search = (word: string) => {
     suggestions.cancel();
     show();
-    field.value = word;
-    const text = encodeURIComponent(word.trim());
-    _load('P3020', { txt: text, search: text });
+    host.searchFor(word);
   };
   const showStart = () => {
     if (field.value.trim() !== '') return;
@@ -36,7 +35,7 @@ export function attachSearchHelp(scope: ScreenModule, field: HTMLInputElement): 
     const parts: HTMLElement[] = [];
     if (history.length > 0) {
       parts.push(
-        historySection(scope, history, {
+        historySection(context, history, {
           search,
           remove: (word) => {
             saveHistory(withoutSearch(loadHistory(), word));
@@ -49,30 +48,31 @@ export function attachSearchHelp(scope: ScreenModule, field: HTMLInputElement): 
         }),
       );
     }
-    if (hotWords && hotWords.length > 0) parts.push(hotSection(scope, hotWords, search));
+    if (hotWords && hotWords.length > 0) parts.push(hotSection(context, hotWords, search));
     show(...parts);
   };
   const suggestions = new LatestAnswer(
     // Typing that rests after the screen was left (a search was made) asks for nothing.
-    (key: string) => (scope._status_ === 0 ? fetchSuggestions(scope, key) : Promise.resolve([])),
+    (key: string) => (context.shown() ? fetchSuggestions(context.scope, key) : Promise.resolve([])),
     (words, key) => {
       if (field.value.trim() === key)
-        show(...(words.length > 0 ? [suggestionList(scope, words, key, search)] : []));
+        show(...(words.length > 0 ? [suggestionList(context, words, key, search)] : []));
     },
     SUGGEST_REST_MS,
   );
+  context.onClosed(() => suggestions.cancel());
 
-  scope.on(field, 'focus', () => {
+  context.listen(field, 'focus', () => {
     if (hotWords === null) {
       hotWords = [];
-      void fetchHotWords(scope).then((words) => {
+      void fetchHotWords(context.scope).then((words) => {
         hotWords = words;
         if (document.activeElement === field) showStart();
       });
     }
     showStart();
   });
-  scope.on(field, 'input', () => {
+  context.listen(field, 'input', () => {
     const key = field.value.trim();
     if (key === '') {
       suggestions.cancel();
@@ -83,4 +83,4 @@ export function attachSearchHelp(scope: ScreenModule, field: HTMLInputElement): 
   });
   // The field may have been focused while this code was on its way.
   if (document.activeElement === field) field.dispatchEvent(new Event('focus'));
-}
+};
