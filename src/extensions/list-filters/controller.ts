@@ -76,7 +76,10 @@ export class ListFilterControl {
       this.host.placeAboveGrid(this.chips);
     }
     const tap = (item: HTMLElement, choice: FilterChoice) =>
-      item.addEventListener('click', this.context.guard(() => this.apply(choice)));
+      item.addEventListener(
+        'click',
+        this.context.guard(() => this.apply(choice)),
+      );
     const chips = chipsOf(this.choice).map((chip) => {
       const item = tapControl('ext-chip', `${chip.label} ×`);
       item.setAttribute('aria-label', `去掉${chip.label}`);

@@ -20,33 +20,31 @@ function heading(text: string): HTMLElement {
 }
 
 /** A row of tappable words. */
-export function wordRow(
-  taps: Taps,
-  words: readonly string[],
-  search: (word: string) => void,
-): HTMLElement {
+export function wordRow(taps: Taps, words: readonly string[], search: (word: string) => void): HTMLElement {
   const row = document.createElement('div');
   row.className = 'ext-words';
   for (const word of words) {
     const chip = tapControl('ext-word');
     chip.textContent = word;
-    chip.addEventListener('click', taps.guard(() => search(word)));
+    chip.addEventListener(
+      'click',
+      taps.guard(() => search(word)),
+    );
     row.append(chip);
   }
   return row;
 }
 
-export function historySection(
-  taps: Taps,
-  history: readonly string[],
-  actions: HistoryActions,
-): HTMLElement {
+export function historySection(taps: Taps, history: readonly string[], actions: HistoryActions): HTMLElement {
   const section = document.createElement('section');
   section.className = 'ext-history';
   const title = heading('搜索历史');
   const clear = tapControl('ext-history-clear');
   clear.textContent = '清空';
-  clear.addEventListener('click', taps.guard(() => actions.clear()));
+  clear.addEventListener(
+    'click',
+    taps.guard(() => actions.clear()),
+  );
   title.append(clear);
   const row = wordRow(taps, history, actions.search);
   row.querySelectorAll('.ext-word').forEach((chip, index) => {
@@ -56,7 +54,10 @@ export function historySection(
     const remove = tapControl('ext-word-remove');
     remove.setAttribute('aria-label', `删除${word}`);
     remove.textContent = '×';
-    remove.addEventListener('click', taps.guard(() => actions.remove(word)));
+    remove.addEventListener(
+      'click',
+      taps.guard(() => actions.remove(word)),
+    );
     chip.replaceWith(item);
     item.append(chip, remove);
   });
@@ -86,7 +87,10 @@ export function suggestionList(
   for (const word of words) {
     const item = tapControl('ext-suggestion');
     item.append(...markedWord(word, key));
-    item.addEventListener('click', taps.guard(() => search(word)));
+    item.addEventListener(
+      'click',
+      taps.guard(() => search(word)),
+    );
     list.append(item);
   }
   return list;
