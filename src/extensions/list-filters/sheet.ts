@@ -1,7 +1,7 @@
 // The filter sheet: sizes, colours and a price range, with the number of matching products shown live
 // on the confirm button ("查看32件").
 import type { FeatureContext } from '../../framework/screen-features';
-import { _closeSub, _openSub, onDimmingTap } from '../../ui/sub-window';
+import { _closeSub, _openSub, newSubWindow, onDimmingTap } from '../../ui/sub-window';
 import { LatestAnswer } from '../latest-answer';
 import { checkPriceRange, type FilterChoice, READY_RANGES, toggled } from './choice';
 import { type Facets, fetchFacets, type ListFilterParams } from './facets';
@@ -24,8 +24,7 @@ export function openFilterSheet(context: FeatureContext, options: SheetOptions):
     target.addEventListener(type, context.guard(action));
   let draft: FilterChoice = { ...options.choice };
   let facets = options.facets;
-  const sheet = document.createElement('div');
-  sheet.className = 'sub-win ext-filter-sheet hide';
+  const sheet = newSubWindow('ext-filter-sheet');
   sheet.setAttribute('data-ext', 'list-filters');
   sheet.setAttribute('role', 'dialog');
   sheet.setAttribute('aria-label', '筛选');
