@@ -203,8 +203,8 @@ describe('the store stock in the sheet', () => {
 
 describe('the price at adding', () => {
   it.each([
-    ['on', { AddedPrice: 199 }],
-    ['off', {}],
+    ['on', 199],
+    ['off', undefined],
   ])(
     "with the cart change report %s, a guest's local cart entry keeps the price at adding or nothing more",
     async (state, expected) => {
@@ -214,9 +214,9 @@ describe('the price at adding', () => {
       await settle();
       (document.querySelector('.foot-add') as HTMLElement).click();
       (document.querySelector('.sheet-add') as HTMLElement).click();
-      const [entry] = _GetLocalCart() as Record<string, unknown>[];
+      const [entry] = _GetLocalCart();
       expect(entry).toMatchObject({ SKU: 'S1', PDTCurrentPrice: 199 });
-      expect(entry.AddedPrice).toEqual(expected.AddedPrice);
+      expect(entry.AddedPrice).toBe(expected);
     },
   );
 });
