@@ -22,7 +22,7 @@ vi.mock('../../../src/extensions/size-advice/shopper-measurements', async (origi
 const { _load } = await import('../../../src/framework/router');
 const { registerScreenFeature } = await import('../../../src/framework/screen-features');
 const { _IF2 } = await import('../../../src/transport/app');
-const { mount } = await import('../support/screen-fixture');
+const { featuresStarted, mount } = await import('../support/screen-fixture');
 await import('../../../src/screens/product-detail/P3030');
 const { sizeAdviceOnDetail } = await import('../../../src/extensions/size-advice/on-product-detail');
 const { storeStockOnDetail } = await import('../../../src/extensions/store-stock/on-product-detail');
@@ -211,7 +211,7 @@ describe('the price at adding', () => {
       features.on = new Set(state === 'on' ? ['cart-changes'] : []);
       answerDetail();
       mount('P3030', { goodsCode: 'P1' });
-      await settle();
+      await featuresStarted();
       (document.querySelector('.foot-add') as HTMLElement).click();
       (document.querySelector('.sheet-add') as HTMLElement).click();
       const [entry] = _GetLocalCart();

@@ -62,8 +62,11 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 8; i++) await Promise.resolve();
 }
 
+/** Shows the screen and lets its first frame pass, after which its features load. */
 async function show(id: string): Promise<void> {
   _load(id, {});
+  await settle();
+  vi.runAllTimers();
   await settle();
 }
 
