@@ -40,6 +40,15 @@ describe('reaching the page elements', () => {
     expect(queryAll('.field', HTMLSelectElement)).toEqual([]);
   });
 
+  it('looks only inside the root it is given', () => {
+    document.body.insertAdjacentHTML('beforeend', '<p class="part"><input id="inner" class="field"></p>');
+    const part = query('.part');
+    if (!part) throw new Error('no part');
+    expect(query('.field', HTMLInputElement, part)?.id).toBe('inner');
+    expect(queryAll('.field', HTMLElement, part).map((found) => found.id)).toEqual(['inner']);
+    expect(() => layoutPart('#box', HTMLElement, part)).toThrow('#box');
+  });
+
   it('types the result by the class asked for, never by a bare type argument', () => {
     expectTypeOf(query('#pwd', HTMLInputElement)).toEqualTypeOf<HTMLInputElement | null>();
     expectTypeOf(query('#pwd')).toEqualTypeOf<HTMLElement | null>();
