@@ -9,7 +9,7 @@ import { _load, _loadRoot } from '../../framework/router';
 import { _CreateModule } from '../../framework/screen-module';
 import { __initNum } from '../../ui/spinner';
 import { formatCurrency } from '../../common/utils';
-import { query } from '../../common/dom';
+import { layoutPart, query } from '../../common/dom';
 import {
   allPicked,
   type CartRecord,
@@ -76,7 +76,7 @@ _CreateModule('P4010', {
       if (!first) return;
       const line = query('.cart-notice');
       if (!line) return;
-      (line.querySelector('.notice-text') as HTMLElement).textContent = String(first.NoticeContent ?? '');
+      layoutPart('.notice-text', HTMLElement, line).textContent = String(first.NoticeContent ?? '');
       line.classList.remove('hide');
     });
     if (!zuzi.checkUserLogin()) {
