@@ -49,18 +49,3 @@ export function layoutPart(
   if (!found) throw new Error(`the layout has no ${selector}`);
   return found;
 }
-
-/** @deprecated use `query` or `layoutPart` */
-export function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
-  return document.getElementById(id) as T | null;
-}
-
-/** @deprecated use `layoutPart` */
-export function layoutElement<T extends HTMLElement = HTMLElement>(id: string): T {
-  return document.getElementById(id) as T;
-}
-
-/** @deprecated use `layoutPart` */
-export function inputField(id: string): HTMLInputElement {
-  return layoutElement<HTMLInputElement>(id);
-}
