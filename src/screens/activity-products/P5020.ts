@@ -11,6 +11,7 @@ import { displayTitle } from '../shared-parts/activity-rules';
 import { emptyShare, offerShare } from '../shared-parts/promotion-share';
 import { showBanner, showDescription } from '../shared-parts/sale-list-head';
 import { buildSaleGrid, productRows, removeSaleGrid } from '../shared-parts/sale-grid';
+import { query } from '../../common/dom';
 
 interface ActivityState {
   activityId: string;
@@ -33,7 +34,7 @@ _CreateModule('P5020', {
   },
 
   onLoad() {
-    const host = document.querySelector<HTMLElement>('.p5020 .grid-host');
+    const host = query('.p5020 .grid-host');
     if (!host) return;
     this._PD.grid = buildSaleGrid(this, host, (answer) => {
       const request: Record<string, unknown> = {};
@@ -49,8 +50,8 @@ _CreateModule('P5020', {
       _back();
       return;
     }
-    const banner = showBanner(document.querySelector<HTMLImageElement>('.p5020 .sale-banner'), record.ImgUrl);
-    void showDescription(document.querySelector<HTMLElement>('.p5020 .sale-desc'), record.Details);
+    const banner = showBanner(query('.p5020 .sale-banner', HTMLImageElement), record.ImgUrl);
+    void showDescription(query('.p5020 .sale-desc'), record.Details);
     offerShare(this, this._PD.share, {
       Title: `${displayTitle(record.Title)}——Quinlace`,
       Desc: TrimStr(record.ActivityStatus),

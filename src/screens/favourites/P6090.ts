@@ -9,6 +9,7 @@ import { signedInOrSignIn } from '../shared-parts/member-sign-in';
 import { buildSaleGrid, type GridLook, removeSaleGrid } from '../shared-parts/sale-grid';
 import { favouriteCard, favouriteRows } from './card';
 import { emptyView } from '../shared-parts/empty-view';
+import { query } from '../../common/dom';
 
 const NO_FAVOURITES = '亲，您的收藏夹里一个宝贝也没有哦！';
 const FAVOURITES_LOOK: GridLook = { card: favouriteCard, className: 'fav-grid' };
@@ -39,7 +40,7 @@ _CreateModule('P6090', {
 
   /** Builds the grid in a fresh container; its one fetch brings the whole list. */
   buildGrid() {
-    const host = document.querySelector<HTMLElement>('.p6090 .grid-host');
+    const host = query('.p6090 .grid-host');
     if (!host) return;
     this._PD.grid = buildSaleGrid(
       this,

@@ -9,6 +9,7 @@ import { linkProductMessages } from '../../extensions/stock-watch/message-link';
 import { element } from '../shared-parts/element';
 import { signedInOrSignIn } from '../shared-parts/member-sign-in';
 import { isRead, type MessageDates, messageTime } from './message-time';
+import { query } from '../../common/dom';
 
 export const EMPTY_INBOX = '亲，您的收件箱还没有消息哦！';
 export const ALL_DELETED = '您还没有任何消息哦!';
@@ -26,9 +27,9 @@ function memberId(): unknown {
 }
 
 function showEmpty(text: string): void {
-  document.getElementById('messageList')?.replaceChildren();
-  const empty = document.getElementById('noMessage');
-  const tip = document.getElementById('noMessageText');
+  query('#messageList')?.replaceChildren();
+  const empty = query('#noMessage');
+  const tip = query('#noMessageText');
   if (tip) tip.textContent = text;
   empty?.classList.remove('hide');
 }
@@ -77,7 +78,7 @@ function deleteMessage(module: ScreenModule, card: HTMLElement): void {
       const code = Number(reply.ReturnCode);
       if (isSuccess(reply)) {
         card.remove();
-        if (!document.querySelector('#messageList .msg')) showEmpty(ALL_DELETED);
+        if (!query('#messageList .msg')) showEmpty(ALL_DELETED);
       } else if (code === 1) {
         module._Alert(TrimStr(reply.ReturnMsg) || '删除失败，请稍后再试！');
       }
@@ -86,7 +87,7 @@ function deleteMessage(module: ScreenModule, card: HTMLElement): void {
 }
 
 function showMessages(module: ScreenModule, messages: Message[]): void {
-  const list = document.getElementById('messageList');
+  const list = query('#messageList');
   if (!list) return;
   const cards = messages.map(messageCard);
   list.replaceChildren(...cards);

@@ -11,7 +11,7 @@ import { _closeSub, _openSub } from '../../ui/sub-window';
 import { TrimStr } from '../../common/utils';
 import { signedInOrSignIn } from '../shared-parts/member-sign-in';
 import { type Coupon, couponCard } from './coupon-card';
-import { layoutElement } from '../../common/dom';
+import { layoutPart, query } from '../../common/dom';
 
 export const NO_COUPONS = '您还没有优惠券哦，快去参加活动领取吧！';
 
@@ -21,31 +21,31 @@ export function barcodeAddress(code: string): string {
 }
 
 function showEmpty(module: ScreenModule, text: string): void {
-  layoutElement('couponList').replaceChildren();
-  layoutElement('noCouponText').textContent = text;
-  layoutElement('noCoupon').classList.remove('hide');
-  module.on(layoutElement('btnJoin'), 'click', () => _load('P5030'));
+  layoutPart('#couponList').replaceChildren();
+  layoutPart('#noCouponText').textContent = text;
+  layoutPart('#noCoupon').classList.remove('hide');
+  module.on(query('#btnJoin'), 'click', () => _load('P5030'));
 }
 
 function showBarcode(code: string): void {
   _openSub('#barcodeSheet');
   const address = barcodeAddress(code);
   imgReady(address, () => {
-    const image = layoutElement<HTMLImageElement>('barcodeImg');
+    const image = layoutPart('#barcodeImg', HTMLImageElement);
     image.src = address;
     image.classList.remove('hide');
-    layoutElement('barcodeLoading').classList.add('hide');
+    layoutPart('#barcodeLoading').classList.add('hide');
   });
 }
 
 function showCoupons(module: ScreenModule, coupons: Coupon[]): void {
   const cards = coupons.map(couponCard);
-  layoutElement('couponList').replaceChildren(...cards);
+  layoutPart('#couponList').replaceChildren(...cards);
   module.on(cards, 'click', (card) => {
     const code = (card as HTMLElement).dataset.code;
     if (code) showBarcode(code);
   });
-  module.on(layoutElement('btnCloseCode'), 'click', () => _closeSub('#barcodeSheet'));
+  module.on(query('#btnCloseCode'), 'click', () => _closeSub('#barcodeSheet'));
 }
 
 _CreateModule('P6060', {

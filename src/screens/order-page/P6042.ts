@@ -10,9 +10,10 @@ import { _back, _load, _loadRoot } from '../../framework/router';
 import { _CreateModule, type ScreenParams } from '../../framework/screen-module';
 import { element } from '../shared-parts/element';
 import { type OrderPageScreen, type OrderPageState, runAction } from './order-actions';
+import { query } from '../../common/dom';
 
 function showUnavailable(): void {
-  document.getElementById('orderPage')?.replaceChildren(element('p', 'op-empty', '订单信息暂时无法显示'));
+  query('#orderPage')?.replaceChildren(element('p', 'op-empty', '订单信息暂时无法显示'));
 }
 
 function load(module: OrderPageScreen): void {
@@ -34,7 +35,7 @@ function load(module: OrderPageScreen): void {
 
 function show(module: OrderPageScreen, order: OrderDetail): void {
   const content = buildOrderPage(order);
-  document.getElementById('orderPage')?.replaceChildren(content);
+  query('#orderPage')?.replaceChildren(content);
   for (const item of Array.from(content.querySelectorAll<HTMLElement>('.op-item')))
     module.on(item, 'click', () => _load('P3030', { goodsCode: item.dataset.code ?? '' }));
   for (const button of Array.from(content.querySelectorAll<HTMLElement>('[data-action]')))
@@ -56,7 +57,7 @@ _CreateModule('P6042', {
       return false;
     }
     this._PD.orderNo = TrimStr(param?.orderNo);
-    this.on(document.querySelector('.ui-head .back'), 'click', () => _back());
+    this.on(query('.ui-head .back'), 'click', () => _back());
     load(this);
     return true;
   },

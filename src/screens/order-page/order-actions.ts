@@ -15,6 +15,7 @@ import { openInAppBrowser } from '../../plugins/inapp-browser';
 import { _IF2 } from '../../transport/app';
 import type { Reply } from '../../transport/reply';
 import { element } from '../shared-parts/element';
+import { query } from '../../common/dom';
 
 export interface OrderPageState {
   orderNo: string;
@@ -63,7 +64,7 @@ function pay(module: OrderPageScreen, order: OrderDetail, reload: () => void): v
 
 /** The reasons to choose from, shown under the buttons; "确认取消" sends the chosen one. */
 function chooseReason(module: OrderPageScreen, order: OrderDetail, reload: () => void): void {
-  const page = document.getElementById('orderPage');
+  const page = query('#orderPage');
   if (!page || page.querySelector('.op-reasons')) return;
   const box = element('fieldset', 'op-reasons');
   box.append(element('legend', '', '请选择取消原因'));

@@ -23,6 +23,7 @@ import {
   showEmpty,
 } from './order-lists';
 import { ORDER_TABS, payModeOfText, shiftBadge } from './order-tabs';
+import { query, queryAll } from '../../common/dom';
 
 const UNPAID = 0;
 const RECEIVING = 1;
@@ -31,7 +32,7 @@ const FINISHED = 3;
 
 function activate(module: OrdersScreen, tab: number): void {
   module._PD.active = tab;
-  for (const link of Array.from(document.querySelectorAll<HTMLElement>('#orderTabs [data-tab]'))) {
+  for (const link of queryAll('#orderTabs [data-tab]')) {
     link.classList.toggle('active', Number(link.dataset.tab) === tab);
   }
   for (let index = 0; index < ORDER_TABS.length; index += 1)
@@ -151,12 +152,12 @@ _CreateModule('P6040', {
     pd.windowHeight = window.innerHeight;
     pd.bindCard = (card, order) => bindCard(this, card, order);
     activate(this, param?.hasPay === 'true' ? RECEIVING : UNPAID);
-    for (const link of Array.from(document.querySelectorAll<HTMLElement>('#orderTabs [data-tab]'))) {
+    for (const link of queryAll('#orderTabs [data-tab]')) {
       this.on(link, 'click', function () {
         chooseTab(this, Number(link.dataset.tab));
       });
     }
-    this.on(document.getElementById('orderCart'), 'click', () => _load('P4010'));
+    this.on(query('#orderCart'), 'click', () => _load('P4010'));
     setBadge(RECEIVING, null);
     setBadge(RETURNS, null);
     for (const tab of [UNPAID, RECEIVING, RETURNS]) requestPage(this, tab);

@@ -9,6 +9,7 @@ import { element } from '../shared-parts/element';
 import { emptyView } from '../shared-parts/empty-view';
 import { buildOrderCard, type Order } from './order-card';
 import { badgeText, ORDER_TABS, PAGE_LENGTH } from './order-tabs';
+import { query } from '../../common/dom';
 
 export interface TabState {
   page: number;
@@ -43,11 +44,11 @@ export function freshOrdersData(): OrdersData {
 }
 
 export function listOf(tab: number): HTMLElement | null {
-  return document.querySelector<HTMLElement>(`.p6040 [data-list="${tab}"]`);
+  return query(`.p6040 [data-list="${tab}"]`);
 }
 
 export function badgeOf(tab: number): HTMLElement | null {
-  return document.querySelector<HTMLElement>(`#orderTabs [data-tab="${tab}"] .badge`);
+  return query(`#orderTabs [data-tab="${tab}"] .badge`);
 }
 
 /** Shows a badge text, or hides the badge for none. */

@@ -11,13 +11,14 @@ import { startScan } from '../shared-parts/scan-code';
 import { distanceKm, nearestFirst, usablePosition } from './distance';
 import { type Store, type StoreCard, storeCard } from './store-card';
 import { placeParams } from './place-params';
+import { layoutPart, query } from '../../common/dom';
 
 interface StoresState {
   cards: StoreCard[];
 }
 
 function list(): HTMLElement {
-  return document.getElementById('storeList') as HTMLElement;
+  return layoutPart('#storeList');
 }
 
 /** Adds the distances, reorders the cards nearest first and opens the activities of the first. */
@@ -69,7 +70,7 @@ function showStores(module: ScreenModule<StoresState>, stores: Store[]): void {
     () => {},
   );
   for (const card of pd.cards) bindCard(module, card);
-  module.on(document.getElementById('btnScan'), 'click', function () {
+  module.on(query('#btnScan'), 'click', function () {
     startScan(this);
   });
 }
@@ -79,7 +80,7 @@ _CreateModule('P6080', {
 
   onLoad() {
     // Only the phone shell lends a scanner; elsewhere the icon could do nothing but fail.
-    if (!isAPP) document.getElementById('btnScan')?.remove();
+    if (!isAPP) query('#btnScan')?.remove();
     _IF2.GetAllShops(this, (reply?: Reply) => {
       if (!reply) return;
       const stores = Array.isArray(reply.Data) ? (reply.Data as Store[]) : [];
