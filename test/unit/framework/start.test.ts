@@ -67,6 +67,15 @@ describe('start sequence', () => {
     expect(routes._MS_ROUTE.P6074).toBeUndefined();
   });
 
+  it('leaves the order page out of the route table while its feature is off', async () => {
+    const { sequence, routes } = await loadStart({ isAPP: false });
+    (await import('../../../src/extensions/switch')).turnOffForSession('order-page');
+    (await import('../../../src/extensions')).registerExtensions();
+    sequence.runStartSequence();
+    expect(routes._MS_ROUTE.P6040).toBe('P6040.js');
+    expect(routes._MS_ROUTE.P6042).toBeUndefined();
+  });
+
   it('refuses an engine without webkit transitions and shows no screen', async () => {
     const { sequence, router } = await loadStart({ isAPP: false, webkit: false });
     expect(sequence.getVendorPrefix()).toBeUndefined();
