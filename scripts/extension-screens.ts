@@ -3,6 +3,9 @@
 import { parseExtensions } from '../src/extensions/switch';
 
 /** True when the screen is a feature's own and the build's EXTENSIONS setting leaves that feature out. */
-export function screenOfFeatureOff(screen: { feature?: string }, env: NodeJS.ProcessEnv = process.env): boolean {
+export function screenOfFeatureOff(
+  screen: { feature?: string },
+  env: NodeJS.ProcessEnv = process.env,
+): boolean {
   return screen.feature !== undefined && !parseExtensions(env.EXTENSIONS ?? 'all').has(screen.feature);
 }

@@ -107,7 +107,10 @@ function offerEntries(scope: Binder, record: ShareInfo): void {
   for (const registration of entryRegistrations) {
     if (!registration.isOn()) continue;
     // the sheet works as without the entry
-    registration.load().then((entry) => placeEntry(scope, entry), () => {});
+    registration.load().then(
+      (entry) => placeEntry(scope, entry),
+      () => {},
+    );
   }
 }
 
