@@ -57,6 +57,11 @@ export function registerScreenFeature<K extends HostScreenId>(
   registrations.set(screenId, list);
 }
 
+/** True when some feature that is on joins the screen: a screen may skip building its host otherwise. */
+export function screenTakesFeatures(screenId: string): boolean {
+  return (registrations.get(screenId) ?? []).some((registration) => registration.isOn());
+}
+
 function quietly(action: () => void): void {
   try {
     action();

@@ -9,6 +9,13 @@ function ensureShadow(shadowSelector: string): void {
   document.body.append(shadow);
 }
 
+/** A new sub-window, hidden until opened: the sub-windows' look, with the given class of its own. */
+export function newSubWindow(className: string): HTMLDivElement {
+  const sub = document.createElement('div');
+  sub.className = `sub-win ${className} hide`;
+  return sub;
+}
+
 /** Shows the sub-window over a dimming layer (class `shadow` unless another selector is given). */
 export function _openSub(selector: string | Element, shadowSelector = '.shadow'): void {
   ensureShadow(shadowSelector);

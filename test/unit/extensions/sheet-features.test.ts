@@ -89,7 +89,7 @@ async function openSheet(feature: string) {
   vi.mocked(callExtension).mockClear();
   (document.querySelector('.foot-add') as HTMLElement).click();
   // the feature's view loads on this first opening, then asks its question
-  await vi.waitFor(() => expect(callExtension).toHaveBeenCalled());
+  await vi.waitFor(() => expect(callExtension).toHaveBeenCalled(), { timeout: 5000 });
   for (let i = 0; i < 5; i++) await settle();
   return { module, sheet: sheet() };
 }

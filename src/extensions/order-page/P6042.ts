@@ -4,13 +4,13 @@ import { isSuccess } from '../../../protocol';
 import { AppExtMethods } from '../../../protocol/ext-methods';
 import { zuzi } from '../../account/session';
 import { TrimStr } from '../../common/utils';
-import { callExtension } from '../../extensions/call';
-import { buildOrderPage, type OrderAction, type OrderDetail } from '../../extensions/order-page/order-view';
 import { _back, _load, _loadRoot } from '../../framework/router';
 import { _CreateModule, type ScreenParams } from '../../framework/screen-module';
-import { element } from '../shared-parts/element';
+import { element } from '../../screens/shared-parts/element';
+import { callExtension } from '../call';
 import { type OrderPageScreen, type OrderPageState, runAction } from './order-actions';
 import { query } from '../../common/dom';
+import { buildOrderPage, type OrderAction, type OrderDetail } from './order-view';
 
 function showUnavailable(): void {
   query('#orderPage')?.replaceChildren(element('p', 'op-empty', '订单信息暂时无法显示'));

@@ -6,16 +6,16 @@ import { _PayOrder } from '../../account/payment';
 import { isAPP, TRACKING_URL } from '../../common/config';
 import { TrimStr, textOf } from '../../common/utils';
 import { trackingAddress } from '../../data/couriers';
-import { callExtension } from '../../extensions/call';
-import { noteOrderChanged } from '../../extensions/order-page/card-link';
-import type { OrderAction, OrderDetail } from '../../extensions/order-page/order-view';
 import { _load } from '../../framework/router';
 import type { ScreenModule } from '../../framework/screen-module';
 import { openInAppBrowser } from '../../plugins/inapp-browser';
 import { _IF2 } from '../../transport/app';
 import type { Reply } from '../../transport/reply';
-import { element } from '../shared-parts/element';
 import { query } from '../../common/dom';
+import { element } from '../../screens/shared-parts/element';
+import { callExtension } from '../call';
+import { noteOrderChanged } from './order-changed';
+import type { OrderAction, OrderDetail } from './order-view';
 
 export interface OrderPageState {
   orderNo: string;
