@@ -20,4 +20,20 @@ export function registerExtensions(): void {
   registerScreenFeature('P3030', on('cart-changes'), () =>
     import('./cart-changes/on-product-detail').then((feature) => feature.cartChangesOnDetail),
   );
+  // address form, login, favourites, cart, messages
+  registerScreenFeature('P6051', on('address-paste'), () =>
+    import('./address-paste/on-address-form').then((feature) => feature.addressPasteOnForm),
+  );
+  registerScreenFeature('P2020', on('sms-login'), () =>
+    import('./sms-login/on-login').then((feature) => feature.smsLoginOnLogin),
+  );
+  registerScreenFeature('P6090', on('price-drops'), () =>
+    import('./price-drops/on-favourites').then((feature) => feature.priceDropsOnFavourites),
+  );
+  registerScreenFeature('P4010', on('cart-changes'), () =>
+    import('./cart-changes/on-cart').then((feature) => feature.cartChangesOnCart),
+  );
+  registerScreenFeature('P6030', on('stock-watch'), () =>
+    import('./stock-watch/on-messages').then((feature) => feature.stockWatchOnMessages),
+  );
 }
