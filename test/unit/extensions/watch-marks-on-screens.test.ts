@@ -4,7 +4,7 @@
 // its screen after the screen has shown what it marks.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppExtMethods } from '../../../protocol/ext-methods';
-import { _SetLocalCart, type LocalCartEntry } from '../../../src/account/local-cart';
+import { _SetLocalCart } from '../../../src/account/local-cart';
 import { defaultUserInfo, saveUserInfo } from '../../../src/account/session';
 import type { Reply, ReplyCallback } from '../../../src/transport/reply';
 
@@ -29,6 +29,7 @@ import { registerExtensions } from '../../../src/extensions';
 import { _IF2 } from '../../../src/transport/app';
 import { _IF1 } from '../../../src/transport/crm';
 import { mount } from '../support/screen-fixture';
+import { localEntry } from '../detail/cart-entries';
 
 registerExtensions();
 
@@ -93,21 +94,7 @@ describe('price drops on favourites', () => {
 });
 
 describe('the change report on the cart', () => {
-  const entry = (sku: string, AddedPrice: number): LocalCartEntry & { AddedPrice: number } => ({
-    SKU: sku,
-    Code: `G${sku}`,
-    Name: `本地${sku}`,
-    ColorName: '红',
-    Size: 'M',
-    Image: 'pic/l.jpg',
-    PDTCurrentPrice: 100,
-    BuyNum: 1,
-    StoreNum: 5,
-    TotalFee: 100,
-    TypeName: null,
-    _Local: true,
-    AddedPrice,
-  });
+  const entry = (sku: string, AddedPrice: number) => localEntry(sku, { AddedPrice });
   const rowMarks = () =>
     $$('.cart-row').map((row) => row.querySelector('.row-info .ext-cart-changes')?.textContent ?? '');
 
