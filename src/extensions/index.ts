@@ -30,4 +30,20 @@ export function registerExtensions(): void {
   addShareEntry(on('share-poster'), () =>
     import('./share-poster/poster-entry').then((feature) => feature.posterEntry),
   );
+  // The address form, login, favourites, the cart and messages.
+  registerScreenFeature('P6051', on('address-paste'), () =>
+    import('./address-paste/on-address-form').then((feature) => feature.addressPasteOnForm),
+  );
+  registerScreenFeature('P2020', on('sms-login'), () =>
+    import('./sms-login/on-login').then((feature) => feature.smsLoginOnLogin),
+  );
+  registerScreenFeature('P6090', on('price-drops'), () =>
+    import('./price-drops/on-favourites').then((feature) => feature.priceDropsOnFavourites),
+  );
+  registerScreenFeature('P4010', on('cart-changes'), () =>
+    import('./cart-changes/on-cart').then((feature) => feature.cartChangesOnCart),
+  );
+  registerScreenFeature('P6030', on('stock-watch'), () =>
+    import('./stock-watch/on-messages').then((feature) => feature.stockWatchOnMessages),
+  );
 }

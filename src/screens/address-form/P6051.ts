@@ -10,7 +10,8 @@ import { type AddressFields, checkAddress, preselectionOf, regionToSend } from '
 import { addressInit, type RegionLists } from './region-picker';
 import { textOf } from '../../common/utils';
 import { layoutPart, query } from '../../common/dom';
-import { extensionOn } from '../../extensions/switch';
+import { offerHost } from '../../framework/screen-features';
+import { addressFormSlots } from './host';
 
 interface FormData {
   record: Record<string, unknown> | null;
@@ -97,10 +98,7 @@ _CreateModule('P6051', {
       (regions) => addressInit(regionLists, regions, pre),
       () => addressInit(regionLists, [], pre),
     );
-    if (extensionOn('address-paste'))
-      void import('../../extensions/address-paste/paste-box').then((box) =>
-        box.mountPasteBox(this, regionLists, table),
-      );
+    offerHost(this, 'P6051', { regions: table, ...addressFormSlots(query('.p6051 .form'), regionLists) });
     this.on(query('#srvSave'), 'click', function () {
       save(this);
     });

@@ -22,13 +22,17 @@ import {
   toCartRow,
 } from './cart-model';
 import { emptyView, rowElement } from './cart-view';
-import { reportCartChanges } from '../../extensions/cart-changes/hook';
+import { HostSignal } from '../../framework/host-signal';
+import { offerHost } from '../../framework/screen-features';
+import { type ShownCartRows, shownCartRows } from './host';
 
 interface CartState {
   pristine: HTMLElement | null;
   rows: CartRow[];
   empty: boolean;
   build: number;
+  /** The rows told to the features that joined the cart. */
+  rowsShown: HostSignal<ShownCartRows>;
 }
 
 function footer(): HTMLElement | null {
@@ -40,7 +44,13 @@ function rowOf(element: Element): HTMLElement | null {
 }
 
 _CreateModule('P4010', {
-  freshState: (): CartState => ({ pristine: null, rows: [], empty: false, build: 0 }),
+  freshState: (): CartState => ({
+    pristine: null,
+    rows: [],
+    empty: false,
+    build: 0,
+    rowsShown: new HostSignal<ShownCartRows>(true),
+  }),
 
   onInit() {
     const wrapper = query('.wrapper.p4010');
@@ -48,6 +58,7 @@ _CreateModule('P4010', {
     this.on(query('.pick-all'), 'click', () => this.pickAll());
     this.on(query('.pick-all-label'), 'click', () => this.pickAll());
     this.on(query('.to-checkout'), 'click', () => this.checkout());
+    offerHost(this, 'P4010', { rowsShown: this._PD.rowsShown });
   },
 
   onLoad() {
@@ -118,7 +129,8 @@ _CreateModule('P4010', {
     const list = query('.cart-list');
     if (!list) return;
     pd.rows = records.map((record) => toCartRow(record, String(_MakeImgUrl(record.Image ?? ''))));
-    for (const row of pd.rows) list.append(rowElement(row));
+    const items = pd.rows.map((row) => rowElement(row));
+    list.append(...items);
     this.on(list.querySelectorAll('.pick'), 'click', (box) => this.togglePick(box));
     this.on(list.querySelectorAll('.trash'), 'click', (trash) => this.askDelete(trash));
     this.on(list.querySelectorAll('.row-arrow, .row-info'), 'click', (target) => {
@@ -133,7 +145,7 @@ _CreateModule('P4010', {
     query('.pick-all')?.classList.toggle('on', pd.rows.length > 0);
     this.updateTotal();
     footer()?.classList.toggle('hide', noStockAtAll(pd.rows));
-    reportCartChanges(this, records, list);
+    pd.rowsShown.send(shownCartRows(list, records, items));
   },
 
   rowFor(element: Element): CartRow | undefined {

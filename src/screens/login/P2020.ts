@@ -1,6 +1,6 @@
 // Login: account and password, or QQ and Weibo through the native plug-ins.
 import { isSuccess } from '../../../protocol';
-import { login } from '../../account/member';
+import { explainRefusal, login } from '../../account/member';
 import { readUserInfo, saveUserInfo, zuzi } from '../../account/session';
 import { hasTencentPlugin, Tencentplugin } from '../../plugins/tencent';
 import { hasWeiboPlugin, Weiboplugin } from '../../plugins/weibo';
@@ -11,7 +11,8 @@ import { isAPP } from '../../common/config';
 import { _isNumChar, TrimStr } from '../../common/utils';
 import { _IF1 } from '../../transport/crm';
 import { layoutPart, query, queryAll } from '../../common/dom';
-import { extensionOn } from '../../extensions/switch';
+import { offerHost } from '../../framework/screen-features';
+import { loginSlots } from './host';
 
 /** Member card numbers run longer than a mobile number's 11 digits. */
 const ACCOUNT_MAX_LENGTH = 20;
@@ -79,8 +80,6 @@ function prepareAccountField(): void {
 interface LoginState {
   /** Set from a tap on "登录" until the login request is under way, so a double tap sends one. */
   pending: boolean;
-  /** Stops the SMS sign-in's countdown (when that mode is on). */
-  stopSms?: () => void;
 }
 
 function submitLogin(module: ScreenModule<LoginState>, param: ScreenParams): void {
@@ -162,13 +161,12 @@ _CreateModule('P2020', {
       socialLogin(this, SOCIAL.weibo);
     });
     hideUnavailableSocialLogins();
-    if (extensionOn('sms-login'))
-      void import('../../extensions/sms-login/sms-form').then((form) => {
-        if (this._status_ !== -1) this._PD.stopSms = form.mountSmsLogin(this, loginTarget(param));
-      });
-  },
-  onRemove() {
-    this._PD.stopSms?.();
+    offerHost(this, 'P2020', {
+      target: loginTarget(param),
+      ...loginSlots(query('.p2020')),
+      alert: (message) => this._Alert(message),
+      explainRefusal: (message) => explainRefusal(this, message),
+    });
   },
   onBack(value) {
     if (value !== null && value !== undefined && value !== '') {

@@ -5,22 +5,17 @@ import { _IF1 } from '../../transport/crm';
 import type { Reply } from '../../transport/reply';
 import { _CreateModule, type ScreenModule } from '../../framework/screen-module';
 import { TrimStr } from '../../common/utils';
-import { linkProductMessages } from '../../extensions/stock-watch/message-link';
 import { element } from '../shared-parts/element';
 import { signedInOrSignIn } from '../shared-parts/member-sign-in';
-import { isRead, type MessageDates, messageTime } from './message-time';
+import { isRead, messageTime } from './message-time';
+import { offerHost } from '../../framework/screen-features';
+import { EachShown } from '../shared-parts/each-shown';
+import { type MessageRecord as Message, type ShownMessage, shownMessage } from './host';
 import { query } from '../../common/dom';
 
 export const EMPTY_INBOX = '亲，您的收件箱还没有消息哦！';
 export const ALL_DELETED = '您还没有任何消息哦!';
 const CALL_FROM_APP = 100;
-
-interface Message extends MessageDates {
-  ID?: unknown;
-  MessageTypeSub?: unknown;
-  MessageTitle?: unknown;
-  MessageContent?: unknown;
-}
 
 function memberId(): unknown {
   return zuzi.userinfo?.MemberID ?? null;
@@ -86,7 +81,11 @@ function deleteMessage(module: ScreenModule, card: HTMLElement): void {
   });
 }
 
-function showMessages(module: ScreenModule, messages: Message[]): void {
+function showMessages(
+  module: ScreenModule,
+  messages: Message[],
+  messageShown: EachShown<ShownMessage>,
+): void {
   const list = query('#messageList');
   if (!list) return;
   const cards = messages.map(messageCard);
@@ -100,7 +99,11 @@ function showMessages(module: ScreenModule, messages: Message[]): void {
       openMessage(this, card);
     });
   }
-  linkProductMessages(module, messages, cards);
+  cards.forEach((card, index) => {
+    const body = query('.body', HTMLElement, card);
+    const message = messages[index];
+    if (body && message) messageShown.send(shownMessage(message, body));
+  });
 }
 
 _CreateModule('P6030', {
@@ -108,13 +111,15 @@ _CreateModule('P6030', {
     return signedInOrSignIn({ page: 'P6030' });
   },
   onLoad() {
+    const messageShown = new EachShown<ShownMessage>();
+    offerHost(this, 'P6030', { messageShown });
     _IF1.GetMemberLstMsg(this, { MemberID: memberId(), pageIndex: 1, pageSize: 10 }, (reply?: Reply) => {
       const messages = Array.isArray(reply?.Data) ? (reply.Data as Message[]) : [];
       if (!reply || !isSuccess(reply) || messages.length === 0) {
         showEmpty(TrimStr(reply?.ReturnMsg) || EMPTY_INBOX);
         return;
       }
-      showMessages(this, messages.slice(0, 10));
+      showMessages(this, messages.slice(0, 10), messageShown);
     });
   },
 });
