@@ -70,10 +70,12 @@ describe('the code of this project', () => {
     expect(crossings).toEqual([]);
   });
 
-  it('the contract imports only its own files: no page, server or package code', () => {
+  it('the contract imports only its own files and its schema library: no page, server or package code', () => {
     const contract = importGraph(join(ROOT, 'protocol'), ROOT);
     const outside = [...contract].flatMap(([file, edges]) =>
-      edges.filter((edge) => !edge.target.startsWith('protocol/')).map((edge) => `${file} → ${edge.target}`),
+      edges
+        .filter((edge) => !edge.target.startsWith('protocol/') && edge.target !== 'valibot')
+        .map((edge) => `${file} → ${edge.target}`),
     );
     expect(contract.size).toBeGreaterThan(0);
     expect(outside).toEqual([]);
