@@ -8,3 +8,6 @@ export const ORDER_BALANCE_CHANGED = 3;
 
 /** An extension has nothing for what was asked (no size chart, an SKU the shop does not know). */
 export const EXT_NOT_AVAILABLE = 2;
+
+/** UpdFavorite: the product is now a favourite (code 0 says it no longer is). */
+export const FAVOURITE_ADDED = 1;

@@ -49,7 +49,7 @@ export const AppSchemas = {
     answer(v.array(OutfitItem), { Datas: OutfitItem }),
     refusal({ Data: v.array(v.never()), Datas: OutfitItem }),
   ),
-  /** Code 0: no longer a favourite; code 1: now a favourite. */
+  /** Code 0: no longer a favourite; `FAVOURITE_ADDED`: now a favourite. */
   UpdFavorite: exchange(ProductRequest, answer(NO_DATA)),
   GetFavorite: exchange(NoFields, answer(v.array(FavouriteRow)), EmptyList),
   GetActivitys: exchange(

@@ -67,7 +67,7 @@ export const MessageRecord = v.strictObject({
   MessageContent: v.optional(v.string()),
   /** The product and SKU a restock notice is about. */
   PDTCode: v.optional(v.string()),
-  SKUID: v.optional(v.string()),
+  SKUID: v.optional(v.nullable(v.string())),
 });
 
 export const MessageRef = memberRequest({ MessageID: v.optional(Sent) });

@@ -9,28 +9,32 @@ const REFUSING = v.pipe(
 );
 
 type Entries = v.ObjectEntries;
+type Nothing = Record<never, never>;
+/** The base entries with those of `TMore` put in place of the same names. */
+type Merged<TBase extends Entries, TMore extends Entries> = Omit<TBase, keyof TMore> & TMore;
+
+/** The base entries with `more` put in place of the same names. */
+function merged<TBase extends Entries, TMore extends Entries>(
+  base: TBase,
+  more?: TMore,
+): Merged<TBase, TMore> {
+  return { ...base, ...(more as TMore) } as Merged<TBase, TMore>;
+}
+
+const answerBase = { ReturnCode: v.literal(0), ReturnMsg: v.string() };
+const refusalBase = { ReturnCode: REFUSING, ReturnMsg: v.string(), Data: v.literal('') };
 
 /** A method's reply with code 0: its payload in `Data`, and the envelope's other fields it fills. */
-export function answer<TData extends v.GenericSchema, TMore extends Entries = Record<never, never>>(
+export function answer<TData extends v.GenericSchema, TMore extends Entries = Nothing>(
   data: TData,
   more?: TMore,
 ) {
-  return v.strictObject({
-    ReturnCode: v.literal(0),
-    ReturnMsg: v.string(),
-    Data: data,
-    ...(more as TMore),
-  });
+  return v.strictObject(merged({ ...answerBase, Data: data }, more));
 }
 
 /** A refusal: a code other than 0, a message to show and, unless `more` says otherwise, an empty `Data`. */
-export function refusal<TMore extends Entries = Record<never, never>>(more?: TMore) {
-  return v.strictObject({
-    ReturnCode: REFUSING,
-    ReturnMsg: v.string(),
-    Data: v.literal(''),
-    ...(more as TMore),
-  });
+export function refusal<TMore extends Entries = Nothing>(more?: TMore) {
+  return v.strictObject(merged(refusalBase, more));
 }
 
 /** The refusal every method may answer: a bad field, no member, an expired session. */
