@@ -70,6 +70,11 @@ describe('the code of this project', () => {
     expect(crossings).toEqual([]);
   });
 
+  it("the shop server's own methods import nothing of its extensions: these lend to them at registration", () => {
+    const server = importGraph(join(ROOT, 'shop-server/src'), ROOT);
+    expect(importsInto(server, 'shop-server/src/shop', ['shop-server/src/ext'])).toEqual([]);
+  });
+
   it('the contract imports only its own files and its schema library: no page, server or package code', () => {
     const contract = importGraph(join(ROOT, 'protocol'), ROOT);
     const outside = [...contract].flatMap(([file, edges]) =>
