@@ -59,6 +59,7 @@ const skuIn = (stock: string) =>
      WHERE p.on_shelf = 1 AND ${stock} ORDER BY s.sku_id LIMIT 1`,
   ).sku_id;
 const dataOf = <T>(name: string): T => answered.get(name)?.find(isSuccess)?.Data as T;
+const latestDataOf = <T>(name: string): T => (answered.get(name) ?? []).at(-1)?.Data as T;
 
 /**
  * One request: the method's own fields (checked against its request schema), sent for the demo member of
@@ -133,7 +134,7 @@ const STEPS: Step[] = [
   })),
   app('SetDefSRV', () => ({ SRVID: String(dataOf<number>('AddSRV')) })),
   app('AddSRV', () => ({ ...SHANGHAI_ADDRESS, ReceiveName: '李小红' })),
-  app('DelSRV', () => ({ SRVID: String(answered.get('AddSRV')?.at(-1)?.Data) })),
+  app('DelSRV', () => ({ SRVID: String(latestDataOf<number>('AddSRV')) })),
   app('GetSRV'),
   app('AddCart', () => ({ SPCode: skuIn('s.stock >= 5'), QTY: '1' })),
   app('GetCart'),
@@ -174,7 +175,7 @@ const STEPS: Step[] = [
   app('GetBalance', balance),
   app('SubmitOrder', () => {
     crm.db.prepare('UPDATE skus SET stock = 0 WHERE sku_id = ?').run(goods().SKUID);
-    return { ...balance(), CDate: (answered.get('GetBalance')?.at(-1)?.Data as { CDate: string }).CDate };
+    return { ...balance(), CDate: latestDataOf<{ CDate: string }>('GetBalance').CDate };
   }),
 
   crmStep('Userlogin', () => ({ LoginString: '13800138001', PassWordString: md5('zuzi1234') }), 'guest'),
