@@ -107,8 +107,8 @@ _CreateModule('P6030', {
     return signedInOrSignIn({ page: 'P6030' });
   },
   onLoad() {
-    _IF1.GetMemberLstMsg(this, { MemberID: memberId(), pageIndex: 1, pageSize: 10 }, (reply?: Reply) => {
-      const messages = Array.isArray(reply?.Data) ? (reply.Data as Message[]) : [];
+    _IF1.GetMemberLstMsg(this, { MemberID: memberId(), pageIndex: 1, pageSize: 10 }, (reply) => {
+      const messages = Array.isArray(reply?.Data) ? reply.Data : [];
       if (!reply || !isSuccess(reply) || messages.length === 0) {
         showEmpty(TrimStr(reply?.ReturnMsg) || EMPTY_INBOX);
         return;
