@@ -92,10 +92,17 @@ describe('the code of this project', () => {
     expect(namedIn(join(ROOT, 'src/extensions'), ROOT, markupNames(ROOT))).toEqual([]);
   });
 
-  it('the contract imports only its own files: no page, server or package code', () => {
+  it("the shop server's own methods import nothing of its extensions: these lend to them at registration", () => {
+    const server = importGraph(join(ROOT, 'shop-server/src'), ROOT);
+    expect(importsInto(server, 'shop-server/src/shop', ['shop-server/src/ext'])).toEqual([]);
+  });
+
+  it('the contract imports only its own files and its schema library: no page, server or package code', () => {
     const contract = importGraph(join(ROOT, 'protocol'), ROOT);
     const outside = [...contract].flatMap(([file, edges]) =>
-      edges.filter((edge) => !edge.target.startsWith('protocol/')).map((edge) => `${file} → ${edge.target}`),
+      edges
+        .filter((edge) => !edge.target.startsWith('protocol/') && edge.target !== 'valibot')
+        .map((edge) => `${file} → ${edge.target}`),
     );
     expect(contract.size).toBeGreaterThan(0);
     expect(outside).toEqual([]);

@@ -1,7 +1,7 @@
 // The product list of one activity: banner, description and every product of the activity.
 import type { ShareInfo } from '../../account/share';
 import { _IF2 } from '../../transport/app';
-import type { Reply } from '../../transport/reply';
+import type { AppReply } from '../../transport/app';
 import { _back } from '../../framework/router';
 import { _CreateModule, type ScreenParams } from '../../framework/screen-module';
 import { TrimStr } from '../../common/utils';
@@ -17,13 +17,6 @@ interface ActivityState {
   activityId: string;
   grid: WaterfallHandle | null;
   share: ShareInfo;
-}
-
-interface ActivityRecord {
-  Title?: unknown;
-  ActivityStatus?: unknown;
-  ImgUrl?: unknown;
-  Details?: unknown;
 }
 
 _CreateModule('P5020', {
@@ -44,8 +37,8 @@ _CreateModule('P5020', {
     });
   },
 
-  showActivity(reply: Reply | undefined, answer: FetchSuccess) {
-    const record = reply?.Data as ActivityRecord | null | undefined;
+  showActivity(reply: AppReply<'GetPDTActivityLst'> | undefined, answer: FetchSuccess) {
+    const record = reply?.Data;
     if (!record || typeof record !== 'object') {
       _back();
       return;

@@ -165,7 +165,7 @@ export function computeBalance(module: CheckoutScreen): void {
       module._Alert(message, () => _back());
       return;
     }
-    const view = applyBalance(state, data as Record<string, unknown>);
+    const view = applyBalance(state, data);
     if (view.pointsOffered !== undefined) {
       const points = query('#pointText');
       if (points) points.textContent = `${view.pointsOffered}积分`;

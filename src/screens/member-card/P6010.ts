@@ -3,7 +3,6 @@ import { isSuccess } from '../../../protocol';
 import { cachedDetails, getUserInfo, type MemberDetails } from '../../account/member';
 import { zuzi } from '../../account/session';
 import { _IF1 } from '../../transport/crm';
-import type { Reply } from '../../transport/reply';
 import { _load, _loadRoot } from '../../framework/router';
 import { _CreateModule, type ScreenModule } from '../../framework/screen-module';
 import { ToNumber, TrimStr } from '../../common/utils';
@@ -49,13 +48,13 @@ _CreateModule('P6010', {
 
   showCard(memberId: number | string | null, record: MemberDetails) {
     layoutPart('#cardNo').textContent = cardNumber(record);
-    _IF1.GetLevelInfo(this, { MemberID: memberId }, (reply?: Reply) => {
+    _IF1.GetLevelInfo(this, { MemberID: memberId }, (reply) => {
       if (!reply) return;
       if (!isSuccess(reply)) {
         this._Alert(TrimStr(reply.ReturnMsg));
         return;
       }
-      showLevel((reply.Data ?? {}) as LevelInfo, record);
+      showLevel(reply.Data ?? {}, record);
     });
   },
 });

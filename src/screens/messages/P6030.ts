@@ -113,8 +113,8 @@ _CreateModule('P6030', {
   onLoad() {
     const messageShown = new EachShown<ShownMessage>();
     offerHost(this, 'P6030', { messageShown });
-    _IF1.GetMemberLstMsg(this, { MemberID: memberId(), pageIndex: 1, pageSize: 10 }, (reply?: Reply) => {
-      const messages = Array.isArray(reply?.Data) ? (reply.Data as Message[]) : [];
+    _IF1.GetMemberLstMsg(this, { MemberID: memberId(), pageIndex: 1, pageSize: 10 }, (reply) => {
+      const messages = Array.isArray(reply?.Data) ? reply.Data : [];
       if (!reply || !isSuccess(reply) || messages.length === 0) {
         showEmpty(TrimStr(reply?.ReturnMsg) || EMPTY_INBOX);
         return;

@@ -2,7 +2,6 @@
 import { isSuccess } from '../../../protocol';
 import { zuzi } from '../../account/session';
 import { _IF1 } from '../../transport/crm';
-import type { Reply } from '../../transport/reply';
 import { _Config } from '../../common/config';
 import { imgReady } from '../../ui/img-ready';
 import { _load } from '../../framework/router';
@@ -53,12 +52,12 @@ _CreateModule('P6060', {
     return signedInOrSignIn();
   },
   onLoad() {
-    _IF1.GetUserCouponList(this, { MemberID: zuzi.userinfo?.MemberID ?? null }, (reply?: Reply) => {
+    _IF1.GetUserCouponList(this, { MemberID: zuzi.userinfo?.MemberID ?? null }, (reply) => {
       if (!reply) {
         this._Alert('网络异常，请稍后再试！');
         return;
       }
-      const coupons = Array.isArray(reply.Data) ? (reply.Data as Coupon[]) : [];
+      const coupons = Array.isArray(reply.Data) ? reply.Data : [];
       if (!isSuccess(reply) || coupons.length === 0) {
         showEmpty(this, TrimStr(reply.ReturnMsg) || NO_COUPONS);
         return;

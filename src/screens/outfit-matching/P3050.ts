@@ -2,7 +2,7 @@
 import { isSuccess } from '../../../protocol';
 import { _SetShareInfo, type ShareInfo } from '../../account/share';
 import { _IF2 } from '../../transport/app';
-import type { Reply } from '../../transport/reply';
+import type { AppReply } from '../../transport/app';
 import { _Config, _MakeImgUrl } from '../../common/config';
 import { imgReady } from '../../ui/img-ready';
 import { _back, _hasPageInV, _load, getHref } from '../../framework/router';
@@ -103,10 +103,10 @@ _CreateModule('P3050', {
     this.on(query('.p3050-headpic'), 'click', () => openDetail(pd.code, false));
   },
 
-  showHead(reply: Reply) {
+  showHead(reply: AppReply<'GetPDTMatch'>) {
     const pd = this._PD;
     const sizes = outfitSizes(window.innerWidth);
-    const asked = (reply.Datas && typeof reply.Datas === 'object' ? reply.Datas : {}) as Suggestion;
+    const asked: Suggestion = reply.Datas && typeof reply.Datas === 'object' ? reply.Datas : {};
     const headText = layoutPart('.p3050-headtext');
     headText.style.top = `${pd.header + sizes.cornerHeight + 10}px`;
     headText.style.width = `${sizes.headTextWidth}px`;
@@ -132,7 +132,7 @@ _CreateModule('P3050', {
         LinkURL: `${_Config.Home}page/${getHref()}`,
       };
       setShare(this);
-      this.layOutCards(reply.Data as Suggestion[], new OutfitColumns(leftTop, rightTop));
+      this.layOutCards(reply.Data ?? [], new OutfitColumns(leftTop, rightTop));
     };
     const fallback = () => show('images/detail/no-pic-p0.png', 300, 300);
     imgReady(

@@ -2,7 +2,6 @@
 import { isSuccess } from '../../../protocol';
 import { getCurrentPosition } from '../../plugins/geolocation';
 import { _IF2 } from '../../transport/app';
-import type { Reply } from '../../transport/reply';
 import { isAPP } from '../../common/config';
 import { _load } from '../../framework/router';
 import { _CreateModule, type ScreenModule } from '../../framework/screen-module';
@@ -81,9 +80,9 @@ _CreateModule('P6080', {
   onLoad() {
     // Only the phone shell lends a scanner; elsewhere the icon could do nothing but fail.
     if (!isAPP) query('#btnScan')?.remove();
-    _IF2.GetAllShops(this, (reply?: Reply) => {
+    _IF2.GetAllShops(this, (reply) => {
       if (!reply) return;
-      const stores = Array.isArray(reply.Data) ? (reply.Data as Store[]) : [];
+      const stores = Array.isArray(reply.Data) ? reply.Data : [];
       if (!isSuccess(reply) || stores.length === 0) {
         this._Alert(TrimStr(reply.ReturnMsg));
         return;
