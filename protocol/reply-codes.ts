@@ -11,3 +11,6 @@ export const EXT_NOT_AVAILABLE = 2;
 
 /** UpdFavorite: the product is now a favourite (code 0 says it no longer is). */
 export const FAVOURITE_ADDED = 1;
+
+/** A refusal whose message the shopper is shown as it comes (a wrong code, an order that cannot change). */
+export const REFUSED_WITH_MESSAGE = 1;

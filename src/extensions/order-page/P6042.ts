@@ -1,6 +1,6 @@
 // The order page: one order with its timeline and the actions that apply (pay, cancel, confirm receipt,
 // tracking, return application). Reached from "订单详情" on an order card.
-import { isSuccess } from '../../../protocol';
+import { isSuccess, REFUSED_WITH_MESSAGE } from '../../../protocol';
 import { AppExtMethods } from '../../../protocol/ext-methods';
 import { zuzi } from '../../account/session';
 import { TrimStr } from '../../common/utils';
@@ -18,19 +18,19 @@ function showUnavailable(): void {
 
 function load(module: OrderPageScreen): void {
   const request = { OrderNo: module._PD.orderNo };
-  void callExtension(module, 'order-page', AppExtMethods.OrderDetail, request, { expectedCodes: [1] }).then(
-    (reply) => {
-      if (module._status_ === -1) return;
-      const order = isSuccess(reply) ? (reply?.Data as OrderDetail | undefined) : undefined;
-      if (!order || typeof order !== 'object') {
-        if (reply) module._Alert(String(reply.ReturnMsg ?? ''), () => _back());
-        else showUnavailable();
-        return;
-      }
-      module._PD.order = order;
-      show(module, order);
-    },
-  );
+  void callExtension(module, 'order-page', AppExtMethods.OrderDetail, request, {
+    expectedCodes: [REFUSED_WITH_MESSAGE],
+  }).then((reply) => {
+    if (module._status_ === -1) return;
+    const order = isSuccess(reply) ? (reply?.Data as OrderDetail | undefined) : undefined;
+    if (!order || typeof order !== 'object') {
+      if (reply) module._Alert(String(reply.ReturnMsg ?? ''), () => _back());
+      else showUnavailable();
+      return;
+    }
+    module._PD.order = order;
+    show(module, order);
+  });
 }
 
 function show(module: OrderPageScreen, order: OrderDetail): void {

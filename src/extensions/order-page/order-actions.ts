@@ -1,6 +1,6 @@
 // What the order page's buttons do: pay (the pay-again road), cancel with a reason, confirm receipt,
 // track the parcel, apply for a return.
-import { CANCEL_REASONS, isSuccess } from '../../../protocol';
+import { CANCEL_REASONS, isSuccess, REFUSED_WITH_MESSAGE } from '../../../protocol';
 import { AppExtMethods } from '../../../protocol/ext-methods';
 import { _PayOrder } from '../../account/payment';
 import { isAPP, TRACKING_URL } from '../../common/config';
@@ -88,9 +88,9 @@ function chooseReason(module: OrderPageScreen, order: OrderDetail, reload: () =>
     if (module._PD.busy) return;
     module._PD.busy = true;
     const request = { OrderNo: TrimStr(order.OrderNO), Reason: chosen };
-    void callExtension(module, 'order-page', AppExtMethods.OrderCancel, request, { expectedCodes: [1] }).then(
-      (reply) => afterChange(module, reply, reload),
-    );
+    void callExtension(module, 'order-page', AppExtMethods.OrderCancel, request, {
+      expectedCodes: [REFUSED_WITH_MESSAGE],
+    }).then((reply) => afterChange(module, reply, reload));
   });
 }
 
@@ -100,7 +100,7 @@ function confirmReceipt(module: OrderPageScreen, order: OrderDetail, reload: () 
     module._PD.busy = true;
     const request = { OrderNo: TrimStr(order.OrderNO) };
     void callExtension(module, 'order-page', AppExtMethods.OrderConfirmReceipt, request, {
-      expectedCodes: [1],
+      expectedCodes: [REFUSED_WITH_MESSAGE],
     }).then((reply) => afterChange(module, reply, reload));
   });
 }

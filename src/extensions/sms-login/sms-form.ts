@@ -1,6 +1,6 @@
 // The login screen's second mode, "短信验证码登录": mobile number, picture code, a code sent by SMS,
 // then the session is signed in as a password sign-in signs it in.
-import { isSuccess } from '../../../protocol';
+import { isSuccess, REFUSED_WITH_MESSAGE } from '../../../protocol';
 import { CrmExtMethods } from '../../../protocol/ext-methods';
 import { readUserInfo, saveUserInfo } from '../../account/session';
 import { _Config } from '../../common/config';
@@ -67,7 +67,7 @@ function sendCode(host: LoginHost, context: FeatureContext, fields: SmsFields, s
     }
     const request = { Mobile: mobile, VerId: state.guid, CallFrom: 100 };
     void callExtension(context.scope, 'sms-login', CrmExtMethods.SendLoginCode, request, {
-      expectedCodes: [1],
+      expectedCodes: [REFUSED_WITH_MESSAGE],
     }).then((reply) => {
       state.busy = false;
       if (!reply) return;
@@ -93,7 +93,7 @@ function login(host: LoginHost, context: FeatureContext, fields: SmsFields, stat
   state.busy = true;
   const request = { Mobile: mobile, Code: code, CallFrom: 100 };
   void callExtension(context.scope, 'sms-login', CrmExtMethods.LoginByCode, request, {
-    expectedCodes: [1],
+    expectedCodes: [REFUSED_WITH_MESSAGE],
   }).then((reply) => {
     state.busy = false;
     if (!reply) return;
