@@ -11,7 +11,7 @@ import { favouriteCard, favouriteRows } from './card';
 import { emptyView } from '../shared-parts/empty-view';
 import { query } from '../../common/dom';
 import { offerHost } from '../../framework/screen-features';
-import { EachShown } from '../shared-parts/each-shown';
+import { EachShown } from '../../framework/each-shown';
 import { type ShownFavourite, shownFavourite } from './host';
 
 const NO_FAVOURITES = '亲，您的收藏夹里一个宝贝也没有哦！';

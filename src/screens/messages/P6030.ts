@@ -9,7 +9,7 @@ import { element } from '../shared-parts/element';
 import { signedInOrSignIn } from '../shared-parts/member-sign-in';
 import { isRead, messageTime } from './message-time';
 import { offerHost } from '../../framework/screen-features';
-import { EachShown } from '../shared-parts/each-shown';
+import { EachShown } from '../../framework/each-shown';
 import { type MessageRecord as Message, type ShownMessage, shownMessage } from './host';
 import { query } from '../../common/dom';
 

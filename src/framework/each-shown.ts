@@ -1,7 +1,7 @@
 // A host signal of what a screen shows one at a time (a grid's cards, a list's messages): a feature
 // whose code arrives after some were shown still hears each of them, since the screen last started
 // its list afresh.
-import { HostSignal, type SignalListener } from '../../framework/host-signal';
+import { HostSignal, type SignalListener } from './host-signal';
 
 export class EachShown<T> extends HostSignal<T> {
   private shown: T[] = [];
