@@ -1,137 +1,22 @@
-// Shopping records of the App interface: addresses, cart, checkout, orders, stores and WeChat Pay.
-import type { Amount, Flag, MemberRef, Sent } from './fields';
+// Shopping records of the App interface, as their schemas state them: addresses, cart, checkout,
+// orders, stores and WeChat Pay.
+import type * as v from 'valibot';
+import type * as schema from './schema/app-shopping';
 
-export interface AddressFields {
-  ReceiveName?: string;
-  Mobile?: string;
-  PostCode?: string;
-  ProvinceName?: string;
-  CityName?: string;
-  AreaName?: string;
-  Address?: string;
-}
-
-export interface AddressRecord extends Required<AddressFields> {
-  SRVID: Sent;
-  IsDefault: Flag;
-}
-
-export interface AddressRef {
-  SRVID: Sent;
-}
-
-export interface CartRecord {
-  SKU: string;
-  Code: string;
-  Name: string;
-  ColorName: string;
-  Size: string;
-  Image: string;
-  PDTCurrentPrice: Amount;
-  StoreNum: number;
-  BuyNum: number;
-}
-
+export type AddressFields = v.InferOutput<typeof schema.AddressFields>;
+export type AddressRecord = v.InferOutput<typeof schema.AddressRecord>;
+export type AddressRef = v.InferOutput<typeof schema.AddressRef>;
+export type CartRecord = v.InferOutput<typeof schema.CartRecord>;
 /** The goods of a checkout: SKU ids and their quantities, each a comma-separated list. */
-export interface GoodsRequest {
-  SKUID?: string;
-  Quantity?: string;
-  CallFrom?: Sent;
-}
-
-export interface Permissions {
-  LevelFlag: Flag;
-  CouponFlag: Flag;
-  PointsFlag: Flag;
-}
-
-export interface VerifiedGoods extends Permissions {
-  CouponList: Array<{ MemberCouponID: Sent; CouponName: string }>;
-}
-
-export interface BalanceRequest extends GoodsRequest, Partial<Permissions> {
-  SRVID?: Sent;
-  PayWay?: Sent;
-  MemberCouponID?: Sent;
-  UsePoint?: Sent;
-}
-
-export interface Balance {
-  TotalPrice: Amount;
-  MemberPrice: Amount;
-  CouponDiscount: Amount;
-  UsePoint: Sent;
-  PointDiscount: Amount;
-  ExpressPrice: Amount;
-  Payment: Amount;
-  PaymentWithOutPoint: Amount;
-  /** The balance's stamp, sent back with the order. */
-  CDate: string;
-}
-
-export interface OrderRequest extends BalanceRequest {
-  CDate?: string | null;
-  ExpressPrice?: Amount | null;
-  FromCart?: Flag;
-}
-
-export interface OrderListRequest {
-  NumberID?: MemberRef;
-  iDisplayStart: Sent;
-  iDisplayLength: Sent;
-  /** Status codes, comma-separated. */
-  OrderStatus: string;
-}
-
-export interface OrderRecord {
-  OrderNO: string;
-  Status: string;
-  OrderDT: string;
-  Skus: Array<{
-    PDT_Code: string;
-    ImgUrl: string;
-    PDTName: string;
-    SPECName: string;
-    Size: string;
-    Price: Amount;
-    Qty: number;
-  }>;
-  ExpressCO?: string;
-  ExpressNO?: string;
-  Consignee?: string;
-  Phone?: string;
-  Address?: string;
-  ProductPrice?: Amount;
-  MemberPrice?: Amount;
-  CouponPrice?: Amount;
-  PointDeductions?: Amount;
-  ExpressFee?: Amount;
-  ActualPayment?: Amount;
-  GetPoint?: Sent;
-  /** The pay mode's name. */
-  Payment?: string;
-}
-
-export interface OrderRef {
-  OrderNo: string;
-}
-
-export interface StoreRecord {
-  Title: string;
-  StoreImageURL?: string;
-  TEL?: string;
-  Address?: string;
-  OpenTime?: string;
-  /** "longitude,latitude". */
-  Coordinates?: string;
-  StoreActivity?: Array<{ Content: string }>;
-}
-
-export interface WxPayParameters {
-  appId: string;
-  timeStamp: string;
-  nonceStr: string;
-  package: string;
-  signType: string;
-  paySign: string;
-}
+export type GoodsRequest = v.InferOutput<typeof schema.GoodsRequest>;
+/** Which discounts the goods take: the level price, a coupon, points. */
+export type Permissions = v.InferOutput<typeof schema.Permissions>;
+export type VerifiedGoods = v.InferOutput<typeof schema.VerifiedGoods>;
+export type BalanceRequest = v.InferOutput<typeof schema.BalanceRequest>;
+export type Balance = v.InferOutput<typeof schema.Balance>;
+export type OrderRequest = v.InferOutput<typeof schema.OrderRequest>;
+export type OrderListRequest = v.InferOutput<typeof schema.OrderListRequest>;
+export type OrderRecord = v.InferOutput<typeof schema.OrderRecord>;
+export type OrderRef = v.InferOutput<typeof schema.OrderRef>;
+export type StoreRecord = v.InferOutput<typeof schema.StoreRecord>;
+export type WxPayParameters = v.InferOutput<typeof schema.WxPayParameters>;

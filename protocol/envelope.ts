@@ -16,12 +16,6 @@ export interface ReplyEnvelope<TData = unknown, TDatas = unknown> {
   [field: string]: unknown;
 }
 
-/** One method's request fields and its reply. */
-export interface Exchange<TRequest, TData = unknown, TDatas = unknown> {
-  request: TRequest;
-  reply: ReplyEnvelope<TData, TDatas>;
-}
-
 /** The code of a reply that says the member's login is no longer valid. */
 export const SESSION_EXPIRED = 100;
 

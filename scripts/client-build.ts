@@ -14,28 +14,41 @@ import { inlineLayoutIcons } from './layout-icons';
 export const projectRoot = resolve(import.meta.dirname, '..');
 const src = join(projectRoot, 'src');
 const screensDir = join(src, 'screens');
+const extensionsDir = join(src, 'extensions');
 
 /** A screen's sources: its module code (absent for a layout alone) and its layout. */
 export interface ScreenSources {
   id: string;
   code?: string;
   layout?: string;
+  /** The feature whose own screen this is: the one whose folder holds it. */
+  feature?: string;
 }
 
-/** Every screen of src/screens/<name>/, found by its id-named files (P3030.ts, P3030.html). */
-export function screenSources(): ScreenSources[] {
-  const byId = new Map<string, ScreenSources>();
-  for (const folder of readdirSync(screensDir, { withFileTypes: true })) {
+/** Adds the screens found in the folders of `dir`; `ofFeature`: each folder is the feature they belong to. */
+function addScreensOf(dir: string, ofFeature: boolean, byId: Map<string, ScreenSources>): void {
+  for (const folder of readdirSync(dir, { withFileTypes: true })) {
     if (!folder.isDirectory()) continue;
-    for (const file of readdirSync(join(screensDir, folder.name))) {
+    for (const file of readdirSync(join(dir, folder.name))) {
       const match = /^(P\d{4})\.(ts|html)$/.exec(file);
       if (!match) continue;
       const [, id, kind] = match as unknown as [string, string, 'ts' | 'html'];
-      const entry = byId.get(id) ?? { id };
-      entry[kind === 'ts' ? 'code' : 'layout'] = join(screensDir, folder.name, file);
+      const entry: ScreenSources = byId.get(id) ?? { id };
+      entry[kind === 'ts' ? 'code' : 'layout'] = join(dir, folder.name, file);
+      if (ofFeature) entry.feature = folder.name;
       byId.set(id, entry);
     }
   }
+}
+
+/**
+ * Every screen, found by its id-named files (P3030.ts, P3030.html) in a folder of src/screens/, or,
+ * for a feature's own screen, in the feature's folder of src/extensions/.
+ */
+export function screenSources(): ScreenSources[] {
+  const byId = new Map<string, ScreenSources>();
+  addScreensOf(screensDir, false, byId);
+  addScreensOf(extensionsDir, true, byId);
   return [...byId.values()].sort((a, b) => a.id.localeCompare(b.id));
 }
 
@@ -155,7 +168,7 @@ export interface ClientBuildOptions {
 function entryPoints(options: ClientBuildOptions): Record<string, string> {
   const entries: Record<string, string> = { start: join(src, 'start/start.ts') };
   for (const screen of screenSources()) {
-    if (screenOfFeatureOff(screen.id, options.env)) continue;
+    if (screenOfFeatureOff(screen, options.env)) continue;
     const code = options.replaceCode?.[screen.id] ?? screen.code;
     if (code && (!options.screens || options.screens.includes(screen.id)))
       entries[`module/${screen.id}`] = code;
@@ -169,7 +182,7 @@ function copyPages(out: string, options: ClientBuildOptions): Record<string, str
   cpSync(join(src, 'account/wxpay.html'), join(out, 'wxpay.html'));
   const layouts: Record<string, string> = {};
   for (const screen of screenSources()) {
-    if (screenOfFeatureOff(screen.id, options.env)) continue;
+    if (screenOfFeatureOff(screen, options.env)) continue;
     const layout = options.replaceLayouts?.[screen.id] ?? screen.layout;
     if (!layout) continue;
     layouts[screen.id] = `${screen.id}.html`;

@@ -14,7 +14,10 @@ export const WAL_SIZE_LIMIT = 4 * 1024 * 1024;
 export const WAL_TRUNCATE_INTERVAL_MS = 60_000;
 
 /** Checkpoints the log on an interval that does not keep the process alive; returns its stop. */
-export function truncateLogPeriodically(db: Database.Database, everyMs = WAL_TRUNCATE_INTERVAL_MS): () => void {
+export function truncateLogPeriodically(
+  db: Database.Database,
+  everyMs = WAL_TRUNCATE_INTERVAL_MS,
+): () => void {
   const timer = setInterval(() => {
     if (db.open) db.pragma('wal_checkpoint(TRUNCATE)');
   }, everyMs);

@@ -7,7 +7,7 @@ import { isLoopback } from './demo/mode';
 import { createDispatcher, type Dispatch } from './dispatcher';
 import { sendJsonp } from './jsonp';
 import { type Clock, createTable, type MethodTable } from './methods';
-import { registerAppExtMethods, registerCrmExtMethods } from './ext/index';
+import { registerAppExtMethods, registerCrmExtMethods, SHOP_PROVIDERS } from './ext/index';
 import { registerShopMethods } from './shop/index';
 
 /** `faulty` answers this machine's requests under the demo fault setting; everyone else gets `dispatch`. */
@@ -40,7 +40,7 @@ export function crmMethodTable(): MethodTable {
 
 /** Every method of the App interface: the shop's own and the extensions. */
 export function appMethodTable(): MethodTable {
-  return tableOf(registerShopMethods, registerAppExtMethods);
+  return tableOf((table) => registerShopMethods(table, SHOP_PROVIDERS), registerAppExtMethods);
 }
 
 /**

@@ -5,8 +5,8 @@ import { type Envelope, fail } from './envelope';
 export class Refusal extends Error {
   readonly reply: Envelope;
 
-  constructor(ReturnMsg: string, ReturnCode: number | string = 1, extra: Partial<Envelope> = {}) {
+  constructor(ReturnMsg: string, ReturnCode: number | string = 1, extra: Pick<Envelope, 'Data'> = {}) {
     super(ReturnMsg);
-    this.reply = fail(ReturnMsg, ReturnCode, extra);
+    this.reply = Object.assign(fail(ReturnMsg, ReturnCode), extra);
   }
 }

@@ -2,7 +2,7 @@
 import { isSuccess } from '../../protocol';
 import { _IF1 } from '../transport/crm';
 import type { Reply } from '../transport/reply';
-import { byId } from '../common/dom';
+import { query } from '../common/dom';
 import { dialHotline } from '../common/hotline';
 import { _Alert, _Confirm } from '../ui/popup';
 import { _back, _load, _loadRoot } from '../framework/router';
@@ -103,7 +103,7 @@ function logout(): void {
 
 function clearLoginFields(): void {
   for (const id of ['uscount', 'uspwd']) {
-    const field = byId<HTMLInputElement>(id);
+    const field = query(`#${id}`, HTMLInputElement);
     if (field) field.value = '';
   }
 }

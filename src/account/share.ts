@@ -8,15 +8,9 @@ import { _openShare } from '../ui/share-sheet';
 import { copyLink } from '../ui/share-fallback';
 import { zuzi } from './session-record';
 import { textOf } from '../common/utils';
-import { extensionOn } from '../extensions/switch';
+import type { ShareInfo } from '../common/share-info';
 
-/** What a share shows and where it points. */
-export interface ShareInfo {
-  Title: string;
-  Desc: string;
-  ImgURL: string;
-  LinkURL: string;
-}
+export type { ShareInfo } from '../common/share-info';
 
 declare module './session-record' {
   interface SessionOperations {
@@ -58,7 +52,7 @@ export function Share(target: string, info: ShareInfo): void {
   }
 }
 
-/** Makes the buttons open the share sheet; the chosen target and the record go to `Share`. */
+/** Makes the buttons open the share sheet for the record; the chosen target and the record go to `Share`. */
 export function _SetShareInfo(
   this: Scope | undefined,
   buttons: EventTarget | ArrayLike<EventTarget> | string | null | undefined,
@@ -68,11 +62,7 @@ export function _SetShareInfo(
   const scope = (this ?? { _status_: 0 }) as Scope;
   const bind = (scope as Partial<SharedOperations>).on ?? _P_M_.on;
   bind.call(scope as SharedOperations, elements, 'click', () => {
-    _openShare.call(scope, null, (target) => Share(target, info));
-    if (extensionOn('share-poster'))
-      void import('../extensions/share-poster/poster-offer').then((poster) =>
-        poster.offerPoster(scope, info),
-      );
+    _openShare.call(scope, null, (target) => Share(target, info), info);
   });
 }
 

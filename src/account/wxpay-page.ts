@@ -1,6 +1,7 @@
 // The standalone WeChat payment page: asks the App interface about the order and calls WeChat Pay.
 // It loads no screen framework: a message line, its own JSONP request, and the way back to the orders.
 import { AppPageMethods, isSuccess } from '../../protocol';
+import { query } from '../common/dom';
 import { textOf } from '../common/utils';
 
 import { BRIDGE_WAIT_MS, noticeSlow, SLOW_PAYMENT_MESSAGE } from './wxpay-wait';
@@ -204,7 +205,7 @@ export function startWhenReady(start: () => void, doc: Document = document): voi
 }
 
 function pageIO(endpoint: string): PageIO {
-  const line = (): HTMLElement | null => document.getElementById('wxMessage');
+  const line = (): HTMLElement | null => query('#wxMessage');
   return {
     request: (params) => wxRequest(endpoint, params),
     bridge: () => (window as unknown as { WeixinJSBridge?: WxBridge }).WeixinJSBridge,
@@ -219,7 +220,7 @@ function pageIO(endpoint: string): PageIO {
     offerWayBack(message, address) {
       const target = line();
       if (target) target.textContent = message;
-      const back = document.getElementById('wxBack');
+      const back = query('#wxBack');
       back?.setAttribute('href', address);
       back?.removeAttribute('hidden');
     },
@@ -227,7 +228,7 @@ function pageIO(endpoint: string): PageIO {
   };
 }
 
-if (typeof document !== 'undefined' && document.getElementById('wxMessage')) {
+if (typeof document !== 'undefined' && query('#wxMessage')) {
   const settings = pageSettings();
   startWhenReady(() => {
     void runPayment(location.search, pageIO(settings.endpoint), settings.startPage);

@@ -3,6 +3,7 @@
 // time-out turns the feature off for the page session; the screen goes on as without it.
 import { isCrmMethod, isSuccess } from '../../protocol';
 import { _Config } from '../common/config';
+import { isShown } from '../framework/screen-status';
 import { stampMemberId } from '../transport/member-id';
 import type { Reply, RequestParams, Scope } from '../transport/reply';
 import { _IF } from '../transport/transport';
@@ -43,7 +44,7 @@ export function callExtension(
         return;
       }
       // A covered screen's reply is not wanted any more; that says nothing about the server.
-      if (scope._status_ === 0 || outcome.failed) turnOffForSession(feature);
+      if (isShown(scope) || outcome.failed) turnOffForSession(feature);
       resolve(null);
     });
   });

@@ -7,8 +7,8 @@ const RULES = `
 .ext-watch-btn, .ext-watch-cancel { display: inline-block; min-height: 24px; margin-left: 6px; padding: 0 8px; font-size: 12px; line-height: 24px; border: 1px solid var(--pink); border-radius: 3px; color: rgb(160,72,91); background: #fff; }
 .ext-watch-cancel { border-color: var(--ink-soft); color: #555; }
 .ext-watched { font-size: 12px; color: rgb(160,72,91); }
-.choice-sheet .ext-stock-watch .ext-watch-item { display: flex; align-items: center; flex-wrap: wrap; gap: 4px; width: 100%; font-size: 13px; }
-.msg .ext-msg-link { display: inline-block; margin-top: 4px; padding: 0 8px; line-height: 26px; border: 1px solid var(--pink); border-radius: 3px; color: rgb(160,72,91); }
+.ext-stock-watch .ext-watch-item { display: flex; align-items: center; flex-wrap: wrap; gap: 4px; width: 100%; font-size: 13px; }
+.ext-msg-link { display: inline-block; margin-top: 4px; padding: 0 8px; line-height: 26px; border: 1px solid var(--pink); border-radius: 3px; color: rgb(160,72,91); }
 `;
 
 export function ensureExtensionStyles(): void {

@@ -1,7 +1,9 @@
 // The one list of the features beyond the shop's own protocol: for each, the screens it joins and the
 // lazy loader of its code there. Only this list and the features' switch are on the start path; each
 // feature's code comes when its screen is shown and the feature is on.
+import { addRoute } from '../framework/routes';
 import { registerScreenFeature } from '../framework/screen-features';
+import { addShareEntry } from '../ui/share-sheet';
 import { type ExtensionName, extensionOn } from './switch';
 
 const on = (name: ExtensionName) => () => extensionOn(name);
@@ -19,6 +21,30 @@ export function registerExtensions(): void {
   );
   registerScreenFeature('P3030', on('cart-changes'), () =>
     import('./cart-changes/on-product-detail').then((feature) => feature.cartChangesOnDetail),
+  );
+  // The order page (P6042, the feature's own screen) and the orders list (P6040); the share sheet.
+  addRoute('P6042', on('order-page'));
+  registerScreenFeature('P6040', on('order-page'), () =>
+    import('./order-page/on-orders').then((feature) => feature.orderPageOnOrders),
+  );
+  addShareEntry(on('share-poster'), () =>
+    import('./share-poster/poster-entry').then((feature) => feature.posterEntry),
+  );
+  // The address form, login, favourites, the cart and messages.
+  registerScreenFeature('P6051', on('address-paste'), () =>
+    import('./address-paste/on-address-form').then((feature) => feature.addressPasteOnForm),
+  );
+  registerScreenFeature('P2020', on('sms-login'), () =>
+    import('./sms-login/on-login').then((feature) => feature.smsLoginOnLogin),
+  );
+  registerScreenFeature('P6090', on('price-drops'), () =>
+    import('./price-drops/on-favourites').then((feature) => feature.priceDropsOnFavourites),
+  );
+  registerScreenFeature('P4010', on('cart-changes'), () =>
+    import('./cart-changes/on-cart').then((feature) => feature.cartChangesOnCart),
+  );
+  registerScreenFeature('P6030', on('stock-watch'), () =>
+    import('./stock-watch/on-messages').then((feature) => feature.stockWatchOnMessages),
   );
   // The product list and the categories
   registerScreenFeature('P3020', on('list-filters'), () =>

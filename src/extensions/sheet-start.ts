@@ -3,7 +3,11 @@
 import type { FeatureContext } from '../framework/screen-features';
 import type { ProductDetailHost, ShownProduct } from '../screens/product-detail/host';
 
-export type SheetFeatureView = (host: ProductDetailHost, context: FeatureContext, product: ShownProduct) => void;
+export type SheetFeatureView = (
+  host: ProductDetailHost,
+  context: FeatureContext,
+  product: ShownProduct,
+) => void;
 
 /** Loads the view the first time the sheet opens with a product in it, and starts it; a failed load leaves the sheet as it is. */
 export function startWithSheet(

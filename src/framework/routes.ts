@@ -1,5 +1,4 @@
 // The route table: screen ids that have module code, and the name of that code.
-import { extensionOn } from '../extensions/switch';
 
 export const SCREEN_IDS = [
   'P1010',
@@ -39,8 +38,16 @@ export const SCREEN_IDS = [
 /** Screen id to module code name; an id without an entry is a layout alone. */
 export const _MS_ROUTE: Record<string, string> = {};
 
-/** Registers the 32 entries; repeated calls are harmless. */
+/** The screens of features beyond the shop's own, each with whether its feature is on. */
+const addedRoutes = new Map<string, () => boolean>();
+
+/** Adds a feature's own screen to the table: registered with the others while `isOn()` says so. */
+export function addRoute(screenId: string, isOn: () => boolean): void {
+  addedRoutes.set(screenId, isOn);
+}
+
+/** Registers the 32 entries and the features' screens that are on; repeated calls are harmless. */
 export function registerRoutes(): void {
   for (const id of SCREEN_IDS) _MS_ROUTE[id] = `${id}.js`;
-  if (extensionOn('order-page')) _MS_ROUTE.P6042 = 'P6042.js';
+  for (const [id, isOn] of addedRoutes) if (isOn()) _MS_ROUTE[id] = `${id}.js`;
 }

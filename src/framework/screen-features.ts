@@ -2,6 +2,7 @@
 // screen id with a lazy loader; a screen offers a typed host (its slots and signals); the router attaches
 // the screen's features after its `onLoad`, tells them when the screen is left and uncovered, and
 // detaches them when the screen's record is closed. A screen knows no feature, a feature no screen's markup.
+import { afterNextPaint } from '../ui/next-paint';
 import { type FeatureContext, ScreenFeatureContext } from './feature-context';
 import type { Scope } from './screen-status';
 
@@ -56,7 +57,7 @@ export function registerScreenFeature<K extends HostScreenId>(
   registrations.set(screenId, list);
 }
 
-/** True when some feature that is on wants the screen (a screen may skip building its host otherwise). */
+/** True when some feature that is on joins the screen: a screen may skip building its host otherwise. */
 export function screenTakesFeatures(screenId: string): boolean {
   return (registrations.get(screenId) ?? []).some((registration) => registration.isOn());
 }
@@ -69,21 +70,31 @@ function quietly(action: () => void): void {
   }
 }
 
+function startOne(entry: Joined, registration: Registration): void {
+  registration.load().then(
+    (start) => {
+      if (entry.context.closed()) return;
+      quietly(() => {
+        const feature = start(entry.host as never, entry.context);
+        if (feature) entry.features.push(feature);
+      });
+    },
+    // the screen works as without the feature
+    () => {},
+  );
+}
+
+/**
+ * Loads and starts the screen's features that are on, once its first frame is painted: their code never
+ * goes ahead of what the screen shows first (its pictures).
+ */
 function startAll(entry: Joined): void {
-  for (const registration of registrations.get(entry.screenId) ?? []) {
-    if (!registration.isOn()) continue;
-    registration.load().then(
-      (start) => {
-        if (entry.context.closed()) return;
-        quietly(() => {
-          const feature = start(entry.host as never, entry.context);
-          if (feature) entry.features.push(feature);
-        });
-      },
-      // the screen works as without the feature
-      () => {},
-    );
-  }
+  const wanted = (registrations.get(entry.screenId) ?? []).filter((registration) => registration.isOn());
+  if (wanted.length === 0) return;
+  void afterNextPaint().then(() => {
+    if (entry.context.closed()) return;
+    for (const registration of wanted) startOne(entry, registration);
+  });
 }
 
 /**

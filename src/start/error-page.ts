@@ -1,6 +1,8 @@
 // The error page's one button: back to the start page beside it, which runs the whole start sequence again.
+import { query } from '../common/dom';
+
 export function fnOK(): void {
   location.href = 'index.html';
 }
 
-document.getElementById('ok')?.addEventListener('click', fnOK);
+query('#ok')?.addEventListener('click', fnOK);

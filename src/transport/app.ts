@@ -3,31 +3,43 @@
 import { type AppExchanges, type AppMethodName, AppMethods } from '../../protocol';
 import { _Config } from '../common/config';
 import { stampMemberId } from './member-id';
-import type { FailureCallback, Fields, ReplyCallback, RequestParams, Scope } from './reply';
+import {
+  type FailureCallback,
+  type Fields,
+  heldCallback,
+  type ReplyCallback,
+  type RequestParams,
+  type Scope,
+} from './reply';
 import { _IF } from './transport';
 
 /** The method's request fields by name; values are loose, as every value travels as query text. */
 type Request<K extends AppMethodName> = Fields<AppExchanges[K]['request']>;
-/** Replies arrive unchecked from the network: callers check the payload before they trust it. */
-type Success = ReplyCallback;
+/** The method's reply as the contract types it; it arrives unchecked, so callers read it defensively. */
+export type AppReply<K extends AppMethodName> = AppExchanges[K]['reply'];
+type Success<K extends AppMethodName> = ReplyCallback<AppReply<K>>;
 
 type Wrapper<K extends AppMethodName> = (
   scope: Scope,
   params: Request<K>,
-  success?: Success,
+  success?: Success<K>,
   failure?: FailureCallback,
 ) => void;
 type ByPageWrapper<K extends AppMethodName> = (
   scope: Scope,
   params: Request<K>,
-  success?: Success,
+  success?: Success<K>,
   failure?: FailureCallback,
   isFirstPage?: boolean,
 ) => void;
-type NoParamsWrapper = (scope: Scope, success?: Success, failure?: FailureCallback) => void;
-type NoParamsWithOption = (
+type NoParamsWrapper<K extends AppMethodName> = (
   scope: Scope,
-  success?: Success,
+  success?: Success<K>,
+  failure?: FailureCallback,
+) => void;
+type NoParamsWithOption<K extends AppMethodName> = (
+  scope: Scope,
+  success?: Success<K>,
   failure?: FailureCallback,
   transparent?: boolean,
 ) => void;
@@ -55,21 +67,31 @@ function typed(name: AppMethodName, params: unknown): RequestParams {
 }
 
 function masked<K extends AppMethodName>(name: K): Wrapper<K> {
-  return (scope, params, success, failure) => Json(scope, typed(name, params), success, failure);
+  return (scope, params, success, failure) =>
+    Json(scope, typed(name, params), heldCallback(success), failure);
 }
 
 function byPage<K extends AppMethodName>(name: K): ByPageWrapper<K> {
   return (scope, params, success, failure, isFirstPage) =>
-    Json(scope, typed(name, params), success, failure, null, isFirstPage !== true);
+    Json(scope, typed(name, params), heldCallback(success), failure, null, isFirstPage !== true);
 }
 
-function withoutParams(name: AppMethodName, noMask = false): NoParamsWrapper {
-  return (scope, success, failure) => Json(scope, typed(name, null), success, failure, null, noMask);
+function withoutParams<K extends AppMethodName>(name: K, noMask = false): NoParamsWrapper<K> {
+  return (scope, success, failure) =>
+    Json(scope, typed(name, null), heldCallback(success), failure, null, noMask);
 }
 
-function withoutParamsTransparentWhenAsked(name: AppMethodName): NoParamsWithOption {
+function withoutParamsTransparentWhenAsked<K extends AppMethodName>(name: K): NoParamsWithOption<K> {
   return (scope, success, failure, transparent) =>
-    Json(scope, typed(name, null), success, failure, null, false, transparent === true ? 0 : undefined);
+    Json(
+      scope,
+      typed(name, null),
+      heldCallback(success),
+      failure,
+      null,
+      false,
+      transparent === true ? 0 : undefined,
+    );
 }
 
 export const _IF2 = {

@@ -3,24 +3,32 @@
 import { type CrmExchanges, type CrmMethodName, CrmMethods } from '../../protocol';
 import { _Config } from '../common/config';
 import { stampMemberId } from './member-id';
-import type { FailureCallback, Fields, ReplyCallback, RequestParams, Scope } from './reply';
+import {
+  type FailureCallback,
+  type Fields,
+  heldCallback,
+  type ReplyCallback,
+  type RequestParams,
+  type Scope,
+} from './reply';
 import { _IF } from './transport';
 
 /** The method's request fields by name; values are loose, as every value travels as query text. */
 type Request<K extends CrmMethodName> = Fields<CrmExchanges[K]['request']>;
-/** Replies arrive unchecked from the network: callers check the payload before they trust it. */
-type Success = ReplyCallback;
+/** The method's reply as the contract types it; it arrives unchecked, so callers read it defensively. */
+export type CrmReply<K extends CrmMethodName> = CrmExchanges[K]['reply'];
+type Success<K extends CrmMethodName> = ReplyCallback<CrmReply<K>>;
 
 type Wrapper<K extends CrmMethodName> = (
   scope: Scope,
   params: Request<K>,
-  success?: Success,
+  success?: Success<K>,
   failure?: FailureCallback,
 ) => void;
 type WrapperWithOption<K extends CrmMethodName> = (
   scope: Scope,
   params: Request<K>,
-  success?: Success,
+  success?: Success<K>,
   failure?: FailureCallback,
   option?: boolean,
 ) => void;
@@ -46,7 +54,7 @@ function Json(
 type Send = (
   scope: Scope,
   params: unknown,
-  success: Success | undefined,
+  success: ReplyCallback | undefined,
   failure: FailureCallback,
   noMask?: boolean,
   opacity?: number,
@@ -71,24 +79,33 @@ function sender(name: CrmMethodName): Send {
 
 function masked<K extends CrmMethodName>(name: K): Wrapper<K> {
   const send = sender(name);
-  return (scope, params, success, failure) => send(scope, params, success, failure);
+  return (scope, params, success, failure) =>
+    send(scope, params, heldCallback(success) ?? undefined, failure);
 }
 
 function unmasked<K extends CrmMethodName>(name: K): Wrapper<K> {
   const send = sender(name);
-  return (scope, params, success, failure) => send(scope, params, success, failure, true);
+  return (scope, params, success, failure) =>
+    send(scope, params, heldCallback(success) ?? undefined, failure, true);
 }
 
 function transparentWhenAsked<K extends CrmMethodName>(name: K): WrapperWithOption<K> {
   const send = sender(name);
   return (scope, params, success, failure, transparent) =>
-    send(scope, params, success, failure, false, transparent === true ? 0 : undefined);
+    send(
+      scope,
+      params,
+      heldCallback(success) ?? undefined,
+      failure,
+      false,
+      transparent === true ? 0 : undefined,
+    );
 }
 
 function topPlacedWhenAsked<K extends CrmMethodName>(name: K): WrapperWithOption<K> {
   const send = sender(name);
   return (scope, params, success, failure, isPageMask) =>
-    send(scope, params, success, failure, false, undefined, isPageMask);
+    send(scope, params, heldCallback(success) ?? undefined, failure, false, undefined, isPageMask);
 }
 
 export const _IF1 = {

@@ -18,5 +18,16 @@ export type Fields<TRequest> = { [K in keyof TRequest]?: unknown };
 // biome-ignore lint/suspicious/noExplicitAny: screens type their own receiver
 export type ReplyCallback<TReply extends Reply = Reply> = (this: any, reply: TReply | undefined) => void;
 
+/**
+ * A method's success callback as the transport holds every callback. Replies arrive unchecked from the
+ * network: the callback receives them typed as the contract states its method's reply, and reads a field
+ * that may be absent or malformed as such.
+ */
+export function heldCallback<TReply extends Reply>(
+  callback: ReplyCallback<TReply> | null | undefined,
+): ReplyCallback | null | undefined {
+  return callback as ReplyCallback | null | undefined;
+}
+
 /** Failure callbacks are accepted and never called: the mask's error state is the one answer. */
 export type FailureCallback = ((this: Scope) => void) | null | undefined;

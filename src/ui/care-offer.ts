@@ -1,5 +1,6 @@
 // The one-time offer of care mode: a calm bar above the footer, shown once the first screen is in view;
 // loaded only while the offer has not been made.
+import { query } from '../common/dom';
 import { CARE_ASKED_KEY, isCareMode, setCareMode, store } from './care-mode';
 
 const OFFER_TEXT = '字太小？开启关怀模式，字更大、按钮更大、页面更安静。';
@@ -37,7 +38,7 @@ function buildOffer(): HTMLElement {
 
 /** Offers care mode once, after the splash has gone; the offer counts as made once it is shown. */
 export function offerCareMode(): void {
-  if (document.getElementById('start')) {
+  if (query('#start')) {
     setTimeout(offerCareMode, SPLASH_CHECK_MS);
     return;
   }

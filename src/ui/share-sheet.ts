@@ -1,9 +1,10 @@
 // The share sheet: targets by the two login markers, built once per screen (every screen module
-// inherits it from `_P_M_`).
+// inherits it from `_P_M_`), and the entries features add to it.
 import { readLoginMarkers } from '../account/login-markers';
+import type { ShareInfo } from '../common/share-info';
 import { type Binder, type Scope, sharedBinder } from '../framework/guarded-binding';
 import { markDialog } from './dialog-focus';
-import { _closeSub, _openSub } from './sub-window';
+import { _closeSub, _openSub, newSubWindow } from './sub-window';
 import { availableTargets, wechatHint } from './share-fallback';
 
 export type ShareTarget = 'wx' | 'wx-g' | 'qz' | 'qq' | 'sina' | 'qq-wb' | 'copy';
@@ -31,8 +32,7 @@ function build(scope: Binder, onChoice: (name: ShareTarget) => void): HTMLElemen
   const shown = availableTargets(TARGETS, COPY_TARGET).filter((t) =>
     t.shown({ qq: markers.qqLoginDate, weibo: markers.weiboLoginDate }),
   );
-  const sheet = document.createElement('div');
-  sheet.className = 'sub-win ui-share-sub-win hide';
+  const sheet = newSubWindow('ui-share-sub-win');
   markDialog(sheet, '分享');
   for (const rowTargets of [shown.slice(0, 3), shown.slice(3)]) {
     if (rowTargets.length === 0) continue;
@@ -65,16 +65,70 @@ function build(scope: Binder, onChoice: (name: ShareTarget) => void): HTMLElemen
   return sheet;
 }
 
-/** Opens the share sheet (built on the first opening within a screen); the choice action gets the target's name. */
+/** An entry a feature adds to the share sheet, above "取消". */
+export interface ShareEntry {
+  /** The entry's element, built once for each sheet it joins. */
+  build(): HTMLElement;
+  /** The entry was tapped: the sheet is closed by then; the record is the one shared last. */
+  chosen(record: ShareInfo): void;
+}
+
+interface EntryRegistration {
+  isOn: () => boolean;
+  load: () => Promise<ShareEntry>;
+}
+
+const entryRegistrations: EntryRegistration[] = [];
+const placedEntries = new WeakMap<Element, Set<ShareEntry>>();
+let sharedRecord: ShareInfo | null = null;
+
+/** Adds an entry to the sheet opened for a record while `isOn()`; its code is loaded at the first such opening. */
+export function addShareEntry(isOn: () => boolean, load: () => Promise<ShareEntry>): void {
+  entryRegistrations.push({ isOn, load });
+}
+
+function placeEntry(scope: Binder, entry: ShareEntry): void {
+  const sheet = document.querySelector(SHEET);
+  if (!sheet) return;
+  const placed = placedEntries.get(sheet) ?? new Set<ShareEntry>();
+  if (placed.has(entry)) return;
+  placedEntries.set(sheet, placed.add(entry));
+  const element = entry.build();
+  sheet.querySelector('.ui-share-cancel')?.before(element);
+  scope.on(element, 'click', () => {
+    const record = sharedRecord;
+    _CloseShare();
+    if (record) entry.chosen(record);
+  });
+}
+
+function offerEntries(scope: Binder, record: ShareInfo): void {
+  sharedRecord = record;
+  for (const registration of entryRegistrations) {
+    if (!registration.isOn()) continue;
+    // the sheet works as without the entry
+    registration.load().then(
+      (entry) => placeEntry(scope, entry),
+      () => {},
+    );
+  }
+}
+
+/**
+ * Opens the share sheet (built on the first opening within a screen); the choice action gets the
+ * target's name. Opened for a record, the sheet also offers the entries features added.
+ */
 export function _openShare(
   this: Scope | void,
   _ignored: unknown,
   onChoice: (name: ShareTarget) => void,
+  record?: ShareInfo,
 ): void {
   const scope = this && typeof (this as Partial<Binder>).on === 'function' ? (this as Binder) : sharedBinder;
   readLoginMarkers();
   if (!document.body.querySelector(SHEET)) document.body.append(build(scope, onChoice));
   _openSub(SHEET);
+  if (record) offerEntries(scope, record);
 }
 
 /** Closes the share sheet. */

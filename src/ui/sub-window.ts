@@ -9,7 +9,7 @@ function ensureShadow(shadowSelector: string): void {
   document.body.append(shadow);
 }
 
-/** A new sub-window element, hidden until `_openSub`, with a class of its own beside the sub-window's. */
+/** A new sub-window, hidden until opened: the sub-windows' look, with the given class of its own. */
 export function newSubWindow(className: string): HTMLDivElement {
   const sub = document.createElement('div');
   sub.className = `sub-win ${className} hide`;

@@ -1,6 +1,6 @@
 // The member card: level benefits, and linking a physical card to the signed-in account.
-import { CrmMethods } from '../../../protocol';
 import { ok } from '../envelope';
+import { crmMethods } from '../method-schemas';
 import type { MethodContext, MethodTable } from '../methods';
 import { attachCard, findCard } from '../storage/cards';
 import { levelRank } from '../storage/levels';
@@ -45,8 +45,9 @@ function bindCard(context: MethodContext, member: MemberRow): string {
 }
 
 export function registerCards(table: MethodTable): void {
-  table.set(
-    CrmMethods.GetLevelInfo,
+  const methods = crmMethods(table);
+  methods.set(
+    'GetLevelInfo',
     method((context) => {
       const member = requestMember(context);
       return ok({
@@ -57,16 +58,16 @@ export function registerCards(table: MethodTable): void {
     }),
   );
 
-  table.set(
-    CrmMethods.BindCradWithMobile,
+  methods.set(
+    'BindCradWithMobile',
     method((context) => {
       const member = requestMember(context);
       return ok({ MemberID: bindCard(context, member) }, { ReturnMsg: '关联成功' });
     }),
   );
 
-  table.set(
-    CrmMethods.BindCradWithOpenID,
+  methods.set(
+    'BindCradWithOpenID',
     method((context) => {
       const member = requestMember(context);
       const type = Number(text(context.params, 'OpenIDType', 2));

@@ -1,8 +1,8 @@
 // Coupons: those on offer in the app, taking one (once per member), and those a member holds.
-import { CrmMethods } from '../../../protocol';
 import { randomInt } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { fail, ok } from '../envelope';
+import { crmMethods } from '../method-schemas';
 import type { MethodTable } from '../methods';
 import {
   couponCodeTaken,
@@ -38,8 +38,9 @@ function newCouponCode(db: Database.Database): string {
 }
 
 export function registerCoupons(table: MethodTable): void {
-  table.set(
-    CrmMethods.GetAllCoupon,
+  const methods = crmMethods(table);
+  methods.set(
+    'GetAllCoupon',
     method((context) => {
       const issueChannel = channel(context.params);
       const stamp = context.now.toISOString();
@@ -59,8 +60,8 @@ export function registerCoupons(table: MethodTable): void {
     }),
   );
 
-  table.set(
-    CrmMethods.GetCoupon,
+  methods.set(
+    'GetCoupon',
     method((context) => {
       const member = requestMember(context, 'NumberID');
       const sessionId = text(context.params, 'MemberID', 64);
@@ -85,8 +86,8 @@ export function registerCoupons(table: MethodTable): void {
     }),
   );
 
-  table.set(
-    CrmMethods.GetUserCouponList,
+  methods.set(
+    'GetUserCouponList',
     method((context) => {
       const member = requestMember(context);
       const rows = heldCoupons(context.db, member.id, context.now.toISOString());

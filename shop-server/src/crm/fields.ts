@@ -1,7 +1,6 @@
 // Reading CRM request fields (a malformed field is refused with a Chinese message, never a crash) and the
 // CRM's methods, each one transaction.
-import type { Envelope } from '../envelope';
-import type { MethodContext, MethodHandler } from '../methods';
+import type { MethodContext } from '../methods';
 import { Refusal } from '../refusal';
 
 /** The trimmed text of a field, '' when absent; repeated or overlong fields are refused. */
@@ -53,6 +52,8 @@ export function id(params: Record<string, unknown>, name: string): number {
 }
 
 /** A CRM method: its work is one transaction, which a refusal (answered by the dispatcher) rolls back. */
-export function method(handler: (context: MethodContext) => Envelope): MethodHandler {
+export function method<TAnswer>(
+  handler: (context: MethodContext) => TAnswer,
+): (context: MethodContext) => TAnswer {
   return (context) => context.db.transaction(() => handler(context))();
 }

@@ -1,10 +1,9 @@
 // The member a CRM request names by its member id, and the refusals for members who may not act.
+import { SESSION_EXPIRED } from '../../../protocol';
 import type { MethodContext } from '../methods';
 import { findMemberById, type MemberRow } from '../storage/members';
 import { Refusal } from '../refusal';
 import { text } from './fields';
-
-export const SESSION_EXPIRED = 100;
 
 /** Refuses members who cannot sign in or act: not yet activated, frozen or cancelled. */
 export function assertUsable(member: MemberRow): void {

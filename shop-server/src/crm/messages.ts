@@ -1,6 +1,6 @@
 // The member's inbox: unread count, newest-first pages, marking read and deleting.
-import { CrmMethods } from '../../../protocol';
 import { fail, ok } from '../envelope';
+import { crmMethods } from '../method-schemas';
 import type { MethodTable } from '../methods';
 import {
   countMessages,
@@ -22,16 +22,17 @@ function pageNumber(params: Record<string, unknown>, name: string, fallback: num
 }
 
 export function registerMessages(table: MethodTable): void {
-  table.set(
-    CrmMethods.MemberMsg_ReadMsg,
+  const methods = crmMethods(table);
+  methods.set(
+    'MemberMsg_ReadMsg',
     method((context) => {
       const member = requestMember(context);
       return ok('', { ReturnMsg: String(countUnreadMessages(context.db, member.id)) });
     }),
   );
 
-  table.set(
-    CrmMethods.GetMemberLstMsg,
+  methods.set(
+    'GetMemberLstMsg',
     method((context) => {
       const member = requestMember(context);
       const pageIndex = pageNumber(context.params, 'pageIndex', 1, 100000);
@@ -57,8 +58,8 @@ export function registerMessages(table: MethodTable): void {
     }),
   );
 
-  table.set(
-    CrmMethods.ReadMsg,
+  methods.set(
+    'ReadMsg',
     method((context) => {
       const member = requestMember(context);
       const messageId = id(context.params, 'MessageID');
@@ -68,8 +69,8 @@ export function registerMessages(table: MethodTable): void {
     }),
   );
 
-  table.set(
-    CrmMethods.DeleteMsg,
+  methods.set(
+    'DeleteMsg',
     method((context) => {
       const member = requestMember(context);
       const messageId = id(context.params, 'MessageID');

@@ -1,6 +1,6 @@
 // Binding a mobile number to an account without one (merging with the member registered under it) and changing it.
-import { CrmMethods } from '../../../protocol';
 import { ok } from '../envelope';
+import { crmMethods } from '../method-schemas';
 import type { MethodTable } from '../methods';
 import { findMemberByMobile, setMobile } from '../storage/members';
 import { Refusal } from '../refusal';
@@ -10,8 +10,9 @@ import { mergeMembers } from './merge';
 import { sendCode, useCode } from './sms';
 
 export function registerMobileBinding(table: MethodTable): void {
-  table.set(
-    CrmMethods.BindMobile,
+  const methods = crmMethods(table);
+  methods.set(
+    'BindMobile',
     method((context) => {
       const member = requestMember(context);
       const number = mobile(context.params);
@@ -28,8 +29,8 @@ export function registerMobileBinding(table: MethodTable): void {
     }),
   );
 
-  table.set(
-    CrmMethods.MemberMerge,
+  methods.set(
+    'MemberMerge',
     method((context) => {
       const member = requestMember(context, 'MianMemberID');
       const number = mobile(context.params, 'MergedMobile');
@@ -66,8 +67,8 @@ export function registerMobileBinding(table: MethodTable): void {
     }),
   );
 
-  table.set(
-    CrmMethods.ChangeMobileSend,
+  methods.set(
+    'ChangeMobileSend',
     method((context) => {
       const member = requestMember(context);
       const newMobile = mobile(context.params, 'NewMobile');
@@ -91,8 +92,8 @@ export function registerMobileBinding(table: MethodTable): void {
     }),
   );
 
-  table.set(
-    CrmMethods.ChangeMobileVerify,
+  methods.set(
+    'ChangeMobileVerify',
     method((context) => {
       const member = requestMember(context);
       const newMobile = mobile(context.params);

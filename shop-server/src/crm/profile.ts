@@ -1,6 +1,6 @@
 // The member's own profile and password.
-import { CrmMethods } from '../../../protocol';
 import { ok } from '../envelope';
+import { crmMethods } from '../method-schemas';
 import type { MethodTable } from '../methods';
 import { type ProfileFields, saveProfile, setPasswordHash } from '../storage/members';
 import { Refusal } from '../refusal';
@@ -73,8 +73,9 @@ function readProfile(params: Record<string, unknown>): ProfileFields {
 }
 
 export function registerProfile(table: MethodTable): void {
-  table.set(
-    CrmMethods.ChangeBasicInfo,
+  const methods = crmMethods(table);
+  methods.set(
+    'ChangeBasicInfo',
     method((context) => {
       const member = requestMember(context);
       const profile = readProfile(context.params);
@@ -88,8 +89,8 @@ export function registerProfile(table: MethodTable): void {
     }),
   );
 
-  table.set(
-    CrmMethods.ChangePwd,
+  methods.set(
+    'ChangePwd',
     method((context) => {
       const member = requestMember(context);
       const oldPassword = digest(context.params, 'OldPassword');

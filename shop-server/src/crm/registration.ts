@@ -1,7 +1,7 @@
 // Registration by mobile with an SMS password, activation, and password recovery by SMS code.
-import { CrmMethods } from '../../../protocol';
 import { createHash } from 'node:crypto';
 import { ok } from '../envelope';
+import { crmMethods } from '../method-schemas';
 import type { MethodContext, MethodTable } from '../methods';
 import {
   activateMember,
@@ -32,8 +32,9 @@ function createPendingMember(context: MethodContext, number: string, signUpFrom:
 }
 
 export function registerRegistration(table: MethodTable): void {
-  table.set(
-    CrmMethods.UserReg,
+  const methods = crmMethods(table);
+  methods.set(
+    'UserReg',
     method((context) => {
       const number = mobile(context.params);
       const signUpFrom = Number(text(context.params, 'SignUpFrom', 4)) || 1;
@@ -52,8 +53,8 @@ export function registerRegistration(table: MethodTable): void {
     }),
   );
 
-  table.set(
-    CrmMethods.VerificatMember,
+  methods.set(
+    'VerificatMember',
     method((context) => {
       const member = findMemberById(context.db, text(context.params, 'MemberID', 64));
       if (!member?.mobile) throw new Refusal('请先获取短信密码');
@@ -77,8 +78,8 @@ export function registerRegistration(table: MethodTable): void {
     }),
   );
 
-  table.set(
-    CrmMethods.SendVerify,
+  methods.set(
+    'SendVerify',
     method((context) => {
       const number = mobile(context.params);
       const device = verId(context.params);
@@ -95,8 +96,8 @@ export function registerRegistration(table: MethodTable): void {
     }),
   );
 
-  table.set(
-    CrmMethods.VerifyCode,
+  methods.set(
+    'VerifyCode',
     method((context) => {
       const number = mobile(context.params);
       const device = verId(context.params);

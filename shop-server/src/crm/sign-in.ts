@@ -1,6 +1,6 @@
 // Signing in: by mobile or card number with the password digest, by QQ/Weibo open id, and the member details.
-import { CrmMethods } from '../../../protocol';
 import { ok } from '../envelope';
+import { crmMethods } from '../method-schemas';
 import type { MethodTable } from '../methods';
 import { findMemberByCard, findMemberByMobile, findMemberByOpenId, insertMember } from '../storage/members';
 import { linkOpenId } from '../storage/open-ids';
@@ -22,8 +22,9 @@ import { verifyPassword } from './passwords';
 const OPEN_ID_TYPES = new Set([1, 2, 3]);
 
 export function registerSignIn(table: MethodTable): void {
-  table.set(
-    CrmMethods.Userlogin,
+  const methods = crmMethods(table);
+  methods.set(
+    'Userlogin',
     method(({ db, params, client, now }) => {
       const account = text(params, 'LoginString', 32);
       if (!account) throw new Refusal('请输入手机号或会员卡号');
@@ -46,8 +47,8 @@ export function registerSignIn(table: MethodTable): void {
     }),
   );
 
-  table.set(
-    CrmMethods.ThirdLogin,
+  methods.set(
+    'ThirdLogin',
     method((context) => {
       const openId = text(context.params, 'OpenID', 64);
       const type = Number(text(context.params, 'OpenIDType', 2));
@@ -71,8 +72,8 @@ export function registerSignIn(table: MethodTable): void {
     }),
   );
 
-  table.set(
-    CrmMethods.GetMemberInfo,
+  methods.set(
+    'GetMemberInfo',
     method((context) => ok(memberDetails(requestMember(context)))),
   );
 }

@@ -110,7 +110,7 @@ export async function sendScriptFault(
   const script = reply.type('application/javascript; charset=utf-8');
   if (fault.fault === 'empty') return script.send(`/**/${name}();`);
   if (fault.fault === 'syntax') return script.send(`/**/${name}({"ReturnCode":0,"Data":`);
-  if (fault.fault === 'callback') return script.send(`/**/${name}_wrong(${jsonForScript(ok())});`);
+  if (fault.fault === 'callback') return script.send(`/**/${name}_wrong(${jsonForScript(ok(''))});`);
   await held.hold(TIMEOUT_HOLD_MS);
   return reply.code(504).type('text/plain; charset=utf-8').send('demo time-out');
 }

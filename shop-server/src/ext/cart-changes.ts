@@ -1,7 +1,7 @@
 // The cart change report: for each SKU of a cart, its price, stock and shelf state now, and for a
 // member's server-cart rows the price when it was put in the cart.
-import { AppExtMethods } from '../../../protocol/ext-methods';
 import { ok } from '../envelope';
+import { type AppExtAnswer, appExtMethods } from '../method-schemas';
 import type { MethodContext, MethodTable } from '../methods';
 import { Refusal } from '../refusal';
 import { listField } from '../shop/fields';
@@ -13,7 +13,7 @@ import { forShopper } from './shopper';
 /** The most SKUs one report answers: a cart of more is refused, not cut. */
 export const MAX_REPORTED_SKUS = 100;
 
-function cartChanges({ db, params }: MethodContext, member: ShopMember | null) {
+function cartChanges({ db, params }: MethodContext, member: ShopMember | null): AppExtAnswer<'CartChanges'> {
   const skus = [...new Set(listField(params, 'SKUs', 10000))];
   if (skus.length > MAX_REPORTED_SKUS) throw new Refusal(`一次最多查询${MAX_REPORTED_SKUS}件商品`);
   return ok(
@@ -32,5 +32,5 @@ function cartChanges({ db, params }: MethodContext, member: ShopMember | null) {
 }
 
 export function registerCartChangeMethods(table: MethodTable): void {
-  table.set(AppExtMethods.CartChanges, forShopper(cartChanges));
+  appExtMethods(table).set('CartChanges', forShopper(cartChanges));
 }

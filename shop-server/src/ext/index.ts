@@ -1,13 +1,22 @@
 // The shop's own methods beyond the shop's protocol (the `Ext` types), one registration line per feature.
 import type { MethodTable } from '../methods';
+import type { ShopProviders } from '../shop/providers';
 import { registerSizeAdviceMethods } from './size-advice';
 import { registerStoreStockMethods } from './store-stock';
 import { registerCartChangeMethods } from './cart-changes';
 import { registerStockWatchMethods } from './stock-watch';
+import { readListChoice } from './list-choice';
 import { registerListFilterMethods } from './list-filters';
 import { registerSearchHelpMethods } from './search-help';
 import { registerOrderPageMethods } from './order-page';
+import { priceAtFavouriting } from './price-drops';
 import { registerSmsLoginMethods } from './sms-login';
+
+/** What the extensions lend the shop's own methods: the list's chosen filters, the price at favouriting. */
+export const SHOP_PROVIDERS: ShopProviders = {
+  listChoice: readListChoice,
+  favouritePrice: priceAtFavouriting,
+};
 
 /** The App interface's extension methods. */
 export function registerAppExtMethods(table: MethodTable): void {

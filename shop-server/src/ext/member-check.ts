@@ -1,8 +1,8 @@
 // Extension methods open to guests still answer a member id the server no longer knows with code 100.
+import { SESSION_EXPIRED } from '../../../protocol';
 import type { MethodContext } from '../methods';
 import { Refusal } from '../refusal';
 import { textField } from '../shop/fields';
-import { SESSION_EXPIRED } from '../shop/member';
 import { lookUpMember } from '../shop/member-account';
 
 /** Refuses with code 100 when the request names a member id that is unknown or cancelled. */

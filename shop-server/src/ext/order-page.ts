@@ -3,10 +3,10 @@
 
 import type Database from 'better-sqlite3';
 import { CANCEL_REASONS } from '../../../protocol';
-import { AppExtMethods } from '../../../protocol/ext-methods';
-import { type Envelope, fail, ok } from '../envelope';
+import { fail, ok } from '../envelope';
+import { appExtMethods } from '../method-schemas';
 import type { MethodContext, MethodTable } from '../methods';
-import { requiredText, textField } from '../shop/fields';
+import { inOneTransaction, requiredText, textField } from '../shop/fields';
 import { forMember } from '../shop/member';
 import type { ShopMember } from '../shop/member-account';
 import { PAID, SHIPPED, STATUS_NAMES, UNPAID } from '../shop/order-status';
@@ -54,7 +54,7 @@ function ownOrder({ db, params }: MethodContext, member: ShopMember): OrderRecor
   return order && order.member_id === member.id ? order : null;
 }
 
-function detail(context: MethodContext, member: ShopMember): Envelope {
+function detail(context: MethodContext, member: ShopMember) {
   const order = ownOrder(context, member);
   if (!order) return fail('订单不存在');
   return ok({
@@ -64,41 +64,38 @@ function detail(context: MethodContext, member: ShopMember): Envelope {
   });
 }
 
-function cancel(context: MethodContext, member: ShopMember): Envelope {
+function cancel(context: MethodContext, member: ShopMember) {
   const { db, now } = context;
   const reason = textField(context.params, 'Reason', 40);
   if (!(CANCEL_REASONS as readonly string[]).includes(reason)) return fail('请选择取消原因');
-  return db.transaction((): Envelope => {
-    const order = ownOrder(context, member);
-    if (!order) return fail('订单不存在');
-    if (!moveOrderStatus(db, order.order_no, { from: UNPAID, to: CANCELLED, text: STATUS_NAMES[CANCELLED] }))
-      return fail(order.status === CANCELLED ? '该订单已取消' : '该订单已付款，不能取消');
-    for (const item of orderItems(db, order.order_no)) {
-      giveBackStock(db, item.sku_id, item.qty);
-      uncountSale(db, item.product_code, item.qty);
-    }
-    const takings = orderTakings(db, order.order_no);
-    giveBackPoints(db, member.id, takings?.points_used ?? 0);
-    giveBackCoupon(db, member.id, takings?.member_coupon_id ?? '');
-    insertOrderStep(db, order.order_no, { kind: 'cancelled', note: reason, at: now.toISOString() });
-    return ok(order.order_no, { ReturnMsg: '订单已取消' });
-  })();
+  const order = ownOrder(context, member);
+  if (!order) return fail('订单不存在');
+  if (!moveOrderStatus(db, order.order_no, { from: UNPAID, to: CANCELLED, text: STATUS_NAMES[CANCELLED] }))
+    return fail(order.status === CANCELLED ? '该订单已取消' : '该订单已付款，不能取消');
+  for (const item of orderItems(db, order.order_no)) {
+    giveBackStock(db, item.sku_id, item.qty);
+    uncountSale(db, item.product_code, item.qty);
+  }
+  const takings = orderTakings(db, order.order_no);
+  giveBackPoints(db, member.id, takings?.points_used ?? 0);
+  giveBackCoupon(db, member.id, takings?.member_coupon_id ?? '');
+  insertOrderStep(db, order.order_no, { kind: 'cancelled', note: reason, at: now.toISOString() });
+  return ok(order.order_no, { ReturnMsg: '订单已取消' });
 }
 
-function confirmReceipt(context: MethodContext, member: ShopMember): Envelope {
+function confirmReceipt(context: MethodContext, member: ShopMember) {
   const { db, now } = context;
-  return db.transaction((): Envelope => {
-    const order = ownOrder(context, member);
-    if (!order) return fail('订单不存在');
-    if (!moveOrderStatus(db, order.order_no, { from: SHIPPED, to: COMPLETED, text: STATUS_NAMES[COMPLETED] }))
-      return fail(order.status === PAID ? '订单尚未发货' : '该订单已确认收货或不能确认收货');
-    insertOrderStep(db, order.order_no, { kind: 'received', note: '', at: now.toISOString() });
-    return ok(order.order_no, { ReturnMsg: '已确认收货' });
-  })();
+  const order = ownOrder(context, member);
+  if (!order) return fail('订单不存在');
+  if (!moveOrderStatus(db, order.order_no, { from: SHIPPED, to: COMPLETED, text: STATUS_NAMES[COMPLETED] }))
+    return fail(order.status === PAID ? '订单尚未发货' : '该订单已确认收货或不能确认收货');
+  insertOrderStep(db, order.order_no, { kind: 'received', note: '', at: now.toISOString() });
+  return ok(order.order_no, { ReturnMsg: '已确认收货' });
 }
 
 export function registerOrderPageMethods(table: MethodTable): void {
-  table.set(AppExtMethods.OrderDetail, forMember(detail));
-  table.set(AppExtMethods.OrderCancel, forMember(cancel));
-  table.set(AppExtMethods.OrderConfirmReceipt, forMember(confirmReceipt));
+  const methods = appExtMethods(table);
+  methods.set('OrderDetail', forMember(detail));
+  methods.set('OrderCancel', inOneTransaction(forMember(cancel)));
+  methods.set('OrderConfirmReceipt', inOneTransaction(forMember(confirmReceipt)));
 }

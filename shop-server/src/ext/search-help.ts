@@ -1,7 +1,7 @@
 // search-help: hot words and suggestions, from the catalogue (categories, product names, tags) and from
 // the searches shoppers made.
-import { AppExtMethods } from '../../../protocol/ext-methods';
 import { ok } from '../envelope';
+import { appExtMethods } from '../method-schemas';
 import type { MethodContext, MethodTable } from '../methods';
 import { countProducts, type ProductFilter } from '../storage/product-list';
 import {
@@ -60,6 +60,7 @@ function suggest(context: MethodContext) {
 }
 
 export function registerSearchHelpMethods(table: MethodTable): void {
-  table.set(AppExtMethods.SearchHotWords, hotWords);
-  table.set(AppExtMethods.SearchSuggest, suggest);
+  const methods = appExtMethods(table);
+  methods.set('SearchHotWords', hotWords);
+  methods.set('SearchSuggest', suggest);
 }

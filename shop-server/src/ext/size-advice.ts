@@ -1,16 +1,13 @@
 // The size-advice feature's method: a product's size chart with its measured ranges.
-import { type ChartMeasure, type SizeChartRow } from '../../../protocol';
-import { AppExtMethods } from '../../../protocol/ext-methods';
+import { type ChartMeasure, EXT_NOT_AVAILABLE, type SizeChartRow } from '../../../protocol';
 import { ok } from '../envelope';
+import { appExtMethods } from '../method-schemas';
 import type { MethodContext, MethodTable } from '../methods';
 import { Refusal } from '../refusal';
-import { guarded, requiredText } from '../shop/fields';
+import { requiredText } from '../shop/fields';
 import { findProduct } from '../storage/products';
 import { type ChartColumn, type SizeChartEntry, sizeChartOf } from '../storage/size-charts';
 import { refuseUnknownMember } from './member-check';
-
-/** Refusal code of a product without a chart (or unknown to the shop): the client shows no advice. */
-export const NO_SIZE_CHART = 2;
 
 const FIELDS: Array<[ChartColumn, ChartMeasure]> = [
   ['bust', 'Bust'],
@@ -34,10 +31,11 @@ function sizeChart(context: MethodContext) {
   refuseUnknownMember(context);
   const code = requiredText(context.params, 'PDTCode', 32);
   const chart = findProduct(context.db, code) ? sizeChartOf(context.db, code) : [];
-  if (chart.length === 0) throw new Refusal('该商品暂无尺码表', NO_SIZE_CHART);
+  // A product without a chart, or unknown to the shop: the client shows no advice.
+  if (chart.length === 0) throw new Refusal('该商品暂无尺码表', EXT_NOT_AVAILABLE);
   return ok(chart.map(chartRow));
 }
 
 export function registerSizeAdviceMethods(table: MethodTable): void {
-  table.set(AppExtMethods.SizeChart, guarded(sizeChart));
+  appExtMethods(table).set('SizeChart', sizeChart);
 }

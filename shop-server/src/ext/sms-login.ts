@@ -1,11 +1,11 @@
 // Signing in by a code sent by SMS: the picture code first, then the code, under the limits of every SMS code.
-import { CrmExtMethods } from '../../../protocol/ext-methods';
 import { method, mobile, smsCode, verId } from '../crm/fields';
 import { assertUsable } from '../crm/member-access';
 import { sendCode, useCode } from '../crm/sms';
 import { ok } from '../envelope';
 import { forgetFailedSignIns } from '../guard/sign-in-limits';
 import { assertPicturePassed } from '../guard/sms-limits';
+import { crmExtMethods } from '../method-schemas';
 import type { MethodTable } from '../methods';
 import { Refusal } from '../refusal';
 import { findMemberByMobile } from '../storage/members';
@@ -14,8 +14,9 @@ import { findMemberByMobile } from '../storage/members';
 const NOT_REGISTERED = '该手机号未注册，是否立即注册？';
 
 export function registerSmsLoginMethods(table: MethodTable): void {
-  table.set(
-    CrmExtMethods.SendLoginCode,
+  const methods = crmExtMethods(table);
+  methods.set(
+    'SendLoginCode',
     method((context) => {
       const number = mobile(context.params);
       const device = verId(context.params);
@@ -32,8 +33,8 @@ export function registerSmsLoginMethods(table: MethodTable): void {
     }),
   );
 
-  table.set(
-    CrmExtMethods.LoginByCode,
+  methods.set(
+    'LoginByCode',
     method((context) => {
       const number = mobile(context.params);
       const typed = smsCode(context.params);

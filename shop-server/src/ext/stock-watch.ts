@@ -1,11 +1,11 @@
 // Back-in-stock notices ("到货提醒"): a member subscribes to a sold-out SKU and is told in the member
 // messages when the shop restocks it.
 import type Database from 'better-sqlite3';
-import { AppExtMethods } from '../../../protocol/ext-methods';
 import { ok } from '../envelope';
+import { appExtMethods } from '../method-schemas';
 import type { MethodContext, MethodTable } from '../methods';
 import { Refusal } from '../refusal';
-import { requiredText } from '../shop/fields';
+import { inOneTransaction, requiredText } from '../shop/fields';
 import { forMember } from '../shop/member';
 import type { ShopMember } from '../shop/member-account';
 import {
@@ -53,7 +53,8 @@ export function restock(db: Database.Database, skuId: string, stock: number, now
 }
 
 export function registerStockWatchMethods(table: MethodTable): void {
-  table.set(AppExtMethods.StockSubscribe, forMember(subscribe));
-  table.set(AppExtMethods.StockUnsubscribe, forMember(unsubscribe));
-  table.set(AppExtMethods.StockMySubscriptions, forShopper(mySubscriptions));
+  const methods = appExtMethods(table);
+  methods.set('StockSubscribe', inOneTransaction(forMember(subscribe)));
+  methods.set('StockUnsubscribe', inOneTransaction(forMember(unsubscribe)));
+  methods.set('StockMySubscriptions', forShopper(mySubscriptions));
 }

@@ -1,20 +1,18 @@
 // The store-stock feature's method: every store with the pieces of one SKU it holds.
-import { type StoreStockRow } from '../../../protocol';
-import { AppExtMethods } from '../../../protocol/ext-methods';
+import { EXT_NOT_AVAILABLE, type StoreStockRow } from '../../../protocol';
 import { ok } from '../envelope';
+import { appExtMethods } from '../method-schemas';
 import type { MethodContext, MethodTable } from '../methods';
 import { Refusal } from '../refusal';
-import { guarded, requiredText } from '../shop/fields';
+import { requiredText } from '../shop/fields';
 import { skuExists, storeStockOf } from '../storage/store-stock';
 import { refuseUnknownMember } from './member-check';
-
-/** Refusal code of an SKU the shop does not know: the client shows no store line. */
-export const UNKNOWN_SKU = 2;
 
 function skuStock(context: MethodContext) {
   refuseUnknownMember(context);
   const skuId = requiredText(context.params, 'SKUID', 32);
-  if (!skuExists(context.db, skuId)) throw new Refusal('没有该商品规格', UNKNOWN_SKU);
+  // An SKU the shop does not know: the client shows no store line.
+  if (!skuExists(context.db, skuId)) throw new Refusal('没有该商品规格', EXT_NOT_AVAILABLE);
   const rows: StoreStockRow[] = storeStockOf(context.db, skuId).map((store) => ({
     Title: store.title,
     Coordinates: store.coordinates,
@@ -25,5 +23,5 @@ function skuStock(context: MethodContext) {
 }
 
 export function registerStoreStockMethods(table: MethodTable): void {
-  table.set(AppExtMethods.SkuStock, guarded(skuStock));
+  appExtMethods(table).set('SkuStock', skuStock);
 }

@@ -1,6 +1,6 @@
 // A member's delivery addresses as the address screens read and send them; every refusal is a negative code.
-import { AppMethods } from '../../../protocol';
-import { type Envelope, ok } from '../envelope';
+import { fail, ok, type Refused } from '../envelope';
+import { type AppAnswer, appMethods } from '../method-schemas';
 import type { MethodContext, MethodTable } from '../methods';
 import {
   type AddressFields,
@@ -14,14 +14,14 @@ import {
   updateAddress,
 } from '../storage/addresses';
 import { Refusal } from '../refusal';
-import { textField } from './fields';
+import { inOneTransaction, textField } from './fields';
 import { forMember } from './member';
 import type { ShopMember } from './member-account';
 
 const REFUSED = -1;
 const MAX_ADDRESSES = 20;
 
-const refuse = (message: string): Envelope => ({ ReturnCode: REFUSED, ReturnMsg: message, Data: '' });
+const refuse = (message: string): Refused => fail(message, REFUSED);
 
 const MUNICIPALITIES = ['北京', '上海', '天津', '重庆'];
 
@@ -52,7 +52,7 @@ function readAddress(params: Record<string, unknown>): AddressFields | string {
   return fields;
 }
 
-function answer(handler: (context: MethodContext, member: ShopMember) => Envelope) {
+function answer<TAnswer>(handler: (context: MethodContext, member: ShopMember) => TAnswer) {
   return forMember((context, member) => {
     try {
       return handler(context, member);
@@ -69,7 +69,7 @@ function addressId(params: Record<string, unknown>): number {
   return Number(text);
 }
 
-function listAddresses({ db }: MethodContext, member: ShopMember) {
+function listAddresses({ db }: MethodContext, member: ShopMember): AppAnswer<'GetSRV'> {
   return ok(
     memberAddresses(db, member.id).map((row) => ({
       SRVID: row.id,
@@ -111,14 +111,15 @@ function deleteAddress({ db, params }: MethodContext, member: ShopMember) {
 function setDefault({ db, params }: MethodContext, member: ShopMember) {
   const id = addressId(params);
   if (!findAddress(db, member.id, id)) return refuse('收货地址不存在');
-  db.transaction(() => makeDefaultAddress(db, member.id, id))();
+  makeDefaultAddress(db, member.id, id);
   return ok(id, { ReturnMsg: '设置成功' });
 }
 
 export function registerAddressMethods(table: MethodTable): void {
-  table.set(AppMethods.GetSRV, answer(listAddresses));
-  table.set(AppMethods.AddSRV, answer(addAddress));
-  table.set(AppMethods.UpdSRV, answer(editAddress));
-  table.set(AppMethods.DelSRV, answer(deleteAddress));
-  table.set(AppMethods.SetDefSRV, answer(setDefault));
+  const methods = appMethods(table);
+  methods.set('GetSRV', answer(listAddresses));
+  methods.set('AddSRV', inOneTransaction(answer(addAddress)));
+  methods.set('UpdSRV', inOneTransaction(answer(editAddress)));
+  methods.set('DelSRV', inOneTransaction(answer(deleteAddress)));
+  methods.set('SetDefSRV', inOneTransaction(answer(setDefault)));
 }

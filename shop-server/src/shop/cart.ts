@@ -1,11 +1,11 @@
 // The member's server cart: its rows with their goods, adding within the stock, and removing.
-import { AppMethods } from '../../../protocol';
 import { fail, ok } from '../envelope';
+import { appMethods } from '../method-schemas';
 import type { MethodContext, MethodTable } from '../methods';
 import { cartQty, cartRows, putInCart, removeFromCart } from '../storage/carts';
 import { recordCartPrice } from '../storage/price-records';
 import { skuAvailability } from '../storage/products';
-import { intField, requiredText } from './fields';
+import { inOneTransaction, intField, requiredText } from './fields';
 import { forMember } from './member';
 import type { ShopMember } from './member-account';
 import { yuan } from './money';
@@ -49,7 +49,8 @@ function deleteFromCart({ db, params }: MethodContext, member: ShopMember) {
 }
 
 export function registerCartMethods(table: MethodTable): void {
-  table.set(AppMethods.GetCart, forMember(listCart));
-  table.set(AppMethods.AddCart, forMember(addToCart));
-  table.set(AppMethods.DelCart, forMember(deleteFromCart));
+  const methods = appMethods(table);
+  methods.set('GetCart', forMember(listCart));
+  methods.set('AddCart', inOneTransaction(forMember(addToCart)));
+  methods.set('DelCart', inOneTransaction(forMember(deleteFromCart)));
 }

@@ -1,11 +1,12 @@
 // Home page, category tree and the product list.
 import type Database from 'better-sqlite3';
-import { AppMethods } from '../../../protocol';
-import { type Envelope, fail, ok } from '../envelope';
+import { fail, ok } from '../envelope';
 import { sharedReply } from '../jsonp-body';
+import { type AppAnswer, appMethods } from '../method-schemas';
 import type { MethodContext, MethodTable } from '../methods';
 import {
   countProducts,
+  type ListChoice,
   type ProductFilter,
   type ProductSort,
   type ProductSortColumn,
@@ -14,17 +15,17 @@ import {
 import { allCategories } from '../storage/products';
 import { homeItems } from '../storage/promotions';
 import { Refusal } from '../refusal';
-import { readListChoice } from '../ext/list-choice';
 import { recordSearch } from '../storage/searches';
-import { guarded, intField, listField, textField } from './fields';
+import { intField, listField, textField } from './fields';
 import { keptPage } from './list-cache';
 import { productRow } from './product-rows';
+import type { ShopProviders } from './providers';
 
-function homePage({ db, origin }: MethodContext) {
+function homePage({ db, origin }: MethodContext): AppAnswer<'HomePage_GetIndexInfo'> {
   const items = homeItems(db);
   const url = (target: string): string => `${origin}/${target}`;
   const ofKind = (kind: string) => items.filter((item) => item.kind === kind);
-  return ok(undefined, {
+  return ok('', {
     Datas: {
       Advertisement: ofKind('Advertisement').map((item) => ({ img: item.image, url: url(item.target) })),
       QuickEntry: ofKind('QuickEntry').map((item) => ({
@@ -71,8 +72,11 @@ function readSort(sortName: string, sortType: string): ProductSort {
   return { column, ascending: sortType === '1' };
 }
 
-/** The list's filter: categories, name or tag, and the optional chosen sizes, colours and prices. */
-export function readListFilter(params: Record<string, string>): ProductFilter {
+/** The list's filter: categories, name or tag, and the chosen sizes, colours and prices `readChoice` reads. */
+export function readListFilter(
+  params: Record<string, string>,
+  readChoice: (params: Record<string, string>) => ListChoice,
+): ProductFilter {
   const typeIds = listField(params, 'PDTTypeID');
   if (typeIds.some((id) => !/^\d{1,9}$/.test(id))) throw new Refusal('参数PDTTypeID格式不正确');
   const name = textField(params, 'PDTName', 50);
@@ -81,13 +85,13 @@ export function readListFilter(params: Record<string, string>): ProductFilter {
     hotOnly: name === HOT_TAG,
     newOnly: name === NEW_TAG,
     nameContains: name === HOT_TAG || name === NEW_TAG ? '' : name,
-    choice: readListChoice(params),
+    choice: readChoice(params),
   };
 }
 
 interface ListReply {
   total: number;
-  reply: Envelope;
+  reply: AppAnswer<'GetPDTLst'>;
 }
 
 function readListReply(
@@ -102,10 +106,10 @@ function readListReply(
   return { total, reply: ok(rows.map(productRow), { ReturnTotal: total }) };
 }
 
-function productList({ db, params, now }: MethodContext) {
+function productList({ db, params, now }: MethodContext, providers: ShopProviders) {
   const page = intField(params, 'iDisplayStart', { min: 1, max: 100000, fallback: 1 });
   const size = intField(params, 'iDisplayLength', { min: 1, max: 100, fallback: 20 });
-  const filter = readListFilter(params);
+  const filter = readListFilter(params, providers.listChoice);
   const sort = readSort(textField(params, 'SortName'), textField(params, 'SortType'));
   const { total, reply } = keptPage(db, JSON.stringify([page, size, filter, sort]), () => {
     const read = readListReply(db, filter, sort, { limit: size, offset: (page - 1) * size });
@@ -115,8 +119,10 @@ function productList({ db, params, now }: MethodContext) {
   return reply;
 }
 
-export function registerCatalogueMethods(table: MethodTable): void {
-  table.set(AppMethods.HomePage_GetIndexInfo, guarded(homePage));
-  table.set(AppMethods.GetPDTType, guarded(categoryTree));
-  table.set(AppMethods.GetPDTLst, guarded(productList));
+export function registerCatalogueMethods(table: MethodTable, providers: ShopProviders): void {
+  const methods = appMethods(table);
+  methods.set('HomePage_GetIndexInfo', homePage);
+  methods.set('GetPDTType', categoryTree);
+  // Outside a transaction, so that the list's pages are kept; its one write, the search, stands alone.
+  methods.set('GetPDTLst', (context) => productList(context, providers));
 }

@@ -1,5 +1,6 @@
 // What verification, balance and order submission share: the goods, the flags, the coupon and the amounts.
 import type Database from 'better-sqlite3';
+import type { Permissions } from '../../../protocol';
 import { type AddressRecord, findAddress } from '../storage/addresses';
 import { skuGoods } from '../storage/products';
 import { Refusal } from '../refusal';
@@ -68,12 +69,6 @@ export function readGoods(db: Database.Database, params: Record<string, unknown>
 
 export function goodsCents(lines: GoodsLine[]): number {
   return lines.reduce((sum, line) => sum + line.priceCents * line.qty, 0);
-}
-
-export interface Permissions {
-  LevelFlag: 0 | 1;
-  CouponFlag: 0 | 1;
-  PointsFlag: 0 | 1;
 }
 
 /** Goods on a limited-time sale take neither the level price nor coupons; the others keep the level price. */

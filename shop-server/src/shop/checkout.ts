@@ -1,7 +1,7 @@
 // Checkout: which discounts apply, the balance with its stamp, and order submission.
-import { AppMethods } from '../../../protocol';
 import { randomBytes } from 'node:crypto';
 import { fail, ok } from '../envelope';
+import { appMethods } from '../method-schemas';
 import type { MethodContext, MethodTable } from '../methods';
 import { insertBalance } from '../storage/balances';
 import type { Amounts } from './amounts';
@@ -15,7 +15,7 @@ import {
   readChoice,
   readGoods,
 } from './checkout-request';
-import { intField } from './fields';
+import { inOneTransaction, intField } from './fields';
 import { forMember } from './member';
 import type { ShopMember } from './member-account';
 import { yuan } from './money';
@@ -72,12 +72,9 @@ function balance(context: MethodContext, member: ShopMember) {
   return ok(balanceData(amounts, stamp));
 }
 
-function submit(context: MethodContext, member: ShopMember) {
-  return placeOrder(context, member);
-}
-
 export function registerCheckoutMethods(table: MethodTable): void {
-  table.set(AppMethods.GetVerifyActivit, forMember(verify));
-  table.set(AppMethods.GetBalance, forMember(balance));
-  table.set(AppMethods.SubmitOrder, forMember(submit));
+  const methods = appMethods(table);
+  methods.set('GetVerifyActivit', forMember(verify));
+  methods.set('GetBalance', inOneTransaction(forMember(balance)));
+  methods.set('SubmitOrder', inOneTransaction(forMember(placeOrder)));
 }

@@ -1,7 +1,6 @@
 // Reading App request fields (a malformed field is refused with ReturnCode 1 and a message, never a crash)
-// and the App's plain methods.
-import type { Envelope } from '../envelope';
-import type { MethodContext, MethodHandler } from '../methods';
+// and the App's writing methods, each one transaction.
+import type { MethodContext } from '../methods';
 import { Refusal } from '../refusal';
 
 /** The trimmed text of a field, '' when absent; a repeated field is refused. */
@@ -45,7 +44,12 @@ export function listField(params: Record<string, unknown>, name: string, maxLeng
     .filter((entry) => entry !== '');
 }
 
-/** An App method run as it is, outside any transaction; the dispatcher answers what it refuses. */
-export function guarded(handler: (context: MethodContext) => Envelope): MethodHandler {
-  return handler;
+/**
+ * A writing App method: its work is one transaction, which a refusal or a failure rolls back whole, so
+ * that a method never leaves half of what it writes.
+ */
+export function inOneTransaction<TAnswer>(
+  handler: (context: MethodContext) => TAnswer,
+): (context: MethodContext) => TAnswer {
+  return (context) => context.db.transaction(() => handler(context))();
 }

@@ -1,4 +1,4 @@
-// The App interface's methods by type string.
+// The App interface's methods by type string; the extensions' providers are given here.
 import type { MethodTable } from '../methods';
 import { registerAddressMethods } from './addresses';
 import { registerCartMethods } from './cart';
@@ -8,11 +8,12 @@ import { registerOrderMethods } from './orders';
 import { registerPaymentMethods } from './payment';
 import { registerProductMethods } from './product';
 import { registerPromotionMethods } from './promotions';
+import { NO_PROVIDERS, type ShopProviders } from './providers';
 import { registerStoreMethods } from './stores';
 
-export function registerShopMethods(table: MethodTable): void {
-  registerCatalogueMethods(table);
-  registerProductMethods(table);
+export function registerShopMethods(table: MethodTable, providers: ShopProviders = NO_PROVIDERS): void {
+  registerCatalogueMethods(table, providers);
+  registerProductMethods(table, providers);
   registerPromotionMethods(table);
   registerAddressMethods(table);
   registerCartMethods(table);

@@ -1,7 +1,10 @@
-// Placing an order from a balance stamp: one transaction, which a refusal rolls back; at most one order per stamp.
+// Placing an order from a balance stamp, at most one order per stamp: SubmitOrder runs it as one transaction,
+// which a refusal rolls back.
 import { randomInt } from 'node:crypto';
 import type Database from 'better-sqlite3';
-import { type Envelope, fail, ok } from '../envelope';
+import { ORDER_BALANCE_CHANGED, ORDER_GOODS_UNAVAILABLE } from '../../../protocol';
+import { fail, ok } from '../envelope';
+import type { AppAnswer } from '../method-schemas';
 import type { MethodContext } from '../methods';
 import { Refusal } from '../refusal';
 import { findBalance } from '../storage/balances';
@@ -23,9 +26,6 @@ import { intField, requiredText } from './fields';
 import type { ShopMember } from './member-account';
 import { PAY_WAY_NAMES, STATUS_NAMES } from './order-status';
 
-export const CODE_UNAVAILABLE_GOODS = 2;
-export const CODE_COUPON_OR_POINTS = 3;
-
 function newOrderNumber(db: Database.Database, now: Date): string {
   const day = now.toISOString().slice(0, 10).replace(/-/g, '');
   for (;;) {
@@ -44,7 +44,7 @@ function unavailable(db: Database.Database, lines: GoodsLine[]): string[] {
 }
 
 /** SubmitOrder: checks the stamp, stock, coupon and points, then writes the order and its effects. */
-export function placeOrder(context: MethodContext, member: ShopMember): Envelope {
+export function placeOrder(context: MethodContext, member: ShopMember): AppAnswer<'SubmitOrder'> {
   const { db, params, now } = context;
   const stamp = requiredText(params, 'CDate', 64);
   const earlier = orderOfBalance(db, member.id, stamp);
@@ -62,73 +62,71 @@ export function placeOrder(context: MethodContext, member: ShopMember): Envelope
     : 0;
   const fromCart = intField(params, 'FromCart', { min: 0, max: 1, fallback: 0 }) === 1;
 
-  return db.transaction(() => {
-    const missing = unavailable(db, choice.lines);
-    if (missing.length > 0) {
-      throw new Refusal('抱歉，部分商品库存不足或已下架', CODE_UNAVAILABLE_GOODS, {
-        Data: missing.join(','),
-      });
-    }
-    const coupon = chosenCoupon(db, member, choice, now);
-    if (choice.couponId && (!coupon || !markCouponUsed(db, member.id, coupon.id, now.toISOString()))) {
-      throw new Refusal('优惠券已失效，请重新选择', CODE_COUPON_OR_POINTS);
-    }
-    const offered = amountsOf(choice, member, coupon);
-    if (usePoints > 0 && (usePoints !== offered.usablePoints || usePoints > balance.usable_points)) {
-      throw new Refusal('积分已变化，请重新结算', CODE_COUPON_OR_POINTS);
-    }
-    if (!spendPoints(db, member.id, usePoints))
-      throw new Refusal('积分不足，请重新结算', CODE_COUPON_OR_POINTS);
+  const missing = unavailable(db, choice.lines);
+  if (missing.length > 0) {
+    throw new Refusal('抱歉，部分商品库存不足或已下架', ORDER_GOODS_UNAVAILABLE, {
+      Data: missing.join(','),
+    });
+  }
+  const coupon = chosenCoupon(db, member, choice, now);
+  if (choice.couponId && (!coupon || !markCouponUsed(db, member.id, coupon.id, now.toISOString()))) {
+    throw new Refusal('优惠券已失效，请重新选择', ORDER_BALANCE_CHANGED);
+  }
+  const offered = amountsOf(choice, member, coupon);
+  if (usePoints > 0 && (usePoints !== offered.usablePoints || usePoints > balance.usable_points)) {
+    throw new Refusal('积分已变化，请重新结算', ORDER_BALANCE_CHANGED);
+  }
+  if (!spendPoints(db, member.id, usePoints))
+    throw new Refusal('积分不足，请重新结算', ORDER_BALANCE_CHANGED);
 
-    const amounts = amountsOf(choice, member, coupon, usePoints);
-    const payable = usePoints > 0 ? amounts.paymentCents : amounts.paymentWithoutPointCents;
-    const pointCents = usePoints > 0 ? amounts.pointCents : 0;
-    const paidNow = payable <= 0;
-    const status = paidNow || choice.payWay === CASH_ON_DELIVERY ? 3 : 1;
-    const statusText = !paidNow && choice.payWay === CASH_ON_DELIVERY ? '货到付款' : STATUS_NAMES[status];
-    const orderNo = newOrderNumber(db, now);
-    insertOrder(db, {
+  const amounts = amountsOf(choice, member, coupon, usePoints);
+  const payable = usePoints > 0 ? amounts.paymentCents : amounts.paymentWithoutPointCents;
+  const pointCents = usePoints > 0 ? amounts.pointCents : 0;
+  const paidNow = payable <= 0;
+  const status = paidNow || choice.payWay === CASH_ON_DELIVERY ? 3 : 1;
+  const statusText = !paidNow && choice.payWay === CASH_ON_DELIVERY ? '货到付款' : STATUS_NAMES[status];
+  const orderNo = newOrderNumber(db, now);
+  insertOrder(db, {
+    order_no: orderNo,
+    member_id: member.id,
+    status,
+    status_text: statusText,
+    created_at: now.toISOString(),
+    balance_stamp: stamp,
+    pay_way: choice.payWay,
+    consignee: choice.address.receive_name,
+    phone: choice.address.mobile,
+    address: choice.addressLine,
+    product_cents: amounts.goodsCents,
+    member_cents: amounts.memberCents,
+    coupon_cents: amounts.couponCents,
+    member_coupon_id: coupon?.id ?? '',
+    points_used: usePoints,
+    point_cents: pointCents,
+    express_cents: amounts.expressCents,
+    actual_cents: Math.max(0, payable),
+    get_point: earnedPoints(payable),
+    call_from: choice.callFrom,
+    paid_at: paidNow ? now.toISOString() : null,
+  });
+  choice.lines.forEach((line, index) => {
+    insertOrderItem(db, {
       order_no: orderNo,
-      member_id: member.id,
-      status,
-      status_text: statusText,
-      created_at: now.toISOString(),
-      balance_stamp: stamp,
-      pay_way: choice.payWay,
-      consignee: choice.address.receive_name,
-      phone: choice.address.mobile,
-      address: choice.addressLine,
-      product_cents: amounts.goodsCents,
-      member_cents: amounts.memberCents,
-      coupon_cents: amounts.couponCents,
-      member_coupon_id: coupon?.id ?? '',
-      points_used: usePoints,
-      point_cents: pointCents,
-      express_cents: amounts.expressCents,
-      actual_cents: Math.max(0, payable),
-      get_point: earnedPoints(payable),
-      call_from: choice.callFrom,
-      paid_at: paidNow ? now.toISOString() : null,
+      sku_id: line.skuId,
+      product_code: line.productCode,
+      name: line.name,
+      colour: line.colour,
+      size: line.size,
+      image: line.image,
+      price_cents: line.priceCents,
+      qty: line.qty,
+      sort: index,
     });
-    choice.lines.forEach((line, index) => {
-      insertOrderItem(db, {
-        order_no: orderNo,
-        sku_id: line.skuId,
-        product_code: line.productCode,
-        name: line.name,
-        colour: line.colour,
-        size: line.size,
-        image: line.image,
-        price_cents: line.priceCents,
-        qty: line.qty,
-        sort: index,
-      });
-      if (!takeStock(db, line.skuId, line.qty)) {
-        throw new Refusal('抱歉，部分商品库存不足', CODE_UNAVAILABLE_GOODS, { Data: line.skuId });
-      }
-      countSale(db, line.productCode, line.qty);
-      if (fromCart) removeFromCart(db, member.id, line.skuId);
-    });
-    return ok(orderNo, { ReturnMsg: `订单提交成功（${PAY_WAY_NAMES[choice.payWay]}）` });
-  })();
+    if (!takeStock(db, line.skuId, line.qty)) {
+      throw new Refusal('抱歉，部分商品库存不足', ORDER_GOODS_UNAVAILABLE, { Data: line.skuId });
+    }
+    countSale(db, line.productCode, line.qty);
+    if (fromCart) removeFromCart(db, member.id, line.skuId);
+  });
+  return ok(orderNo, { ReturnMsg: `订单提交成功（${PAY_WAY_NAMES[choice.payWay]}）` });
 }

@@ -1,7 +1,7 @@
 // A member's orders by status, paying an order with nothing left to pay, and the refund application.
-import { AppMethods } from '../../../protocol';
 import type Database from 'better-sqlite3';
 import { fail, ok } from '../envelope';
+import { appMethods } from '../method-schemas';
 import type { MethodContext, MethodTable } from '../methods';
 import {
   applyAfterSales,
@@ -13,7 +13,7 @@ import {
   orderPage,
 } from '../storage/orders';
 import { Refusal } from '../refusal';
-import { intField, listField, requiredText } from './fields';
+import { inOneTransaction, intField, listField, requiredText } from './fields';
 import { forMember } from './member';
 import type { ShopMember } from './member-account';
 import { yuan } from './money';
@@ -70,12 +70,10 @@ function orderList({ db, params }: MethodContext, member: ShopMember) {
   const total = countOrders(db, member.id, statuses);
   const orders = orderPage(db, member.id, statuses, { limit: size, offset: (page - 1) * size });
   // An empty list answers no message of its own, so the screen shows its own text.
-  return {
-    ReturnCode: 0,
-    ReturnMsg: '',
-    Data: orders.map((order) => orderFields(db, order)),
-    ReturnTotal: total,
-  };
+  return ok(
+    orders.map((order) => orderFields(db, order)),
+    { ReturnMsg: '', ReturnTotal: total },
+  );
 }
 
 /** Marks an unpaid order paid at `now`; false when it was not awaiting payment. */
@@ -116,7 +114,8 @@ function applyForRefund({ db, params }: MethodContext, member: ShopMember) {
 }
 
 export function registerOrderMethods(table: MethodTable): void {
-  table.set(AppMethods.GetOrderList, forMember(orderList));
-  table.set(AppMethods.FreePay, forMember(freePay));
-  table.set(AppMethods.Refunding, forMember(applyForRefund));
+  const methods = appMethods(table);
+  methods.set('GetOrderList', forMember(orderList));
+  methods.set('FreePay', inOneTransaction(forMember(freePay)));
+  methods.set('Refunding', inOneTransaction(forMember(applyForRefund)));
 }

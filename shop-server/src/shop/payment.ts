@@ -1,10 +1,10 @@
 // The two methods of the standalone WeChat payment page: payment status and demo payment parameters.
-import { AppPageMethods } from '../../../protocol';
 import { createHmac, randomBytes } from 'node:crypto';
 import { fail, ok } from '../envelope';
+import { appPageMethods } from '../method-schemas';
 import type { MethodContext, MethodTable } from '../methods';
 import { findOrder } from '../storage/orders';
-import { guarded, requiredText } from './fields';
+import { requiredText } from './fields';
 import { UNPAID } from './order-status';
 
 const CANCELLED = 2;
@@ -49,6 +49,7 @@ export function orderOfPackage(pack: string): string {
 }
 
 export function registerPaymentMethods(table: MethodTable): void {
-  table.set(AppPageMethods.GetOrderPaymentStatus, guarded(paymentStatus));
-  table.set(AppPageMethods.GetWXPayParameter, guarded(payParameters));
+  const methods = appPageMethods(table);
+  methods.set('GetOrderPaymentStatus', paymentStatus);
+  methods.set('GetWXPayParameter', payParameters);
 }

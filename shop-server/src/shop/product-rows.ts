@@ -1,11 +1,12 @@
 // Product rows as the list methods send them, the sale an item belongs to and the status of an activity.
 import type Database from 'better-sqlite3';
+import type { ProductRow } from '../../../protocol';
 import type { ProductListRecord } from '../storage/product-list';
 import { runningSale } from '../storage/promotions';
 import { yuan } from './money';
 
 /** The row of the product list, activity lists and special sales. */
-export function productRow(product: ProductListRecord): Record<string, unknown> {
+export function productRow(product: ProductListRecord): ProductRow {
   return {
     PDTCode: product.code,
     PDTName: product.name,

@@ -1,8 +1,8 @@
 // Product detail, outfit suggestions and the favourites of a member.
-import { AppMethods } from '../../../protocol';
+import { FAVOURITE_ADDED, type ProductDetail } from '../../../protocol';
 import { fail, ok } from '../envelope';
+import { type AppAnswer, appMethods } from '../method-schemas';
 import type { MethodContext, MethodTable } from '../methods';
-import { priceAtFavouriting } from '../ext/price-drops';
 import { recordFavouritePrice } from '../storage/price-records';
 import { addFavourite, favouriteProducts, hasFavourite, removeFavourite } from '../storage/favourites';
 import {
@@ -15,22 +15,27 @@ import {
   productSkus,
   sizeRows,
 } from '../storage/products';
-import { guarded, requiredText } from './fields';
+import { inOneTransaction, requiredText } from './fields';
 import { forMember, requestMember } from './member';
 import { takesLevelPrice } from './level-price';
 import type { ShopMember } from './member-account';
 import { yuan } from './money';
 import { runningSaleOf } from './product-rows';
+import type { ShopProviders } from './providers';
 
 function isFavourite(context: MethodContext, member: ShopMember | null, code: string): boolean {
   return member ? hasFavourite(context.db, member.id, code) : false;
 }
 
-function detailRecord(context: MethodContext, product: ProductRecord, member: ShopMember | null) {
+function detailRecord(
+  context: MethodContext,
+  product: ProductRecord,
+  member: ShopMember | null,
+): ProductDetail {
   const { db } = context;
   const code = product.code;
   const sale = runningSaleOf(db, code, context.now);
-  const record: Record<string, unknown> = {
+  const record: ProductDetail = {
     PDTCode: code,
     PDTName: product.name,
     PDTImg: product.image,
@@ -94,18 +99,18 @@ function outfitMatch({ db, params }: MethodContext) {
   return ok(suggestions, { Datas: head });
 }
 
-function toggleFavourite(context: MethodContext, member: ShopMember) {
+function toggleFavourite(context: MethodContext, member: ShopMember): AppAnswer<'UpdFavorite'> {
   const code = requiredText(context.params, 'PDTCode', 40);
   const product = findProduct(context.db, code);
   if (!product) return fail('没有找到商品', -1);
   const { db } = context;
-  if (removeFavourite(db, member.id, code)) return { ReturnCode: 0, ReturnMsg: '已取消收藏', Data: '' };
+  if (removeFavourite(db, member.id, code)) return ok('', { ReturnMsg: '已取消收藏' });
   addFavourite(db, member.id, code, context.now.toISOString());
   recordFavouritePrice(db, member.id, code);
-  return { ReturnCode: 1, ReturnMsg: '收藏成功', Data: '' };
+  return { ReturnCode: FAVOURITE_ADDED, ReturnMsg: '收藏成功', Data: '' as const };
 }
 
-function favouriteList(context: MethodContext, member: ShopMember) {
+function favouriteList(context: MethodContext, member: ShopMember, providers: ShopProviders) {
   const rows = favouriteProducts(context.db, member.id);
   if (rows.length === 0) return fail('亲，您的收藏夹里一个宝贝也没有哦！', 1, { Data: [] });
   return ok(
@@ -115,15 +120,19 @@ function favouriteList(context: MethodContext, member: ShopMember) {
       PDTImg: row.image,
       PDTCurrentPrice: yuan(row.current_price_cents),
       Price: row.price_cents > row.current_price_cents ? yuan(row.price_cents) : 0,
-      ...priceAtFavouriting(context.db, member.id, row.code),
+      ...providers.favouritePrice(context.db, member.id, row.code),
     })),
   );
 }
 
-export function registerProductMethods(table: MethodTable): void {
-  table.set(AppMethods.GetPDetail, guarded(productDetail));
-  table.set(AppMethods.GetPDTMatch, guarded(outfitMatch));
+export function registerProductMethods(table: MethodTable, providers: ShopProviders): void {
+  const methods = appMethods(table);
+  methods.set('GetPDetail', productDetail);
+  methods.set('GetPDTMatch', outfitMatch);
   // Code 1 means "now a favourite" here, so a refusal must be negative.
-  table.set(AppMethods.UpdFavorite, forMember(toggleFavourite, -1));
-  table.set(AppMethods.GetFavorite, forMember(favouriteList));
+  methods.set('UpdFavorite', inOneTransaction(forMember(toggleFavourite, -1)));
+  methods.set(
+    'GetFavorite',
+    forMember((context, member) => favouriteList(context, member, providers)),
+  );
 }

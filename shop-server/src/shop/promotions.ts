@@ -1,10 +1,10 @@
 // Activities, their product lists and the special sales ("特卖场").
-import { AppMethods } from '../../../protocol';
 import type Database from 'better-sqlite3';
 import { fail, ok } from '../envelope';
+import { appMethods } from '../method-schemas';
 import type { MethodContext, MethodTable } from '../methods';
 import { type ActivityRow, activitiesEndingAfter, productsOfActivity } from '../storage/promotions';
-import { guarded, intField } from './fields';
+import { intField } from './fields';
 import { activityStatus, productRow } from './product-rows';
 
 export const SPECIAL_SALE_TYPE = '特卖场';
@@ -64,7 +64,8 @@ function specialSales({ db, params, now }: MethodContext) {
 }
 
 export function registerPromotionMethods(table: MethodTable): void {
-  table.set(AppMethods.GetActivitys, guarded(activityList));
-  table.set(AppMethods.GetPDTActivityLst, guarded(activityProducts));
-  table.set(AppMethods.GetPDTSpecialLst, guarded(specialSales));
+  const methods = appMethods(table);
+  methods.set('GetActivitys', activityList);
+  methods.set('GetPDTActivityLst', activityProducts);
+  methods.set('GetPDTSpecialLst', specialSales);
 }

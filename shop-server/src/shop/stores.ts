@@ -1,10 +1,9 @@
 // The brand's stores and the shop's notice.
-import { AppMethods } from '../../../protocol';
 import { fail, ok } from '../envelope';
+import { appMethods } from '../method-schemas';
 import type { MethodContext, MethodTable } from '../methods';
 import { noticeTexts } from '../storage/promotions';
 import { storeActivityTexts, storesInOrder } from '../storage/stores';
-import { guarded } from './fields';
 
 function allStores({ db }: MethodContext) {
   const stores = storesInOrder(db);
@@ -29,6 +28,7 @@ function notices({ db }: MethodContext) {
 }
 
 export function registerStoreMethods(table: MethodTable): void {
-  table.set(AppMethods.GetAllShops, guarded(allStores));
-  table.set(AppMethods.GetNotice, guarded(notices));
+  const methods = appMethods(table);
+  methods.set('GetAllShops', allStores);
+  methods.set('GetNotice', notices);
 }

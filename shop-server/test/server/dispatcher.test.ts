@@ -43,7 +43,7 @@ describe('the dispatcher', () => {
     let seen: MethodContext | undefined;
     const dispatch = dispatcherWith((context) => {
       seen = context;
-      return ok();
+      return ok('');
     });
     dispatch({ type: 'Test.Method', Code: '7' }, 'http://shop.test');
     expect(seen).toMatchObject({ params: { Code: '7' }, origin: 'http://shop.test', now: CLOCK_TIME });

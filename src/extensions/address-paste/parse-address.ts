@@ -2,17 +2,10 @@
 // receiver, mobile, post code, the region from the address form's own region table, and the rest of
 // the street address. Pure: the same text and table always give the same fields.
 import type { Region } from '../../data/regions';
+import type { AddressFormFields } from '../../screens/address-form/host';
 
-/** The fields recognised; a field that could not be recognised is absent. */
-export interface PastedAddress {
-  name?: string;
-  mobile?: string;
-  postCode?: string;
-  province?: string;
-  city?: string;
-  district?: string;
-  detail?: string;
-}
+/** The fields recognised, named as the form's; a field that could not be recognised is absent. */
+export type PastedAddress = AddressFormFields;
 
 /** Longer text is cut to this many characters before it is read. */
 export const PASTE_LIMIT = 300;

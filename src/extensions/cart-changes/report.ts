@@ -5,6 +5,7 @@ import { zuzi } from '../../account/session';
 import { _load } from '../../framework/router';
 import { _Alert } from '../../ui/popup';
 import type { Scope } from '../../transport/reply';
+import type { CartRecord, ShownCartRows } from '../../screens/cart/host';
 import { callExtension } from '../call';
 import { ensureExtensionStyles } from '../ext-styles';
 import { mySubscriptions } from '../stock-watch/calls';
@@ -15,11 +16,8 @@ import { type ChangeMark, changeMarks, type SkuChange } from './marks';
 /** The most SKUs one report asks about (the server refuses more). */
 export const MAX_REPORTED_SKUS = 100;
 
-export interface ReportedRecord {
-  SKU?: unknown;
-  AddedPrice?: unknown;
-  _Local?: unknown;
-}
+/** A cart record, with the price at adding a guest's local entry keeps while the report is on. */
+type ReportedRecord = CartRecord & { AddedPrice?: unknown };
 
 function skuOf(record: ReportedRecord): string {
   return record.SKU === null || record.SKU === undefined ? '' : String(record.SKU).trim();
@@ -60,10 +58,11 @@ function watchHost(scope: Scope, line: HTMLElement): WatchHost {
   };
 }
 
-/** Shows the marks on the rows (list children in the records' order) once the report has arrived. */
-export async function showCartChanges(scope: Scope, records: ReportedRecord[], list: Element): Promise<void> {
+/** Shows the marks on the shown rows once the report has arrived, while the rows are still shown. */
+export async function showCartChanges(scope: Scope, shown: ShownCartRows): Promise<void> {
+  const records: ReportedRecord[] = shown.rows.map((row) => row.record);
   const changes = await changesOf(scope, records);
-  if (!changes || !list.isConnected) return;
+  if (!changes || !shown.current()) return;
   const lines = records.map((record) => {
     const change = changes.get(skuOf(record));
     const added = record._Local === true ? record.AddedPrice : change?.AddedPrice;
@@ -71,15 +70,15 @@ export async function showCartChanges(scope: Scope, records: ReportedRecord[], l
   });
   const soldOut = lines.some((marks) => marks.some((mark) => mark.kind === 'sold-out'));
   const watched = soldOut && extensionOn('stock-watch') ? await mySubscriptions(scope) : null;
-  if (!list.isConnected) return;
+  if (!shown.current()) return;
   ensureExtensionStyles();
   lines.forEach((marks, index) => {
-    const info = list.children[index]?.querySelector('.row-info');
-    if (!info || marks.length === 0) return;
+    const row = shown.rows[index];
+    if (!row || marks.length === 0) return;
     const line = marksLine(marks);
-    const sku = skuOf(records[index] ?? {});
+    const sku = skuOf(row.record);
     if (watched && marks.some((mark) => mark.kind === 'sold-out'))
       line.append(watchControl(watchHost(scope, line), sku, watched.has(sku)));
-    info.append(line);
+    row.placeMark(line);
   });
 }

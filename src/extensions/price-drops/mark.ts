@@ -2,7 +2,6 @@
 // an optional field of the favourites reply; absent, no mark).
 import { ensureExtensionStyles } from '../ext-styles';
 import { centsOf, yuanText } from '../price-text';
-import { extensionOn } from '../switch';
 
 interface FavouriteLike {
   PDTCurrentPrice?: unknown;
@@ -16,13 +15,14 @@ export function priceDropCents(row: FavouriteLike): number {
   return then !== null && now !== null && then > now ? then - now : 0;
 }
 
-export function priceDropMark(card: HTMLElement, row: FavouriteLike): void {
+/** The mark of the favourite's drop, or null when it has none. */
+export function priceDropMark(row: FavouriteLike): HTMLElement | null {
   const drop = priceDropCents(row);
-  if (drop === 0 || !extensionOn('price-drops')) return;
+  if (drop === 0) return null;
   ensureExtensionStyles();
   const mark = document.createElement('span');
   mark.className = 'ext-mark ext-drop';
   mark.dataset.ext = 'price-drops';
   mark.textContent = `降价${yuanText(drop)}`;
-  card.appendChild(mark);
+  return mark;
 }

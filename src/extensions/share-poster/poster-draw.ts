@@ -1,7 +1,7 @@
 // Draws the share poster on a canvas: the main picture (or a placeholder), the name, the price lines and
 // the QR code of the shared address.
 import { encode } from 'uqr';
-import type { ShareInfo } from '../../account/share';
+import type { ShareInfo } from '../../common/share-info';
 
 export const POSTER_WIDTH = 600;
 export const POSTER_HEIGHT = 960;

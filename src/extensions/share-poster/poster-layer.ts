@@ -1,6 +1,6 @@
 // The poster shown over the screen, to be saved by a long press on the picture or by "保存图片".
-import type { ShareInfo } from '../../account/share';
-import { _closeSub, _openSub } from '../../ui/sub-window';
+import type { ShareInfo } from '../../common/share-info';
+import { _closeSub, _openSub, newSubWindow } from '../../ui/sub-window';
 import { drawPoster } from './poster-draw';
 
 const STYLE = `
@@ -24,8 +24,7 @@ export async function showPoster(info: ShareInfo): Promise<void> {
   document.querySelector('.poster-win')?.remove();
   const canvas = await drawPoster(info);
   const address = canvas.toDataURL('image/png');
-  const layer = document.createElement('div');
-  layer.className = 'sub-win poster-win hide';
+  const layer = newSubWindow('poster-win');
   layer.dataset.ext = 'share-poster';
   layer.setAttribute('role', 'dialog');
   layer.setAttribute('aria-label', '商品海报');

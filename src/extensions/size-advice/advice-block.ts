@@ -74,6 +74,6 @@ export const ADVICE_STYLE = `
 .ext-size-advice .advice-actions { display: flex; align-items: center; gap: 12px; }
 .ext-size-advice .advice-submit { padding: 0 12px; line-height: 28px; border: 1px solid var(--pink); border-radius: 3px; color: var(--pink); }
 .ext-size-advice .advice-profile { line-height: 28px; color: #666; text-decoration: underline; }
-.choice-sheet .chip.ext-advised { position: relative; }
-.choice-sheet .chip.ext-advised::after { content: "荐"; position: absolute; top: -7px; right: -7px; width: 15px; height: 15px; border-radius: 50%; background: var(--pink); color: #fff; font-size: 10px; line-height: 15px; text-align: center; }
+.ext-advised { position: relative; }
+.ext-advised::after { content: "荐"; position: absolute; top: -7px; right: -7px; width: 15px; height: 15px; border-radius: 50%; background: var(--pink); color: #fff; font-size: 10px; line-height: 15px; text-align: center; }
 `;

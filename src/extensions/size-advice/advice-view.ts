@@ -1,6 +1,6 @@
 // The size advice in the choice sheet: the product's chart and the shopper's measurements give the
 // advised size, shown beside the sizes and marked on its chips. It never chooses a size itself.
-import { isSuccess } from '../../../protocol';
+import { EXT_NOT_AVAILABLE, isSuccess } from '../../../protocol';
 import { AppExtMethods } from '../../../protocol/ext-methods';
 import { _load } from '../../framework/router';
 import type { FeatureContext } from '../../framework/screen-features';
@@ -12,9 +12,6 @@ import { adviseSize, type SizeAdvice } from './advice';
 import { BODY_MEASURES, hasMeasurements, type Measurements } from './measurements';
 import { keepTypedMeasurements, memberMeasurements, typedMeasurements } from './shopper-measurements';
 import { type ChartSize, readSizeChart } from './size-chart';
-
-/** The method's answer for a product without a chart: no advice, the feature stays on. */
-const NO_SIZE_CHART = 2;
 
 function showAdvice(host: ProductDetailHost, block: AdviceBlock, advice: SizeAdvice | null): void {
   block.line.classList.toggle('hide', !advice);
@@ -28,7 +25,12 @@ function fillForm(block: AdviceBlock, measurements: Measurements): void {
 }
 
 /** The form for shoppers without measurements on record: typed values are kept on the phone. */
-function bindForm(host: ProductDetailHost, context: FeatureContext, block: AdviceBlock, chart: ChartSize[]): void {
+function bindForm(
+  host: ProductDetailHost,
+  context: FeatureContext,
+  block: AdviceBlock,
+  chart: ChartSize[],
+): void {
   const typed = typedMeasurements();
   block.opener.classList.remove('hide');
   if (hasMeasurements(typed)) block.opener.textContent = '修改身高体重';
@@ -63,7 +65,7 @@ export async function showSizeAdvice(
     'size-advice',
     AppExtMethods.SizeChart,
     { PDTCode: product.code },
-    { expectedCodes: [NO_SIZE_CHART] },
+    { expectedCodes: [EXT_NOT_AVAILABLE] },
   );
   if (!reply || !isSuccess(reply)) return;
   const chart = readSizeChart(reply.Data);

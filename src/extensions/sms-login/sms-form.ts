@@ -1,15 +1,15 @@
 // The login screen's second mode, "短信验证码登录": mobile number, picture code, a code sent by SMS,
 // then the session is signed in as a password sign-in signs it in.
-import { isSuccess } from '../../../protocol';
+import { isSuccess, REFUSED_WITH_MESSAGE } from '../../../protocol';
 import { CrmExtMethods } from '../../../protocol/ext-methods';
-import { explainRefusal } from '../../account/member';
 import { readUserInfo, saveUserInfo } from '../../account/session';
 import { _Config } from '../../common/config';
 import { Guid } from '../../common/guid';
 import { _Storage } from '../../common/storage';
 import { TrimStr } from '../../common/utils';
 import { _back, _loadRoot } from '../../framework/router';
-import type { ScreenModule } from '../../framework/screen-module';
+import type { FeatureContext } from '../../framework/screen-features';
+import type { LoginHost } from '../../screens/login/host';
 import { tickDown } from '../../screens/shared-parts/tick-down';
 import { _IF1 } from '../../transport/crm';
 import { callExtension } from '../call';
@@ -49,25 +49,25 @@ function signIn(memberId: number | string | null, mobile: string, target: string
   else _loadRoot(target);
 }
 
-function sendCode(module: ScreenModule<object>, fields: SmsFields, state: SmsLoginState): void {
+function sendCode(host: LoginHost, context: FeatureContext, fields: SmsFields, state: SmsLoginState): void {
   const mobile = TrimStr(fields.mobile.value);
   const pictureCode = TrimStr(fields.pictureCode.value);
   const failure = checkCodeRequest(mobile, pictureCode);
   if (failure) {
-    module._Alert(failure);
+    host.alert(failure);
     return;
   }
   state.busy = true;
-  _IF1.checkCode(module, { type: 'Verify', id: state.guid, code: pictureCode }, (checked) => {
+  _IF1.checkCode(context.scope, { type: 'Verify', id: state.guid, code: pictureCode }, (checked) => {
     if (!isSuccess(checked)) {
       state.busy = false;
-      if (checked && Number(checked.ReturnCode) === 1) module._Alert('验证码不对哦！');
+      if (checked && Number(checked.ReturnCode) === 1) host.alert('验证码不对哦！');
       loadPicture(fields, state);
       return;
     }
     const request = { Mobile: mobile, VerId: state.guid, CallFrom: 100 };
-    void callExtension(module, 'sms-login', CrmExtMethods.SendLoginCode, request, {
-      expectedCodes: [1],
+    void callExtension(context.scope, 'sms-login', CrmExtMethods.SendLoginCode, request, {
+      expectedCodes: [REFUSED_WITH_MESSAGE],
     }).then((reply) => {
       state.busy = false;
       if (!reply) return;
@@ -77,63 +77,58 @@ function sendCode(module: ScreenModule<object>, fields: SmsFields, state: SmsLog
         return;
       }
       loadPicture(fields, state);
-      explainRefusal(module, String(reply.ReturnMsg ?? ''));
+      host.explainRefusal(String(reply.ReturnMsg ?? ''));
     });
   });
 }
 
-function login(module: ScreenModule<object>, fields: SmsFields, state: SmsLoginState, target: string): void {
+function login(host: LoginHost, context: FeatureContext, fields: SmsFields, state: SmsLoginState): void {
   const mobile = TrimStr(fields.mobile.value);
   const code = TrimStr(fields.code.value);
   const failure = checkCodeLogin(mobile, code);
   if (failure) {
-    module._Alert(failure);
+    host.alert(failure);
     return;
   }
   state.busy = true;
   const request = { Mobile: mobile, Code: code, CallFrom: 100 };
-  void callExtension(module, 'sms-login', CrmExtMethods.LoginByCode, request, { expectedCodes: [1] }).then(
-    (reply) => {
-      state.busy = false;
-      if (!reply) return;
-      if (!isSuccess(reply)) {
-        explainRefusal(module, String(reply.ReturnMsg ?? ''));
-        return;
-      }
-      const memberId = (reply.Data as { MemberID?: number | string } | undefined)?.MemberID ?? null;
-      signIn(memberId, mobile, target);
-    },
-  );
+  void callExtension(context.scope, 'sms-login', CrmExtMethods.LoginByCode, request, {
+    expectedCodes: [REFUSED_WITH_MESSAGE],
+  }).then((reply) => {
+    state.busy = false;
+    if (!reply) return;
+    if (!isSuccess(reply)) {
+      host.explainRefusal(String(reply.ReturnMsg ?? ''));
+      return;
+    }
+    const memberId = (reply.Data as { MemberID?: number | string } | undefined)?.MemberID ?? null;
+    signIn(memberId, mobile, host.target);
+  });
 }
 
-/** Puts the mode switch above the password form and the SMS form beside it; returns the clean-up. */
-export function mountSmsLogin(module: ScreenModule<object>, target: string): () => void {
-  const main = document.querySelector<HTMLElement>('.p2020');
-  const passwordParts = ['.form', '#btnFindPass', '.actions'].map((selector) =>
-    main?.querySelector<HTMLElement>(selector),
-  );
-  if (!main || passwordParts.some((part) => !part)) return () => {};
+/** Puts the mode switch above the password form and the SMS form below it; returns the clean-up. */
+export function mountSmsLogin(host: LoginHost, context: FeatureContext): () => void {
   const state: SmsLoginState = { guid: deviceId(), busy: false };
-  const fields = buildSmsForm();
+  const fields = buildSmsForm(host);
   const modes = buildModeSwitch();
-  main.insertBefore(modes.root, main.firstChild);
-  passwordParts[2]?.after(fields.root);
+  host.placeAboveForm(modes.root);
+  host.placeBelowForm(fields.root);
 
   const showMode = (sms: boolean): void => {
     modes.password.setAttribute('aria-selected', String(!sms));
     modes.sms.setAttribute('aria-selected', String(sms));
-    for (const part of passwordParts) part?.classList.toggle('hide', sms);
-    fields.root.classList.toggle('hide', !sms);
+    host.showPasswordForm(!sms);
+    fields.root.hidden = !sms;
     if (sms && !fields.picture.src) loadPicture(fields, state);
   };
-  module.on(modes.password, 'click', () => showMode(false));
-  module.on(modes.sms, 'click', () => showMode(true));
-  module.on(fields.picture, 'click', () => loadPicture(fields, state));
-  module.on(fields.send, 'click', () => {
-    if (state.timer === undefined && !state.busy) sendCode(module, fields, state);
+  context.listen(modes.password, 'click', () => showMode(false));
+  context.listen(modes.sms, 'click', () => showMode(true));
+  context.listen(fields.picture, 'click', () => loadPicture(fields, state));
+  context.listen(fields.send, 'click', () => {
+    if (state.timer === undefined && !state.busy) sendCode(host, context, fields, state);
   });
-  module.on(fields.submit, 'click', () => {
-    if (!state.busy) login(module, fields, state, target);
+  context.listen(fields.submit, 'click', () => {
+    if (!state.busy) login(host, context, fields, state);
   });
   return () => stopCountdown(fields, state);
 }

@@ -1,4 +1,6 @@
-// The markup of the SMS sign-in: the two-mode switch and the form. Built as elements, no server text.
+// The markup of the SMS sign-in: the two-mode switch and the form, its rows and button in the login
+// screen's look. Built as elements, no server text.
+import type { LoginHost } from '../../screens/login/host';
 
 export interface SmsFields {
   root: HTMLElement;
@@ -14,9 +16,9 @@ const STYLE = `
 .sms-modes { display: flex; background: #fff; margin: 12px 0 0; }
 .sms-modes a { flex: 1; min-height: 44px; line-height: 44px; text-align: center; color: var(--ink-mid); }
 .sms-modes a[aria-selected="true"] { color: var(--ink); font-weight: bold; box-shadow: inset 0 -2px 0 currentColor; }
-.sms-login .form-row img { height: 36px; min-width: 80px; }
+.sms-login .sms-picture { height: 36px; min-width: 80px; }
 .sms-login .sms-send { min-height: 44px; padding: 0 10px; line-height: 44px; white-space: nowrap; color: var(--ink-mid); }
-.sms-login .actions { padding: 15px; }
+.sms-login .sms-actions { padding: 15px; }
 `;
 
 function button(className: string, text: string): HTMLElement {
@@ -26,16 +28,6 @@ function button(className: string, text: string): HTMLElement {
   made.tabIndex = 0;
   made.textContent = text;
   return made;
-}
-
-function row(label: string, input: HTMLInputElement, ...after: HTMLElement[]): HTMLElement {
-  const line = document.createElement('div');
-  line.className = 'form-row';
-  const caption = document.createElement('label');
-  caption.htmlFor = input.id;
-  caption.textContent = label;
-  line.append(caption, input, ...after);
-  return line;
 }
 
 function input(id: string, type: string, placeholder: string, maxLength: number): HTMLInputElement {
@@ -63,24 +55,27 @@ export function buildModeSwitch(): { root: HTMLElement; password: HTMLElement; s
   return { root, password, sms };
 }
 
-export function buildSmsForm(): SmsFields {
+export function buildSmsForm(host: LoginHost): SmsFields {
   const root = document.createElement('div');
-  root.className = 'sms-login hide';
+  root.className = 'sms-login';
   root.dataset.ext = 'sms-login';
+  root.hidden = true;
   const mobile = input('smsMobile', 'tel', '请输入手机号', 11);
   const pictureCode = input('smsPictureCode', 'text', '请输入图片验证码', 8);
   const picture = document.createElement('img');
+  picture.className = 'sms-picture';
   picture.alt = '图片验证码，点击换一张';
   const send = button('sms-send', '获取验证码');
   const code = input('smsCode', 'tel', '请输入短信验证码', 8);
   code.autocomplete = 'one-time-code';
-  const submit = button('btn sms-submit', '登录');
-  const form = document.createElement('div');
-  form.className = 'form';
-  form.append(row('手机号', mobile), row('图片码', pictureCode, picture), row('验证码', code, send));
-  const actions = document.createElement('div');
-  actions.className = 'actions';
-  actions.append(submit);
-  root.append(form, actions);
-  return { root, mobile, pictureCode, picture, send, code, submit };
+  const form = host.fields([
+    host.fieldRow('手机号', mobile),
+    host.fieldRow('图片码', pictureCode, picture),
+    host.fieldRow('验证码', code, send),
+  ]);
+  const actions = host.mainButton('登录');
+  actions.block.classList.add('sms-actions');
+  actions.button.classList.add('sms-submit');
+  root.append(form, actions.block);
+  return { root, mobile, pictureCode, picture, send, code, submit: actions.button };
 }

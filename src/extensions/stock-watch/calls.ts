@@ -1,5 +1,5 @@
 // The back-in-stock methods, through the quiet extension requests.
-import { isSuccess } from '../../../protocol';
+import { isSuccess, REFUSED_WITH_MESSAGE } from '../../../protocol';
 import { AppExtMethods } from '../../../protocol/ext-methods';
 import type { Scope } from '../../transport/reply';
 import { callExtension } from '../call';
@@ -15,7 +15,13 @@ export async function mySubscriptions(scope: Scope): Promise<Set<string> | null>
 }
 
 async function change(scope: Scope, method: string, sku: string): Promise<WatchOutcome> {
-  const reply = await callExtension(scope, 'stock-watch', method, { SKUID: sku }, { expectedCodes: [1] });
+  const reply = await callExtension(
+    scope,
+    'stock-watch',
+    method,
+    { SKUID: sku },
+    { expectedCodes: [REFUSED_WITH_MESSAGE] },
+  );
   if (!reply) return null;
   return isSuccess(reply) ? { done: true } : { done: false, message: String(reply.ReturnMsg ?? '') };
 }

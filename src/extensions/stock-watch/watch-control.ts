@@ -1,6 +1,6 @@
 // The "到货提醒" control of one sold-out SKU: subscribe, and once subscribed "已设置到货提醒" with a
 // way to cancel. A guest is sent to sign in first (the screen says how it comes back).
-import type { Scope } from '../../transport/reply';
+import { isShown, type Scope } from '../../framework/screen-status';
 import { subscribe, unsubscribe, type WatchOutcome } from './calls';
 
 export interface WatchHost {
@@ -20,7 +20,7 @@ function button(className: string, text: string, action: () => void, host: Watch
   link.textContent = text;
   link.addEventListener('click', (event) => {
     event.stopPropagation();
-    if (host.scope._status_ === 0) action();
+    if (isShown(host.scope)) action();
   });
   return link;
 }

@@ -1,6 +1,6 @@
 // The store stock in the choice sheet: for the chosen size, the nearest store that has it, and a short
 // list of stores with counts; a store opens its map entry (or the store list when it has no position).
-import { isSuccess } from '../../../protocol';
+import { EXT_NOT_AVAILABLE, isSuccess } from '../../../protocol';
 import { AppExtMethods } from '../../../protocol/ext-methods';
 import { _load } from '../../framework/router';
 import type { FeatureContext } from '../../framework/screen-features';
@@ -10,9 +10,6 @@ import { addStylesOnce } from '../dom-parts';
 import { type StockedStore, stockedStores } from './nearest';
 import { phonePosition } from './position';
 import { STOCK_STYLE, type StockBlock, showStores, stockBlock, toggleList } from './stock-block';
-
-/** The method's answer for an SKU the shop does not know: no store line, the feature stays on. */
-const UNKNOWN_SKU = 2;
 
 function openStore(host: ProductDetailHost, store: StockedStore): void {
   host.sheet.close();
@@ -43,7 +40,7 @@ export function showStoreStock(host: ProductDetailHost, context: FeatureContext)
         AppExtMethods.SkuStock,
         { SKUID: sku },
         {
-          expectedCodes: [UNKNOWN_SKU],
+          expectedCodes: [EXT_NOT_AVAILABLE],
         },
       ).then((reply) => (reply && isSuccess(reply) ? reply.Data : null));
       replies.set(sku, request);

@@ -1,7 +1,7 @@
 // The product list of one activity: banner, description and every product of the activity.
 import type { ShareInfo } from '../../account/share';
 import { _IF2 } from '../../transport/app';
-import type { Reply } from '../../transport/reply';
+import type { AppReply } from '../../transport/app';
 import { _back } from '../../framework/router';
 import { _CreateModule, type ScreenParams } from '../../framework/screen-module';
 import { TrimStr } from '../../common/utils';
@@ -11,18 +11,12 @@ import { displayTitle } from '../shared-parts/activity-rules';
 import { emptyShare, offerShare } from '../shared-parts/promotion-share';
 import { showBanner, showDescription } from '../shared-parts/sale-list-head';
 import { buildSaleGrid, productRows, removeSaleGrid } from '../shared-parts/sale-grid';
+import { query } from '../../common/dom';
 
 interface ActivityState {
   activityId: string;
   grid: WaterfallHandle | null;
   share: ShareInfo;
-}
-
-interface ActivityRecord {
-  Title?: unknown;
-  ActivityStatus?: unknown;
-  ImgUrl?: unknown;
-  Details?: unknown;
 }
 
 _CreateModule('P5020', {
@@ -33,7 +27,7 @@ _CreateModule('P5020', {
   },
 
   onLoad() {
-    const host = document.querySelector<HTMLElement>('.p5020 .grid-host');
+    const host = query('.p5020 .grid-host');
     if (!host) return;
     this._PD.grid = buildSaleGrid(this, host, (answer) => {
       const request: Record<string, unknown> = {};
@@ -43,14 +37,14 @@ _CreateModule('P5020', {
     });
   },
 
-  showActivity(reply: Reply | undefined, answer: FetchSuccess) {
-    const record = reply?.Data as ActivityRecord | null | undefined;
+  showActivity(reply: AppReply<'GetPDTActivityLst'> | undefined, answer: FetchSuccess) {
+    const record = reply?.Data;
     if (!record || typeof record !== 'object') {
       _back();
       return;
     }
-    const banner = showBanner(document.querySelector<HTMLImageElement>('.p5020 .sale-banner'), record.ImgUrl);
-    void showDescription(document.querySelector<HTMLElement>('.p5020 .sale-desc'), record.Details);
+    const banner = showBanner(query('.p5020 .sale-banner', HTMLImageElement), record.ImgUrl);
+    void showDescription(query('.p5020 .sale-desc'), record.Details);
     offerShare(this, this._PD.share, {
       Title: `${displayTitle(record.Title)}——Quinlace`,
       Desc: TrimStr(record.ActivityStatus),

@@ -9,8 +9,9 @@ import { failedCode } from '../shared-parts/address-reply';
 import { type AddressFields, checkAddress, preselectionOf, regionToSend } from './address-checks';
 import { addressInit, type RegionLists } from './region-picker';
 import { textOf } from '../../common/utils';
-import { inputField } from '../../common/dom';
-import { extensionOn } from '../../extensions/switch';
+import { layoutPart, query } from '../../common/dom';
+import { offerHost } from '../../framework/screen-features';
+import { addressFormSlots } from './host';
 
 interface FormData {
   record: Record<string, unknown> | null;
@@ -19,16 +20,16 @@ interface FormData {
 
 function lists(): RegionLists {
   return {
-    province: document.getElementById('srvProvince') as HTMLSelectElement,
-    city: document.getElementById('srvCity') as HTMLSelectElement,
-    district: document.getElementById('srvArea') as HTMLSelectElement,
+    province: layoutPart('#srvProvince', HTMLSelectElement),
+    city: layoutPart('#srvCity', HTMLSelectElement),
+    district: layoutPart('#srvArea', HTMLSelectElement),
   };
 }
 
 /** Trims every text field in place and reads the form. */
 function readForm(): AddressFields {
   const trimmed = (id: string): string => {
-    const input = inputField(id);
+    const input = layoutPart(`#${id}`, HTMLInputElement);
     input.value = input.value.trim();
     return input.value;
   };
@@ -85,10 +86,10 @@ _CreateModule('P6051', {
     }
     const record = this._PD.record;
     if (record) {
-      inputField('srvName').value = textOf(record.ReceiveName);
-      inputField('srvMobile').value = textOf(record.Mobile);
-      inputField('srvPost').value = textOf(record.PostCode);
-      inputField('srvAddress').value = textOf(record.Address);
+      layoutPart('#srvName', HTMLInputElement).value = textOf(record.ReceiveName);
+      layoutPart('#srvMobile', HTMLInputElement).value = textOf(record.Mobile);
+      layoutPart('#srvPost', HTMLInputElement).value = textOf(record.PostCode);
+      layoutPart('#srvAddress', HTMLInputElement).value = textOf(record.Address);
     }
     const pre = record ? preselectionOf(record) : {};
     const regionLists = lists();
@@ -97,11 +98,8 @@ _CreateModule('P6051', {
       (regions) => addressInit(regionLists, regions, pre),
       () => addressInit(regionLists, [], pre),
     );
-    if (extensionOn('address-paste'))
-      void import('../../extensions/address-paste/paste-box').then((box) =>
-        box.mountPasteBox(this, regionLists, table),
-      );
-    this.on(document.getElementById('srvSave'), 'click', function () {
+    offerHost(this, 'P6051', { regions: table, ...addressFormSlots(query('.p6051 .form'), regionLists) });
+    this.on(query('#srvSave'), 'click', function () {
       save(this);
     });
     return true;

@@ -7,7 +7,7 @@ import { _CreateModule, type ScreenModule, type ScreenParams } from '../../frame
 import { failedCode } from '../shared-parts/address-reply';
 import { type AddressRecord, buildAddressCard, markDefault } from './address-card';
 import { chosenFrom, removeChosen, writeChosen } from '../../account/chosen-address';
-import { byId } from '../../common/dom';
+import { query, queryAll } from '../../common/dom';
 
 interface ListData {
   records: AddressRecord[];
@@ -20,8 +20,8 @@ function recordOf(module: ScreenModule<ListData>, card: Element): AddressRecord 
 }
 
 function showEmpty(): void {
-  byId('addrList')?.replaceChildren();
-  byId('addrEmpty')?.classList.remove('hide');
+  query('#addrList')?.replaceChildren();
+  query('#addrEmpty')?.classList.remove('hide');
 }
 
 function hasId(record: AddressRecord): boolean {
@@ -45,7 +45,7 @@ function showList(module: ScreenModule<ListData>, reply: Reply | undefined): voi
   const rows = reply && !failedCode(reply) && Array.isArray(reply.Data) ? (reply.Data as unknown[]) : [];
   const records = rows.filter((row): row is AddressRecord => !!row && typeof row === 'object');
   module._PD.records = records;
-  const list = byId('addrList');
+  const list = query('#addrList');
   if (!list) return;
   list.replaceChildren();
   for (const record of records.filter(hasId)) {
@@ -58,7 +58,7 @@ function showList(module: ScreenModule<ListData>, reply: Reply | undefined): voi
     showEmpty();
     return;
   }
-  byId('addrEmpty')?.classList.add('hide');
+  query('#addrEmpty')?.classList.add('hide');
   const byDefault = records.find((record) => record.IsDefault === 1 && hasId(record));
   if (byDefault) writeChosen(byDefault);
 }
@@ -76,11 +76,10 @@ function makeDefault(module: ScreenModule<ListData>, card: HTMLElement): void {
   }
   _IF2.SetDefSRV(module, { SRVID: record.SRVID }, (reply) => {
     if (failedCode(reply)) return;
-    for (const old of Array.from(document.querySelectorAll('#addrList .addr-card.is-default')))
-      markDefault(old, false);
+    for (const old of queryAll('#addrList .addr-card.is-default')) markDefault(old, false);
     for (const other of module._PD.records) other.IsDefault = other === record ? 1 : 0;
     markDefault(card, true);
-    byId('addrList')?.prepend(card);
+    query('#addrList')?.prepend(card);
     if (module._PD.select) {
       writeChosen(record);
       setTimeout(() => _back(), 1);
@@ -100,7 +99,7 @@ function deleteAddress(module: ScreenModule<ListData>, card: HTMLElement): void 
       card.remove();
       module._PD.records = module._PD.records.filter((other) => other !== record);
       removeChosen();
-      if (!byId('addrList')?.children.length) showEmpty();
+      if (!query('#addrList')?.children.length) showEmpty();
     });
   });
 }
@@ -117,8 +116,8 @@ _CreateModule('P6050', {
       setTimeout(() => _back(), 100);
       return false;
     }
-    this.on(byId('addrBack'), 'click', () => _back());
-    this.on(byId('addrAdd'), 'click', () => _load('P6051'));
+    this.on(query('#addrBack'), 'click', () => _back());
+    this.on(query('#addrAdd'), 'click', () => _load('P6051'));
     loadList(this);
     return true;
   },

@@ -10,14 +10,14 @@ import { TrimStr } from '../../common/utils';
 import { signedInOrSignIn } from '../shared-parts/member-sign-in';
 import { dialHotline } from '../../common/hotline';
 import { bindingProblem, openIdType, refusalKind } from './binding';
-import { inputField } from '../../common/dom';
+import { layoutPart, query } from '../../common/dom';
 
 const CALL_FROM_APP = 100;
 const SUBMIT_DELAY_MS = 200;
 
 function clearFields(): void {
-  inputField('cardNumber').value = '';
-  inputField('cardMobile').value = '';
+  layoutPart('#cardNumber', HTMLInputElement).value = '';
+  layoutPart('#cardMobile', HTMLInputElement).value = '';
 }
 
 function bound(module: ScreenModule, reply: Reply, cardNumber: string): void {
@@ -51,8 +51,8 @@ function answered(module: ScreenModule, reply: Reply | undefined, cardNumber: st
 }
 
 function submit(module: ScreenModule): void {
-  const cardNumber = TrimStr(inputField('cardNumber').value);
-  const mobile = TrimStr(inputField('cardMobile').value);
+  const cardNumber = TrimStr(layoutPart('#cardNumber', HTMLInputElement).value);
+  const mobile = TrimStr(layoutPart('#cardMobile', HTMLInputElement).value);
   const problem = bindingProblem(cardNumber, mobile);
   if (problem) {
     module._Alert(problem);
@@ -82,8 +82,8 @@ _CreateModule('P6075', {
     return signedInOrSignIn();
   },
   onLoad() {
-    this.on(document.getElementById('btnHome'), 'click', () => _loadRoot('P1010'));
-    this.on(document.getElementById('btnBind'), 'click', function () {
+    this.on(query('#btnHome'), 'click', () => _loadRoot('P1010'));
+    this.on(query('#btnBind'), 'click', function () {
       submit(this);
     });
   },

@@ -9,6 +9,7 @@ import { _load, _loadRoot } from '../../framework/router';
 import { _CreateModule } from '../../framework/screen-module';
 import { __initNum } from '../../ui/spinner';
 import { formatCurrency } from '../../common/utils';
+import { layoutPart, query } from '../../common/dom';
 import {
   allPicked,
   type CartRecord,
@@ -21,21 +22,21 @@ import {
   toCartRow,
 } from './cart-model';
 import { emptyView, rowElement } from './cart-view';
-import { reportCartChanges } from '../../extensions/cart-changes/hook';
+import { HostSignal } from '../../framework/host-signal';
+import { offerHost } from '../../framework/screen-features';
+import { type ShownCartRows, shownCartRows } from './host';
 
 interface CartState {
   pristine: HTMLElement | null;
   rows: CartRow[];
   empty: boolean;
   build: number;
-}
-
-function $(selector: string): HTMLElement | null {
-  return document.querySelector(`body ${selector}`);
+  /** The rows told to the features that joined the cart. */
+  rowsShown: HostSignal<ShownCartRows>;
 }
 
 function footer(): HTMLElement | null {
-  return $('.p4010-foot');
+  return query('.p4010-foot');
 }
 
 function rowOf(element: Element): HTMLElement | null {
@@ -43,14 +44,21 @@ function rowOf(element: Element): HTMLElement | null {
 }
 
 _CreateModule('P4010', {
-  freshState: (): CartState => ({ pristine: null, rows: [], empty: false, build: 0 }),
+  freshState: (): CartState => ({
+    pristine: null,
+    rows: [],
+    empty: false,
+    build: 0,
+    rowsShown: new HostSignal<ShownCartRows>(true),
+  }),
 
   onInit() {
-    const wrapper = $('.wrapper.p4010');
+    const wrapper = query('.wrapper.p4010');
     this._PD.pristine = wrapper ? (wrapper.cloneNode(true) as HTMLElement) : null;
-    this.on($('.pick-all'), 'click', () => this.pickAll());
-    this.on($('.pick-all-label'), 'click', () => this.pickAll());
-    this.on($('.to-checkout'), 'click', () => this.checkout());
+    this.on(query('.pick-all'), 'click', () => this.pickAll());
+    this.on(query('.pick-all-label'), 'click', () => this.pickAll());
+    this.on(query('.to-checkout'), 'click', () => this.checkout());
+    offerHost(this, 'P4010', { rowsShown: this._PD.rowsShown });
   },
 
   onLoad() {
@@ -66,7 +74,7 @@ _CreateModule('P4010', {
     const pd = this._PD;
     pd.build += 1;
     const build = pd.build;
-    const current = $('.wrapper.p4010');
+    const current = query('.wrapper.p4010');
     if (current && pd.pristine) current.replaceWith(pd.pristine.cloneNode(true));
     pd.rows = [];
     pd.empty = false;
@@ -77,9 +85,9 @@ _CreateModule('P4010', {
       if (build !== pd.build || pd.empty || !isSuccess(reply) || !Array.isArray(notices)) return;
       const first = notices[0] as { NoticeContent?: unknown } | undefined;
       if (!first) return;
-      const line = $('.cart-notice');
+      const line = query('.cart-notice');
       if (!line) return;
-      (line.querySelector('.notice-text') as HTMLElement).textContent = String(first.NoticeContent ?? '');
+      layoutPart('.notice-text', HTMLElement, line).textContent = String(first.NoticeContent ?? '');
       line.classList.remove('hide');
     });
     if (!zuzi.checkUserLogin()) {
@@ -104,7 +112,7 @@ _CreateModule('P4010', {
     pd.empty = true;
     pd.rows = [];
     footer()?.classList.add('hide');
-    const wrapper = $('.wrapper.p4010');
+    const wrapper = query('.wrapper.p4010');
     if (!wrapper) return;
     wrapper.textContent = '';
     const view = emptyView();
@@ -118,10 +126,11 @@ _CreateModule('P4010', {
       return;
     }
     const pd = this._PD;
-    const list = $('.cart-list');
+    const list = query('.cart-list');
     if (!list) return;
     pd.rows = records.map((record) => toCartRow(record, String(_MakeImgUrl(record.Image ?? ''))));
-    for (const row of pd.rows) list.append(rowElement(row));
+    const items = pd.rows.map((row) => rowElement(row));
+    list.append(...items);
     this.on(list.querySelectorAll('.pick'), 'click', (box) => this.togglePick(box));
     this.on(list.querySelectorAll('.trash'), 'click', (trash) => this.askDelete(trash));
     this.on(list.querySelectorAll('.row-arrow, .row-info'), 'click', (target) => {
@@ -133,15 +142,15 @@ _CreateModule('P4010', {
       if (row) row.quantity = count;
       this.updateTotal();
     });
-    $('.pick-all')?.classList.toggle('on', pd.rows.length > 0);
+    query('.pick-all')?.classList.toggle('on', pd.rows.length > 0);
     this.updateTotal();
     footer()?.classList.toggle('hide', noStockAtAll(pd.rows));
-    reportCartChanges(this, records, list);
+    pd.rowsShown.send(shownCartRows(list, records, items));
   },
 
   rowFor(element: Element): CartRow | undefined {
     const item = rowOf(element);
-    const list = $('.cart-list');
+    const list = query('.cart-list');
     if (!item || !list) return undefined;
     return this._PD.rows[Array.from(list.children).indexOf(item)];
   },
@@ -151,16 +160,16 @@ _CreateModule('P4010', {
     if (!row) return;
     row.picked = !row.picked;
     box.classList.toggle('on', row.picked);
-    $('.pick-all')?.classList.toggle('on', allPicked(this._PD.rows));
+    query('.pick-all')?.classList.toggle('on', allPicked(this._PD.rows));
     this.updateTotal();
   },
 
   pickAll() {
-    const box = $('.pick-all');
+    const box = query('.pick-all');
     if (!box) return;
     const on = !box.classList.contains('on');
     box.classList.toggle('on', on);
-    const items = Array.from($('.cart-list')?.children ?? []);
+    const items = Array.from(query('.cart-list')?.children ?? []);
     this._PD.rows.forEach((row, index) => {
       if (!isBuyable(row)) return;
       row.picked = on;
@@ -170,7 +179,7 @@ _CreateModule('P4010', {
   },
 
   updateTotal() {
-    const amount = $('.total-amount');
+    const amount = query('.total-amount');
     if (amount) amount.textContent = `￥${formatCurrency(cartTotal(this._PD.rows))}`;
   },
 
@@ -195,8 +204,8 @@ _CreateModule('P4010', {
     const index = pd.rows.indexOf(row);
     if (index < 0) return;
     pd.rows.splice(index, 1);
-    $('.cart-list')?.children[index]?.remove();
-    $('.pick-all')?.classList.toggle('on', allPicked(pd.rows));
+    query('.cart-list')?.children[index]?.remove();
+    query('.pick-all')?.classList.toggle('on', allPicked(pd.rows));
     this.updateTotal();
     if (pd.rows.length === 0) this.showEmpty();
     else footer()?.classList.toggle('hide', noStockAtAll(pd.rows));

@@ -32,7 +32,7 @@ _CreateModule('P3010', {
   },
 
   onLoad() {
-    const field = query<HTMLInputElement>('.p3010 .search-text');
+    const field = query('.p3010 .search-text', HTMLInputElement);
     if (field) field.value = '';
     const search = () => {
       const text = encodeURIComponent(TrimStr(field?.value));

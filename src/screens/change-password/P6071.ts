@@ -5,7 +5,7 @@ import type { Reply } from '../../transport/reply';
 import { _IF1 } from '../../transport/crm';
 import { _load, _loadRoot } from '../../framework/router';
 import { _CreateModule, type ScreenModule } from '../../framework/screen-module';
-import { inputField } from '../../common/dom';
+import { layoutPart, query } from '../../common/dom';
 import { TrimStr } from '../../common/utils';
 import { passwordProblem } from './password-rules';
 import { dialHotline } from '../../common/hotline';
@@ -15,11 +15,11 @@ const FIELDS = ['oldPwd', 'newPwd', 'repeatPwd'];
 
 // Passwords are trimmed as the sign-in screen trims them, so the new one is the one that signs in.
 function value(id: string): string {
-  return TrimStr(inputField(id).value);
+  return TrimStr(layoutPart(`#${id}`, HTMLInputElement).value);
 }
 
 function clearFields(): void {
-  for (const id of FIELDS) inputField(id).value = '';
+  for (const id of FIELDS) layoutPart(`#${id}`, HTMLInputElement).value = '';
 }
 
 function answered(module: ScreenModule, reply: Reply | undefined): void {
@@ -60,7 +60,7 @@ async function submit(module: ScreenModule): Promise<void> {
 
 _CreateModule('P6071', {
   onLoad() {
-    this.on(document.getElementById('btnChangePwd'), 'click', function () {
+    this.on(query('#btnChangePwd'), 'click', function () {
       setTimeout(() => void submit(this).catch(() => {}), SUBMIT_DELAY_MS);
     });
   },

@@ -28,7 +28,7 @@ import {
 } from './checkout-view';
 import { bindCouponOptions, bindOptionRows, bindPayOptions, closeOptionLists } from './option-rows';
 import { submitOrder } from './submit';
-import { byId } from '../../common/dom';
+import { query } from '../../common/dom';
 
 /** Shows or hides cash on delivery for an address line; a hidden pick falls back to the first option. */
 export function applyAddressRule(module: CheckoutScreen, line: unknown): void {
@@ -40,7 +40,7 @@ export function applyAddressRule(module: CheckoutScreen, line: unknown): void {
   if (pd.codHidden && pd.pay.code === 4 && pd.modes[0] && pd.payOptions[0]) {
     pd.pay = pd.modes[0];
     markPicked(pd.payOptions, pd.payOptions[0]);
-    const name = byId('payName');
+    const name = query('#payName');
     if (name) name.textContent = pd.pay.title;
   }
 }
@@ -54,7 +54,7 @@ function preparePayModes(module: CheckoutScreen): void {
     pd.modes.map((mode) => ({ title: mode.title, note: mode.note, value: mode.code })),
     0,
   );
-  const name = byId('payName');
+  const name = query('#payName');
   if (name) name.textContent = pd.pay.title;
   bindPayOptions(module);
 }
@@ -92,7 +92,7 @@ function showCoupons(module: CheckoutScreen, list: unknown, allowed: boolean): v
   state.COUPONID = null;
   const coupons =
     allowed && Array.isArray(list) ? list.filter((coupon) => !!coupon && typeof coupon === 'object') : [];
-  byId('couponRow')?.classList.toggle('hide', coupons.length === 0);
+  query('#couponRow')?.classList.toggle('hide', coupons.length === 0);
   pd.coupons = [...coupons, { MemberCouponID: '', CouponName: '不使用优惠券' }];
   state.USE_COUPON = coupons.length > 0;
   if (!state.USE_COUPON) return;
@@ -104,7 +104,7 @@ function showCoupons(module: CheckoutScreen, list: unknown, allowed: boolean): v
   );
   bindCouponOptions(module);
   state.COUPONID = pd.coupons[0]?.MemberCouponID ?? null;
-  const name = byId('couponName');
+  const name = query('#couponName');
   if (name) name.textContent = String(pd.coupons[0]?.CouponName ?? '');
 }
 
@@ -140,8 +140,8 @@ function verificationStep(module: CheckoutScreen): ChainStep {
       state.POINT = 0;
       state.USE_POINT = state.VerifyLevel.PointsFlag === 1;
       state.CHECK_POINT = state.USE_POINT;
-      byId('pointSwitch')?.classList.toggle('on', state.CHECK_POINT);
-      byId('pointRow')?.classList.toggle('hide', !state.USE_POINT);
+      query('#pointSwitch')?.classList.toggle('on', state.CHECK_POINT);
+      query('#pointRow')?.classList.toggle('hide', !state.USE_POINT);
       state.USE_LEVEL = state.VerifyLevel.LevelFlag === 1;
       return true;
     },
@@ -165,12 +165,12 @@ export function computeBalance(module: CheckoutScreen): void {
       module._Alert(message, () => _back());
       return;
     }
-    const view = applyBalance(state, data as Record<string, unknown>);
+    const view = applyBalance(state, data);
     if (view.pointsOffered !== undefined) {
-      const points = byId('pointText');
+      const points = query('#pointText');
       if (points) points.textContent = `${view.pointsOffered}积分`;
-      byId('pointRow')?.classList.toggle('hide', !view.pointsRowShown);
-      byId('pointSwitch')?.classList.toggle('hide', !view.pointsRowShown);
+      query('#pointRow')?.classList.toggle('hide', !view.pointsRowShown);
+      query('#pointSwitch')?.classList.toggle('hide', !view.pointsRowShown);
     }
     showAmountLines(view.lines);
     showPayable(payable(state));
@@ -240,11 +240,11 @@ _CreateModule('P4020', {
       return false;
     }
     bindOptionRows(this, () => computeBalance(this));
-    this.on(byId('coAddress'), 'click', function () {
+    this.on(query('#coAddress'), 'click', function () {
       closeOptionLists();
       openAddresses(this);
     });
-    this.on(byId('coSubmit'), 'click', function () {
+    this.on(query('#coSubmit'), 'click', function () {
       submitOrder(this);
     });
     runSteps(this, flag === 1);

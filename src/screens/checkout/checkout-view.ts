@@ -2,7 +2,7 @@
 import { _MakeImgUrl } from '../../common/config';
 import { formatCurrency, textOf } from '../../common/utils';
 import type { AmountLine } from './amount-lines';
-import { byId } from '../../common/dom';
+import { query } from '../../common/dom';
 
 /** One line of goods, as handed over by the cart or built from the product. */
 export interface CheckoutItem {
@@ -33,7 +33,7 @@ function paragraph(className: string, content: string): HTMLParagraphElement {
 /** Shows the receiver, phone and address line (all empty for none). */
 export function showAddress(name: unknown, mobile: unknown, line: unknown): void {
   const set = (id: string, value: unknown): void => {
-    const node = byId(id);
+    const node = query(`#${id}`);
     if (node) node.textContent = textOf(value);
   };
   set('coName', name);
@@ -43,7 +43,7 @@ export function showAddress(name: unknown, mobile: unknown, line: unknown): void
 
 /** Replaces the goods list with one line per item. */
 export function showItems(items: readonly CheckoutItem[]): void {
-  const list = byId('coItems');
+  const list = query('#coItems');
   if (!list) return;
   list.replaceChildren();
   for (const item of items) {
@@ -67,7 +67,7 @@ export function showItems(items: readonly CheckoutItem[]): void {
 
 /** Fills an option list; the picked option is marked. Returns the option elements in order. */
 export function fillOptions(listId: string, options: readonly RowOption[], picked: number): HTMLElement[] {
-  const list = byId(listId);
+  const list = query(`#${listId}`);
   if (!list) return [];
   list.replaceChildren();
   return options.map((option, index) => {
@@ -91,7 +91,7 @@ export function markPicked(options: readonly HTMLElement[], picked: HTMLElement)
 
 /** Rebuilds the footer's amount lines; the points line carries its own class to be shown or hidden. */
 export function showAmountLines(lines: readonly AmountLine[]): void {
-  const block = byId('coAmounts');
+  const block = query('#coAmounts');
   if (!block) return;
   block.replaceChildren();
   for (const line of lines) {
@@ -108,6 +108,6 @@ export function showAmountLines(lines: readonly AmountLine[]): void {
 }
 
 export function showPayable(amount: unknown): void {
-  const node = byId('coPayable');
+  const node = query('#coPayable');
   if (node) node.textContent = `￥${formatCurrency(amount)}`;
 }

@@ -2,17 +2,17 @@
 import type { CheckoutScreen } from './checkout-data';
 import { usingPoints } from './checkout-state';
 import { markPicked } from './checkout-view';
-import { byId } from '../../common/dom';
+import { query } from '../../common/dom';
 
 const LISTS = ['payOptions', 'couponOptions'];
 
 /** Closes every open option list. */
 export function closeOptionLists(): void {
-  for (const id of LISTS) byId(id)?.classList.add('hide');
+  for (const id of LISTS) query(`#${id}`)?.classList.add('hide');
 }
 
 function toggleList(id: string): void {
-  const list = byId(id);
+  const list = query(`#${id}`);
   if (!list) return;
   const open = !list.classList.contains('hide');
   closeOptionLists();
@@ -21,20 +21,20 @@ function toggleList(id: string): void {
 
 /** Binds the two row headers and the points switch; `recompute` asks for a new balance. */
 export function bindOptionRows(module: CheckoutScreen, recompute: () => void): void {
-  module.on(byId('payRow')?.querySelector('.co-row-head'), 'click', () => toggleList('payOptions'));
-  module.on(byId('couponRow')?.querySelector('.co-row-head'), 'click', () => toggleList('couponOptions'));
-  module.on(byId('pointSwitch'), 'click', function () {
+  module.on(query('#payRow .co-row-head'), 'click', () => toggleList('payOptions'));
+  module.on(query('#couponRow .co-row-head'), 'click', () => toggleList('couponOptions'));
+  module.on(query('#pointSwitch'), 'click', function () {
     const state = this._PD.state;
     closeOptionLists();
     state.CHECK_POINT = !state.CHECK_POINT;
-    byId('pointSwitch')?.classList.toggle('on', state.CHECK_POINT);
-    byId('coAmounts')?.querySelector('.points-line')?.classList.toggle('hide', !usingPoints(state));
+    query('#pointSwitch')?.classList.toggle('on', state.CHECK_POINT);
+    query('#coAmounts .points-line')?.classList.toggle('hide', !usingPoints(state));
     recompute();
   });
 }
 
 function setHeader(id: string, value: string): void {
-  const node = byId(id);
+  const node = query(`#${id}`);
   if (node) node.textContent = value;
 }
 

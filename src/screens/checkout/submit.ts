@@ -1,11 +1,10 @@
 // Submitting the order: one order for any number of taps, the refusal codes, the road to payment.
-import { isSuccess } from '../../../protocol';
+import { isSuccess, ORDER_BALANCE_CHANGED, ORDER_GOODS_UNAVAILABLE } from '../../../protocol';
 import { _DeleteLocalCart } from '../../account/local-cart';
 import { _DoPayment } from '../../account/payment';
 import { _CALL_FROM } from '../../account/session';
 import { _load, _loadRoot } from '../../framework/router';
-import { _IF2 } from '../../transport/app';
-import type { Reply } from '../../transport/reply';
+import { type AppReply, _IF2 } from '../../transport/app';
 import { type CheckoutScreen, itemsOf } from './checkout-data';
 import { orderRequest, payable } from './checkout-state';
 
@@ -34,7 +33,7 @@ function ordered(module: CheckoutScreen, orderNo: string): void {
   _DoPayment(orderNo, pd.pay.code, () => finish(true));
 }
 
-function someUnavailable(module: CheckoutScreen, reply: Reply): void {
+function someUnavailable(module: CheckoutScreen, reply: AppReply<'SubmitOrder'>): void {
   const pd = module._PD;
   const items = itemsOf(pd.p);
   const named = String(reply.Data ?? '')
@@ -82,11 +81,11 @@ export function submitOrder(module: CheckoutScreen): void {
       ordered(module, String(reply.Data ?? '').trim());
       return;
     }
-    if (reply && code === 2) {
+    if (reply && code === ORDER_GOODS_UNAVAILABLE) {
       someUnavailable(module, reply);
       return;
     }
-    if (reply && code === 3) {
+    if (reply && code === ORDER_BALANCE_CHANGED) {
       state.IN_SUBMIT = false;
       state.Balance = null;
       module._Alert(typeof reply.ReturnMsg === 'string' ? reply.ReturnMsg : '', () => pd.verifyAgain());

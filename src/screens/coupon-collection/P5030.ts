@@ -12,6 +12,7 @@ import { TrimStr } from '../../common/utils';
 import { emptyShare, offerShare } from '../shared-parts/promotion-share';
 import { couponRow, noCoupons } from './rows';
 import { couponsOf, LOGIN_FIRST, shareDescription, takeResult } from './rules';
+import { query } from '../../common/dom';
 
 /** The app's issue channel. */
 const ISSUE_CHANNEL = 100;
@@ -35,7 +36,7 @@ _CreateModule('P5030', {
   },
 
   showCoupons(reply: Reply | undefined) {
-    const list = document.querySelector('.p5030 .coupon-list');
+    const list = query('.p5030 .coupon-list');
     if (!list) return;
     const coupons = couponsOf(reply);
     if (coupons.length === 0) {

@@ -4,7 +4,6 @@ import { _MakeImgUrl } from '../../common/config';
 import { formatCurrency, TrimStr } from '../../common/utils';
 import type { Row } from '../../ui/waterfall';
 import { cardFrame, priceLine } from '../shared-parts/product-card';
-import { priceDropMark } from '../../extensions/price-drops/mark';
 
 /** True when the earlier price is worth a struck-through line: its formatted form is not empty and it is not 0. */
 export function showsEarlierPrice(price: unknown): boolean {
@@ -21,7 +20,6 @@ export function favouriteCard(row: Row): HTMLElement {
   if (showsEarlierPrice(row.Price))
     card.appendChild(priceLine('pdt-old', '原价 ', `￥${formatCurrency(row.Price)}`, 's'));
   card.appendChild(priceLine('pdt-now', '现价 ', `￥${formatCurrency(row.PDTCurrentPrice)}`, 'b'));
-  priceDropMark(card, row);
   return card;
 }
 

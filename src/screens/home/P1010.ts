@@ -1,6 +1,6 @@
 // Home screen: splash on the first showing, banner, quick entries, recommendations, unread badge.
 import { _IF2 } from '../../transport/app';
-import type { Reply } from '../../transport/reply';
+import type { AppReply } from '../../transport/app';
 import { isAPP, isWX } from '../../common/config';
 import { _load, _Router } from '../../framework/router';
 import { _CreateModule, type ScreenParams } from '../../framework/screen-module';
@@ -73,8 +73,8 @@ _CreateModule('P1010', {
     this.fnGetMessageCnt();
   },
 
-  init(reply: Reply | undefined) {
-    const datas = reply?.Datas as Record<string, unknown> | null | undefined;
+  init(reply: AppReply<'HomePage_GetIndexInfo'> | undefined) {
+    const datas = reply?.Datas;
     if (!datas || typeof datas !== 'object') return;
     // the banner area spans the window: its width is known without asking the page, which, just
     // revealed, would lay itself out once here without its content and once more with it

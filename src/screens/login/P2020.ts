@@ -1,6 +1,6 @@
 // Login: account and password, or QQ and Weibo through the native plug-ins.
 import { isSuccess } from '../../../protocol';
-import { login } from '../../account/member';
+import { explainRefusal, login } from '../../account/member';
 import { readUserInfo, saveUserInfo, zuzi } from '../../account/session';
 import { hasTencentPlugin, Tencentplugin } from '../../plugins/tencent';
 import { hasWeiboPlugin, Weiboplugin } from '../../plugins/weibo';
@@ -10,8 +10,9 @@ import { _Storage } from '../../common/storage';
 import { isAPP } from '../../common/config';
 import { _isNumChar, TrimStr } from '../../common/utils';
 import { _IF1 } from '../../transport/crm';
-import { layoutElement } from '../../common/dom';
-import { extensionOn } from '../../extensions/switch';
+import { layoutPart, query, queryAll } from '../../common/dom';
+import { offerHost } from '../../framework/screen-features';
+import { loginSlots } from './host';
 
 /** Member card numbers run longer than a mobile number's 11 digits. */
 const ACCOUNT_MAX_LENGTH = 20;
@@ -53,19 +54,19 @@ function hideUnavailableSocialLogins(): void {
   // the phone shell hosts the app build and lends its bridge once ready
   const qq = isAPP || hasTencentPlugin();
   const weibo = isAPP || hasWeiboPlugin();
-  if (!qq) layoutElement('qqLogin').remove();
-  if (!weibo) layoutElement('weiboLogin').remove();
-  if (!qq && !weibo) document.querySelector('.p2020 .quick')?.remove();
+  if (!qq) layoutPart('#qqLogin').remove();
+  if (!weibo) layoutPart('#weiboLogin').remove();
+  if (!qq && !weibo) query('.p2020 .quick')?.remove();
 }
 
 let resizeBound = false;
 
 function blurInputs(): void {
-  for (const input of Array.from(document.querySelectorAll<HTMLElement>('input, textarea'))) input.blur();
+  for (const input of queryAll('input, textarea')) input.blur();
 }
 
 function prepareAccountField(): void {
-  const account = layoutElement<HTMLInputElement>('uscount');
+  const account = layoutPart('#uscount', HTMLInputElement);
   account.value = TrimStr(zuzi.userinfo?.uscount);
   // A telephone keyboard while typing, a text field otherwise (member card numbers are shown as typed).
   account.addEventListener('focus', () => {
@@ -79,8 +80,6 @@ function prepareAccountField(): void {
 interface LoginState {
   /** Set from a tap on "登录" until the login request is under way, so a double tap sends one. */
   pending: boolean;
-  /** Stops the SMS sign-in's countdown (when that mode is on). */
-  stopSms?: () => void;
 }
 
 function submitLogin(module: ScreenModule<LoginState>, param: ScreenParams): void {
@@ -90,8 +89,8 @@ function submitLogin(module: ScreenModule<LoginState>, param: ScreenParams): voi
   pd.pending = true;
   setTimeout(async () => {
     try {
-      const account = TrimStr(layoutElement<HTMLInputElement>('uscount').value);
-      const password = TrimStr(layoutElement<HTMLInputElement>('uspwd').value);
+      const account = TrimStr(layoutPart('#uscount', HTMLInputElement).value);
+      const password = TrimStr(layoutPart('#uspwd', HTMLInputElement).value);
       const failure = checkLoginFields(account, password);
       if (failure) {
         module._Alert(failure);
@@ -150,29 +149,28 @@ _CreateModule('P2020', {
       window.addEventListener('resize', () => window.scrollTo(0, 0));
     }
     prepareAccountField();
-    this.on(layoutElement('toRegister'), 'click', () => _loadRoot('P2010'));
-    this.on(layoutElement('btnFindPass'), 'click', () => _load('P2030'));
-    this.on(layoutElement('actionLogin'), 'touchstart', function () {
+    this.on(query('#toRegister'), 'click', () => _loadRoot('P2010'));
+    this.on(query('#btnFindPass'), 'click', () => _load('P2030'));
+    this.on(query('#actionLogin'), 'touchstart', function () {
       submitLogin(this, param);
     });
-    this.on(layoutElement('qqLogin'), 'touchstart', function () {
+    this.on(query('#qqLogin'), 'touchstart', function () {
       socialLogin(this, SOCIAL.qq);
     });
-    this.on(layoutElement('weiboLogin'), 'touchstart', function () {
+    this.on(query('#weiboLogin'), 'touchstart', function () {
       socialLogin(this, SOCIAL.weibo);
     });
     hideUnavailableSocialLogins();
-    if (extensionOn('sms-login'))
-      void import('../../extensions/sms-login/sms-form').then((form) => {
-        if (this._status_ !== -1) this._PD.stopSms = form.mountSmsLogin(this, loginTarget(param));
-      });
-  },
-  onRemove() {
-    this._PD.stopSms?.();
+    offerHost(this, 'P2020', {
+      target: loginTarget(param),
+      ...loginSlots(query('.p2020')),
+      alert: (message) => this._Alert(message),
+      explainRefusal: (message) => explainRefusal(this, message),
+    });
   },
   onBack(value) {
     if (value !== null && value !== undefined && value !== '') {
-      layoutElement<HTMLInputElement>('uscount').value = String(value);
+      layoutPart('#uscount', HTMLInputElement).value = String(value);
     }
   },
 });

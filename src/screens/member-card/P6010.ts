@@ -3,13 +3,12 @@ import { isSuccess } from '../../../protocol';
 import { cachedDetails, getUserInfo, type MemberDetails } from '../../account/member';
 import { zuzi } from '../../account/session';
 import { _IF1 } from '../../transport/crm';
-import type { Reply } from '../../transport/reply';
 import { _load, _loadRoot } from '../../framework/router';
 import { _CreateModule, type ScreenModule } from '../../framework/screen-module';
 import { ToNumber, TrimStr } from '../../common/utils';
 import { signedInOrSignIn } from '../shared-parts/member-sign-in';
 import { cardNumber } from './card-number';
-import { layoutElement } from '../../common/dom';
+import { layoutPart, query, queryAll } from '../../common/dom';
 
 interface LevelInfo {
   LevelName?: unknown;
@@ -18,20 +17,20 @@ interface LevelInfo {
 }
 
 function showLevel(info: LevelInfo, record: MemberDetails | null): void {
-  layoutElement('levelName').textContent = TrimStr(info.LevelName) || '普通卡';
-  if (ToNumber(info.Discount) === 0) layoutElement('rowDiscount').remove();
-  else layoutElement('discount').textContent = `购物享${TrimStr(info.Discount)}折`;
-  layoutElement('birthday').textContent = `生日${TrimStr(info.BirthdayPointsMultiple)}倍积分`;
-  layoutElement('points').textContent = TrimStr(record?.EffectivePoints);
-  layoutElement('frozenPoints').textContent = TrimStr(record?.FreezingPoints);
+  layoutPart('#levelName').textContent = TrimStr(info.LevelName) || '普通卡';
+  if (ToNumber(info.Discount) === 0) layoutPart('#rowDiscount').remove();
+  else layoutPart('#discount').textContent = `购物享${TrimStr(info.Discount)}折`;
+  layoutPart('#birthday').textContent = `生日${TrimStr(info.BirthdayPointsMultiple)}倍积分`;
+  layoutPart('#points').textContent = TrimStr(record?.EffectivePoints);
+  layoutPart('#frozenPoints').textContent = TrimStr(record?.FreezingPoints);
 }
 
 function bindEntries(module: ScreenModule): void {
-  module.on(document.querySelector('.ui-head .back'), 'click', () => _loadRoot('P6000'));
-  module.on(layoutElement('btnSetting'), 'click', () => _load('P6070'));
-  module.on([layoutElement('entryProfile'), layoutElement('rowBirthday')], 'click', () => _load('P6020'));
-  module.on(layoutElement('rowDiscount'), 'click', () => _loadRoot('P3010'));
-  module.on(layoutElement('entryStores'), 'click', () => _load('P6080'));
+  module.on(query('.ui-head .back'), 'click', () => _loadRoot('P6000'));
+  module.on(query('#btnSetting'), 'click', () => _load('P6070'));
+  module.on(queryAll('#entryProfile, #rowBirthday'), 'click', () => _load('P6020'));
+  module.on(query('#rowDiscount'), 'click', () => _loadRoot('P3010'));
+  module.on(query('#entryStores'), 'click', () => _load('P6080'));
 }
 
 _CreateModule('P6010', {
@@ -48,14 +47,14 @@ _CreateModule('P6010', {
   },
 
   showCard(memberId: number | string | null, record: MemberDetails) {
-    layoutElement('cardNo').textContent = cardNumber(record);
-    _IF1.GetLevelInfo(this, { MemberID: memberId }, (reply?: Reply) => {
+    layoutPart('#cardNo').textContent = cardNumber(record);
+    _IF1.GetLevelInfo(this, { MemberID: memberId }, (reply) => {
       if (!reply) return;
       if (!isSuccess(reply)) {
         this._Alert(TrimStr(reply.ReturnMsg));
         return;
       }
-      showLevel((reply.Data ?? {}) as LevelInfo, record);
+      showLevel(reply.Data ?? {}, record);
     });
   },
 });

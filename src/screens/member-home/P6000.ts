@@ -12,7 +12,7 @@ import { _closeSub, _openSub } from '../../ui/sub-window';
 import { _Storage } from '../../common/storage';
 import { TrimStr } from '../../common/utils';
 import { _IF1 } from '../../transport/crm';
-import { layoutElement } from '../../common/dom';
+import { layoutPart, query, queryAll } from '../../common/dom';
 
 export const LOADING = '获取中...';
 
@@ -89,12 +89,12 @@ export function unreadBadge(count: unknown): string {
 }
 
 function showHeader(texts: HeaderTexts): void {
-  layoutElement('nickName').textContent = texts.nick;
-  layoutElement('level').textContent = texts.level;
-  layoutElement('points').textContent = texts.points;
-  layoutElement('frozen').textContent = texts.frozen;
-  layoutElement('pointsLabel').classList.toggle('hide', !texts.labels);
-  layoutElement('frozenLabel').classList.toggle('hide', !texts.labels);
+  layoutPart('#nickName').textContent = texts.nick;
+  layoutPart('#level').textContent = texts.level;
+  layoutPart('#points').textContent = texts.points;
+  layoutPart('#frozen').textContent = texts.frozen;
+  layoutPart('#pointsLabel').classList.toggle('hide', !texts.labels);
+  layoutPart('#frozenLabel').classList.toggle('hide', !texts.labels);
 }
 
 function parseProfile(text: string | null): Record<string, unknown> | null {
@@ -145,7 +145,7 @@ function showRecord(record: MemberRecord): void {
   withSocialProfile((profile) => {
     showHeader(memberHeader(record, profile));
     const picture = avatarAddress(record, profile);
-    if (picture) layoutElement<HTMLImageElement>('avatar').src = picture;
+    if (picture) layoutPart('#avatar', HTMLImageElement).src = picture;
     const mobile = TrimStr(record.Mobile);
     if (mobile) {
       const session = readUserInfo();
@@ -173,7 +173,7 @@ function requestUnread(module: ScreenModule<MemberHomeState>): void {
     module,
     {},
     (reply) => {
-      if (reply && isSuccess(reply)) layoutElement('unread').textContent = unreadBadge(reply.ReturnMsg);
+      if (reply && isSuccess(reply)) layoutPart('#unread').textContent = unreadBadge(reply.ReturnMsg);
     },
     undefined,
     true,
@@ -198,7 +198,7 @@ function uploaded(module: ScreenModule<MemberHomeState>, picture: string, body: 
   const reply = parseProfile(body);
   if (isSuccess(reply)) {
     module._Alert('头像上传成功了哦！');
-    layoutElement<HTMLImageElement>('avatar').src = picture;
+    layoutPart('#avatar', HTMLImageElement).src = picture;
     showMember(module, { init: true });
     return;
   }
@@ -238,22 +238,22 @@ function changePicture(module: ScreenModule<MemberHomeState>, fromAlbum: boolean
 }
 
 function bindControls(module: ScreenModule<MemberHomeState>): void {
-  module.on(layoutElement('btnCamera'), 'click', () => _openSub('#photoSheet'));
-  module.on(layoutElement('takePhoto'), 'click', function () {
+  module.on(query('#btnCamera'), 'click', () => _openSub('#photoSheet'));
+  module.on(query('#takePhoto'), 'click', function () {
     changePicture(this, false);
   });
-  module.on(layoutElement('pickPhoto'), 'click', function () {
+  module.on(query('#pickPhoto'), 'click', function () {
     changePicture(this, true);
   });
-  module.on(layoutElement('cancelPhoto'), 'click', () => _closeSub('#photoSheet'));
-  module.on(layoutElement('btnGear'), 'click', () => _load('P6070'));
-  module.on(layoutElement('memberHead'), 'click', () => {
+  module.on(query('#cancelPhoto'), 'click', () => _closeSub('#photoSheet'));
+  module.on(query('#btnGear'), 'click', () => _load('P6070'));
+  module.on(query('#memberHead'), 'click', () => {
     sessionStorage.setItem('isModify', 'false');
     _load('P6020');
   });
-  module.on(layoutElement('btnLogin'), 'click', () => _load('P2020'));
-  module.on(layoutElement('btnRegister'), 'click', () => _load('P2010'));
-  module.on(document.querySelectorAll('#entryList [data-page]'), 'click', (entry) => {
+  module.on(query('#btnLogin'), 'click', () => _load('P2020'));
+  module.on(query('#btnRegister'), 'click', () => _load('P2010'));
+  module.on(queryAll('#entryList [data-page]'), 'click', (entry) => {
     const page = entry.getAttribute('data-page');
     if (page) _load(page);
   });
@@ -270,13 +270,13 @@ _CreateModule('P6000', {
   onLoad(param) {
     const signedIn = isSignedIn();
     this._PD.signedIn = signedIn;
-    if (isAPP && !isWX && signedIn) layoutElement('entrySettings').classList.add('hide');
-    else layoutElement('btnCamera').remove();
+    if (isAPP && !isWX && signedIn) layoutPart('#entrySettings').classList.add('hide');
+    else layoutPart('#btnCamera').remove();
     if (signedIn) {
-      layoutElement('signInPanel').classList.add('hide');
+      layoutPart('#signInPanel').classList.add('hide');
       showMember(this, param);
     } else {
-      layoutElement('entryList').classList.add('hide');
+      layoutPart('#entryList').classList.add('hide');
       showHeader(SIGNED_OUT_HEADER);
     }
     bindControls(this);

@@ -5,30 +5,26 @@ import { _IF1 } from '../../transport/crm';
 import type { Reply } from '../../transport/reply';
 import { _CreateModule, type ScreenModule } from '../../framework/screen-module';
 import { TrimStr } from '../../common/utils';
-import { linkProductMessages } from '../../extensions/stock-watch/message-link';
 import { element } from '../shared-parts/element';
 import { signedInOrSignIn } from '../shared-parts/member-sign-in';
-import { isRead, type MessageDates, messageTime } from './message-time';
+import { isRead, messageTime } from './message-time';
+import { offerHost } from '../../framework/screen-features';
+import { EachShown } from '../../framework/each-shown';
+import { type MessageRecord as Message, type ShownMessage, shownMessage } from './host';
+import { query } from '../../common/dom';
 
 export const EMPTY_INBOX = '亲，您的收件箱还没有消息哦！';
 export const ALL_DELETED = '您还没有任何消息哦!';
 const CALL_FROM_APP = 100;
-
-interface Message extends MessageDates {
-  ID?: unknown;
-  MessageTypeSub?: unknown;
-  MessageTitle?: unknown;
-  MessageContent?: unknown;
-}
 
 function memberId(): unknown {
   return zuzi.userinfo?.MemberID ?? null;
 }
 
 function showEmpty(text: string): void {
-  document.getElementById('messageList')?.replaceChildren();
-  const empty = document.getElementById('noMessage');
-  const tip = document.getElementById('noMessageText');
+  query('#messageList')?.replaceChildren();
+  const empty = query('#noMessage');
+  const tip = query('#noMessageText');
   if (tip) tip.textContent = text;
   empty?.classList.remove('hide');
 }
@@ -77,7 +73,7 @@ function deleteMessage(module: ScreenModule, card: HTMLElement): void {
       const code = Number(reply.ReturnCode);
       if (isSuccess(reply)) {
         card.remove();
-        if (!document.querySelector('#messageList .msg')) showEmpty(ALL_DELETED);
+        if (!query('#messageList .msg')) showEmpty(ALL_DELETED);
       } else if (code === 1) {
         module._Alert(TrimStr(reply.ReturnMsg) || '删除失败，请稍后再试！');
       }
@@ -85,8 +81,12 @@ function deleteMessage(module: ScreenModule, card: HTMLElement): void {
   });
 }
 
-function showMessages(module: ScreenModule, messages: Message[]): void {
-  const list = document.getElementById('messageList');
+function showMessages(
+  module: ScreenModule,
+  messages: Message[],
+  messageShown: EachShown<ShownMessage>,
+): void {
+  const list = query('#messageList');
   if (!list) return;
   const cards = messages.map(messageCard);
   list.replaceChildren(...cards);
@@ -99,7 +99,11 @@ function showMessages(module: ScreenModule, messages: Message[]): void {
       openMessage(this, card);
     });
   }
-  linkProductMessages(module, messages, cards);
+  cards.forEach((card, index) => {
+    const body = query('.body', HTMLElement, card);
+    const message = messages[index];
+    if (body && message) messageShown.send(shownMessage(message, body));
+  });
 }
 
 _CreateModule('P6030', {
@@ -107,13 +111,15 @@ _CreateModule('P6030', {
     return signedInOrSignIn({ page: 'P6030' });
   },
   onLoad() {
-    _IF1.GetMemberLstMsg(this, { MemberID: memberId(), pageIndex: 1, pageSize: 10 }, (reply?: Reply) => {
-      const messages = Array.isArray(reply?.Data) ? (reply.Data as Message[]) : [];
+    const messageShown = new EachShown<ShownMessage>();
+    offerHost(this, 'P6030', { messageShown });
+    _IF1.GetMemberLstMsg(this, { MemberID: memberId(), pageIndex: 1, pageSize: 10 }, (reply) => {
+      const messages = Array.isArray(reply?.Data) ? reply.Data : [];
       if (!reply || !isSuccess(reply) || messages.length === 0) {
         showEmpty(TrimStr(reply?.ReturnMsg) || EMPTY_INBOX);
         return;
       }
-      showMessages(this, messages.slice(0, 10));
+      showMessages(this, messages.slice(0, 10), messageShown);
     });
   },
 });

@@ -14,7 +14,7 @@ import { type Countdown, codeCountdown, NO_COUNTDOWN } from './countdown';
 import { mobileModeTexts } from './mobile-modes';
 import { dialHotline } from '../../common/hotline';
 import { mobileProblem } from '../shared-parts/mobile-check';
-import { inputField } from '../../common/dom';
+import { layoutPart, query } from '../../common/dom';
 
 const CALL_FROM_APP = 100;
 const CALL_FROM_WEB = 10;
@@ -41,14 +41,14 @@ function saveDetails(record: MemberDetails | null, mobile: string): void {
 }
 
 function clearFields(): void {
-  inputField('bindMobile').value = '';
-  inputField('bindCode').value = '';
+  layoutPart('#bindMobile', HTMLInputElement).value = '';
+  layoutPart('#bindCode', HTMLInputElement).value = '';
 }
 
 function sendCode(module: ScreenModule<MobileState>): void {
   const pd = module._PD;
   if (pd.countdown.running) return;
-  const mobile = TrimStr(inputField('bindMobile').value);
+  const mobile = TrimStr(layoutPart('#bindMobile', HTMLInputElement).value);
   pd.verId = verificationId();
   const problem = mobileProblem(mobile);
   if (problem) {
@@ -67,7 +67,11 @@ function sendCode(module: ScreenModule<MobileState>): void {
       _IF1.ChangeMobileSend(module, request, (reply?: Reply) => {
         if (!reply) return;
         if (!isSuccess(reply)) {
-          module._Alert(TrimStr(reply.ReturnMsg), () => (inputField('bindMobile').value = ''), '重新输入');
+          module._Alert(
+            TrimStr(reply.ReturnMsg),
+            () => (layoutPart('#bindMobile', HTMLInputElement).value = ''),
+            '重新输入',
+          );
           return;
         }
         pd.countdown.start();
@@ -113,8 +117,8 @@ function merged(module: ScreenModule<MobileState>, reply: Reply, mobile: string)
 
 function submit(module: ScreenModule<MobileState>): void {
   const pd = module._PD;
-  const mobile = TrimStr(inputField('bindMobile').value);
-  const code = TrimStr(inputField('bindCode').value);
+  const mobile = TrimStr(layoutPart('#bindMobile', HTMLInputElement).value);
+  const code = TrimStr(layoutPart('#bindCode', HTMLInputElement).value);
   const problem =
     mobileProblem(mobile) ||
     (pd.countdown.running ? '' : '您还没有获取验证码哦') ||
@@ -160,11 +164,11 @@ function submit(module: ScreenModule<MobileState>): void {
 function showMode(changing: boolean): void {
   const texts = mobileModeTexts(changing);
   _setTitle(texts.title);
-  inputField('bindMobile').placeholder = texts.placeholder;
-  const hint = document.getElementById('bindHint') as HTMLElement;
+  layoutPart('#bindMobile', HTMLInputElement).placeholder = texts.placeholder;
+  const hint = layoutPart('#bindHint');
   hint.textContent = texts.hint;
   if (isWX) hint.classList.add('hide');
-  (document.getElementById('btnSubmitMobile') as HTMLElement).textContent = texts.submit;
+  layoutPart('#btnSubmitMobile').textContent = texts.submit;
 }
 
 _CreateModule('P6072', {
@@ -182,17 +186,17 @@ _CreateModule('P6072', {
     const pd = this._PD;
     const record = cachedDetails(readUserInfo().MemberID);
     pd.changing = TrimStr(record?.Mobile) !== '';
-    pd.countdown = codeCountdown(document.getElementById('btnCode') as HTMLElement);
+    pd.countdown = codeCountdown(layoutPart('#btnCode'));
     pd.mobile = '';
     pd.verId = '';
     showMode(pd.changing);
-    this.on(document.getElementById('btnHome'), 'click', () => _loadRoot('P1010'));
+    this.on(query('#btnHome'), 'click', () => _loadRoot('P1010'));
     const press = 'ontouchstart' in window ? 'touchstart' : 'click';
-    this.on(document.getElementById('btnCode'), press, function () {
+    this.on(query('#btnCode'), press, function () {
       (document.activeElement as HTMLElement | null)?.blur();
       sendCode(this);
     });
-    this.on(document.getElementById('btnSubmitMobile'), 'click', function () {
+    this.on(query('#btnSubmitMobile'), 'click', function () {
       setTimeout(() => submit(this), DELAY_MS);
     });
   },

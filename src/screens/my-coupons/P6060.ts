@@ -2,7 +2,6 @@
 import { isSuccess } from '../../../protocol';
 import { zuzi } from '../../account/session';
 import { _IF1 } from '../../transport/crm';
-import type { Reply } from '../../transport/reply';
 import { _Config } from '../../common/config';
 import { imgReady } from '../../ui/img-ready';
 import { _load } from '../../framework/router';
@@ -11,7 +10,7 @@ import { _closeSub, _openSub } from '../../ui/sub-window';
 import { TrimStr } from '../../common/utils';
 import { signedInOrSignIn } from '../shared-parts/member-sign-in';
 import { type Coupon, couponCard } from './coupon-card';
-import { layoutElement } from '../../common/dom';
+import { layoutPart, query } from '../../common/dom';
 
 export const NO_COUPONS = '您还没有优惠券哦，快去参加活动领取吧！';
 
@@ -21,31 +20,31 @@ export function barcodeAddress(code: string): string {
 }
 
 function showEmpty(module: ScreenModule, text: string): void {
-  layoutElement('couponList').replaceChildren();
-  layoutElement('noCouponText').textContent = text;
-  layoutElement('noCoupon').classList.remove('hide');
-  module.on(layoutElement('btnJoin'), 'click', () => _load('P5030'));
+  layoutPart('#couponList').replaceChildren();
+  layoutPart('#noCouponText').textContent = text;
+  layoutPart('#noCoupon').classList.remove('hide');
+  module.on(query('#btnJoin'), 'click', () => _load('P5030'));
 }
 
 function showBarcode(code: string): void {
   _openSub('#barcodeSheet');
   const address = barcodeAddress(code);
   imgReady(address, () => {
-    const image = layoutElement<HTMLImageElement>('barcodeImg');
+    const image = layoutPart('#barcodeImg', HTMLImageElement);
     image.src = address;
     image.classList.remove('hide');
-    layoutElement('barcodeLoading').classList.add('hide');
+    layoutPart('#barcodeLoading').classList.add('hide');
   });
 }
 
 function showCoupons(module: ScreenModule, coupons: Coupon[]): void {
   const cards = coupons.map(couponCard);
-  layoutElement('couponList').replaceChildren(...cards);
+  layoutPart('#couponList').replaceChildren(...cards);
   module.on(cards, 'click', (card) => {
     const code = (card as HTMLElement).dataset.code;
     if (code) showBarcode(code);
   });
-  module.on(layoutElement('btnCloseCode'), 'click', () => _closeSub('#barcodeSheet'));
+  module.on(query('#btnCloseCode'), 'click', () => _closeSub('#barcodeSheet'));
 }
 
 _CreateModule('P6060', {
@@ -53,12 +52,12 @@ _CreateModule('P6060', {
     return signedInOrSignIn();
   },
   onLoad() {
-    _IF1.GetUserCouponList(this, { MemberID: zuzi.userinfo?.MemberID ?? null }, (reply?: Reply) => {
+    _IF1.GetUserCouponList(this, { MemberID: zuzi.userinfo?.MemberID ?? null }, (reply) => {
       if (!reply) {
         this._Alert('网络异常，请稍后再试！');
         return;
       }
-      const coupons = Array.isArray(reply.Data) ? (reply.Data as Coupon[]) : [];
+      const coupons = Array.isArray(reply.Data) ? reply.Data : [];
       if (!isSuccess(reply) || coupons.length === 0) {
         showEmpty(this, TrimStr(reply.ReturnMsg) || NO_COUPONS);
         return;

@@ -8,8 +8,9 @@ import { _IF2 } from '../../transport/app';
 import { isAPP, TRACKING_URL } from '../../common/config';
 import { _back, _load, _loadRoot } from '../../framework/router';
 import { _CreateModule, type ScreenParams } from '../../framework/screen-module';
-import { addOrderPageLink, takeOrderChanged } from '../../extensions/order-page/card-link';
-import { extensionOn } from '../../extensions/switch';
+import { HostSignal } from '../../framework/host-signal';
+import { offerHost, screenTakesFeatures } from '../../framework/screen-features';
+import { type OrdersHost, type ShownOrderCard, shownOrderCard } from './host';
 import { markPaid, type Order, orderNumber } from './order-card';
 import {
   type OrdersScreen,
@@ -23,6 +24,7 @@ import {
   showEmpty,
 } from './order-lists';
 import { ORDER_TABS, payModeOfText, shiftBadge } from './order-tabs';
+import { query, queryAll } from '../../common/dom';
 
 const UNPAID = 0;
 const RECEIVING = 1;
@@ -31,7 +33,7 @@ const FINISHED = 3;
 
 function activate(module: OrdersScreen, tab: number): void {
   module._PD.active = tab;
-  for (const link of Array.from(document.querySelectorAll<HTMLElement>('#orderTabs [data-tab]'))) {
+  for (const link of queryAll('#orderTabs [data-tab]')) {
     link.classList.toggle('active', Number(link.dataset.tab) === tab);
   }
   for (let index = 0; index < ORDER_TABS.length; index += 1)
@@ -99,10 +101,37 @@ function bindCard(module: OrdersScreen, card: HTMLElement, order: Order): void {
     payAgain(this, card, order);
   });
   module.on(card.querySelector('.track-link'), 'click', () => openTracking(order));
-  if (extensionOn('order-page')) addOrderPageLink(module, card, orderNumber(order));
+  offerCard(module, card, order);
 }
 
-/** Loads every shown list afresh (an order changed on the order page). */
+/** Tells the features of the list that the card is shown. */
+function offerCard(module: OrdersScreen, card: HTMLElement, order: Order): void {
+  const pd = module._PD;
+  if (!pd.host) return;
+  const bind = (target: Element | null, action: () => void) => module.on(target, 'click', action);
+  const shown = shownOrderCard(card, order, orderNumber(order), bind);
+  pd.shownCards.push({ card, shown });
+  pd.host.cardShown.send(shown);
+}
+
+/** The list's host, built only when some feature wants the list. */
+function offerFeatureHost(module: OrdersScreen): void {
+  if (!screenTakesFeatures('P6040')) return;
+  const pd = module._PD;
+  const host: OrdersHost = {
+    cardShown: new HostSignal<ShownOrderCard>(),
+    shownCards() {
+      // a card taken off its list (a reload, a return application) is no longer shown
+      pd.shownCards = pd.shownCards.filter((entry) => entry.card.parentElement !== null);
+      return pd.shownCards.map((entry) => entry.shown);
+    },
+    reload: () => reloadLists(module),
+  };
+  pd.host = host;
+  offerHost(module, 'P6040', host);
+}
+
+/** Loads every shown list afresh. */
 function reloadLists(module: OrdersScreen): void {
   for (const tab of [UNPAID, RECEIVING, RETURNS, FINISHED]) {
     const state = module._PD.tabs[tab];
@@ -150,13 +179,14 @@ _CreateModule('P6040', {
     pd.memberId = memberId;
     pd.windowHeight = window.innerHeight;
     pd.bindCard = (card, order) => bindCard(this, card, order);
+    offerFeatureHost(this);
     activate(this, param?.hasPay === 'true' ? RECEIVING : UNPAID);
-    for (const link of Array.from(document.querySelectorAll<HTMLElement>('#orderTabs [data-tab]'))) {
+    for (const link of queryAll('#orderTabs [data-tab]')) {
       this.on(link, 'click', function () {
         chooseTab(this, Number(link.dataset.tab));
       });
     }
-    this.on(document.getElementById('orderCart'), 'click', () => _load('P4010'));
+    this.on(query('#orderCart'), 'click', () => _load('P4010'));
     setBadge(RECEIVING, null);
     setBadge(RETURNS, null);
     for (const tab of [UNPAID, RECEIVING, RETURNS]) requestPage(this, tab);
@@ -170,7 +200,6 @@ _CreateModule('P6040', {
         ? (value as { passValue?: { orderNum?: unknown } }).passValue
         : undefined;
     if (passed && typeof passed === 'object' && passed.orderNum) afterRefund(this);
-    else if (takeOrderChanged()) reloadLists(this);
   },
   onRemove() {
     const pd = this._PD;

@@ -7,8 +7,10 @@ import type { ScreenModule } from '../../framework/screen-module';
 import { TrimStr } from '../../common/utils';
 import { element } from '../shared-parts/element';
 import { emptyView } from '../shared-parts/empty-view';
+import type { OrdersHost, ShownOrderCard } from './host';
 import { buildOrderCard, type Order } from './order-card';
 import { badgeText, ORDER_TABS, PAGE_LENGTH } from './order-tabs';
+import { query } from '../../common/dom';
 
 export interface TabState {
   page: number;
@@ -24,6 +26,9 @@ export interface OrdersData {
   bindCard: (card: HTMLElement, order: Order) => void;
   onScroll: (() => void) | null;
   windowHeight: number;
+  /** The host of the list's features, when some feature wants the list. */
+  host: OrdersHost | null;
+  shownCards: { card: HTMLElement; shown: ShownOrderCard }[];
 }
 
 /** The screen's module with its private data. */
@@ -39,15 +44,17 @@ export function freshOrdersData(): OrdersData {
     bindCard: () => {},
     onScroll: null,
     windowHeight: 0,
+    host: null,
+    shownCards: [],
   };
 }
 
 export function listOf(tab: number): HTMLElement | null {
-  return document.querySelector<HTMLElement>(`.p6040 [data-list="${tab}"]`);
+  return query(`.p6040 [data-list="${tab}"]`);
 }
 
 export function badgeOf(tab: number): HTMLElement | null {
-  return document.querySelector<HTMLElement>(`#orderTabs [data-tab="${tab}"] .badge`);
+  return query(`#orderTabs [data-tab="${tab}"] .badge`);
 }
 
 /** Shows a badge text, or hides the badge for none. */

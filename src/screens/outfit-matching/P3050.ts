@@ -2,7 +2,7 @@
 import { isSuccess } from '../../../protocol';
 import { _SetShareInfo, type ShareInfo } from '../../account/share';
 import { _IF2 } from '../../transport/app';
-import type { Reply } from '../../transport/reply';
+import type { AppReply } from '../../transport/app';
 import { _Config, _MakeImgUrl } from '../../common/config';
 import { imgReady } from '../../ui/img-ready';
 import { _back, _hasPageInV, _load, getHref } from '../../framework/router';
@@ -11,6 +11,7 @@ import { pageTop, scrollPageTo } from '../shared-parts/page-scroll';
 import { cardElement, placeCards, type Suggestion } from './cards';
 import { foldStep, OutfitColumns, outfitSizes } from './layout';
 import { TrimStr } from '../../common/utils';
+import { layoutPart, query, queryAll } from '../../common/dom';
 
 interface OutfitState {
   code: string;
@@ -24,10 +25,6 @@ interface OutfitState {
 
 const FADE_MS = 200;
 
-function $(selector: string): HTMLElement {
-  return document.querySelector(`body ${selector}`) as HTMLElement;
-}
-
 function decoded(value: unknown): string {
   if (typeof value !== 'string' || value === '') return '';
   try {
@@ -39,7 +36,7 @@ function decoded(value: unknown): string {
 
 function setShare(screen: ScreenModule<OutfitState>): void {
   const info = screen._PD.share;
-  if (info) _SetShareInfo.call(screen, document.querySelectorAll('body .ui-head .share-icon'), info);
+  if (info) _SetShareInfo.call(screen, queryAll('.ui-head .share-icon'), info);
 }
 
 /** Opens a detail, closing the second-nearest detail screen (and more) so details do not pile up. */
@@ -91,38 +88,38 @@ _CreateModule('P3050', {
 
   placeFrame() {
     const pd = this._PD;
-    const head = $('.ui-head');
+    const head = query('.ui-head');
     pd.header = head ? Math.round(head.getBoundingClientRect().height) : 0;
     const sizes = outfitSizes(window.innerWidth);
     const top = `${pd.header}px`;
-    for (const strip of ['left', 'right']) $(`.p3050-strip.${strip}`).style.top = top;
-    $('.p3050-strip.top').style.top = top;
-    const corner = $('.p3050-corner');
+    for (const strip of ['left', 'right']) layoutPart(`.p3050-strip.${strip}`).style.top = top;
+    layoutPart('.p3050-strip.top').style.top = top;
+    const corner = layoutPart('.p3050-corner');
     corner.style.top = `${pd.header + 10}px`;
     corner.style.width = `${sizes.cornerWidth}px`;
     corner.style.height = `${sizes.cornerHeight}px`;
-    $('.p3050-headpic').style.top = `${pd.header + 6}px`;
-    $('.p3050-headpic').style.width = `${sizes.headPictureWidth}px`;
-    this.on($('.p3050-headpic'), 'click', () => openDetail(pd.code, false));
+    layoutPart('.p3050-headpic').style.top = `${pd.header + 6}px`;
+    layoutPart('.p3050-headpic').style.width = `${sizes.headPictureWidth}px`;
+    this.on(query('.p3050-headpic'), 'click', () => openDetail(pd.code, false));
   },
 
-  showHead(reply: Reply) {
+  showHead(reply: AppReply<'GetPDTMatch'>) {
     const pd = this._PD;
     const sizes = outfitSizes(window.innerWidth);
-    const asked = (reply.Datas && typeof reply.Datas === 'object' ? reply.Datas : {}) as Suggestion;
-    const headText = $('.p3050-headtext');
+    const asked: Suggestion = reply.Datas && typeof reply.Datas === 'object' ? reply.Datas : {};
+    const headText = layoutPart('.p3050-headtext');
     headText.style.top = `${pd.header + sizes.cornerHeight + 10}px`;
     headText.style.width = `${sizes.headTextWidth}px`;
-    $('.head-name').textContent = TrimStr(asked.PDTName);
-    $('.head-price').textContent = `￥${TrimStr(asked.PDTCurrentPrice)}`;
+    layoutPart('.head-name').textContent = TrimStr(asked.PDTName);
+    layoutPart('.head-price').textContent = `￥${TrimStr(asked.PDTCurrentPrice)}`;
     const leftTop = Math.floor(sizes.cornerHeight + 10 + headText.offsetHeight) + 30;
     const picture = String(_MakeImgUrl(TrimStr(asked.ImgUrl)));
     let measured = false;
     const show = (address: string, width: number, height: number): void => {
       if (measured || this._status_ === -1) return;
       measured = true;
-      const frame = $('.p3050-headpic');
-      const image = frame.querySelector('img') as HTMLImageElement;
+      const frame = layoutPart('.p3050-headpic');
+      const image = layoutPart('img', HTMLImageElement, frame);
       image.src = address;
       const shownHeight = (height * sizes.headPictureWidth) / width;
       frame.style.height = `${shownHeight}px`;
@@ -135,7 +132,7 @@ _CreateModule('P3050', {
         LinkURL: `${_Config.Home}page/${getHref()}`,
       };
       setShare(this);
-      this.layOutCards(reply.Data as Suggestion[], new OutfitColumns(leftTop, rightTop));
+      this.layOutCards(reply.Data ?? [], new OutfitColumns(leftTop, rightTop));
     };
     const fallback = () => show('images/detail/no-pic-p0.png', 300, 300);
     imgReady(
@@ -149,7 +146,7 @@ _CreateModule('P3050', {
   layOutCards(suggestions: Suggestion[], columns: OutfitColumns) {
     const pd = this._PD;
     const { cardWidth } = outfitSizes(window.innerWidth);
-    const area = $('.card-area');
+    const area = layoutPart('.card-area');
     const offset = pageTop(area) - pd.header;
     const cards = suggestions
       .filter((item) => !!item && typeof item === 'object')
@@ -171,8 +168,7 @@ _CreateModule('P3050', {
     const step = foldStep(pd.headHidden, window.scrollY, pd.foldPoint);
     if (!step) return;
     pd.animating = true;
-    const parts = document.querySelectorAll('body .p3050-head');
-    for (const part of Array.from(parts)) part.classList.toggle('faded', step === 'fold');
+    for (const part of queryAll('.p3050-head')) part.classList.toggle('faded', step === 'fold');
     scrollPageTo(step === 'fold' ? pd.foldPoint - 20 : 0, FADE_MS);
     setTimeout(() => {
       pd.headHidden = step === 'fold';

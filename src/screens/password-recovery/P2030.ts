@@ -8,7 +8,7 @@ import { _Storage } from '../../common/storage';
 import { TrimStr } from '../../common/utils';
 import { _IF1 } from '../../transport/crm';
 import { tickDown } from '../shared-parts/tick-down';
-import { layoutElement } from '../../common/dom';
+import { layoutPart, query } from '../../common/dom';
 
 const COUNTDOWN_SECONDS = 60;
 
@@ -58,12 +58,12 @@ interface RecoveryState {
 }
 
 function value(id: string): string {
-  return layoutElement<HTMLInputElement>(id).value;
+  return layoutPart(`#${id}`, HTMLInputElement).value;
 }
 
 function loadPictureCode(module: ScreenModule<RecoveryState>): void {
   const secondMs = Math.floor(Date.now() / 1000) * 1000;
-  layoutElement<HTMLImageElement>('codeImg').src =
+  layoutPart('#codeImg', HTMLImageElement).src =
     `${_Config.CodeUrl}${module._PD.guid}&_timestamp=${secondMs}`;
 }
 
@@ -75,7 +75,7 @@ function stopCountdown(module: ScreenModule<RecoveryState>): void {
 
 function startCountdown(module: ScreenModule<RecoveryState>): void {
   stopCountdown(module);
-  const button = layoutElement('resend');
+  const button = layoutPart('#resend');
   button.classList.remove('ready');
   module._PD.timer = tickDown(button, COUNTDOWN_SECONDS, () => {
     button.textContent = '获取验证码';
@@ -101,11 +101,11 @@ function refusedSmsCode(module: ScreenModule<RecoveryState>, message: string): v
 
 function showCodeSteps(module: ScreenModule<RecoveryState>): void {
   module._PD.codeSent = true;
-  layoutElement('step1').classList.add('hide');
-  layoutElement('step2').classList.remove('hide');
-  layoutElement('step3').classList.remove('hide');
+  layoutPart('#step1').classList.add('hide');
+  layoutPart('#step2').classList.remove('hide');
+  layoutPart('#step3').classList.remove('hide');
   startCountdown(module);
-  layoutElement('btnNext').textContent = '保存新密码';
+  layoutPart('#btnNext').textContent = '保存新密码';
   _setTitle('设置新密码');
 }
 
@@ -126,7 +126,7 @@ function start(module: ScreenModule<RecoveryState>): void {
       return;
     }
     pd.mobile = number;
-    layoutElement('sentTo').textContent = number;
+    layoutPart('#sentTo').textContent = number;
     _IF1.SendVerify(module, smsRequest(module), (sent) => {
       pd.busy = false;
       if (!sent) return;
@@ -173,20 +173,20 @@ _CreateModule('P2030', {
   onInit() {
     this._PD.guid = deviceId();
     loadPictureCode(this);
-    this.on(layoutElement('nextImg'), 'click', function () {
+    this.on(query('#nextImg'), 'click', function () {
       loadPictureCode(this);
     });
-    this.on(layoutElement('btnNext'), 'click', function () {
+    this.on(query('#btnNext'), 'click', function () {
       if (this._PD.busy) return;
       if (this._PD.codeSent) void saveNewPassword(this);
       else start(this);
     });
-    this.on(layoutElement('resend'), 'click', function () {
+    this.on(query('#resend'), 'click', function () {
       if (this._PD.timer !== undefined) return;
       startCountdown(this);
       _IF1.SendVerify(this, smsRequest(this));
     });
-    this.on(document.querySelector('.ui-head .back'), 'click', function () {
+    this.on(query('.ui-head .back'), 'click', function () {
       stopCountdown(this);
       _back();
     });

@@ -24,6 +24,7 @@ import { viewport } from '../../ui/viewport';
 import { HostSignal } from '../../framework/host-signal';
 import { offerHost } from '../../framework/screen-features';
 import { type ProductDetailHost, type ShownProduct, sheetSlots, type ChosenSize } from './host';
+import { layoutPart, query, queryAll } from '../../common/dom';
 
 interface DetailState {
   param: ScreenParams;
@@ -42,21 +43,13 @@ interface DetailState {
 
 const SHEET = '.choice-sheet';
 
-function $(selector: string): HTMLElement {
-  return document.querySelector(`body ${selector}`) as HTMLElement;
-}
-
-function $$(selector: string): HTMLElement[] {
-  return Array.from(document.querySelectorAll<HTMLElement>(`body ${selector}`));
-}
-
 function hasProduct(reply: Reply | undefined): reply is Reply & { Data: ProductRecord } {
   return !!reply && isSuccess(reply) && !!reply.Data && typeof reply.Data === 'object';
 }
 
 function setShare(screen: ScreenModule<DetailState>): void {
   const info = screen._PD.share;
-  if (info) _SetShareInfo.call(screen, $$('.ui-head .share-icon'), info);
+  if (info) _SetShareInfo.call(screen, queryAll('.ui-head .share-icon'), info);
 }
 
 function openViewer(screen: ScreenModule<DetailState>, address: string): void {
@@ -82,10 +75,10 @@ _CreateModule('P3030', {
 
   onInit(param: ScreenParams) {
     this._PD.param = { ...param };
-    if (!isAPP && !isWX) $('.ui-head .share-icon')?.remove();
-    $('.tab-area').style.minHeight = `${viewport().height - 50}px`;
+    if (!isAPP && !isWX) query('.ui-head .share-icon')?.remove();
+    layoutPart('.tab-area').style.minHeight = `${viewport().height - 50}px`;
     __initNum();
-    const toTop = $('.float-top');
+    const toTop = layoutPart('.float-top');
     const onScroll = () => {
       if (this._status_ === 0) toTop.classList.toggle('shown', window.scrollY > 0);
     };
@@ -102,7 +95,7 @@ _CreateModule('P3030', {
       sheet: {
         shown: new HostSignal<boolean>(true),
         chosen: new HostSignal<ChosenSize | null>(true),
-        ...sheetSlots($(SHEET)),
+        ...sheetSlots(layoutPart(SHEET)),
         open: () => this.openSheet('add'),
         close: () => this.closeSheet(),
       },
@@ -149,27 +142,31 @@ _CreateModule('P3030', {
     const pd = this._PD;
     pd.param.goodsCode = TrimStr(product.PDTCode);
     pd.product = product;
-    pd.reviews = new ReviewList($('.review-list'), $('.more-reviews'), $('.review-count'));
+    pd.reviews = new ReviewList(
+      layoutPart('.review-list'),
+      layoutPart('.more-reviews'),
+      layoutPart('.review-count'),
+    );
     pd.reviews.showFirst(product.T_TaobaoRateList);
-    this.on($('.more-reviews'), 'click', () => pd.reviews?.showNext());
-    showLevel(document, product);
+    this.on(query('.more-reviews'), 'click', () => pd.reviews?.showNext());
+    showLevel(product);
     _IF2.GetPDTMatch(this, { PDTCode: pd.param.goodsCode }, (match) => {
       const has = !!match && isSuccess(match) && Array.isArray(match.Data);
-      $('.foot-match').classList.toggle('hide', !(has && (match.Data as unknown[]).length > 0));
+      layoutPart('.foot-match').classList.toggle('hide', !(has && (match.Data as unknown[]).length > 0));
     });
     const pictures = galleryPictures(product);
     pd.viewerList = pictures.map((path) => String(_MakeImgUrl(path)));
-    pd.gallery = new Gallery($('.gallery'), pictures);
+    pd.gallery = new Gallery(layoutPart('.gallery'), pictures);
     pd.gallery.start();
-    showProduct(document, product);
+    showProduct(product);
     pd.share = shareInfo(product, pictures[0]);
     setShare(this);
-    $('.entries').classList.remove('hide');
+    layoutPart('.entries').classList.remove('hide');
     this.startCountdown(product);
-    showNotice(document, product);
-    fillSizeTable($('.size-table'), product.SizeList);
+    showNotice(product);
+    fillSizeTable(layoutPart('.size-table'), product.SizeList);
     pd.sheet = new ChoiceSheet(
-      $(SHEET),
+      layoutPart(SHEET),
       (elements, action) => this.on(elements, 'click', action),
       (message) => this._Alert(message),
       (chosen) => pd.host?.sheet.chosen.send(chosen),
@@ -196,15 +193,15 @@ _CreateModule('P3030', {
   startCountdown(product: ProductRecord) {
     const seconds = product.Activity ? saleSeconds(product.Activity.Rules) : null;
     if (seconds === null) {
-      $('.sale-row').remove();
+      layoutPart('.sale-row').remove();
       return;
     }
-    this._PD.countdown = new SaleCountdown($('.sale-row .countdown'), seconds);
+    this._PD.countdown = new SaleCountdown(layoutPart('.sale-row .countdown'), seconds);
     this._PD.countdown?.start();
   },
 
   showDescription(product: ProductRecord) {
-    const tab = $('.desc-body');
+    const tab = layoutPart('.desc-body');
     void renderDescription(tab, product.Content).then((addresses) => {
       if (this._status_ === -1) return;
       this._PD.viewerList.push(...addresses);
@@ -217,31 +214,31 @@ _CreateModule('P3030', {
 
   bindButtons() {
     const pd = this._PD;
-    this.on($('.gallery .layer-top'), 'click', (top) => {
+    this.on(query('.gallery .layer-top'), 'click', (top) => {
       if (pd.gallery && !pd.gallery.isBusy())
         openViewer(this, pd.viewerList[pd.gallery.shown()] ?? (top as HTMLImageElement).src);
     });
-    this.on($('.gallery .fav'), 'click', () => this.toggleFavourite());
-    this.on($('.float-top'), 'click', () => scrollPageTo(0, 200));
-    this.on($('.float-cart'), 'click', () => _load('P4010'));
-    this.on($('.foot-match'), 'click', () => {
+    this.on(query('.gallery .fav'), 'click', () => this.toggleFavourite());
+    this.on(query('.float-top'), 'click', () => scrollPageTo(0, 200));
+    this.on(query('.float-cart'), 'click', () => _load('P4010'));
+    this.on(query('.foot-match'), 'click', () => {
       if (pd.product) _load('P3050', { PDTCode: encodeURIComponent(String(pd.param.goodsCode)) });
     });
-    this.on($('.coupon-row'), 'click', () => _load('P5030', { FROM: 'P3030' }));
-    this.on($$('.tab-bar .tab'), 'click', (tab) => this.switchTab(tab as HTMLElement));
-    this.on($('.foot-add'), 'click', () => this.openSheet('add'));
-    this.on($('.foot-buy'), 'click', () => this.openSheet('buy'));
-    this.on($('.sheet-close'), 'click', () => this.closeSheet());
-    this.on($('.sheet-add'), 'click', () => this.sheetAdd());
-    this.on($('.sheet-buy'), 'click', () => this.sheetBuy());
+    this.on(query('.coupon-row'), 'click', () => _load('P5030', { FROM: 'P3030' }));
+    this.on(queryAll('.tab-bar .tab'), 'click', (tab) => this.switchTab(tab as HTMLElement));
+    this.on(query('.foot-add'), 'click', () => this.openSheet('add'));
+    this.on(query('.foot-buy'), 'click', () => this.openSheet('buy'));
+    this.on(query('.sheet-close'), 'click', () => this.closeSheet());
+    this.on(query('.sheet-add'), 'click', () => this.sheetAdd());
+    this.on(query('.sheet-buy'), 'click', () => this.sheetBuy());
   },
 
   switchTab(tab: HTMLElement) {
     if (tab.classList.contains('on')) return;
-    for (const other of $$('.tab-bar .tab')) other.classList.toggle('on', other === tab);
-    for (const body of $$('.tab-area .tab-body'))
+    for (const other of queryAll('.tab-bar .tab')) other.classList.toggle('on', other === tab);
+    for (const body of queryAll('.tab-area .tab-body'))
       body.classList.toggle('hide', body.dataset.tab !== tab.dataset.tab);
-    scrollPageTo(pageTop($('.tab-bar')) - 50, 200);
+    scrollPageTo(pageTop(layoutPart('.tab-bar')) - 50, 200);
   },
 
   openSheet(which: 'add' | 'buy') {
@@ -290,8 +287,8 @@ _CreateModule('P3030', {
     }
     _IF2.UpdFavorite(this, { PDTCode: param.goodsCode }, (reply) => {
       const code = String(reply?.ReturnCode);
-      if (code === '1') showFavourite(document, true);
-      else if (isSuccess(reply)) showFavourite(document, false);
+      if (code === '1') showFavourite(true);
+      else if (isSuccess(reply)) showFavourite(false);
     });
   },
 });

@@ -9,6 +9,7 @@ import {
 } from '../shared-parts/product-record';
 import { TrimStr } from '../../common/utils';
 import type { ChosenSize } from './host';
+import { layoutPart, query, queryAll } from '../../common/dom';
 
 /** What the shopper picked in the sheet. */
 export interface Choice {
@@ -46,8 +47,8 @@ export class ChoiceSheet {
     private readonly onChosen: (chosen: ChosenSize | null) => void = () => {},
   ) {}
 
-  private part<T extends Element = HTMLElement>(selector: string): T {
-    return this.root.querySelector(selector) as T;
+  private part(selector: string): HTMLElement {
+    return layoutPart(selector, HTMLElement, this.root);
   }
 
   /** Fills the sheet from the product record and chooses the first colour. */
@@ -93,16 +94,16 @@ export class ChoiceSheet {
   }
 
   private setPicture(path: string): void {
-    const picture = this.part<HTMLImageElement>('.sheet-pic');
+    const picture = layoutPart('.sheet-pic', HTMLImageElement, this.root);
     if (path) picture.src = String(_MakeImgUrl(path));
   }
 
   private chosenColour(): HTMLElement | null {
-    return this.part<HTMLElement>('.sheet-colours .chip.on');
+    return query('.sheet-colours .chip.on', HTMLElement, this.root);
   }
 
   private sizesOf(colour: string): HTMLElement[] {
-    return Array.from(this.root.querySelectorAll<HTMLElement>('.sheet-sizes .chip')).filter(
+    return queryAll('.sheet-sizes .chip', HTMLElement, this.root).filter(
       (chip) => chip.dataset.colour === colour,
     );
   }
@@ -110,12 +111,12 @@ export class ChoiceSheet {
   /** Makes the colour the only chosen one, showing its sizes and restoring its chosen size. */
   chooseColour(chip: Element): void {
     if (chip.classList.contains('on')) return;
-    for (const other of Array.from(this.root.querySelectorAll('.sheet-colours .chip')))
+    for (const other of queryAll('.sheet-colours .chip', HTMLElement, this.root))
       other.classList.remove('on');
     chip.classList.add('on');
     const colour = (chip as HTMLElement).dataset.colour ?? '';
     this.setPicture(this.colourPictures.get(colour) || this.fallbackPicture);
-    for (const size of Array.from(this.root.querySelectorAll<HTMLElement>('.sheet-sizes .chip'))) {
+    for (const size of queryAll('.sheet-sizes .chip', HTMLElement, this.root)) {
       size.classList.toggle('hide', size.dataset.colour !== colour);
     }
     const sizes = this.sizesOf(colour);

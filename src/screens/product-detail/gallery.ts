@@ -1,6 +1,7 @@
 // The picture gallery of product detail: fanned frames, swipe to flip, tap for the viewer.
 import { _MakeImgUrl } from '../../common/config';
 import { _SwipeEvt, AniMoveTo } from '../../ui/gestures';
+import { layoutPart } from '../../common/dom';
 
 const SLIDE_MS = 500;
 
@@ -15,7 +16,7 @@ export class Gallery {
   ) {}
 
   private layer(name: 'top' | 'back'): HTMLImageElement {
-    return this.frame.querySelector(`.layer-${name}`) as HTMLImageElement;
+    return layoutPart(`.layer-${name}`, HTMLImageElement, this.frame);
   }
 
   /** Shows the first picture and starts listening for gestures; with no picture the frame stays inert. */

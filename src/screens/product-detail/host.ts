@@ -1,5 +1,6 @@
 // What product detail offers the features that join it: the product once its first screenful is
 // painted, the choice sheet's moments and places, and the few actions a feature may take on the screen.
+import { query, queryAll } from '../../common/dom';
 import type { HostSignal } from '../../framework/host-signal';
 import type { ProductRecord } from '../shared-parts/product-record';
 
@@ -53,14 +54,14 @@ declare module '../../framework/screen-features' {
 }
 
 function rowOf(sheet: Element, selector: string): Element | null {
-  return sheet.querySelector(selector)?.closest('.sheet-row') ?? null;
+  return query(selector, HTMLElement, sheet)?.closest('.sheet-row') ?? null;
 }
 
 /** The sheet's slot functions over its layout. */
 export function sheetSlots(
   sheet: Element,
 ): Pick<ChoiceSheetHost, 'placeAfterSizes' | 'placeAfterQuantity' | 'row' | 'markSize' | 'chooseSku'> {
-  const sizeChips = () => Array.from(sheet.querySelectorAll<HTMLElement>('.sheet-sizes .chip'));
+  const sizeChips = () => queryAll('.sheet-sizes .chip', HTMLElement, sheet);
   return {
     placeAfterSizes: (element) => rowOf(sheet, '.sheet-sizes')?.after(element),
     placeAfterQuantity: (element) => rowOf(sheet, '.num-select')?.after(element),
@@ -80,7 +81,7 @@ export function sheetSlots(
     },
     chooseSku(sku) {
       const size = sizeChips().find((chip) => chip.dataset.sku === sku);
-      const colour = Array.from(sheet.querySelectorAll<HTMLElement>('.sheet-colours .chip')).find(
+      const colour = queryAll('.sheet-colours .chip', HTMLElement, sheet).find(
         (chip) => chip.dataset.colour === size?.dataset.colour,
       );
       if (!size || !colour) return false;

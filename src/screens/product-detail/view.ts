@@ -5,42 +5,39 @@ import { getHref } from '../../framework/router';
 import { formatCurrency, TrimStr } from '../../common/utils';
 import { hasListPrice, priceParts, shareDescription } from './price';
 import { levelText, type ProductRecord } from '../shared-parts/product-record';
-
-function part(root: ParentNode, selector: string): HTMLElement {
-  return root.querySelector(selector) as HTMLElement;
-}
+import { layoutPart } from '../../common/dom';
 
 /** Name, sales count, favourite state and price. */
-export function showProduct(root: ParentNode, product: ProductRecord): void {
-  part(root, '.pdt-name').textContent = TrimStr(product.PDTName);
+export function showProduct(product: ProductRecord): void {
+  layoutPart('.pdt-name').textContent = TrimStr(product.PDTName);
   if (typeof product.SalesVolume === 'number')
-    part(root, '.sales-count').textContent = String(product.SalesVolume);
-  showFavourite(root, TrimStr(product.IsCollect) === '1');
+    layoutPart('.sales-count').textContent = String(product.SalesVolume);
+  showFavourite(TrimStr(product.IsCollect) === '1');
   const { whole, cents } = priceParts(product.PDTCurrentPrice);
-  part(root, '.price-now .whole').textContent = whole;
-  part(root, '.price-now .cents').textContent = cents;
-  part(root, '.price-list').textContent = hasListPrice(product.PDTPrice, product.PDTCurrentPrice)
+  layoutPart('.price-now .whole').textContent = whole;
+  layoutPart('.price-now .cents').textContent = cents;
+  layoutPart('.price-list').textContent = hasListPrice(product.PDTPrice, product.PDTCurrentPrice)
     ? `￥${formatCurrency(product.PDTPrice)}`
     : '';
 }
 
 /** Shows the favourite toggle on or off. */
-export function showFavourite(root: ParentNode, on: boolean): void {
-  part(root, '.gallery .fav').classList.toggle('on', on);
+export function showFavourite(on: boolean): void {
+  layoutPart('.gallery .fav').classList.toggle('on', on);
 }
 
 /** The level row, visible only when a discount applies. */
-export function showLevel(root: ParentNode, product: ProductRecord): void {
+export function showLevel(product: ProductRecord): void {
   const line = levelText(product.MemberLevel);
-  part(root, '.level-row .level-text').textContent = line ?? '';
-  part(root, '.level-row').classList.toggle('hide', line === null);
+  layoutPart('.level-row .level-text').textContent = line ?? '';
+  layoutPart('.level-row').classList.toggle('hide', line === null);
 }
 
 /** The notice row, removed when there is no notice. */
-export function showNotice(root: ParentNode, product: ProductRecord): void {
+export function showNotice(product: ProductRecord): void {
   const notice = TrimStr(product.Notice);
-  if (notice === '') part(root, '.notice-row').remove();
-  else part(root, '.notice-row .notice-text').textContent = notice;
+  if (notice === '') layoutPart('.notice-row').remove();
+  else layoutPart('.notice-row .notice-text').textContent = notice;
 }
 
 /** What the share sheet hands on for this product. */

@@ -22,7 +22,7 @@ import { ProductPager } from './pager';
 import { defaultSort, SORTS, type SortState } from '../shared-parts/product-list-sorting';
 import { emptyView } from '../shared-parts/empty-view';
 import { productGrid, removeProductGrid } from '../shared-parts/product-grid';
-import { query } from '../../common/dom';
+import { query, queryAll } from '../../common/dom';
 import { HostSignal } from '../../framework/host-signal';
 import { offerHost } from '../../framework/screen-features';
 import type { Row } from '../../ui/waterfall';
@@ -64,7 +64,7 @@ _CreateModule('P3020', {
     this._PD.param = list;
     this._PD.filter = deriveFilter(list, '');
     this.on(query('.ui-head .icon-sort'), 'click', () => _openSub(SORT_SHEET));
-    this.on(Array.from(document.querySelectorAll(`${SORT_SHEET} [data-sort]`)), 'click', (item) => {
+    this.on(queryAll(`${SORT_SHEET} [data-sort]`), 'click', (item) => {
       _closeSub(SORT_SHEET);
       const sort = SORTS[item.getAttribute('data-sort') ?? ''];
       if (!sort) return;

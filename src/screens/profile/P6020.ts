@@ -16,7 +16,7 @@ import {
   profileRequest,
   sexChoice,
 } from './profile-rules';
-import { inputField } from '../../common/dom';
+import { layoutPart, query } from '../../common/dom';
 
 const SAVE_DELAY_MS = 200;
 
@@ -44,36 +44,36 @@ function nickname(record: MemberDetails): string {
 }
 
 function setChoice(id: string, value: unknown): void {
-  const select = document.getElementById(id) as HTMLSelectElement;
+  const select = layoutPart(`#${id}`, HTMLSelectElement);
   const text = TrimStr(value);
   if (Array.from(select.options).some((option) => option.value === text)) select.value = text;
 }
 
 function fill(record: MemberDetails): void {
-  inputField('realName').value = TrimStr(record.RealName);
-  inputField('nickName').value = nickname(record);
-  (document.getElementById('sex') as HTMLSelectElement).value = sexChoice(record.Sex);
+  layoutPart('#realName', HTMLInputElement).value = TrimStr(record.RealName);
+  layoutPart('#nickName', HTMLInputElement).value = nickname(record);
+  layoutPart('#sex', HTMLSelectElement).value = sexChoice(record.Sex);
   const birthday = TrimStr(record.Birthday);
-  inputField('birthday').value = birthday;
-  if (birthday) inputField('birthday').readOnly = true;
-  inputField('stature').value = TrimStr(record.Stature);
-  inputField('weight').value = TrimStr(record.Weight);
-  inputField('measurements').value = measurementsText(record);
+  layoutPart('#birthday', HTMLInputElement).value = birthday;
+  if (birthday) layoutPart('#birthday', HTMLInputElement).readOnly = true;
+  layoutPart('#stature', HTMLInputElement).value = TrimStr(record.Stature);
+  layoutPart('#weight', HTMLInputElement).value = TrimStr(record.Weight);
+  layoutPart('#measurements', HTMLInputElement).value = measurementsText(record);
   setChoice('size', record.Size);
   setChoice('shoeSize', record.ShoeSize);
 }
 
 function save(module: ScreenModule<ProfileState>): void {
   const fields = {
-    RealName: inputField('realName').value,
-    NickName: inputField('nickName').value,
-    Sex: (document.getElementById('sex') as HTMLSelectElement).value,
-    Birthday: inputField('birthday').value,
-    Stature: inputField('stature').value,
-    Weight: inputField('weight').value,
-    Measurements: inputField('measurements').value,
-    Size: (document.getElementById('size') as HTMLSelectElement).value,
-    ShoeSize: (document.getElementById('shoeSize') as HTMLSelectElement).value,
+    RealName: layoutPart('#realName', HTMLInputElement).value,
+    NickName: layoutPart('#nickName', HTMLInputElement).value,
+    Sex: layoutPart('#sex', HTMLSelectElement).value,
+    Birthday: layoutPart('#birthday', HTMLInputElement).value,
+    Stature: layoutPart('#stature', HTMLInputElement).value,
+    Weight: layoutPart('#weight', HTMLInputElement).value,
+    Measurements: layoutPart('#measurements', HTMLInputElement).value,
+    Size: layoutPart('#size', HTMLSelectElement).value,
+    ShoeSize: layoutPart('#shoeSize', HTMLSelectElement).value,
   };
   const request = { ...profileRequest(fields), MemberID: readUserInfo().MemberID };
   module._PD.collected = request;
@@ -103,11 +103,11 @@ _CreateModule('P6020', {
     getUserInfo(this, readUserInfo().MemberID, (record) => {
       if (this._status_ !== -1) fill(record);
     });
-    this.on(document.getElementById('btnSave'), 'click', function () {
+    this.on(query('#btnSave'), 'click', function () {
       setTimeout(() => save(this), SAVE_DELAY_MS);
     });
     const press = 'ontouchstart' in window ? 'touchstart' : 'click';
-    this.on(document.querySelector('.ui-head .back'), press, function () {
+    this.on(query('.ui-head .back'), press, function () {
       const collected = this._PD.collected;
       if (collected) _back(collected);
       else _loadRoot('P6000');

@@ -8,6 +8,7 @@ import { TrimStr } from '../../common/utils';
 import { type ActivityItem, activitiesOf, activityRow } from './rows';
 import { activityScreen, displayTitle } from '../shared-parts/activity-rules';
 import { emptyShare, offerShare } from '../shared-parts/promotion-share';
+import { query } from '../../common/dom';
 
 interface HubState {
   typeId: string;
@@ -29,7 +30,7 @@ _CreateModule('P5010', {
   },
 
   showActivities(items: ActivityItem[]) {
-    const list = document.querySelector('.p5010 .act-list');
+    const list = query('.p5010 .act-list');
     if (!list || items.length === 0) return;
     const rows = items.map((item) => activityRow(item, window.innerWidth));
     list.replaceChildren(...rows);

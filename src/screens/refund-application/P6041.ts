@@ -4,6 +4,7 @@ import { zuzi } from '../../account/session';
 import { _IF2 } from '../../transport/app';
 import { _back, _loadRoot } from '../../framework/router';
 import { _CreateModule, type ScreenModule, type ScreenParams } from '../../framework/screen-module';
+import { layoutPart, query } from '../../common/dom';
 
 export const REMARK_LIMIT = 150;
 
@@ -27,7 +28,7 @@ interface RefundState {
 
 function submit(module: ScreenModule<RefundState>): void {
   const pd = module._PD;
-  const remark = (document.getElementById('refundRemark') as HTMLTextAreaElement).value;
+  const remark = layoutPart('#refundRemark', HTMLTextAreaElement).value;
   const refusal = checkRemark(remark);
   if (refusal) {
     module._Alert(refusal);
@@ -54,9 +55,9 @@ _CreateModule('P6041', {
       return false;
     }
     this._PD.orderNo = orderNumberOf(param);
-    this.on(document.querySelector('.ui-head .back'), 'click', () => _back());
-    this.on(document.getElementById('refundCancel'), 'click', () => _back());
-    this.on(document.getElementById('refundSubmit'), 'click', function () {
+    this.on(query('.ui-head .back'), 'click', () => _back());
+    this.on(query('#refundCancel'), 'click', () => _back());
+    this.on(query('#refundSubmit'), 'click', function () {
       submit(this);
     });
     return true;

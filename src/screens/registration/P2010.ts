@@ -8,7 +8,7 @@ import { _isNumChar, TrimStr } from '../../common/utils';
 import type { Reply } from '../../transport/reply';
 import { _IF1 } from '../../transport/crm';
 import { tickDown } from '../shared-parts/tick-down';
-import { layoutElement } from '../../common/dom';
+import { layoutPart, query, queryAll } from '../../common/dom';
 
 const SMS_LABEL = '短信获取密码';
 const COUNTDOWN_SECONDS = 60;
@@ -52,7 +52,7 @@ interface RegisterState {
 }
 
 function blurInputs(): void {
-  for (const input of Array.from(document.querySelectorAll<HTMLElement>('input, textarea'))) input.blur();
+  for (const input of queryAll('input, textarea')) input.blur();
 }
 
 function stopCountdown(module: ScreenModule<RegisterState>): void {
@@ -80,7 +80,7 @@ function onSmsReply(module: ScreenModule<RegisterState>, number: string, reply: 
       message,
       () => _loadRoot('P2020'),
       () => {
-        layoutElement<HTMLInputElement>('phoneNumber').value = '';
+        layoutPart('#phoneNumber', HTMLInputElement).value = '';
       },
       '去登录 ',
       '重新输入',
@@ -91,7 +91,7 @@ function onSmsReply(module: ScreenModule<RegisterState>, number: string, reply: 
     module._Alert(message);
     return;
   }
-  startCountdown(module, layoutElement('getMMS'));
+  startCountdown(module, layoutPart('#getMMS'));
   module._Alert(`已向${number}发送密码，请注意查收！`);
   const record = readUserInfo();
   record.MemberID = (reply.Data as { MemberID?: number | string } | undefined)?.MemberID ?? null;
@@ -103,7 +103,7 @@ function askSmsPassword(module: ScreenModule<RegisterState>): void {
   blurInputs();
   const pd = module._PD;
   if (pd.timer !== undefined || pd.asking) return;
-  const number = TrimStr(layoutElement<HTMLInputElement>('phoneNumber').value);
+  const number = TrimStr(layoutPart('#phoneNumber', HTMLInputElement).value);
   const failure = checkSmsNumber(number);
   if (failure) {
     module._Alert(failure);
@@ -132,12 +132,12 @@ async function activate(module: ScreenModule<RegisterState>): Promise<void> {
   const pd = module._PD;
   if (pd.activating) return;
   const memberId = readUserInfo().MemberID;
-  const password = TrimStr(layoutElement<HTMLInputElement>('pwd').value);
+  const password = TrimStr(layoutPart('#pwd', HTMLInputElement).value);
   const failure = checkRegistration({
-    number: layoutElement<HTMLInputElement>('phoneNumber').value,
+    number: layoutPart('#phoneNumber', HTMLInputElement).value,
     memberId,
     password,
-    consent: layoutElement('agreement').classList.contains('checked'),
+    consent: layoutPart('#agreement').classList.contains('checked'),
   });
   if (failure) {
     module._Alert(failure);
@@ -161,20 +161,20 @@ _CreateModule('P2010', {
 
   onInit() {
     readUserInfo();
-    this.on(document.querySelector('.ui-head .back'), 'click', function () {
+    this.on(query('.ui-head .back'), 'click', function () {
       stopCountdown(this);
       _back();
     });
-    this.on(layoutElement('toLogin'), 'click', function () {
+    this.on(query('#toLogin'), 'click', function () {
       stopCountdown(this);
       _loadRoot('P2020');
     });
-    this.on(layoutElement('getMMS'), 'touchstart', function () {
+    this.on(query('#getMMS'), 'touchstart', function () {
       askSmsPassword(this);
     });
-    this.on(layoutElement('agreement'), 'click', (mark) => mark.classList.toggle('checked'));
-    this.on(layoutElement('protocol'), 'click', () => _load('P2011'));
-    this.on(layoutElement('reg'), 'touchstart', function () {
+    this.on(query('#agreement'), 'click', (mark) => mark.classList.toggle('checked'));
+    this.on(query('#protocol'), 'click', () => _load('P2011'));
+    this.on(query('#reg'), 'touchstart', function () {
       void activate(this);
     });
   },

@@ -6,7 +6,7 @@ import { HOTLINE, isWX } from '../../common/config';
 import { _load, _loadRoot, _setTitle } from '../../framework/router';
 import { _CreateModule, type ScreenModule } from '../../framework/screen-module';
 import { TrimStr } from '../../common/utils';
-import { layoutElement } from '../../common/dom';
+import { layoutPart, query } from '../../common/dom';
 import { bindCareSwitch } from '../../ui/care-switch';
 
 /** Which parts of the settings screen are shown. */
@@ -32,7 +32,7 @@ export function settingsView(session: UserInfo | null, inWeChat: boolean): Setti
 }
 
 function showMobile(mobile: string): void {
-  layoutElement('entryMobile').textContent = `手机号：${mobile}`;
+  layoutPart('#entryMobile').textContent = `手机号：${mobile}`;
 }
 
 function fillAccount(module: ScreenModule, session: UserInfo): void {
@@ -45,39 +45,40 @@ function fillAccount(module: ScreenModule, session: UserInfo): void {
 function showAccount(session: UserInfo, record: MemberDetails): void {
   if (session.mobileBind) showMobile(TrimStr(record.Mobile));
   const card = TrimStr(record?.RealCardCode);
-  if (card) layoutElement('entryCard').textContent = `会员卡：${card}`;
+  if (card) layoutPart('#entryCard').textContent = `会员卡：${card}`;
 }
 
 function applyView(view: SettingsView): void {
   _setTitle(view.title);
-  if (!view.password) layoutElement('entryPassword').classList.add('hide');
-  if (!view.account) for (const id of ['entryMobile', 'entryCard']) layoutElement(id).classList.add('hide');
-  if (!view.appGroup) layoutElement('appGroup').remove();
-  if (!view.logout) layoutElement('logoutFoot').remove();
+  if (!view.password) layoutPart('#entryPassword').classList.add('hide');
+  if (!view.account)
+    for (const id of ['entryMobile', 'entryCard']) layoutPart(`#${id}`).classList.add('hide');
+  if (!view.appGroup) layoutPart('#appGroup').remove();
+  if (!view.logout) layoutPart('#logoutFoot').remove();
 }
 
 function bindEntries(module: ScreenModule): void {
-  module.on(layoutElement('btnHome'), 'click', () => _loadRoot('P1010'));
-  module.on(layoutElement('entryPassword'), 'click', () => _load('P6071', { p: { from: 'setting' } }));
-  module.on(layoutElement('entryMobile'), 'click', () => _load('P6072'));
-  module.on(layoutElement('entryCard'), 'click', () => _load('P6075'));
-  module.on(layoutElement('entryHelp'), 'click', () => _load('P6073'));
-  module.on(layoutElement('entryAbout'), 'click', () => _load('P6074'));
-  bindCareSwitch(module, layoutElement('entryCare'));
-  module.on(document.getElementById('entryCache'), 'click', function () {
+  module.on(query('#btnHome'), 'click', () => _loadRoot('P1010'));
+  module.on(query('#entryPassword'), 'click', () => _load('P6071', { p: { from: 'setting' } }));
+  module.on(query('#entryMobile'), 'click', () => _load('P6072'));
+  module.on(query('#entryCard'), 'click', () => _load('P6075'));
+  module.on(query('#entryHelp'), 'click', () => _load('P6073'));
+  module.on(query('#entryAbout'), 'click', () => _load('P6074'));
+  bindCareSwitch(module, query('#entryCare'));
+  module.on(query('#entryCache'), 'click', function () {
     // "取消" is the first button and does nothing; "清除", the second, empties the web view's cache.
     this._Confirm('您确定要清除所有缓存数据吗？', null, () => clearCache(), '取消', '清除');
   });
   const press = 'ontouchstart' in window ? 'touchstart' : 'click';
-  module.on(document.getElementById('btnLogout'), press, () => logout());
+  module.on(query('#btnLogout'), press, () => logout());
 }
 
 _CreateModule('P6070', {
   onLoad() {
     const memory = zuzi.userinfo;
     const session = memory?.login === true && memory.MemberID ? readUserInfo() : null;
-    const hotline = layoutElement('entryHotline');
-    layoutElement('hotline').textContent = HOTLINE;
+    const hotline = layoutPart('#entryHotline');
+    layoutPart('#hotline').textContent = HOTLINE;
     hotline.setAttribute('href', `tel:${HOTLINE}`);
     applyView(settingsView(session, isWX));
     if (session) fillAccount(this, session);

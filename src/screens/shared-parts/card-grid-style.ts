@@ -1,4 +1,5 @@
 // The look of the product cards in the grids of whole product lists, shared by the screens that show one.
+import { query } from '../../common/dom';
 
 const STYLE_ID = 'card-grid-style';
 
@@ -16,7 +17,7 @@ const CARD_GRID_STYLE = [
 
 /** Adds the card style to the page once; it stays for the page session, like the layouts. */
 export function ensureCardGridStyle(): void {
-  if (document.getElementById(STYLE_ID)) return;
+  if (query(`#${STYLE_ID}`)) return;
   const style = document.createElement('style');
   style.id = STYLE_ID;
   style.textContent = CARD_GRID_STYLE;

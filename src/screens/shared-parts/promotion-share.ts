@@ -2,6 +2,7 @@
 // share record per screen, kept up to date in place.
 import { _SetShareInfo, type ShareInfo } from '../../account/share';
 import { _Config } from '../../common/config';
+import { queryAll } from '../../common/dom';
 import { getHref } from '../../framework/router';
 import type { ScreenModule } from '../../framework/screen-module';
 
@@ -23,7 +24,7 @@ export function offerShare(
 ): void {
   if (content) Object.assign(record, content, { LinkURL: shareLink() });
   if (record.LinkURL === '') return;
-  _SetShareInfo.call(screen, document.querySelectorAll(SHARE_BUTTON), record);
+  _SetShareInfo.call(screen, queryAll(SHARE_BUTTON), record);
 }
 
 /** A share record with nothing in it yet (not offered until it has content). */

@@ -5,6 +5,7 @@ import type { Reply } from '../../transport/reply';
 import { _back, _setTitle } from '../../framework/router';
 import { _CreateModule, type ScreenParams } from '../../framework/screen-module';
 import { TrimStr } from '../../common/utils';
+import { query } from '../../common/dom';
 import type { WaterfallHandle } from '../../ui/waterfall';
 import type { FetchSuccess } from '../../ui/waterfall/options';
 import { displayTitle } from '../shared-parts/activity-rules';
@@ -18,10 +19,6 @@ interface SpecialSaleState {
   firstLoad: boolean;
   grid: WaterfallHandle | null;
   share: ShareInfo;
-}
-
-function find<T extends HTMLElement = HTMLElement>(selector: string): T | null {
-  return document.querySelector<T>(`.p5040 ${selector}`);
 }
 
 _CreateModule('P5040', {
@@ -38,7 +35,7 @@ _CreateModule('P5040', {
 
   /** Builds the grid, whose one fetch requests the special sales for the current activity id. */
   buildGrid() {
-    const host = find('.grid-host');
+    const host = query('.p5040 .grid-host');
     if (!host) return;
     this._PD.grid = buildSaleGrid(this, host, (answer) => {
       const request: Record<string, unknown> = {};
@@ -55,7 +52,7 @@ _CreateModule('P5040', {
       _back();
       return;
     }
-    const bar = find('.sale-tabs');
+    const bar = query('.p5040 .sale-tabs');
     if (bar) this.bindTabs(fillSaleTabs(bar, records, pd.activityId));
     const sale = shownSale(records, pd.activityId);
     if (!sale && pd.firstLoad) {
@@ -75,8 +72,8 @@ _CreateModule('P5040', {
 
   showHead(sale: SaleRecord) {
     _setTitle(TrimStr(sale.Type));
-    const banner = showBanner(find<HTMLImageElement>('.sale-banner'), sale.ImgUrl);
-    void showDescription(find('.sale-desc'), sale.Details);
+    const banner = showBanner(query('.p5040 .sale-banner', HTMLImageElement), sale.ImgUrl);
+    void showDescription(query('.p5040 .sale-desc'), sale.Details);
     offerShare(this, this._PD.share, {
       Title: '特卖场——Quinlace',
       Desc: displayTitle(sale.Title),

@@ -7,6 +7,7 @@ import { _CreateModule } from '../../framework/screen-module';
 import { TrimStr } from '../../common/utils';
 import { drawStoreMap, loadMapLibrary } from './map-library';
 import { showStorePlace } from './store-place';
+import { layoutPart, query } from '../../common/dom';
 
 const FOOTER_HEIGHT = 50;
 
@@ -20,9 +21,9 @@ function decoded(value: unknown): string {
 
 _CreateModule('P6081', {
   onLoad(param) {
-    const container = document.getElementById('storeMap') as HTMLElement;
+    const container = layoutPart('#storeMap');
     container.style.height = `${window.innerHeight - FOOTER_HEIGHT}px`;
-    this.on(document.getElementById('btnMapBack'), 'click', () => _back());
+    this.on(query('#btnMapBack'), 'click', () => _back());
     const place = {
       name: decoded(param.shopNM),
       address: decoded(param.addr),

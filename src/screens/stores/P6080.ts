@@ -2,7 +2,6 @@
 import { isSuccess } from '../../../protocol';
 import { getCurrentPosition } from '../../plugins/geolocation';
 import { _IF2 } from '../../transport/app';
-import type { Reply } from '../../transport/reply';
 import { isAPP } from '../../common/config';
 import { _load } from '../../framework/router';
 import { _CreateModule, type ScreenModule } from '../../framework/screen-module';
@@ -11,13 +10,14 @@ import { startScan } from '../shared-parts/scan-code';
 import { distanceKm, nearestFirst, usablePosition } from './distance';
 import { type Store, type StoreCard, storeCard } from './store-card';
 import { placeParams } from './place-params';
+import { layoutPart, query } from '../../common/dom';
 
 interface StoresState {
   cards: StoreCard[];
 }
 
 function list(): HTMLElement {
-  return document.getElementById('storeList') as HTMLElement;
+  return layoutPart('#storeList');
 }
 
 /** Adds the distances, reorders the cards nearest first and opens the activities of the first. */
@@ -69,7 +69,7 @@ function showStores(module: ScreenModule<StoresState>, stores: Store[]): void {
     () => {},
   );
   for (const card of pd.cards) bindCard(module, card);
-  module.on(document.getElementById('btnScan'), 'click', function () {
+  module.on(query('#btnScan'), 'click', function () {
     startScan(this);
   });
 }
@@ -79,10 +79,10 @@ _CreateModule('P6080', {
 
   onLoad() {
     // Only the phone shell lends a scanner; elsewhere the icon could do nothing but fail.
-    if (!isAPP) document.getElementById('btnScan')?.remove();
-    _IF2.GetAllShops(this, (reply?: Reply) => {
+    if (!isAPP) query('#btnScan')?.remove();
+    _IF2.GetAllShops(this, (reply) => {
       if (!reply) return;
-      const stores = Array.isArray(reply.Data) ? (reply.Data as Store[]) : [];
+      const stores = Array.isArray(reply.Data) ? reply.Data : [];
       if (!isSuccess(reply) || stores.length === 0) {
         this._Alert(TrimStr(reply.ReturnMsg));
         return;

@@ -1,4 +1,5 @@
 // The grid's own styles, put into the document head once (the grid is used only by screens).
+import { query } from '../../common/dom';
 
 const CSS = `
 .waterfall{position:relative}
@@ -14,7 +15,7 @@ const CSS = `
 let installed = false;
 
 export function installGridStyle(): void {
-  if (installed && document.getElementById('wf-style')) return;
+  if (installed && query('#wf-style')) return;
   installed = true;
   const style = document.createElement('style');
   style.id = 'wf-style';

@@ -2,6 +2,7 @@
 // changing nothing a screen does: the same requests along the same road.
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { observeFor } from '../support/observe';
 import { onScreen } from '../support/steps';
 import { axeFindings } from './axe';
 import { newPhoneContext, screenSettled, shopAndBrowser } from './suite-steps';
@@ -19,6 +20,18 @@ async function firstUsePhone(options: { reducedMotion?: 'reduce' } = {}): Promis
   });
   await context.addInitScript(() => localStorage.setItem('zuzi_ver', '2.1'));
   return context;
+}
+
+/**
+ * The offer comes 3.5 s after start-up, looked at again each half second while the splash holds, and then
+ * loads: observed this long from the moment the screen is in, an offer made again would have shown.
+ */
+const OFFER_WINDOW_MS = 4_500;
+/** The banner advances every 4 s where motion is allowed: observed longer, a still banner stayed still. */
+const ADVANCE_WINDOW_MS = 4_500;
+
+function offeredAgain(page: Page): Promise<boolean> {
+  return observeFor(page, OFFER_WINDOW_MS, () => document.querySelector('.ui-care-prompt') !== null);
 }
 
 function careShown(page: Page): Promise<{ care: boolean; viewport: string; stored: string | null }> {
@@ -58,8 +71,7 @@ describe('the offer on first use', () => {
 
     await page.reload();
     await screenSettled(page, 'P1010');
-    await page.waitForTimeout(2500);
-    expect(await page.locator('.ui-care-prompt').count()).toBe(0);
+    expect(await offeredAgain(page)).toBe(false);
     expect((await careShown(page)).care).toBe(true);
     await context.close();
   });
@@ -72,8 +84,7 @@ describe('the offer on first use', () => {
     expect(await careShown(page)).toMatchObject({ care: false, stored: null });
     await page.reload();
     await screenSettled(page, 'P3010');
-    await page.waitForTimeout(2500);
-    expect(await page.locator('.ui-care-prompt').count()).toBe(0);
+    expect(await offeredAgain(page)).toBe(false);
     await context.close();
   });
 });
@@ -93,10 +104,18 @@ describe('following the system', () => {
     await screenSettled(page, 'P1010');
     // the demo home has several advertisements: a slide viewer that does not advance by itself
     const slides = page.locator('.home-slides');
-    await slides.waitFor();
+    // the slide viewer has taken over the track once it places it in three dimensions
+    await page.waitForFunction(() =>
+      document.querySelector<HTMLElement>('.home-slides')?.style.transform.startsWith('translate3d'),
+    );
     const before = await slides.evaluate((track) => getComputedStyle(track).transform);
-    await page.waitForTimeout(4500);
-    expect(await slides.evaluate((track) => getComputedStyle(track).transform)).toBe(before);
+    const moved = await observeFor(
+      page,
+      ADVANCE_WINDOW_MS,
+      (start) => getComputedStyle(document.querySelector('.home-slides') as Element).transform !== start,
+      before,
+    );
+    expect(moved).toBe(false);
 
     await page.goto(`${running.shop.web}?_page_=P6070`);
     await screenSettled(page, 'P6070');

@@ -2,6 +2,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { lastSmsCode } from '../account/phone-steps';
+import { animationsFinished } from '../support/animations';
 import { launchBrowser } from '../support/browser';
 import { type RunningShop, startShop } from '../support/shop';
 import { onScreen } from '../support/steps';
@@ -109,8 +110,8 @@ export async function openState(
     await state.act(page);
     await page.waitForFunction(() => !document.querySelector('.ui-loading'));
     await page.waitForLoadState('networkidle');
-    // let sheets and pop-ups finish rising
-    await page.waitForTimeout(300);
+    // sheets and pop-ups have risen before their targets are measured
+    await animationsFinished(page);
   }
   return { context, page };
 }

@@ -24,7 +24,7 @@ async function openSmsMode(page: Page, start: string): Promise<void> {
   await page.goto(`${start}?_page_=P2020`);
   await onScreen(page, '登录');
   await page.locator('[data-ext="sms-login"] [role="tab"]', { hasText: '短信验证码登录' }).tap();
-  await page.locator('.sms-login:not(.hide)').waitFor();
+  await page.locator('.sms-login').waitFor();
 }
 
 async function askForCode(page: Page, mobile: string): Promise<void> {

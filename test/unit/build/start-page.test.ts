@@ -31,13 +31,18 @@ function staticChunks(file: string): string[] {
   );
 }
 
-/** True for a chunk made of the code of features beyond the shop's protocol alone. */
-function extensionOnly(chunk: string): boolean {
+/** The source files built into the output (a path relative to the build folder). */
+function inputsOf(file: string): string[] {
   const meta = JSON.parse(readFileSync(join(out, 'meta.json'), 'utf8')) as {
     outputs: Record<string, { inputs: Record<string, unknown> }>;
   };
-  const output = Object.entries(meta.outputs).find(([path]) => path.endsWith(`/${chunk}`))?.[1];
-  const inputs = Object.keys(output?.inputs ?? {});
+  const output = Object.entries(meta.outputs).find(([path]) => path.endsWith(`/${file}`))?.[1];
+  return Object.keys(output?.inputs ?? {});
+}
+
+/** True for a chunk made of the code of features beyond the shop's protocol alone. */
+function extensionOnly(chunk: string): boolean {
+  const inputs = inputsOf(chunk);
   return inputs.length > 0 && inputs.every((input) => input.startsWith('src/extensions/'));
 }
 
@@ -76,6 +81,18 @@ describe('the start page', () => {
       for (const chunk of own) expect(page).toContain(`"${chunk}"`);
     },
   );
+});
+
+describe('the features', () => {
+  it('bring to the start page only their registration list and switch', () => {
+    const start = readdirSync(out).find((file) => /^start-[A-Z0-9]+\.js$/.test(file)) ?? '';
+    const onStart = [start, ...preloaded()].flatMap(inputsOf);
+    expect(onStart.length).toBeGreaterThan(0);
+    expect(onStart.filter((input) => input.startsWith('src/extensions/')).sort()).toEqual([
+      'src/extensions/index.ts',
+      'src/extensions/switch.ts',
+    ]);
+  });
 });
 
 describe('compressed copies', () => {

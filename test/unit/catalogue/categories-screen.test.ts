@@ -14,6 +14,7 @@ import type { Reply } from '../../../src/transport/reply';
 import { _load } from '../../../src/framework/router';
 import '../../../src/screens/categories/P3010';
 import { $, showScreen } from './screen-fixture';
+import { fromNetwork } from '../support/network-reply';
 
 const TREE: Reply = {
   ReturnCode: 0,
@@ -26,7 +27,7 @@ const TREE: Reply = {
 
 function answerTree(reply: Reply | undefined): void {
   const [scope, success] = vi.mocked(_IF2.GetPDTType).mock.calls[0];
-  success?.call(scope, reply);
+  success?.call(scope, fromNetwork(reply));
 }
 
 function entry(name: string): HTMLElement {

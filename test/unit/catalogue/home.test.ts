@@ -37,6 +37,7 @@ import { _load, _Router } from '../../../src/framework/router';
 import { createSlider } from '../../../src/ui/slider';
 import '../../../src/screens/home/P1010';
 import { $, type Screen, showScreen, signIn } from './screen-fixture';
+import { fromNetwork } from '../support/network-reply';
 
 const ORIGIN = 'http://shop.test';
 const ad = (n: number) => ({ img: `upload/ad-${n}.svg`, url: `${ORIGIN}/page/index.html?_page_=P502${n}` });
@@ -50,7 +51,7 @@ function answerHome(reply: Reply | undefined) {
   const call = vi.mocked(_IF2.HomePage_GetIndexInfo).mock.calls.at(-1);
   if (!call) throw new Error('home data not requested');
   const [scope, success] = call;
-  success?.call(scope, reply);
+  success?.call(scope, fromNetwork(reply));
   return call;
 }
 
@@ -235,7 +236,7 @@ describe('unread badge', () => {
     showScreen('P1010');
     const [scope, , success, , transparent] = vi.mocked(_IF1.MemberMsg_ReadMsg).mock.calls[0];
     expect(transparent).toBe(true);
-    success?.call(scope, reply);
+    success?.call(scope, fromNetwork(reply));
     const badge = $('.icon-message .badge');
     return badge?.classList.contains('hide') ? null : (badge?.textContent ?? null);
   }

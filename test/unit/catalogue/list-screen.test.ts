@@ -14,6 +14,7 @@ import { _back, _load, _setTitle } from '../../../src/framework/router';
 import '../../../src/screens/product-list/P3020';
 import { setViewport, stubLayout } from './grid-fixture';
 import { $, type Screen, showScreen } from './screen-fixture';
+import { fromNetwork } from '../support/network-reply';
 
 const TREE: Reply = {
   ReturnCode: 0,
@@ -36,7 +37,7 @@ const listRequests = () => vi.mocked(_IF2.GetPDTLst).mock.calls.map((call) => ({
 
 function answerList(reply: Reply, index = -1): void {
   const [scope, , success] = vi.mocked(_IF2.GetPDTLst).mock.calls.at(index) ?? [];
-  success?.call(scope, reply);
+  success?.call(scope, fromNetwork(reply));
 }
 
 let screens: Screen[] = [];
@@ -78,7 +79,7 @@ describe('product list', () => {
     expect($('.p3020-bar')?.classList.contains('hide')).toBe(false);
     expect(_IF2.GetPDTLst).not.toHaveBeenCalled();
     const [scope, success] = vi.mocked(_IF2.GetPDTType).mock.calls[0];
-    success?.call(scope, TREE);
+    success?.call(scope, fromNetwork(TREE));
     expect(Array.from(document.querySelectorAll('.chip')).map((chip) => chip.textContent)).toEqual([
       'T恤',
       '衬衫',
@@ -94,7 +95,7 @@ describe('product list', () => {
     expect($('.p3020-bar')?.classList.contains('hide')).toBe(false);
     expect($('.wrapper.p3020')?.classList.contains('with-bar')).toBe(true);
     const [scope, success] = vi.mocked(_IF2.GetPDTType).mock.calls[0];
-    success?.call(scope, TREE);
+    success?.call(scope, fromNetwork(TREE));
     expect($('.chip.active')?.getAttribute('data-id')).toBe('12');
     expect(listRequests()[0]).toMatchObject({ PDTName: '4' });
     expect(listRequests()[0].PDTTypeID).toBeUndefined();
@@ -103,7 +104,7 @@ describe('product list', () => {
   it('a chip starts the list again at page 1 with its own category', () => {
     open({ cls0: '1', cls1: '12' });
     const [scope, success] = vi.mocked(_IF2.GetPDTType).mock.calls[0];
-    success?.call(scope, TREE);
+    success?.call(scope, fromNetwork(TREE));
     answerList({ ReturnCode: 0, Data: products(20), ReturnTotal: 100 });
     ($('.chip.active') as HTMLElement).click();
     expect(listRequests()).toHaveLength(1);

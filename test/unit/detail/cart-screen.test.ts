@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { _GetLocalCart, _SetLocalCart, type LocalCartEntry } from '../../../src/account/local-cart';
+import { _GetLocalCart, _SetLocalCart } from '../../../src/account/local-cart';
 import { _IF2 } from '../../../src/transport/app';
 import type { Reply, ReplyCallback } from '../../../src/transport/reply';
 import { _load, _loadRoot } from '../../../src/framework/router';
 import { _Ctrl, type ScreenModule } from '../../../src/framework/screen-module';
 import { placeLayout } from '../support/screen-fixture';
+import { localEntry } from './cart-entries';
 import '../../../src/screens/cart/P4010';
 
 vi.mock('../../../src/framework/router', async (original) => ({
@@ -14,23 +15,7 @@ vi.mock('../../../src/framework/router', async (original) => ({
   _loadRoot: vi.fn(),
 }));
 
-function entry(sku: string, fields: Partial<LocalCartEntry> = {}): LocalCartEntry {
-  return {
-    SKU: sku,
-    Code: `G${sku}`,
-    Name: `本地${sku}`,
-    ColorName: '红',
-    Size: 'M',
-    Image: 'pic/l.jpg',
-    PDTCurrentPrice: 100,
-    BuyNum: 1,
-    StoreNum: 5,
-    TotalFee: 100,
-    TypeName: null,
-    _Local: true,
-    ...fields,
-  };
-}
+const entry = localEntry;
 
 function serverRow(sku: string, fields: Record<string, unknown> = {}) {
   return {

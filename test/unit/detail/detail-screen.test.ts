@@ -19,11 +19,6 @@ vi.mock('../../../src/framework/router', async (original) => ({
   _hasPageInV: vi.fn(() => 0),
 }));
 vi.mock('../../../src/ui/picture-viewer', () => ({ __SHOW_SCREEN_PIC: vi.fn() }));
-// the back-in-stock row has its own tests, and its code would load after these have ended
-vi.mock('../../../src/extensions/stock-watch/hook', () => ({
-  resumeStockWatch: vi.fn(),
-  watchSoldOutSizes: vi.fn(),
-}));
 // happy-dom defeats DOMPurify's tree walking; the sanitiser itself is checked in the browser tests.
 vi.mock('dompurify', () => ({ default: { sanitize: (markup: string) => markup } }));
 
@@ -202,8 +197,6 @@ describe('product detail buying', () => {
         TotalFee: 299,
         TypeName: null,
         _Local: true,
-        // The price at adding, for the cart change report (this build has every extension on).
-        AddedPrice: 299,
       },
     ]);
   });

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { _GET_DEF_ADDR, _IF_Batch, addressLine, type ChainStep } from '../../../src/account/order-helpers';
 import { _IF2 } from '../../../src/transport/app';
 import type { Reply, ReplyCallback } from '../../../src/transport/reply';
+import { fromNetwork } from '../support/network-reply';
 
 type Call = (scope: unknown, params: unknown, success?: ReplyCallback) => void;
 
@@ -140,7 +141,9 @@ describe('_GET_DEF_ADDR', () => {
   afterEach(() => vi.restoreAllMocks());
 
   function lookUp(reply: Reply | undefined): unknown {
-    const spy = vi.spyOn(_IF2, 'GetSRV').mockImplementation((_scope, _params, success) => success?.(reply));
+    const spy = vi
+      .spyOn(_IF2, 'GetSRV')
+      .mockImplementation((_scope, _params, success) => success?.(fromNetwork(reply)));
     let found: unknown = 'not called';
     _GET_DEF_ADDR({ _status_: 0 }, (address) => {
       found = address;

@@ -31,7 +31,8 @@ import { _Alert } from '../../../src/ui/popup';
 import '../../../src/screens/categories/P3010';
 import '../../../src/screens/product-list/P3020';
 import { setViewport, stubLayout } from '../catalogue/grid-fixture';
-import { mount } from '../support/screen-fixture';
+import { fromNetwork } from '../support/network-reply';
+import { featuresStarted, mount } from '../support/screen-fixture';
 
 registerExtensions();
 
@@ -74,7 +75,7 @@ const facetsRequests = () =>
 
 function answerList(reply: Reply): void {
   const [scope, , success] = vi.mocked(_IF2.GetPDTLst).mock.calls.at(-1) ?? [];
-  success?.call(scope, reply);
+  success?.call(scope, fromNetwork(reply));
 }
 
 const ok = (Data: unknown) => ({ ReturnCode: 0, ReturnMsg: '', Data });
@@ -82,11 +83,17 @@ const texts = (selector: string) =>
   Array.from(document.querySelectorAll(selector)).map((node) => node.textContent);
 const history = () => JSON.parse(localStorage.getItem(HISTORY_KEY) ?? '[]');
 
+/** The features' code has come and they have started, as after the screen's first painted frame. */
+async function started(): Promise<void> {
+  await featuresStarted();
+  await vi.dynamicImportSettled();
+}
+
 let screens: ScreenModule[] = [];
 async function open(screenId: string, param: Record<string, unknown> = {}): Promise<ScreenModule> {
   const { module } = mount(screenId, param);
   screens.push(module);
-  await vi.dynamicImportSettled();
+  await started();
   return module;
 }
 
@@ -125,7 +132,7 @@ describe('the list filters on the product list', () => {
     await open('P3020', { cls0: '1', cls1: '12' });
     expect(facetsRequests()).toEqual([]);
     const [scope, success] = vi.mocked(_IF2.GetPDTType).mock.calls[0];
-    success?.call(scope, TREE);
+    success?.call(scope, fromNetwork(TREE));
     await vi.waitFor(() => expect($('.ext-filter-btn')).not.toBeNull());
     expect(facetsRequests()).toEqual([{ PDTTypeID: '12' }]);
     expect($('.ui-head .icon-sort')?.previousElementSibling).toBe($('.ext-filter-btn'));
@@ -135,7 +142,7 @@ describe('the list filters on the product list', () => {
     server.replies = {};
     await open('P3020', { tag: '4' });
     await vi.waitFor(() => expect(facetsRequests()).toHaveLength(1));
-    await vi.dynamicImportSettled();
+    await started();
     expect($('.ext-filter-btn')).toBeNull();
     expect(listRequests()).toEqual([
       { iDisplayStart: 1, iDisplayLength: 20, SortName: '', SortType: '', PDTName: '4' },
@@ -206,7 +213,7 @@ describe('the list filters on the product list', () => {
     async (_case, reply, lines) => {
       screens.push(mount('P3020', {}).module);
       answerList(reply as Reply);
-      await vi.dynamicImportSettled();
+      await started();
       await vi.waitFor(() => expect(facetsRequests()).toHaveLength(1));
       const host = $('.p3020 .grid-host');
       expect(
@@ -273,7 +280,7 @@ describe('the search help on the categories', () => {
     const field = $('.search-text') as HTMLInputElement;
     closeScreen(screen, null);
     field.dispatchEvent(new Event('focus'));
-    await vi.dynamicImportSettled();
+    await started();
     expect(callExtension).not.toHaveBeenCalled();
   });
 });

@@ -9,7 +9,10 @@ const replies = vi.hoisted(() => ({ next: null as unknown, profile: {} as Record
 vi.mock('../../../src/extensions/call', () => ({
   callExtension: vi.fn(async () => replies.next as Reply | null),
 }));
-vi.mock('../../../src/framework/router', () => ({ _load: vi.fn() }));
+vi.mock('../../../src/framework/router', async (original) => ({
+  ...(await original<object>()),
+  _load: vi.fn(),
+}));
 vi.mock('../../../src/extensions/store-stock/position', () => ({ phonePosition: async () => null }));
 vi.mock('../../../src/extensions/size-advice/shopper-measurements', async (original) => ({
   ...(await original<object>()),
@@ -17,24 +20,80 @@ vi.mock('../../../src/extensions/size-advice/shopper-measurements', async (origi
 }));
 
 const { _load } = await import('../../../src/framework/router');
-const { showSizeAdvice } = await import('../../../src/extensions/size-advice/advice-view');
-const { showStoreStock } = await import('../../../src/extensions/store-stock/stock-view');
+const { registerScreenFeature } = await import('../../../src/framework/screen-features');
+const { _IF2 } = await import('../../../src/transport/app');
+const { featuresStarted, mount } = await import('../support/screen-fixture');
+await import('../../../src/screens/product-detail/P3030');
+const { sizeAdviceOnDetail } = await import('../../../src/extensions/size-advice/on-product-detail');
+const { storeStockOnDetail } = await import('../../../src/extensions/store-stock/on-product-detail');
+const { cartChangesOnDetail } = await import('../../../src/extensions/cart-changes/on-product-detail');
+const { _GetLocalCart } = await import('../../../src/account/local-cart');
 
-const SHEET = `
-  <div class="sheet-row"><label>尺码</label><div class="sheet-sizes">
-    <a class="chip on" data-colour="01" data-sku="S1">S</a><a class="chip" data-colour="01" data-sku="M1">M</a>
-  </div></div>
-  <div class="sheet-row"><label>数量</label><div class="num-select"><span class="sum">1</span></div></div>`;
+// happy-dom defeats DOMPurify's tree walking; the sanitiser itself is checked in the browser tests.
+vi.mock('dompurify', () => ({ default: { sanitize: (markup: string) => markup } }));
 
-function hook() {
-  const sheet = document.createElement('div');
-  sheet.className = 'choice-sheet';
-  sheet.innerHTML = SHEET;
-  document.body.replaceChildren(sheet);
-  return { scope: { _status_: 0 }, sheet, productCode: 'P1', closeSheet: vi.fn() };
+const features = vi.hoisted(() => ({ on: new Set<string>() }));
+const isOn = (name: string) => () => features.on.has(name);
+registerScreenFeature('P3030', isOn('size-advice'), async () => sizeAdviceOnDetail);
+registerScreenFeature('P3030', isOn('store-stock'), async () => storeStockOnDetail);
+registerScreenFeature('P3030', isOn('cart-changes'), async () => cartChangesOnDetail);
+
+const PRODUCT = {
+  PDTCode: 'P1',
+  PDTName: '衬衫',
+  PDTImg: 'pic/p1.jpg',
+  PDTMasterImgLst: [],
+  PDTCurrentPrice: 199,
+  PDTPrice: 199,
+  Activity: null,
+  Content: '',
+  SizeList: [],
+  PDTColorLst: [{ DTMID: '01', Name: '白', PDTC_MImg: '' }],
+  SkuLst: [
+    { SKUID: 'S1', DTMID: '01', Size: 'S', StoreNum: 3 },
+    { SKUID: 'M1', DTMID: '01', Size: 'M', StoreNum: 3 },
+  ],
+  T_TaobaoRateList: [],
+};
+
+function answerDetail(): void {
+  vi.spyOn(_IF2, 'GetPDetail').mockImplementation(((
+    _scope: unknown,
+    _params: unknown,
+    success?: (r: Reply) => void,
+  ) => success?.({ ReturnCode: 0, Data: PRODUCT } as Reply)) as never);
+  vi.spyOn(_IF2, 'GetPDTMatch').mockImplementation(((
+    _scope: unknown,
+    _params: unknown,
+    success?: (r: Reply) => void,
+  ) => success?.({ ReturnCode: 0, Data: [] } as Reply)) as never);
 }
 
+const sheet = () => document.querySelector('[role="dialog"][aria-label="选择颜色和尺码"]') as HTMLElement;
+/** The sheet's row whose label reads the text, found as a shopper sees it. */
+const rowLabelled = (label: string) =>
+  Array.from(sheet().querySelectorAll('label')).find((element) => element.textContent === label)
+    ?.parentElement as HTMLElement;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Product detail, mounted as the router shows it, with the feature on, and its choice sheet opened. */
+async function openSheet(feature: string) {
+  features.on = new Set([feature]);
+  answerDetail();
+  const { module } = mount('P3030', { goodsCode: 'P1' });
+  // the sheet's features join once the first screenful is painted
+  await vi.waitFor(() => expect(document.querySelector('.desc-body')).not.toBeNull());
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  await settle();
+  const { callExtension } = await import('../../../src/extensions/call');
+  vi.mocked(callExtension).mockClear();
+  (document.querySelector('.foot-add') as HTMLElement).click();
+  // the feature's view loads on this first opening, then asks its question
+  await vi.waitFor(() => expect(callExtension).toHaveBeenCalled(), { timeout: 5000 });
+  for (let i = 0; i < 5; i++) await settle();
+  return { module, sheet: sheet() };
+}
+
 const ok = (Data: unknown) => ({ ReturnCode: 0, ReturnMsg: '', Data });
 
 beforeEach(() => {
@@ -50,9 +109,8 @@ describe('the size advice in the sheet', () => {
     ['a chart without numeric ranges', ok([{ Size: 'S', Bust: { Min: '80', Max: '83' } }])],
   ])('shows nothing for %s', async (_case, reply) => {
     replies.next = reply;
-    const sheetHook = hook();
-    await showSizeAdvice(sheetHook);
-    expect(sheetHook.sheet.querySelector('[data-ext]')).toBeNull();
+    const { sheet } = await openSheet('size-advice');
+    expect(sheet.querySelector('[data-ext]')).toBeNull();
   });
 
   it('advises a member from the profile, and shows nothing when the profile lies outside every size', async () => {
@@ -61,40 +119,53 @@ describe('the size advice in the sheet', () => {
       { Size: 'M', Bust: { Min: 84, Max: 87 } },
     ]);
     replies.profile = { bust: 86 };
-    const member = hook();
-    await showSizeAdvice(member);
+    const member = await openSheet('size-advice');
     expect(member.sheet.querySelector('.advice-line')?.textContent).toBe('推荐尺码：M按胸围86');
     expect(member.sheet.querySelector('.advice-open')?.classList.contains('hide')).toBe(true);
     replies.profile = { bust: 120 };
-    const outside = hook();
-    await showSizeAdvice(outside);
+    const outside = await openSheet('size-advice');
     expect(outside.sheet.querySelector('[data-ext]')).toBeNull();
   });
 
-  it('offers a guest the form, then advises from the typed values without choosing a size', async () => {
+  it('offers a guest the form right below the sizes, then advises from the typed values without choosing a size', async () => {
     replies.next = ok([
       { Size: 'S', Height: { Min: 155, Max: 159 }, Weight: { Min: 44, Max: 48 } },
       { Size: 'M', Height: { Min: 160, Max: 164 }, Weight: { Min: 49, Max: 53 } },
     ]);
-    const sheetHook = hook();
-    await showSizeAdvice(sheetHook);
-    const block = sheetHook.sheet.querySelector('[data-ext="size-advice"]') as HTMLElement;
-    expect(block.previousElementSibling?.querySelector('.sheet-sizes')).not.toBeNull();
+    const { sheet } = await openSheet('size-advice');
+    const block = sheet.querySelector('[data-ext="size-advice"]') as HTMLElement;
+    expect(block.previousElementSibling).toBe(rowLabelled('尺码'));
     expect(block.querySelector('.advice-line')?.classList.contains('hide')).toBe(true);
     (block.querySelector('.advice-open') as HTMLElement).click();
     (block.querySelector('.advice-height input') as HTMLInputElement).value = '162';
     (block.querySelector('.advice-weight input') as HTMLInputElement).value = '0';
     (block.querySelector('.advice-submit') as HTMLElement).click();
     expect(block.querySelector('.advice-line')?.textContent).toBe('推荐尺码：M按身高162');
-    expect(sheetHook.sheet.querySelector('.ext-advised')?.textContent).toBe('M');
-    expect(sheetHook.sheet.querySelector('.chip.on')?.textContent).toBe('S');
+    const sizes = Array.from(rowLabelled('尺码').querySelectorAll('a'));
+    expect(
+      sizes.filter((chip) => chip.classList.contains('ext-advised')).map((chip) => chip.textContent),
+    ).toEqual(['M']);
+    // the shopper's own choice stays: the first size
+    expect(sizes.filter((chip) => chip.classList.contains('on')).map((chip) => chip.textContent)).toEqual([
+      'S',
+    ]);
     expect(JSON.parse(localStorage.getItem('_zuzi_ext_body_') ?? '')).toEqual({ height: 162 });
+  });
+
+  it('asks nothing while the sheet stays closed', async () => {
+    features.on = new Set(['size-advice']);
+    answerDetail();
+    const { callExtension } = await import('../../../src/extensions/call');
+    vi.mocked(callExtension).mockClear();
+    mount('P3030', { goodsCode: 'P1' });
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    for (let i = 0; i < 5; i++) await settle();
+    expect(callExtension).not.toHaveBeenCalled();
   });
 });
 
 describe('the store stock in the sheet', () => {
-  const line = (sheetHook: ReturnType<typeof hook>) =>
-    sheetHook.sheet.querySelector('[data-ext="store-stock"]') as HTMLElement;
+  const line = (sheet: HTMLElement) => sheet.querySelector('[data-ext="store-stock"]') as HTMLElement;
 
   it.each([
     ['no reply (unknown SKU or missing method)', null],
@@ -102,28 +173,50 @@ describe('the store stock in the sheet', () => {
     ['stores that hold none', ok([{ Title: 'A', Coordinates: '', Count: 0 }])],
   ])('shows no store line for %s', async (_case, reply) => {
     replies.next = reply;
-    const sheetHook = hook();
-    showStoreStock(sheetHook);
-    await settle();
-    expect(line(sheetHook).classList.contains('hide')).toBe(true);
+    const { sheet } = await openSheet('store-stock');
+    expect(line(sheet).previousElementSibling).toBe(rowLabelled('数量'));
+    expect(line(sheet).classList.contains('hide')).toBe(true);
   });
 
-  it('names the first store holding the size in the shop order when there is no position', async () => {
+  it('names the first store holding the chosen size, follows a new size, and a store closes the sheet for the store list', async () => {
     replies.next = ok([
       { Title: '甲店', Coordinates: '121.5,31.3', Count: 0 },
       { Title: '乙店', Coordinates: '121.4,31.2', Count: 2 },
       { Title: '丙店', Coordinates: '', Count: 1 },
     ]);
-    const sheetHook = hook();
-    showStoreStock(sheetHook);
-    await settle();
-    expect(line(sheetHook).querySelector('.stock-line')?.textContent).toBe('附近门店有货乙店');
-    expect(Array.from(line(sheetHook).querySelectorAll('.stock-meta'), (meta) => meta.textContent)).toEqual([
+    const { sheet } = await openSheet('store-stock');
+    const { callExtension } = await import('../../../src/extensions/call');
+    expect(vi.mocked(callExtension).mock.calls.at(-1)?.[3]).toEqual({ SKUID: 'S1' });
+    expect(line(sheet).querySelector('.stock-line')?.textContent).toBe('附近门店有货乙店');
+    expect(Array.from(line(sheet).querySelectorAll('.stock-meta'), (meta) => meta.textContent)).toEqual([
       '有货2件',
       '有货1件',
     ]);
-    (line(sheetHook).querySelectorAll('.stock-store')[1] as HTMLElement).click();
-    expect(sheetHook.closeSheet).toHaveBeenCalled();
+    (rowLabelled('尺码').querySelectorAll('a')[1] as HTMLElement).click();
+    await settle();
+    expect(vi.mocked(callExtension).mock.calls.at(-1)?.[3]).toEqual({ SKUID: 'M1' });
+    (line(sheet).querySelectorAll('.stock-store')[1] as HTMLElement).click();
+    expect(sheet.classList.contains('hide')).toBe(true);
     expect(_load).toHaveBeenCalledWith('P6080');
   });
+});
+
+describe('the price at adding', () => {
+  it.each([
+    ['on', 199],
+    ['off', undefined],
+  ])(
+    "with the cart change report %s, a guest's local cart entry keeps the price at adding or nothing more",
+    async (state, expected) => {
+      features.on = new Set(state === 'on' ? ['cart-changes'] : []);
+      answerDetail();
+      mount('P3030', { goodsCode: 'P1' });
+      await featuresStarted();
+      (document.querySelector('.foot-add') as HTMLElement).click();
+      (document.querySelector('.sheet-add') as HTMLElement).click();
+      const [entry] = _GetLocalCart();
+      expect(entry).toMatchObject({ SKU: 'S1', PDTCurrentPrice: 199 });
+      expect(entry.AddedPrice).toBe(expected);
+    },
+  );
 });

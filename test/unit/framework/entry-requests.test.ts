@@ -12,11 +12,6 @@ vi.mock('../../../src/framework/router', () => ({
   _loadRoot: vi.fn(),
   getHref: () => 'index.html?_page_=P3030&goodsCode=QL1',
 }));
-// the back-in-stock row has its own tests, and its code would load after these have ended
-vi.mock('../../../src/extensions/stock-watch/hook', () => ({
-  resumeStockWatch: vi.fn(),
-  watchSoldOutSizes: vi.fn(),
-}));
 vi.mock('../../../src/ui/popup', () => ({ _Alert: vi.fn(), _Confirm: vi.fn() }));
 vi.mock('../../../src/ui/slider', () => ({
   createSlider: vi.fn(async () => ({

@@ -53,17 +53,27 @@ describe('start sequence', () => {
 
   it('writes the mark only when the guide is completed, then starts work', async () => {
     const { sequence, guide, router, routes } = await loadStart({ isAPP: true });
+    (await import('../../../src/extensions')).registerExtensions();
     sequence.runStartSequence();
     await settle();
     expect(localStorage.getItem('zuzi_ver')).toBeNull();
     guide.mock.calls[0][0]();
     expect(localStorage.getItem('zuzi_ver')).toBe('2.1');
     expect(router).toHaveBeenCalledWith(null, undefined, { init: true }, true);
-    // the 32 screens of the shop, and the order page while its feature is on
+    // the 32 screens of the shop, and the order page its feature added while it is on
     expect(Object.keys(routes._MS_ROUTE).filter((id) => id !== 'P6042')).toHaveLength(32);
     expect(routes._MS_ROUTE.P6042).toBe('P6042.js');
     expect(routes._MS_ROUTE.P3030).toBe('P3030.js');
     expect(routes._MS_ROUTE.P6074).toBeUndefined();
+  });
+
+  it('leaves the order page out of the route table while its feature is off', async () => {
+    const { sequence, routes } = await loadStart({ isAPP: false });
+    (await import('../../../src/extensions/switch')).turnOffForSession('order-page');
+    (await import('../../../src/extensions')).registerExtensions();
+    sequence.runStartSequence();
+    expect(routes._MS_ROUTE.P6040).toBe('P6040.js');
+    expect(routes._MS_ROUTE.P6042).toBeUndefined();
   });
 
   it('refuses an engine without webkit transitions and shows no screen', async () => {

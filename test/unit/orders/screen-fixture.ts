@@ -3,6 +3,7 @@ import { vi } from 'vitest';
 import { _IF2 } from '../../../src/transport/app';
 import type { Reply } from '../../../src/transport/reply';
 import { _Ctrl, _P_M_, type ScreenModule, type ScreenParams } from '../../../src/framework/screen-module';
+import { attachFeatures, detachFeatures } from '../../../src/framework/screen-features';
 import { placeLayout } from '../support/screen-fixture';
 
 type Method = keyof typeof _IF2;
@@ -88,22 +89,23 @@ export function signIn(memberId: number | string | null = 1001): void {
 
 const mounted: ScreenModule[] = [];
 
-/** Closes every mounted screen as the router would: status -1 and `onRemove`. */
+/** Closes every mounted screen as the router would: status -1, `onRemove`, its features let go of. */
 export function unmountAll(): void {
   for (const module of mounted.splice(0)) {
     module._status_ = -1;
     module.onRemove?.();
+    detachFeatures(module);
   }
 }
 
-/** Places the layout, creates the module and runs its hooks. */
+/** Places the layout, creates the module and runs its hooks, then attaches its registered features. */
 export function mount(screenId: string, param: ScreenParams = {}): ScreenModule {
   placeLayout(screenId);
   const Constructor = _Ctrl[screenId];
   if (!Constructor) throw new Error(`no module registered for ${screenId}`);
   const module = new Constructor();
   mounted.push(module);
-  if (module.onInit?.(param) !== false) module.onLoad?.(param);
+  if (module.onInit?.(param) !== false && module.onLoad?.(param) !== false) attachFeatures(module);
   return module;
 }
 

@@ -50,8 +50,11 @@ export function importGraph(folder: string, root: string): ImportGraph {
   return graph;
 }
 
-/** Every cycle of loaded-at-start imports (type imports included), each as "a → b → a". */
-export function importCycles(graph: ImportGraph): string[] {
+/**
+ * Every cycle of loaded-at-start imports (type imports included), each as "a → b → a"; with `lazy`, imports
+ * on demand count too: a module fetched later that imports its loader is still a loop in the design.
+ */
+export function importCycles(graph: ImportGraph, options: { lazy?: boolean } = {}): string[] {
   const state = new Map<string, 'open' | 'done'>();
   const path: string[] = [];
   const cycles = new Set<string>();
@@ -59,7 +62,7 @@ export function importCycles(graph: ImportGraph): string[] {
     state.set(file, 'open');
     path.push(file);
     for (const { target, lazy } of graph.get(file) ?? []) {
-      if (lazy || !graph.has(target)) continue;
+      if ((lazy && !options.lazy) || !graph.has(target)) continue;
       if (state.get(target) === 'open') {
         const loop = path.slice(path.indexOf(target));
         const first = loop.indexOf([...loop].sort()[0]);

@@ -49,3 +49,9 @@ export function press(
 export function fill(id: string, value: string): void {
   (document.getElementById(id) as HTMLInputElement).value = value;
 }
+
+/** Resolves once the mounted screen's features have started: they load after its first painted frame. */
+export async function featuresStarted(): Promise<void> {
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}

@@ -1,40 +1,41 @@
 // The order page: one order with its timeline and the actions that apply (pay, cancel, confirm receipt,
 // tracking, return application). Reached from "订单详情" on an order card.
-import { isSuccess } from '../../../protocol';
+import { isSuccess, REFUSED_WITH_MESSAGE } from '../../../protocol';
 import { AppExtMethods } from '../../../protocol/ext-methods';
 import { zuzi } from '../../account/session';
 import { TrimStr } from '../../common/utils';
-import { callExtension } from '../../extensions/call';
-import { buildOrderPage, type OrderAction, type OrderDetail } from '../../extensions/order-page/order-view';
 import { _back, _load, _loadRoot } from '../../framework/router';
 import { _CreateModule, type ScreenParams } from '../../framework/screen-module';
-import { element } from '../shared-parts/element';
+import { element } from '../../screens/shared-parts/element';
+import { callExtension } from '../call';
 import { type OrderPageScreen, type OrderPageState, runAction } from './order-actions';
+import { query } from '../../common/dom';
+import { buildOrderPage, type OrderAction, type OrderDetail } from './order-view';
 
 function showUnavailable(): void {
-  document.getElementById('orderPage')?.replaceChildren(element('p', 'op-empty', '订单信息暂时无法显示'));
+  query('#orderPage')?.replaceChildren(element('p', 'op-empty', '订单信息暂时无法显示'));
 }
 
 function load(module: OrderPageScreen): void {
   const request = { OrderNo: module._PD.orderNo };
-  void callExtension(module, 'order-page', AppExtMethods.OrderDetail, request, { expectedCodes: [1] }).then(
-    (reply) => {
-      if (module._status_ === -1) return;
-      const order = isSuccess(reply) ? (reply?.Data as OrderDetail | undefined) : undefined;
-      if (!order || typeof order !== 'object') {
-        if (reply) module._Alert(String(reply.ReturnMsg ?? ''), () => _back());
-        else showUnavailable();
-        return;
-      }
-      module._PD.order = order;
-      show(module, order);
-    },
-  );
+  void callExtension(module, 'order-page', AppExtMethods.OrderDetail, request, {
+    expectedCodes: [REFUSED_WITH_MESSAGE],
+  }).then((reply) => {
+    if (module._status_ === -1) return;
+    const order = isSuccess(reply) ? (reply?.Data as OrderDetail | undefined) : undefined;
+    if (!order || typeof order !== 'object') {
+      if (reply) module._Alert(String(reply.ReturnMsg ?? ''), () => _back());
+      else showUnavailable();
+      return;
+    }
+    module._PD.order = order;
+    show(module, order);
+  });
 }
 
 function show(module: OrderPageScreen, order: OrderDetail): void {
   const content = buildOrderPage(order);
-  document.getElementById('orderPage')?.replaceChildren(content);
+  query('#orderPage')?.replaceChildren(content);
   for (const item of Array.from(content.querySelectorAll<HTMLElement>('.op-item')))
     module.on(item, 'click', () => _load('P3030', { goodsCode: item.dataset.code ?? '' }));
   for (const button of Array.from(content.querySelectorAll<HTMLElement>('[data-action]')))
@@ -56,7 +57,7 @@ _CreateModule('P6042', {
       return false;
     }
     this._PD.orderNo = TrimStr(param?.orderNo);
-    this.on(document.querySelector('.ui-head .back'), 'click', () => _back());
+    this.on(query('.ui-head .back'), 'click', () => _back());
     load(this);
     return true;
   },

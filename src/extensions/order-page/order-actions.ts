@@ -1,20 +1,21 @@
 // What the order page's buttons do: pay (the pay-again road), cancel with a reason, confirm receipt,
 // track the parcel, apply for a return.
-import { CANCEL_REASONS, isSuccess } from '../../../protocol';
+import { CANCEL_REASONS, isSuccess, REFUSED_WITH_MESSAGE } from '../../../protocol';
 import { AppExtMethods } from '../../../protocol/ext-methods';
 import { _PayOrder } from '../../account/payment';
 import { isAPP, TRACKING_URL } from '../../common/config';
 import { TrimStr, textOf } from '../../common/utils';
 import { trackingAddress } from '../../data/couriers';
-import { callExtension } from '../../extensions/call';
-import { noteOrderChanged } from '../../extensions/order-page/card-link';
-import type { OrderAction, OrderDetail } from '../../extensions/order-page/order-view';
 import { _load } from '../../framework/router';
 import type { ScreenModule } from '../../framework/screen-module';
 import { openInAppBrowser } from '../../plugins/inapp-browser';
 import { _IF2 } from '../../transport/app';
 import type { Reply } from '../../transport/reply';
-import { element } from '../shared-parts/element';
+import { query } from '../../common/dom';
+import { element } from '../../screens/shared-parts/element';
+import { callExtension } from '../call';
+import { noteOrderChanged } from './order-changed';
+import type { OrderAction, OrderDetail } from './order-view';
 
 export interface OrderPageState {
   orderNo: string;
@@ -63,7 +64,7 @@ function pay(module: OrderPageScreen, order: OrderDetail, reload: () => void): v
 
 /** The reasons to choose from, shown under the buttons; "确认取消" sends the chosen one. */
 function chooseReason(module: OrderPageScreen, order: OrderDetail, reload: () => void): void {
-  const page = document.getElementById('orderPage');
+  const page = query('#orderPage');
   if (!page || page.querySelector('.op-reasons')) return;
   const box = element('fieldset', 'op-reasons');
   box.append(element('legend', '', '请选择取消原因'));
@@ -87,9 +88,9 @@ function chooseReason(module: OrderPageScreen, order: OrderDetail, reload: () =>
     if (module._PD.busy) return;
     module._PD.busy = true;
     const request = { OrderNo: TrimStr(order.OrderNO), Reason: chosen };
-    void callExtension(module, 'order-page', AppExtMethods.OrderCancel, request, { expectedCodes: [1] }).then(
-      (reply) => afterChange(module, reply, reload),
-    );
+    void callExtension(module, 'order-page', AppExtMethods.OrderCancel, request, {
+      expectedCodes: [REFUSED_WITH_MESSAGE],
+    }).then((reply) => afterChange(module, reply, reload));
   });
 }
 
@@ -99,7 +100,7 @@ function confirmReceipt(module: OrderPageScreen, order: OrderDetail, reload: () 
     module._PD.busy = true;
     const request = { OrderNo: TrimStr(order.OrderNO) };
     void callExtension(module, 'order-page', AppExtMethods.OrderConfirmReceipt, request, {
-      expectedCodes: [1],
+      expectedCodes: [REFUSED_WITH_MESSAGE],
     }).then((reply) => afterChange(module, reply, reload));
   });
 }

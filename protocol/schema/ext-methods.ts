@@ -1,0 +1,91 @@
+// Each method of the features beyond the shop's protocol (the `Ext` types), with its request and reply.
+import * as v from 'valibot';
+import type { AppExtMethods, CrmExtMethods } from '../ext-methods';
+import { ProductListRequest } from './app-catalogue';
+import { orderEntries, OrderRef } from './app-shopping';
+import { MemberIdentity, smsRequest } from './crm-records';
+import { answer, exchange, type MethodSchema } from './envelope';
+import { Amount, Flag, NoFields } from './fields';
+
+/** A measured range, in centimetres (kilograms for weight). */
+export const MeasureRange = v.strictObject({ Min: v.number(), Max: v.number() });
+
+/** One size of the chart: its name as the product's SKUs name it, and the ranges that matter for it. */
+export const SizeChartRow = v.strictObject({
+  Size: v.string(),
+  Bust: v.optional(MeasureRange),
+  Waist: v.optional(MeasureRange),
+  Hips: v.optional(MeasureRange),
+  Length: v.optional(MeasureRange),
+  Height: v.optional(MeasureRange),
+  Weight: v.optional(MeasureRange),
+});
+
+/** One store and its count of the SKU, in the shop's order of stores. */
+export const StoreStockRow = v.strictObject({
+  Title: v.string(),
+  /** "longitude,latitude", as the store list has it; empty when unknown. */
+  Coordinates: v.string(),
+  Address: v.string(),
+  Count: v.number(),
+});
+
+/** An SKU of a cart as it is now; `AddedPrice` is the price when a member put it in the server cart. */
+export const SkuChange = v.strictObject({
+  SKUID: v.string(),
+  OnShelf: Flag,
+  StoreNum: v.number(),
+  PDTCurrentPrice: v.optional(Amount),
+  AddedPrice: v.optional(Amount),
+});
+
+const Facet = v.strictObject({ Value: v.string(), Count: v.number() });
+
+/** The list's sizes and colours with their counts, and how many products match. */
+export const ListFacets = v.strictObject({
+  Total: v.number(),
+  Sizes: v.array(Facet),
+  Colours: v.array(v.strictObject({ ...Facet.entries, Swatch: v.string() })),
+});
+
+export const OrderStep = v.strictObject({
+  Step: v.string(),
+  Title: v.string(),
+  Note: v.string(),
+  Time: v.string(),
+});
+
+/** One order as the order list has it, with its status code and its timeline. */
+export const OrderDetail = v.strictObject({
+  ...orderEntries,
+  StatusCode: v.number(),
+  Steps: v.array(OrderStep),
+});
+
+const SkuRequest = v.strictObject({ SKUID: v.string() });
+const Words = answer(v.array(v.string()));
+
+export const AppExtSchemas = {
+  /** Refuses with the not-available code for a product without a chart. */
+  SizeChart: exchange(v.strictObject({ PDTCode: v.string() }), answer(v.array(SizeChartRow))),
+  /** Refuses with the not-available code for an SKU the shop does not know. */
+  SkuStock: exchange(SkuRequest, answer(v.array(StoreStockRow))),
+  StockSubscribe: exchange(SkuRequest, answer(SkuRequest)),
+  StockUnsubscribe: exchange(SkuRequest, answer(SkuRequest)),
+  StockMySubscriptions: exchange(
+    NoFields,
+    answer(v.array(v.strictObject({ SKUID: v.string(), PDTCode: v.string() }))),
+  ),
+  CartChanges: exchange(v.strictObject({ SKUs: v.string() }), answer(v.array(SkuChange))),
+  SearchHotWords: exchange(NoFields, Words),
+  SearchSuggest: exchange(v.strictObject({ Key: v.string() }), Words),
+  ProductFacets: exchange(ProductListRequest, answer(ListFacets)),
+  OrderDetail: exchange(OrderRef, answer(OrderDetail)),
+  OrderCancel: exchange(v.strictObject({ ...OrderRef.entries, Reason: v.string() }), answer(v.string())),
+  OrderConfirmReceipt: exchange(OrderRef, answer(v.string())),
+} satisfies Record<keyof typeof AppExtMethods, MethodSchema>;
+
+export const CrmExtSchemas = {
+  SendLoginCode: exchange(smsRequest({ Mobile: v.string() }), answer(v.literal(''))),
+  LoginByCode: exchange(smsRequest({ Mobile: v.string() }), answer(MemberIdentity)),
+} satisfies Record<keyof typeof CrmExtMethods, MethodSchema>;
