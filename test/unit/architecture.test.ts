@@ -56,13 +56,23 @@ describe('the code of this project', () => {
     expect(importsInto(client, 'src/transport', ['src/framework', 'src/account', 'src/screens'])).toEqual([]);
   });
 
+  it('the framework, the transport and the account code import nothing of the start code', () => {
+    expect(importsInto(client, 'src/framework', ['src/start'])).toEqual([]);
+    expect(importsInto(client, 'src/transport', ['src/start'])).toEqual([]);
+    expect(importsInto(client, 'src/account', ['src/start'])).toEqual([]);
+  });
+
   it('no screen imports another screen, and nothing outside the screens imports one', () => {
     const screenOf = (path: string) => /^src\/screens\/([^/]+)\//.exec(path)?.[1];
+    // the start page sends an entry screen's first request, which the screen declares for it
+    const firstRequestForStart = (file: string, target: string) =>
+      file.startsWith('src/start/') && target.endsWith('/first-request.ts');
     const crossings = [...client].flatMap(([file, edges]) =>
       edges
         .filter((edge) => {
           const target = screenOf(edge.target);
           if (!target || target === 'shared-parts') return false;
+          if (firstRequestForStart(file, edge.target)) return false;
           return screenOf(file) !== target;
         })
         .map((edge) => `${file} → ${edge.target}`),
