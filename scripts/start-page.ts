@@ -4,7 +4,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import * as esbuild from 'esbuild';
-import type { ScreenFileTable } from '../src/start/early-store';
+import type { ScreenFileTable } from '../src/transport/early-store';
 
 const SCREEN_MODULE = /^module\/(P\d{4})-[A-Z0-9]+\.js$/;
 

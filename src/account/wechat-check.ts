@@ -2,7 +2,6 @@
 import { _Config } from '../common/config';
 import { _Alert, _Confirm } from '../ui/popup';
 import { registerRoutes } from '../framework/routes';
-import { fnStartWork } from '../start/start-sequence';
 import { _ReadUrl } from '../framework/url';
 import { type MemberDetails, type PopupScope, zuzi } from './member';
 import { readUserInfo, saveUserInfo } from './session-record';
@@ -52,7 +51,7 @@ function go(address: string): void {
   location.assign(address);
 }
 
-function signInAs(memberId: string): void {
+function signInAs(memberId: string, startWork: () => void): void {
   document.cookie = `MemberID=${encodeURIComponent(memberId)}; path=/`;
   saveUserInfo({ ...readUserInfo(), MemberID: memberId, login: true });
   // The mask's "首 页" and a refused reply can load a screen before the start work runs.
@@ -68,13 +67,13 @@ function signInAs(memberId: string): void {
         record.mobile = details.Mobile;
       }
       saveUserInfo(record);
-      fnStartWork();
+      startWork();
     },
     true,
   );
 }
 
-function check(): false | undefined {
+function check(startWork: () => void): false | undefined {
   const memberId = readCookie('MemberID') || idFromAddress();
   if (!memberId) {
     if (nextRedirect() === 'error') {
@@ -84,17 +83,17 @@ function check(): false | undefined {
     go(`${_Config.SearchHome}/Login.aspx?return_url=${encodeURIComponent(location.href)}`);
     return false;
   }
-  signInAs(memberId);
+  signInAs(memberId, startWork);
   return false;
 }
 
 /**
  * The WeChat member check of the start sequence: false when it has taken over the start (a
- * redirect, or member details whose arrival runs the start work); nothing otherwise.
+ * redirect, or member details whose arrival runs the start work it is given); nothing otherwise.
  */
-export function checkWXLogin(): false | undefined {
+export function checkWXLogin(startWork: () => void): false | undefined {
   try {
-    return check();
+    return check(startWork);
   } catch {
     return undefined;
   }

@@ -1,5 +1,5 @@
 // Fetching a screen's module code and layout: both at once, each at most once per page session, retried from the mask.
-import { screenFiles, takeEarlyText } from '../start/early-store';
+import { screenFiles, takeEarlyText } from '../transport/early-store';
 import { _Mask, _MaskConfirm, _UnMask } from '../ui/mask';
 import { _MS_ROUTE } from './routes';
 

@@ -2,8 +2,9 @@
 // and asks at once for what the first screen needs (its module code with its chunks, its layout, its
 // first request and that reply's first pictures), alongside the start code instead of after it.
 import { _ReadUrl } from '../framework/url';
-import { createEarlyStore, type EarlyStore, requestKey, type ScreenFileTable } from './early-store';
-import { type EntryRequest, entryRequest, followingRequest } from './entry-requests';
+import { createEarlyStore, type EarlyStore, type ScreenFileTable } from '../transport/early-store';
+import { callbackName, requestAddress, requestKey } from '../transport/request-address';
+import { type EntryRequest, entryRequest, followingRequest, pictureAddresses } from './entry-requests';
 
 declare const __SCREEN_FILES__: ScreenFileTable;
 /** The start code's chunks and the style sheet, which the page names after this script. */
@@ -46,12 +47,11 @@ function afterPageFiles(action: () => void): void {
   else window.addEventListener('load', action, { once: true });
 }
 
-function callbackName(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(12));
-  return `_jsonp_${Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('')}`;
-}
-
-/** One JSONP request: the reply, or a failure when the script fails or runs without calling back. */
+/**
+ * One JSONP request: the reply, or a failure when the script fails or runs without calling back. Its
+ * own, not the transport's: it runs before any code has arrived, and the transport's request brings the
+ * loading mask, the screen's status rule and the retry, which apply when the transport takes this reply.
+ */
 function jsonp(request: EntryRequest): Promise<unknown> {
   return new Promise((resolve, reject) => {
     const host = globalThis as unknown as Record<string, unknown>;
@@ -68,13 +68,20 @@ function jsonp(request: EntryRequest): Promise<unknown> {
     script.async = true;
     // an async script waits behind the page's own code and styles unless it says it matters as much
     script.fetchPriority = 'high';
-    script.src = `${requestKey(request.endpoint, request.params)}&t=${Date.now()}&callback=${name}`;
+    script.src = requestAddress(request.endpoint, { ...request.params, t: Date.now(), callback: name });
     script.onload = script.onerror = () => {
       end();
       reject(new Error('no reply'));
     };
     document.head.append(script);
   });
+}
+
+/** Sends the request and keeps its reply on its way for the transport, which takes it by its identity. */
+function sendEarly(store: EarlyStore, request: EntryRequest): Promise<unknown> {
+  const reply = jsonp(request);
+  store.replies[requestKey(request.endpoint, request.params)] = { reply, at: Date.now() };
+  return reply;
 }
 
 /**
@@ -85,12 +92,10 @@ function askFirstRequest(store: EarlyStore, screenId: string, param: Record<stri
   delete param.MemberID;
   const request = entryRequest(screenId, { ...param, init: true });
   if (!request) return;
-  const reply = jsonp(request);
-  store.replies[requestKey(request.endpoint, request.params)] = { reply, at: Date.now() };
-  reply.then(
+  sendEarly(store, request).then(
     (answer) => {
-      for (const picture of request.pictures(answer)) preloadPicture(picture);
-      const held = request.heldPictures?.(answer) ?? [];
+      for (const picture of pictureAddresses(request.pictures?.(answer))) preloadPicture(picture);
+      const held = pictureAddresses(request.heldPictures?.(answer));
       if (held.length === 0) return;
       afterPageFiles(() => {
         for (const picture of held) preloadPicture(picture, 'low');
@@ -99,11 +104,8 @@ function askFirstRequest(store: EarlyStore, screenId: string, param: Record<stri
     () => {},
   );
   const following = followingRequest(screenId, { ...param });
-  if (!following) return;
-  const next = jsonp(following);
   // unused when the first reply leads elsewhere (no such product): then it simply goes unanswered
-  next.catch(() => {});
-  store.replies[requestKey(following.endpoint, following.params)] = { reply: next, at: Date.now() };
+  if (following) sendEarly(store, following).catch(() => {});
 }
 
 function start(): void {

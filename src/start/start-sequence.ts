@@ -1,15 +1,9 @@
-// The start sequence: engine check, the WeChat member check seam, the first-run guide, the first screen.
+// The start sequence: engine check, the WeChat member check, the first-run guide, the first screen.
 import { _VER_CODE_, isAPP, isWX } from '../common/config';
 import { registerRoutes } from '../framework/routes';
 import { _Router } from '../framework/router';
 import { _Storage } from '../common/storage';
-
-let weChatCheck: (() => boolean) | null = null;
-
-/** The member code hooks its WeChat check in here; until then the step does nothing. */
-export function setWeChatCheck(check: (() => boolean) | null): void {
-  weChatCheck = check;
-}
+import { checkWXLogin } from '../account/wechat-check';
 
 /** The first of "webkit", "khtml", "moz", "ms", "o" whose "...Transition" style property exists. */
 export function getVendorPrefix(): string | undefined {
@@ -62,7 +56,8 @@ export function runStartSequence(): void {
     refuseEngine();
     return;
   }
-  if (isWX && weChatCheck && weChatCheck() === false) return;
+  // the check runs the start work itself once the member is known
+  if (isWX && checkWXLogin(fnStartWork) === false) return;
   if (isAPP && storedVersion() !== _VER_CODE_) {
     showGuide();
     return;

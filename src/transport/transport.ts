@@ -6,31 +6,10 @@ import { DROPPED, isSessionExpired } from '../../protocol';
 import type { FailureCallback, Reply, ReplyCallback, RequestParams, Scope } from './reply';
 import { transportSeam } from './seam';
 import { isUnusableReply } from './usable-reply';
-import { requestKey, takeEarlyReply } from '../start/early-store';
+import { takeEarlyReply } from './early-store';
+import { callbackName, requestAddress, requestKey } from './request-address';
 
 type CallbackHost = Record<string, unknown>;
-
-/** A fresh, unguessable global name for one request's reply. */
-export function callbackName(): string {
-  const bytes = new Uint8Array(12);
-  crypto.getRandomValues(bytes);
-  return `_jsonp_${Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('')}`;
-}
-
-function queryValue(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
-/** The request address: the endpoint with every parameter URI-encoded in its query. */
-export function requestAddress(endpoint: string, params: RequestParams): string {
-  const query = Object.keys(params)
-    .map((key) => `${encodeURIComponent(key)}=${encodeURIComponent(queryValue(params[key]))}`)
-    .join('&');
-  if (!query) return endpoint;
-  return `${endpoint}${endpoint.includes('?') ? '&' : '?'}${query}`;
-}
 
 function asReply(value: unknown): Reply | undefined {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Reply) : undefined;

@@ -65,12 +65,16 @@ describe('the code of this project', () => {
   it('no screen imports another screen, and nothing outside the screens imports one but a feature its host', () => {
     const screenOf = (path: string) => /^src\/screens\/([^/]+)\//.exec(path)?.[1];
     const isHost = (path: string) => /^src\/screens\/[^/]+\/host\.ts$/.test(path);
+    // the start page sends an entry screen's first request, which the screen declares for it
+    const firstRequestForStart = (file: string, target: string) =>
+      file.startsWith('src/start/') && target.endsWith('/first-request.ts');
     const crossings = [...client].flatMap(([file, edges]) =>
       edges
         .filter((edge) => {
           const target = screenOf(edge.target);
           if (!target || target === 'shared-parts') return false;
           if (file.startsWith('src/extensions/') && isHost(edge.target)) return false;
+          if (firstRequestForStart(file, edge.target)) return false;
           return screenOf(file) !== target;
         })
         .map((edge) => `${file} → ${edge.target}`),

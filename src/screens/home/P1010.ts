@@ -11,6 +11,7 @@ import { playSplash } from './splash';
 import { fetchUnreadCount } from '../shared-parts/unread-badge';
 import { query } from '../../common/dom';
 import { viewport } from '../../ui/viewport';
+import { HOME_CONTENT } from './first-request';
 
 interface HomeData {
   param: ScreenParams;
@@ -57,7 +58,7 @@ _CreateModule('P1010', {
     const startUp = this._PD.param.init === true;
     // the slide viewer's code loads while the home data are on their way, not after them
     warmSlider();
-    _IF2.HomePage_GetIndexInfo(
+    _IF2[HOME_CONTENT](
       this,
       (reply) => {
         try {

@@ -25,6 +25,7 @@ import { HostSignal } from '../../framework/host-signal';
 import { offerHost } from '../../framework/screen-features';
 import { type ProductDetailHost, type ShownProduct, sheetSlots, type ChosenSize } from './host';
 import { layoutPart, query, queryAll } from '../../common/dom';
+import { outfitFields, productFields } from './first-request';
 
 interface DetailState {
   param: ScreenParams;
@@ -107,12 +108,12 @@ _CreateModule('P3030', {
   },
 
   onLoad(param: ScreenParams) {
-    const code = param.goodsCode;
-    if (typeof code !== 'string' || code.trim() === '') {
+    const request = productFields(param);
+    if (!request) {
       this._Alert('请求参数异常', () => _back());
       return;
     }
-    _IF2.GetPDetail(this, { PDTCode: code.trim() }, (reply) => {
+    _IF2.GetPDetail(this, request, (reply) => {
       if (!hasProduct(reply)) {
         this._Alert('没有找到商品', () => _back());
         return;
@@ -150,7 +151,7 @@ _CreateModule('P3030', {
     pd.reviews.showFirst(product.T_TaobaoRateList);
     this.on(query('.more-reviews'), 'click', () => pd.reviews?.showNext());
     showLevel(product);
-    _IF2.GetPDTMatch(this, { PDTCode: pd.param.goodsCode }, (match) => {
+    _IF2.GetPDTMatch(this, outfitFields(String(pd.param.goodsCode)), (match) => {
       const has = !!match && isSuccess(match) && Array.isArray(match.Data);
       layoutPart('.foot-match').classList.toggle('hide', !(has && (match.Data as unknown[]).length > 0));
     });

@@ -2,7 +2,6 @@
 import { isSuccess } from '../../../protocol';
 import { _IF2 } from '../../transport/app';
 import type { Reply } from '../../transport/reply';
-import { _Config } from '../../common/config';
 import { _Alert } from '../../ui/popup';
 import { _back, _setTitle } from '../../framework/router';
 import { _CreateModule, type ScreenParams } from '../../framework/screen-module';
@@ -19,6 +18,7 @@ import {
   listTitle,
 } from '../shared-parts/product-list-filter';
 import { ProductPager } from './pager';
+import { listPageFields } from './first-request';
 import { defaultSort, SORTS, type SortState } from '../shared-parts/product-list-sorting';
 import { emptyView } from '../shared-parts/empty-view';
 import { productGrid, removeProductGrid } from '../shared-parts/product-grid';
@@ -146,15 +146,7 @@ _CreateModule('P3020', {
     const sort = pd.sort;
     const pager = new ProductPager(
       (page, answer) => {
-        const request: Record<string, unknown> = {
-          iDisplayStart: page,
-          iDisplayLength: _Config.PageSize,
-          SortName: sort.SortName,
-          SortType: sort.SortType,
-        };
-        if (filter.typeId) request.PDTTypeID = filter.typeId;
-        if (filter.name) request.PDTName = filter.name;
-        Object.assign(request, addedParams(pd.addedParams));
+        const request = { ...listPageFields(page, filter, sort), ...addedParams(pd.addedParams) };
         _IF2.GetPDTLst(this, request, answer, null, page === 1);
       },
       () => {

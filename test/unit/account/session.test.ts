@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   _ACT_STATUS,
   _CALL_FROM,
@@ -9,8 +9,6 @@ import {
   type UserInfo,
   zuzi,
 } from '../../../src/account/session';
-
-vi.mock('../../../src/start/start-sequence', () => ({ setWeChatCheck: vi.fn(), fnStartWork: vi.fn() }));
 
 beforeEach(() => {
   localStorage.clear();

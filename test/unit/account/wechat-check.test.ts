@@ -7,11 +7,14 @@ const getUserInfo = vi.hoisted(() => vi.fn());
 const started = vi.hoisted(() => ({ count: 0, routes: 0 }));
 
 vi.mock('../../../src/account/member', () => ({ zuzi: { getUserInfo } }));
-vi.mock('../../../src/start/start-sequence', () => ({ fnStartWork: () => started.count++ }));
 vi.mock('../../../src/framework/routes', () => ({ registerRoutes: () => started.routes++ }));
 vi.mock('../../../src/ui/popup', () => ({ _Alert: vi.fn(), _Confirm: vi.fn() }));
 
 let visited: string[];
+/** The start work the start sequence hands the check. */
+const startWork = () => {
+  started.count += 1;
+};
 
 function clearCookie(): void {
   document.cookie = 'MemberID=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/';
@@ -33,7 +36,7 @@ beforeEach(() => {
 
 describe('without a member id', () => {
   it('redirects five times, shows the error page on the sixth and starts again on the seventh', () => {
-    const results = Array.from({ length: 7 }, () => checkWXLogin());
+    const results = Array.from({ length: 7 }, () => checkWXLogin(startWork));
     expect(results).toEqual([false, false, false, false, false, undefined, false]);
     const login = `${location.origin}/Login.aspx?return_url=${encodeURIComponent(location.href)}`;
     expect(visited).toEqual([login, login, login, login, login, 'error.html', login]);
@@ -42,13 +45,13 @@ describe('without a member id', () => {
 
   it('restarts the counter from a value that is not a number', () => {
     sessionStorage.setItem('_zuzi_wx_error_', 'abc');
-    checkWXLogin();
+    checkWXLogin(startWork);
     expect(sessionStorage.getItem('_zuzi_wx_error_')).toBe('1');
   });
 
   it('does not take an id that stands only after "#"', () => {
     history.replaceState(null, '', '/page/index.html#MemberID=5');
-    expect(checkWXLogin()).toBe(false);
+    expect(checkWXLogin(startWork)).toBe(false);
     expect(visited).toHaveLength(1);
     expect(getUserInfo).not.toHaveBeenCalled();
   });
@@ -63,7 +66,7 @@ describe('with a member id', () => {
     (_source, arrange) => {
       saveUserInfo({ ...defaultUserInfo(), uscount: 'keep' });
       arrange();
-      expect(checkWXLogin()).toBe(false);
+      expect(checkWXLogin(startWork)).toBe(false);
       expect(visited).toEqual([]);
       expect(document.cookie).toContain('MemberID=42');
       expect(JSON.parse(localStorage.getItem('userinfo') ?? '')).toMatchObject({
@@ -87,7 +90,7 @@ describe('with a member id', () => {
 
   it('an empty mobile leaves the binding as it was', () => {
     document.cookie = 'MemberID=8; path=/';
-    checkWXLogin();
+    checkWXLogin(startWork);
     getUserInfo.mock.calls[0][2]({ Mobile: '' });
     expect(JSON.parse(localStorage.getItem('userinfo') ?? '')).toMatchObject({
       mobileBind: false,
@@ -101,6 +104,6 @@ describe('with a member id', () => {
     getUserInfo.mockImplementation(() => {
       throw new Error('broken');
     });
-    expect(checkWXLogin()).toBeUndefined();
+    expect(checkWXLogin(startWork)).toBeUndefined();
   });
 });

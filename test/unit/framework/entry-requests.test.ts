@@ -24,8 +24,8 @@ vi.mock('../../../src/ui/slider', () => ({
 
 import { defaultUserInfo, saveUserInfo } from '../../../src/account/session';
 import { _Config } from '../../../src/common/config';
-import { requestKey } from '../../../src/start/early-store';
-import { entryRequest, followingRequest } from '../../../src/start/entry-requests';
+import { requestKey } from '../../../src/transport/request-address';
+import { entryRequest, followingRequest, pictureAddresses } from '../../../src/start/entry-requests';
 import { _IF } from '../../../src/transport/transport';
 import { wireTransport } from '../../../src/start/transport-wiring';
 import '../../../src/screens/home/P1010';
@@ -50,6 +50,16 @@ function firstRequestOf(screenId: string, param: Params): string {
 function guessOf(screenId: string, param: Params): string | null {
   const guess = entryRequest(screenId, { ...param });
   return guess && requestKey(guess.endpoint, guess.params);
+}
+
+/** The complete addresses of the pictures the start page fetches first for the screen's reply. */
+function firstPictures(screenId: string, param: Params, reply: unknown): string[] {
+  return pictureAddresses(entryRequest(screenId, param)?.pictures?.(reply));
+}
+
+/** The same for the pictures fetched while the screen holds its content back. */
+function heldPictures(screenId: string, param: Params, reply: unknown): string[] {
+  return pictureAddresses(entryRequest(screenId, param)?.heldPictures?.(reply));
 }
 
 /** Answers the screen's first request with the reply, as the transport hands it over. */
@@ -145,7 +155,7 @@ describe('the first pictures of its reply', () => {
         ],
       },
     };
-    expect(entryRequest('P1010', {})?.pictures(reply)).toEqual([`${_Config.Home}upload/ad-1.svg`]);
+    expect(firstPictures('P1010', {}, reply)).toEqual([`${_Config.Home}upload/ad-1.svg`]);
   });
 
   it('are, while home holds its content back, the quick entries and the first recommendations', () => {
@@ -157,11 +167,11 @@ describe('the first pictures of its reply', () => {
       },
     };
     const home = (path: string) => `${_Config.Home}${path}`;
-    expect(entryRequest('P1010', {})?.heldPictures?.(reply)).toEqual(
+    expect(heldPictures('P1010', {}, reply)).toEqual(
       ['qe-1', 'qe-2', 'rec-a', 'rec-b', 'rec-c'].map((name) => home(`upload/${name}.svg`)),
     );
-    expect(entryRequest('P1010', {})?.heldPictures?.({ Datas: {} })).toEqual([]);
-    expect(entryRequest('P3030', { goodsCode: 'QL1' })?.heldPictures).toBeUndefined();
+    expect(heldPictures('P1010', {}, { Datas: {} })).toEqual([]);
+    expect(heldPictures('P3030', { goodsCode: 'QL1' }, reply)).toEqual([]);
   });
 
   it('are the gallery picture product detail shows first', () => {
@@ -173,7 +183,7 @@ describe('the first pictures of its reply', () => {
       PDTCurrentPrice: 99,
     };
     const reply = { ReturnCode: 0, Data: product };
-    const pictures = entryRequest('P3030', { goodsCode: 'QL1' })?.pictures(reply);
+    const pictures = firstPictures('P3030', { goodsCode: 'QL1' }, reply);
     firstRequestOf('P3030', { goodsCode: 'QL1' });
     answerFirst(reply);
     expect(pictures).toEqual([$('.gallery .layer-top')?.getAttribute('src')]);
@@ -189,7 +199,7 @@ describe('the first pictures of its reply', () => {
       height: 500,
     }));
     const reply = { ReturnCode: 0, Data: rows, ReturnTotal: 6 };
-    const pictures = entryRequest('P3020', {})?.pictures(reply);
+    const pictures = firstPictures('P3020', {}, reply);
     firstRequestOf('P3020', {});
     answerFirst(reply);
     const shown = Array.from(document.querySelectorAll('.p3020 .wf_item .thumb_img'), (img) =>
@@ -205,6 +215,6 @@ describe('the first pictures of its reply', () => {
     ['data of the wrong shape', { ReturnCode: 0, Data: 'x', Datas: [] }],
   ])('are none for %s', (_case, reply) => {
     for (const screenId of ['P1010', 'P3020', 'P3030'])
-      expect(entryRequest(screenId, { goodsCode: 'QL1' })?.pictures(reply)).toEqual([]);
+      expect(firstPictures(screenId, { goodsCode: 'QL1' }, reply)).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ensureScreen, setFetchers } from '../../../src/framework/layout-loader';
 import { _MS_ROUTE } from '../../../src/framework/routes';
-import { createEarlyStore } from '../../../src/start/early-store';
+import { createEarlyStore } from '../../../src/transport/early-store';
 import { _UnMask } from '../../../src/ui/mask';
 
 let imports: string[] = [];

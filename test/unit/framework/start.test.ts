@@ -2,7 +2,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The start sequence reads build constants at load, so each case loads the modules afresh.
-async function loadStart(options: { isAPP: boolean; isWX?: boolean; webkit?: boolean }) {
+async function loadStart(options: {
+  isAPP: boolean;
+  isWX?: boolean;
+  webkit?: boolean;
+  weChatCheck?: (startWork: () => void) => false | undefined;
+}) {
   vi.resetModules();
   vi.doMock('../../../src/common/config', async (original) => ({
     ...(await original<typeof import('../../../src/common/config')>()),
@@ -13,13 +18,15 @@ async function loadStart(options: { isAPP: boolean; isWX?: boolean; webkit?: boo
   vi.doMock('../../../src/start/guide', () => ({ _AppInit: guide }));
   const router = vi.fn();
   vi.doMock('../../../src/framework/router', () => ({ _Router: router }));
+  const weChatCheck = vi.fn(options.weChatCheck ?? (() => undefined));
+  vi.doMock('../../../src/account/wechat-check', () => ({ checkWXLogin: weChatCheck }));
   // a plain style record: with or without the WebKit transition property
   const style: Record<string, string> =
     options.webkit === false ? { MozTransition: '' } : { webkitTransition: '' };
   Object.defineProperty(document.body, 'style', { value: style, configurable: true });
   const sequence = await import('../../../src/start/start-sequence');
   const routes = await import('../../../src/framework/routes');
-  return { sequence, routes, guide, router };
+  return { sequence, routes, guide, router, weChatCheck };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -33,6 +40,7 @@ afterEach(() => {
   vi.doUnmock('../../../src/common/config');
   vi.doUnmock('../../../src/start/guide');
   vi.doUnmock('../../../src/framework/router');
+  vi.doUnmock('../../../src/account/wechat-check');
 });
 
 describe('start sequence', () => {
@@ -85,15 +93,36 @@ describe('start sequence', () => {
     expect(router).not.toHaveBeenCalled();
   });
 
-  it.each([
+  it.each<[false | undefined, number]>([
     [undefined, 1],
-    [true, 1],
     [false, 0],
   ])('in WeChat, a member check returning %s leads to %i routings', async (answer, routings) => {
-    const { sequence, router } = await loadStart({ isAPP: false, isWX: true });
-    if (answer !== undefined) sequence.setWeChatCheck(() => answer);
+    const { sequence, router } = await loadStart({ isAPP: false, isWX: true, weChatCheck: () => answer });
     sequence.runStartSequence();
     expect(router).toHaveBeenCalledTimes(routings);
+  });
+
+  it('in WeChat, a member check that took over the start runs the start work once the member is known', async () => {
+    let startWork = () => {};
+    const { sequence, router } = await loadStart({
+      isAPP: false,
+      isWX: true,
+      weChatCheck: (work) => {
+        startWork = work;
+        return false;
+      },
+    });
+    sequence.runStartSequence();
+    expect(router).not.toHaveBeenCalled();
+    startWork();
+    expect(router).toHaveBeenCalledWith(null, undefined, { init: true }, true);
+  });
+
+  it('outside WeChat, runs no member check', async () => {
+    const { sequence, router, weChatCheck } = await loadStart({ isAPP: false, weChatCheck: () => false });
+    sequence.runStartSequence();
+    expect(weChatCheck).not.toHaveBeenCalled();
+    expect(router).toHaveBeenCalledOnce();
   });
 
   it('treats an unreadable stored mark as absent', async () => {

@@ -4,7 +4,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Reply } from '../../../src/transport/reply';
 import { _IF } from '../../../src/transport/transport';
-import { createEarlyStore, EARLY_REPLY_MS, requestKey } from '../../../src/start/early-store';
+import { createEarlyStore, EARLY_REPLY_MS } from '../../../src/transport/early-store';
+import { requestKey } from '../../../src/transport/request-address';
 import { type FakeJsonpServer, installFakeJsonp } from './fake-jsonp';
 import { maskLog } from './shell-doubles';
 

@@ -1,5 +1,6 @@
 // What the start page fetched for its first screen before the start code arrived: the build's screen
-// files, and the first screen's layout and data on their way. The start code takes each of them once.
+// files, and the first screen's layout and data on their way. The start page's first script fills it;
+// the layout loader and the transport take each of them once. It imports nothing: that script compiles it in.
 
 /** The files of one screen in the build: content-hashed module code with its chunks, and its layout. */
 export interface ScreenFiles {
@@ -45,19 +46,6 @@ export function screenFiles(screenId: string): ScreenFiles | undefined {
   return files && Object.hasOwn(files, screenId) ? files[screenId] : undefined;
 }
 
-/** The identity of a request: its endpoint and parameters, less the stamp `t` and the `callback`. */
-export function requestKey(endpoint: string, params: Record<string, unknown>): string {
-  const fields = Object.keys(params)
-    .filter((key) => key !== 't' && key !== 'callback')
-    .sort()
-    .map((key) => {
-      const value = params[key];
-      const text = value !== null && typeof value === 'object' ? JSON.stringify(value) : String(value ?? '');
-      return `${encodeURIComponent(key)}=${encodeURIComponent(text)}`;
-    });
-  return `${endpoint}?${fields.join('&')}`;
-}
-
 /** Hands over the screen's layout text fetched early, once. */
 export function takeEarlyText(screenId: string): Promise<string> | undefined {
   const texts = store()?.texts;
@@ -66,7 +54,7 @@ export function takeEarlyText(screenId: string): Promise<string> | undefined {
   return text;
 }
 
-/** Hands over a reply asked for early with the same request, once, while it is fresh. */
+/** Hands over a reply asked for early with the same request (its `requestKey`), once, while it is fresh. */
 export function takeEarlyReply(key: string, now = Date.now()): Promise<unknown> | undefined {
   const replies = store()?.replies;
   const early = replies?.[key];
