@@ -61,6 +61,7 @@ export function settingsDefine(isApp: boolean, env: NodeJS.ProcessEnv = process.
     __TRACKING_URL__: env.TRACKING_URL ?? '',
     __ANALYTICS_ID__: env.ANALYTICS_ID ?? '',
     __MAP_API_URL__: env.MAP_API_URL ?? '',
+    __WECHAT_JSSDK_URL__: env.WECHAT_JSSDK_URL ?? '',
     __EXTENSIONS__: env.EXTENSIONS ?? 'all',
   };
   const define: Record<string, string> = { __IS_APP__: String(isApp) };

@@ -22,7 +22,12 @@ function originOf(address: string | undefined): string | undefined {
 
 /** The hosts beyond the page's own origin that the settings name, each once. */
 export function settingsOrigins(env: NodeJS.ProcessEnv = process.env): string[] {
-  const origins = [originOf(env.SHOP_HOME), originOf(env.CRM_HOME), originOf(env.MAP_API_URL)];
+  const origins = [
+    originOf(env.SHOP_HOME),
+    originOf(env.CRM_HOME),
+    originOf(env.MAP_API_URL),
+    originOf(env.WECHAT_JSSDK_URL),
+  ];
   if (env.ANALYTICS_ID?.trim()) origins.push(ANALYTICS_HOST);
   return [...new Set(origins.filter((origin): origin is string => Boolean(origin)))];
 }
