@@ -5,7 +5,7 @@ import { addRoute } from '../framework/routes';
 import { onPageViewed } from '../framework/screen-events';
 import { registerScreenFeature } from '../framework/screen-features';
 import { afterNextPaint } from '../ui/next-paint';
-import { isWX } from '../common/config';
+import { isAPP, isWX } from '../common/config';
 import { addShareEntry } from '../ui/share-sheet';
 import { type ExtensionName, extensionOn } from './switch';
 
@@ -76,4 +76,13 @@ export function registerExtensions(): void {
       import('./wechat-share/on-screens').then((feature) => feature.shareControlOnSaleList),
     );
   }
+  // The store list of the web build (WeChat's position inside WeChat), and WeChat's address in the form.
+  registerScreenFeature(
+    'P6080',
+    () => !isAPP && extensionOn('nearby-stores'),
+    () => import('./nearby-stores/on-stores').then((feature) => feature.nearbyStoresOnList),
+  );
+  registerScreenFeature('P6051', inWeChat('wechat-address'), () =>
+    import('./wechat-address/on-address-form').then((feature) => feature.wechatAddressOnForm),
+  );
 }

@@ -15,6 +15,8 @@ export const EXTENSION_NAMES = [
   'order-page',
   'share-poster',
   'wechat-share',
+  'nearby-stores',
+  'wechat-address',
 ] as const;
 
 export type ExtensionName = (typeof EXTENSION_NAMES)[number];

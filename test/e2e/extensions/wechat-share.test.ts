@@ -2,25 +2,14 @@
 // opens, the signature made for the address WeChat does not check, signed again by the other rule, and a
 // configuration WeChat refuses by both rules, which leaves no card and says nothing.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PRODUCTS } from '../../../shop-server/src/seed/catalogue-data';
 import { CARD_READY_HINT } from '../../../src/extensions/wechat-share/share-card';
 import { WECHAT_SHARE_HINT } from '../../../src/ui/share-fallback';
-import { openPhone, type Phone, WECHAT_UA } from '../support/browser';
-import { type RunningShop, startShop } from '../support/shop';
 import { onScreen } from '../support/steps';
+import { simCalls, wechatShop } from '../support/wechat-phone';
 
-let shop: RunningShop;
-let phone: Phone | undefined;
-beforeAll(async () => {
-  shop = await startShop();
-});
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-});
-afterAll(() => shop?.close());
-
+const running = wechatShop();
 const PRODUCT = PRODUCTS[6];
 
 interface SimCall {
@@ -28,39 +17,21 @@ interface SimCall {
   args: unknown[];
 }
 
-/** A WeChat phone signed in through the shop's WeChat sign-in page, the stand-in set as the test says. */
+/** A signed-in WeChat phone, and the page addresses the client asked the shop to sign. */
 async function wechatPhone(
   settings: Record<string, unknown> = {},
 ): Promise<{ page: Page; signed: string[] }> {
-  phone = await openPhone(undefined, { userAgent: WECHAT_UA });
-  const { page } = phone;
-  await page.addInitScript((value) => {
-    (window as unknown as { __wechatSim: unknown }).__wechatSim = value;
-  }, settings);
+  const page = await running.signedInPhone(settings);
   const signed: string[] = [];
   page.on('request', (request) => {
     const params = new URL(request.url()).searchParams;
     if (params.get('type')?.endsWith('.Ext.WeChat.PageSignature')) signed.push(params.get('Url') ?? '');
   });
-  await page.goto(`${shop.web}?_page_=P6000`);
-  await page.waitForURL(/\/Login\.aspx\?return_url=/);
-  await page.locator('a.member', { hasText: '小雅' }).tap();
-  await onScreen(page, '我的Zuzi');
   return { page, signed };
 }
 
-function simCalls(page: Page, api: string): Promise<SimCall[]> {
-  return page.evaluate(
-    (name) =>
-      ((window as unknown as { __shellSim?: { calls: SimCall[] } }).__shellSim?.calls ?? []).filter(
-        (call) => call.api === name,
-      ),
-    api,
-  );
-}
-
 async function openProduct(page: Page): Promise<string> {
-  await page.goto(`${shop.web}?_page_=P3030&goodsCode=${PRODUCT.code}`);
+  await page.goto(`${running.shop.web}?_page_=P3030&goodsCode=${PRODUCT.code}`);
   await onScreen(page, '商品详情');
   await page.waitForFunction(() => (document.querySelector('.pdt-name')?.textContent ?? '') !== '');
   return (await page.locator('.pdt-name').textContent()) ?? '';
@@ -94,7 +65,7 @@ describe('share cards inside WeChat', () => {
       await page.locator('.wechat-sim-card-picture').getAttribute('src'),
     );
     const link = (await card.getAttribute('href')) ?? '';
-    expect(link.startsWith(`${shop.web}?_page_=P3030&goodsCode=${PRODUCT.code}`)).toBe(true);
+    expect(link.startsWith(`${running.shop.web}?_page_=P3030&goodsCode=${PRODUCT.code}`)).toBe(true);
     const [moments] = (await simCalls(page, 'wx.updateTimelineShareData')).slice(-1);
     expect(moments?.args[0]).toMatchObject({ title: `${name}——Quinlace`, link });
 
@@ -117,7 +88,7 @@ describe('share cards inside WeChat', () => {
     const { page } = await wechatPhone();
     await cardTitled(page, 'Quinlace官方商城');
     const [card] = (await simCalls(page, 'wx.updateAppMessageShareData')).slice(-1);
-    expect(card?.args[0]).toMatchObject({ link: `${shop.web}?_page_=P1010` });
+    expect(card?.args[0]).toMatchObject({ link: `${running.shop.web}?_page_=P1010` });
   });
 
   it('signs again once by the other rule when WeChat checks the address it was not signed for', async () => {
@@ -125,7 +96,7 @@ describe('share cards inside WeChat', () => {
     const { page, signed } = await wechatPhone({ signedAddress: 'landing' });
     const name = await openProduct(page);
     await cardTitled(page, `${name}——Quinlace`);
-    const landing = `${shop.web}?_page_=P3030&goodsCode=${PRODUCT.code}`;
+    const landing = `${running.shop.web}?_page_=P3030&goodsCode=${PRODUCT.code}`;
     const current = page.url().split('#')[0];
     expect(current).not.toBe(landing);
     const answers = (await simCalls(page, 'wx.config:answer')).map((call) => call.args[0]);
@@ -134,7 +105,9 @@ describe('share cards inside WeChat', () => {
   });
 
   it('shows no card and no error when WeChat refuses the signature by both rules', async () => {
-    const { page, signed } = await wechatPhone({ checkedAddress: `${shop.origin}/page/elsewhere.html` });
+    const { page, signed } = await wechatPhone({
+      checkedAddress: `${running.shop.origin}/page/elsewhere.html`,
+    });
     await openProduct(page);
     await page.waitForFunction(
       () =>
@@ -149,7 +122,7 @@ describe('share cards inside WeChat', () => {
     ]);
     // the product page's two rules, each once: a refused address is not signed again
     expect(signed.slice(-2).sort()).toEqual(
-      [page.url().split('#')[0], `${shop.web}?_page_=P3030&goodsCode=${PRODUCT.code}`].sort(),
+      [page.url().split('#')[0], `${running.shop.web}?_page_=P3030&goodsCode=${PRODUCT.code}`].sort(),
     );
     expect(await simCalls(page, 'wx.updateAppMessageShareData')).toEqual([]);
     await page.tap('.p3030 .ext-share-control');
