@@ -3,6 +3,7 @@
 // and save. A cancelled or failed choice changes nothing.
 import type { FeatureStart } from '../../framework/screen-features';
 import type { AddressFormHost } from '../../screens/address-form/host';
+import { addStylesOnce } from '../dom-parts';
 import { configuredPage } from '../wechat-page/configure';
 import type { WxAddress } from '../wechat-page/wx-api';
 import { matchRegion } from './match-region';
@@ -22,10 +23,14 @@ function chosenAddress(): Promise<WxAddress | null> {
 }
 
 export const wechatAddressOnForm: FeatureStart<AddressFormHost> = (host, context) => {
+  addStylesOnce('ext-wechat-address-style', '.ext-wechat-address-row{padding:12px 15px 0}');
   const button = host.button('使用微信地址');
   button.classList.add('ext-wechat-address');
   button.dataset.ext = 'wechat-address';
-  host.placeAboveForm(button);
+  const row = document.createElement('div');
+  row.className = 'ext-wechat-address-row';
+  row.append(button);
+  host.placeAboveForm(row);
   context.listen(button, 'click', () => {
     void Promise.all([chosenAddress(), host.regions]).then(
       context.guard(([address, table]) => {
