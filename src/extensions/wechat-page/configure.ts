@@ -18,11 +18,15 @@ const PAGE_SCOPE = { _status_: 0 };
 
 type Settle = (accepted: boolean) => void;
 
-interface PageInterface {
+/** WeChat's `wx` once its script is in, with the answer its `ready` or `error` gives the configuration. */
+interface Link {
   wx: WxApi;
   settle: Settle | null;
+}
+
+interface Session {
   /** The rule that last worked (or the phone's, before any did). */
-  rule: AddressRule;
+  rule: AddressRule | null;
   /** The address the interface is configured for, once accepted. */
   configured: string | null;
   /** The address WeChat refused by both rules: not asked again. */
@@ -31,29 +35,24 @@ interface PageInterface {
   running: { address: string; done: Promise<boolean> } | null;
 }
 
-let page: Promise<PageInterface | null> | null = null;
+let link: Promise<Link | null> | null = null;
+let session: Session = { rule: null, configured: null, refused: null, running: null };
 
-function prepare(): Promise<PageInterface | null> {
-  page ??= loadPageInterface().then((wx) => {
+/** Loads the script once; only after the shop signed a page, so a shop without a ticket loads none. */
+function linkPage(): Promise<Link | null> {
+  link ??= loadPageInterface().then((wx) => {
     if (!wx) return null;
-    const state: PageInterface = {
-      wx,
-      settle: null,
-      rule: firstRule(navigator.userAgent),
-      configured: null,
-      refused: null,
-      running: null,
-    };
+    const linked: Link = { wx, settle: null };
     const answer = (accepted: boolean) => {
-      const settle = state.settle;
-      state.settle = null;
+      const settle = linked.settle;
+      linked.settle = null;
       settle?.(accepted);
     };
     wx.ready(() => answer(true));
     wx.error(() => answer(false));
-    return state;
+    return linked;
   });
-  return page;
+  return link;
 }
 
 async function signature(feature: ExtensionName, address: string): Promise<PageSignature | null> {
@@ -61,7 +60,7 @@ async function signature(feature: ExtensionName, address: string): Promise<PageS
   return reply && isSuccess(reply) ? (reply.Data as PageSignature) : null;
 }
 
-function configureWith(state: PageInterface, signed: PageSignature): Promise<boolean> {
+function configureWith(state: Link, signed: PageSignature): Promise<boolean> {
   return new Promise((resolve) => {
     const timer = setTimeout(() => settle(false), CONFIG_WAIT_MS);
     const settle: Settle = (accepted) => {
@@ -87,48 +86,46 @@ function configureWith(state: PageInterface, signed: PageSignature): Promise<boo
 }
 
 /** Configures the interface with a signature of the address by the rule; the address when WeChat accepted it. */
-async function tryRule(
-  state: PageInterface,
-  feature: ExtensionName,
-  rule: AddressRule,
-): Promise<string | null> {
+async function tryRule(feature: ExtensionName, rule: AddressRule): Promise<string | null> {
   const address = addressByRule(rule, landingAddress(), location.href);
   const signed = await signature(feature, address);
-  if (!signed || !(await configureWith(state, signed))) return null;
-  state.rule = rule;
+  const linked = signed ? await linkPage() : null;
+  if (!signed || !linked || !(await configureWith(linked, signed))) return null;
+  session.rule = rule;
   return address;
 }
 
-async function configure(state: PageInterface, feature: ExtensionName): Promise<string | null> {
-  return (
-    (await tryRule(state, feature, state.rule)) ?? (await tryRule(state, feature, otherRule(state.rule)))
-  );
+async function configure(feature: ExtensionName, rule: AddressRule): Promise<string | null> {
+  return (await tryRule(feature, rule)) ?? (await tryRule(feature, otherRule(rule)));
 }
 
 /**
- * WeChat's `wx`, configured for the page as it now stands, or null where it cannot be (no script, no
- * signature, a configuration WeChat refused by both rules). `feature` names who asks: its requests are its own.
+ * WeChat's `wx`, configured for the page as it now stands, or null where it cannot be (no signature, no
+ * script, a configuration WeChat refused by both rules). `feature` names who asks: its requests are its own.
  */
 export async function configuredPage(feature: ExtensionName): Promise<WxApi | null> {
-  const state = await prepare();
-  if (!state) return null;
+  session.rule ??= firstRule(navigator.userAgent);
+  const rule = session.rule;
   // on the landing rule the signed address stays the same while the client changes its own
-  const wanted = addressByRule(state.rule, landingAddress(), location.href);
-  if (state.configured === wanted) return state.wx;
-  if (state.refused === wanted) return null;
-  if (state.running?.address !== wanted) {
-    const done = configure(state, feature).then((address) => {
-      if (state.running?.done === done) state.running = null;
-      state.configured = address;
-      if (address === null) state.refused = wanted;
-      return address !== null;
-    });
-    state.running = { address: wanted, done };
+  const wanted = addressByRule(rule, landingAddress(), location.href);
+  if (session.refused === wanted) return null;
+  if (session.configured !== wanted) {
+    if (session.running?.address !== wanted) {
+      const done = configure(feature, rule).then((address) => {
+        if (session.running?.done === done) session.running = null;
+        session.configured = address;
+        if (address === null) session.refused = wanted;
+        return address !== null;
+      });
+      session.running = { address: wanted, done };
+    }
+    if (!(await session.running.done)) return null;
   }
-  return (await state.running.done) ? state.wx : null;
+  return (await linkPage())?.wx ?? null;
 }
 
 /** Forgets the page interface (tests). */
 export function forgetPageInterface(): void {
-  page = null;
+  link = null;
+  session = { rule: null, configured: null, refused: null, running: null };
 }

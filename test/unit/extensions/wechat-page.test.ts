@@ -4,10 +4,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addressByRule, firstRule } from '../../../src/extensions/wechat-page/signed-address';
 
-const call = vi.hoisted(() => ({ signed: [] as string[] }));
+const call = vi.hoisted(() => ({ signed: [] as string[], refused: false }));
 vi.mock('../../../src/extensions/call', () => ({
   callExtension: (_scope: unknown, _feature: string, _method: string, params: { Url: string }) => {
     call.signed.push(params.Url);
+    if (call.refused) return Promise.resolve(null);
     const Data = { AppId: 'wxdemo', Timestamp: 1, NonceStr: 'n', Signature: `sig:${params.Url}` };
     return Promise.resolve({ ReturnCode: 0, ReturnMsg: '', Data });
   },
@@ -42,6 +43,8 @@ async function freshConfigure() {
 
 beforeEach(() => {
   call.signed = [];
+  call.refused = false;
+  delete (window as unknown as { wx?: unknown }).wx;
   history.replaceState(null, '', CURRENT);
   vi.spyOn(performance, 'getEntriesByType').mockReturnValue([{ name: LANDING } as PerformanceEntry]);
   Object.defineProperty(navigator, 'userAgent', { value: 'Android MicroMessenger', configurable: true });
@@ -92,6 +95,13 @@ describe('configuring the page interface', () => {
     expect(await configuredPage('wechat-share')).toBeNull();
     expect(await configuredPage('wechat-share')).toBeNull();
     expect(call.signed).toEqual([CURRENT, LANDING]);
+  });
+
+  it('loads no page-interface script where the shop signs nothing', async () => {
+    call.refused = true;
+    const { configuredPage } = await freshConfigure();
+    expect(await configuredPage('wechat-share')).toBeNull();
+    expect(document.querySelector('script')).toBeNull();
   });
 
   it('counts a configuration WeChat never answers as refused', async () => {
