@@ -11,6 +11,8 @@ import { simCalls, wechatShop } from '../support/wechat-phone';
 
 const running = wechatShop();
 const PRODUCT = PRODUCTS[6];
+const IPHONE_WECHAT_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 MicroMessenger/8.0.40';
 
 interface SimCall {
   api: string;
@@ -20,8 +22,9 @@ interface SimCall {
 /** A signed-in WeChat phone, and the page addresses the client asked the shop to sign. */
 async function wechatPhone(
   settings: Record<string, unknown> = {},
+  userAgent?: string,
 ): Promise<{ page: Page; signed: string[] }> {
-  const page = await running.signedInPhone(settings);
+  const page = await running.signedInPhone(settings, userAgent);
   const signed: string[] = [];
   page.on('request', (request) => {
     const params = new URL(request.url()).searchParams;
@@ -102,6 +105,16 @@ describe('share cards inside WeChat', () => {
     const answers = (await simCalls(page, 'wx.config:answer')).map((call) => call.args[0]);
     expect(answers.slice(-2)).toEqual(['config:invalid signature', 'config:ok']);
     expect(signed.slice(-2)).toEqual([current, landing]);
+  });
+
+  it('on iOS signs the address the shopper landed on, once for every screen after it', async () => {
+    const { page, signed } = await wechatPhone({}, IPHONE_WECHAT_UA);
+    const name = await openProduct(page);
+    await cardTitled(page, `${name}——Quinlace`);
+    const landing = `${running.shop.web}?_page_=P3030&goodsCode=${PRODUCT.code}`;
+    expect(page.url()).not.toBe(landing);
+    expect((await simCalls(page, 'wx.config:answer')).map((call) => call.args[0])).toEqual(['config:ok']);
+    expect(signed.slice(-1)).toEqual([landing]);
   });
 
   it('shows no card and no error when WeChat refuses the signature by both rules', async () => {

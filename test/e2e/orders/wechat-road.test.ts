@@ -26,6 +26,10 @@ const PRODUCT = PRODUCTS[6];
 async function signedInCheckout() {
   phone = await openPhone(undefined, { userAgent: WECHAT_UA });
   const { page } = phone;
+  // the store stock of the size sheet asks WeChat for the position: this shopper refuses
+  await page.addInitScript(() => {
+    (window as unknown as { __wechatSim: unknown }).__wechatSim = { position: 'deny' };
+  });
   await page.goto(`${shop.web}?_page_=P6000`);
   await page.waitForURL(/\/Login\.aspx\?return_url=/);
   await page.locator('a.member', { hasText: '小雅' }).tap();

@@ -9,15 +9,15 @@ import { onScreen } from './steps';
 export interface WechatShop {
   shop: RunningShop;
   /** A fresh WeChat phone on member home, signed in as 小雅; closed after the test. */
-  signedInPhone(settings?: Record<string, unknown>): Promise<Page>;
+  signedInPhone(settings?: Record<string, unknown>, userAgent?: string): Promise<Page>;
 }
 
 export function wechatShop(): WechatShop {
   let phone: Phone | undefined;
   const running: WechatShop = {
     shop: undefined as unknown as RunningShop,
-    async signedInPhone(settings = {}) {
-      phone = await openPhone(undefined, { userAgent: WECHAT_UA });
+    async signedInPhone(settings = {}, userAgent = WECHAT_UA) {
+      phone = await openPhone(undefined, { userAgent });
       const { page } = phone;
       await page.addInitScript((value) => {
         (window as unknown as { __wechatSim: unknown }).__wechatSim = value;
