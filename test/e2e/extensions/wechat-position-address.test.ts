@@ -3,9 +3,10 @@
 // the address form, a region the form's table lacks left for the shopper.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { PRODUCTS } from '../../../shop-server/src/seed/catalogue-data';
 import { POSITION_REASON } from '../../../src/extensions/phone-position/reason-line';
 import { onScreen } from '../support/steps';
-import { wechatShop } from '../support/wechat-phone';
+import { simCalls, wechatShop } from '../support/wechat-phone';
 
 const running = wechatShop();
 const wechatPhone = (settings?: Record<string, unknown>) => running.signedInPhone(settings);
@@ -50,6 +51,19 @@ describe('the store list inside WeChat', () => {
     expect(await storeNames(page)).toEqual(shopOrder);
     expect(await page.locator('#storeList .distance', { hasText: '距离' }).count()).toBe(0);
     expect(await page.locator('.ui-pop-cover').count()).toBe(0);
+  });
+});
+
+describe('the store stock of the size sheet inside WeChat', () => {
+  it("names the nearest store holding the size by WeChat's position", async () => {
+    const page = await wechatPhone({ position: { latitude: 31.2397, longitude: 121.4998 } });
+    await page.goto(`${running.shop.web}?_page_=P3030&goodsCode=${PRODUCTS[6]?.code}`);
+    await onScreen(page, '商品详情');
+    await page.waitForFunction(() => (document.querySelector('.pdt-name')?.textContent ?? '') !== '');
+    await page.tap('.foot-add');
+    await page.locator('.ext-store-stock:not(.hide) .stock-nearest:has-text("km")').waitFor();
+    expect((await simCalls(page, 'wx.getLocation')).length).toBe(1);
+    expect(await page.locator('.ext-store-stock .ext-position-reason').count()).toBe(0);
   });
 });
 
