@@ -14,6 +14,7 @@ export type * from './exchange';
 export type * from './ext-exchanges';
 export * from './ext-size-chart';
 export * from './ext-store-stock';
+export * from './ext-wechat-page';
 export * from './ext-order';
 export * from './fields';
 export * from './reply-codes';

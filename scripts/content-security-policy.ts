@@ -8,7 +8,7 @@ import { join } from 'node:path';
 
 // The analytics loader picks http or https after the page, so its host is named without a scheme.
 const ANALYTICS_HOST = 'hm.baidu.com';
-const BUILD_PAGES = ['index.html', 'wxpay.html', 'error.html'];
+const BUILD_PAGES = ['index.html', 'wxpay.html', 'alipay.html', 'error.html'];
 
 function originOf(address: string | undefined): string | undefined {
   if (!address?.trim()) return undefined;
@@ -22,7 +22,12 @@ function originOf(address: string | undefined): string | undefined {
 
 /** The hosts beyond the page's own origin that the settings name, each once. */
 export function settingsOrigins(env: NodeJS.ProcessEnv = process.env): string[] {
-  const origins = [originOf(env.SHOP_HOME), originOf(env.CRM_HOME), originOf(env.MAP_API_URL)];
+  const origins = [
+    originOf(env.SHOP_HOME),
+    originOf(env.CRM_HOME),
+    originOf(env.MAP_API_URL),
+    originOf(env.WECHAT_JSSDK_URL),
+  ];
   if (env.ANALYTICS_ID?.trim()) origins.push(ANALYTICS_HOST);
   return [...new Set(origins.filter((origin): origin is string => Boolean(origin)))];
 }
@@ -31,7 +36,11 @@ export function settingsOrigins(env: NodeJS.ProcessEnv = process.env): string[] 
 export function inlineScriptHashes(html: string): string[] {
   const hashes: string[] = [];
   for (const match of html.matchAll(/<script(?:\s+type="module")?>([\s\S]*?)<\/script>/g)) {
-    hashes.push(`'sha256-${createHash('sha256').update(match[1] ?? '').digest('base64')}'`);
+    hashes.push(
+      `'sha256-${createHash('sha256')
+        .update(match[1] ?? '')
+        .digest('base64')}'`,
+    );
   }
   return hashes;
 }

@@ -62,6 +62,15 @@ export const OrderDetail = v.strictObject({
   Steps: v.array(OrderStep),
 });
 
+/** What WeChat's page interface is configured with: the shop's app id and the signature of one page address. */
+export const PageSignature = v.strictObject({
+  AppId: v.string(),
+  /** Seconds since 1970, as signed. */
+  Timestamp: v.number(),
+  NonceStr: v.string(),
+  Signature: v.string(),
+});
+
 const SkuRequest = v.strictObject({ SKUID: v.string() });
 const Words = answer(v.array(v.string()));
 
@@ -83,6 +92,8 @@ export const AppExtSchemas = {
   OrderDetail: exchange(OrderRef, answer(OrderDetail)),
   OrderCancel: exchange(v.strictObject({ ...OrderRef.entries, Reason: v.string() }), answer(v.string())),
   OrderConfirmReceipt: exchange(OrderRef, answer(v.string())),
+  /** Refuses with the not-available code where the shop has no WeChat page interface set up. */
+  WeChatPageSignature: exchange(v.strictObject({ Url: v.string() }), answer(PageSignature)),
 } satisfies Record<keyof typeof AppExtMethods, MethodSchema>;
 
 export const CrmExtSchemas = {

@@ -2,11 +2,29 @@
 // lazy loader of its code there. Only this list and the features' switch are on the start path; each
 // feature's code comes when its screen is shown and the feature is on.
 import { addRoute } from '../framework/routes';
+import { onPageViewed } from '../framework/screen-events';
 import { registerScreenFeature } from '../framework/screen-features';
+import { afterNextPaint } from '../ui/next-paint';
+import { isAPP, isWX } from '../common/config';
 import { addShareEntry } from '../ui/share-sheet';
 import { type ExtensionName, extensionOn } from './switch';
 
 const on = (name: ExtensionName) => () => extensionOn(name);
+const inWeChat = (name: ExtensionName) => () => isWX && extensionOn(name);
+
+/** A feature of the whole page: its code loads once, after the first screen is shown and painted, while it is on. */
+function startAfterFirstView(isOn: () => boolean, load: () => Promise<() => void>): void {
+  let started = false;
+  onPageViewed(() => {
+    if (started || !isOn()) return;
+    started = true;
+    // a failed load leaves the page as it is
+    void afterNextPaint()
+      .then(load)
+      .then((start) => start())
+      .catch(() => {});
+  });
+}
 
 /** Registers every feature with the screens it joins; called once at start-up. */
 export function registerExtensions(): void {
@@ -55,5 +73,26 @@ export function registerExtensions(): void {
   );
   registerScreenFeature('P3010', on('search-help'), () =>
     import('./search-help/on-categories').then((feature) => feature.searchHelpOnCategories),
+  );
+  // Inside WeChat: every screen's share card; the share control of product detail and the sale lists.
+  startAfterFirstView(inWeChat('wechat-share'), () =>
+    import('./wechat-share/page-cards').then((feature) => feature.startShareCards),
+  );
+  registerScreenFeature('P3030', inWeChat('wechat-share'), () =>
+    import('./wechat-share/on-screens').then((feature) => feature.shareControlOnDetail),
+  );
+  for (const saleList of ['P5020', 'P5040'] as const) {
+    registerScreenFeature(saleList, inWeChat('wechat-share'), () =>
+      import('./wechat-share/on-screens').then((feature) => feature.shareControlOnSaleList),
+    );
+  }
+  // The store list of the web build (WeChat's position inside WeChat), and WeChat's address in the form.
+  registerScreenFeature(
+    'P6080',
+    () => !isAPP && extensionOn('nearby-stores'),
+    () => import('./nearby-stores/on-stores').then((feature) => feature.nearbyStoresOnList),
+  );
+  registerScreenFeature('P6051', inWeChat('wechat-address'), () =>
+    import('./wechat-address/on-address-form').then((feature) => feature.wechatAddressOnForm),
   );
 }

@@ -14,6 +14,9 @@ export const EXTENSION_NAMES = [
   'sms-login',
   'order-page',
   'share-poster',
+  'wechat-share',
+  'nearby-stores',
+  'wechat-address',
 ] as const;
 
 export type ExtensionName = (typeof EXTENSION_NAMES)[number];

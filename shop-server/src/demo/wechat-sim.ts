@@ -15,6 +15,7 @@ import { UNPAID } from '../shop/order-status';
 import { orderOfPackage, paySignOf } from '../shop/payment';
 import { findOrder } from '../storage/orders';
 import { isLoopback } from './mode';
+import { registerWechatPageSim } from './wechat-page-sim';
 
 export const WECHAT_SIM_PATH = '/shell-sim/wechat-sim.js';
 const WECHAT_PAY = 1;
@@ -48,6 +49,7 @@ export interface WechatSimOptions {
 
 export function registerWechatSim(app: FastifyInstance, options: WechatSimOptions): void {
   const { db, clock } = options;
+  registerWechatPageSim(app, options.simDir);
   let script: Promise<string | null> | null = null;
   const simScript = (): Promise<string | null> => {
     script ??= loadShellSim(options.simDir ?? SHELL_SIM_ROOT, 'wechat-sim', 'wechat/index.ts').catch(

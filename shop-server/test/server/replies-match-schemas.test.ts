@@ -171,6 +171,8 @@ const STEPS: Step[] = [
   app('OrderDetail', () => ({ OrderNo: orderOf(4) })),
   app('OrderConfirmReceipt', () => ({ OrderNo: orderOf(4) })),
   app('OrderCancel', () => ({ OrderNo: orderOf(1), Reason: CANCEL_REASONS[0] })),
+  app('WeChatPageSignature', () => ({ Url: 'http://localhost/page/index.html?_page_=P1010' }), 'guest'),
+  app('WeChatPageSignature', () => ({ Url: 'http://elsewhere.test/page/index.html' }), 'guest'),
   // The goods run out between the balance and the order: the order names the missing SKU.
   app('GetBalance', balance),
   app('SubmitOrder', () => {

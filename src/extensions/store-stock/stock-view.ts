@@ -8,7 +8,8 @@ import type { ChosenSize, ProductDetailHost } from '../../screens/product-detail
 import { callExtension } from '../call';
 import { addStylesOnce } from '../dom-parts';
 import { type StockedStore, stockedStores } from './nearest';
-import { phonePosition } from './position';
+import { positionReasonLine } from '../phone-position/reason-line';
+import { phonePosition, positionAnswered } from './position';
 import { STOCK_STYLE, type StockBlock, showStores, stockBlock, toggleList } from './stock-block';
 
 function openStore(host: ProductDetailHost, store: StockedStore): void {
@@ -56,7 +57,11 @@ export function showStoreStock(host: ProductDetailHost, context: FeatureContext)
     const stores = stockedStores(data, null);
     showStores(block, stores, open);
     if (stores.length === 0) return;
+    // why the position is asked, in one line, before it is asked
+    const reason = positionAnswered() ? null : positionReasonLine();
+    if (reason) block.root.append(reason);
     void phonePosition().then((position) => {
+      reason?.remove();
       if (position && shown === sku) showStores(block, stockedStores(data, position), open);
     });
   };

@@ -101,6 +101,7 @@ _CreateModule('P3030', {
         close: () => this.closeSheet(),
       },
       addCartEntryFields: (fields) => pd.cartEntryFields.push(fields),
+      placeBesidePrice: (element) => query('.p3030 .pdt-prices')?.append(element),
       alert: (message) => this._Alert(message),
     };
     pd.host = host;

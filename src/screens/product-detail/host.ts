@@ -44,6 +44,8 @@ export interface ProductDetailHost {
   readonly sheet: ChoiceSheetHost;
   /** Adds fields to a guest's local cart entry, worked out from the product's current price. */
   addCartEntryFields(fields: (price: number) => Record<string, unknown>): void;
+  /** Puts the element at the end of the price line. */
+  placeBesidePrice(element: HTMLElement): void;
   alert(message: string): void;
 }
 

@@ -11,9 +11,13 @@ import { distanceKm, nearestFirst, usablePosition } from './distance';
 import { type Store, type StoreCard, storeCard } from './store-card';
 import { placeParams } from './place-params';
 import { layoutPart, query } from '../../common/dom';
+import { HostSignal } from '../../framework/host-signal';
+import { offerHost, screenTakesFeatures } from '../../framework/screen-features';
+import type { StoresHost } from './host';
 
 interface StoresState {
   cards: StoreCard[];
+  host: StoresHost | null;
 }
 
 function list(): HTMLElement {
@@ -72,12 +76,26 @@ function showStores(module: ScreenModule<StoresState>, stores: Store[]): void {
   module.on(query('#btnScan'), 'click', function () {
     startScan(this);
   });
+  pd.host?.listed.send();
+}
+
+function offerStoresHost(module: ScreenModule<StoresState>): void {
+  const host: StoresHost = {
+    listed: new HostSignal<void>(true),
+    placeAboveList: (element) => list().before(element),
+    orderByPosition(position) {
+      if (module._status_ === 0) module._PD.cards = applyPosition(module._PD.cards, position);
+    },
+  };
+  module._PD.host = host;
+  offerHost(module, 'P6080', host);
 }
 
 _CreateModule('P6080', {
-  freshState: (): StoresState => ({ cards: [] }),
+  freshState: (): StoresState => ({ cards: [], host: null }),
 
   onLoad() {
+    if (screenTakesFeatures('P6080')) offerStoresHost(this);
     // Only the phone shell lends a scanner; elsewhere the icon could do nothing but fail.
     if (!isAPP) query('#btnScan')?.remove();
     _IF2.GetAllShops(this, (reply) => {

@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildClientInto } from '../../../scripts/client-build';
 import { PRODUCTS, SOLD_OUT_COLOUR } from '../../../shop-server/src/seed/catalogue-data';
 import { databaseOf } from '../../../shop-server/src/server';
-import { openPhone, type Phone } from '../support/browser';
+import { openPhone, type Phone, WECHAT_UA } from '../support/browser';
 import { type RunningShop, startShop } from '../support/shop';
 import { onScreen } from '../support/steps';
 
@@ -149,5 +149,28 @@ describe('a build without extensions', () => {
     expect(existsSync(join(dist, 'web', 'P6042.html'))).toBe(false);
     expect(existsSync(join(dist, 'web', 'module', 'P6042.js'))).toBe(false);
     expect(extensionRequests).toEqual([]);
+  });
+
+  it('inside WeChat loads no page-interface script and sends no signature request', async () => {
+    const wechat = await openPhone(undefined, { userAgent: WECHAT_UA });
+    const { page } = wechat;
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+      const type = new URL(request.url()).searchParams.get('type') ?? '';
+      if (type.includes('.Ext.')) extensionRequests.push(type);
+    });
+    await page.goto(`${shop.web}?_page_=P6000`);
+    await page.waitForURL(/\/Login\.aspx\?return_url=/);
+    await page.locator('a.member').first().tap();
+    await page.waitForURL(/\/page\/index\.html/);
+    for (const address of ['', `?_page_=P3030&goodsCode=${PRODUCTS[0]?.code}`, '?_page_=P5010']) {
+      await visit(page, address);
+      expect(await extensionControls(page), address).toEqual([]);
+    }
+    expect(scripts.filter((path) => path.includes('jssdk') || path.includes('jweixin'))).toEqual([]);
+    expect(await page.evaluate(() => 'wx' in window)).toBe(false);
+    expect(extensionRequests).toEqual([]);
+    await wechat.close();
   });
 });

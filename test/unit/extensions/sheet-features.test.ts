@@ -13,7 +13,10 @@ vi.mock('../../../src/framework/router', async (original) => ({
   ...(await original<object>()),
   _load: vi.fn(),
 }));
-vi.mock('../../../src/extensions/store-stock/position', () => ({ phonePosition: async () => null }));
+vi.mock('../../../src/extensions/store-stock/position', () => ({
+  phonePosition: async () => null,
+  positionAnswered: () => true,
+}));
 vi.mock('../../../src/extensions/size-advice/shopper-measurements', async (original) => ({
   ...(await original<object>()),
   memberMeasurements: async () => replies.profile,
