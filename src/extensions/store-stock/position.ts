@@ -42,6 +42,11 @@ function askPosition(): Promise<Position | null> {
 
 let asked: Promise<Position | null> | null = null;
 
+/** True once the position was asked for in this page session. */
+export function positionAsked(): boolean {
+  return asked !== null;
+}
+
 /** The phone's position, or null; the first call asks, later calls share its answer. */
 export function phonePosition(): Promise<Position | null> {
   asked ??= askPosition();
