@@ -1,6 +1,7 @@
 // The consent panel: a calm sheet over the screen that names the privacy policy and the user
 // agreement, with "不同意" and "同意". Its links show the texts; the panel comes back when the shopper
 // returns from them. Loaded only while an answer is wanted.
+import { addStylesOnce } from './styles-once';
 import { saveConsent } from '../common/consent';
 import { currentScreenId, _load } from '../framework/router';
 import { onPageViewed } from '../framework/screen-events';
@@ -28,14 +29,6 @@ const RULES = `
 const SUMMARY =
   '我们会依据《隐私政策》收集和使用您的个人信息：登录、注册时的手机号，下单时的收货地址，以及您选择使用的定位、扫码、拍照等功能所需的信息；同意后才开启统计分析。您可随时在“我的设置”中查看政策或撤回同意。';
 const REFUSAL_NOTE = '不同意也可以浏览商品；登录、购物车和结算需要您同意后才能使用。';
-
-function ensureStyles(): void {
-  if (document.getElementById(STYLE_ID)) return;
-  const style = document.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = RULES;
-  document.head.append(style);
-}
 
 /** An element of the panel with its class and its parts (texts or elements). */
 function part<K extends keyof HTMLElementTagNameMap>(
@@ -136,7 +129,7 @@ export function showConsentPanel(lead = ''): Promise<boolean> {
     if (!open.panel.isConnected) document.body.append(open.panel);
     return open.answered;
   }
-  ensureStyles();
+  addStylesOnce(STYLE_ID, RULES);
   followScreens();
   let settle: (agreed: boolean) => void = () => {};
   const answered = new Promise<boolean>((resolve) => {

@@ -1,6 +1,7 @@
 // A permission asked with its reason: one line in the screen says why before the request goes out,
 // and says how it ended; a refusal leaves the line, never an alert. Every such request waits for the
 // shopper's consent to the privacy policy.
+import { addStylesOnce } from './styles-once';
 import { consentAnswer } from '../common/consent';
 import { isShown, type Scope } from '../framework/screen-status';
 import { withConsent } from './consent-ask';
@@ -12,17 +13,9 @@ const RULES = `
 .ui-reason-float.ui-reason-top { top: 0; }
 `;
 
-function ensureStyles(): void {
-  if (document.getElementById(STYLE_ID)) return;
-  const style = document.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = RULES;
-  document.head.append(style);
-}
-
 /** The reason line: a status the screen reader reads out, with its text. */
 export function reasonLine(text: string): HTMLParagraphElement {
-  ensureStyles();
+  addStylesOnce(STYLE_ID, RULES);
   const line = document.createElement('p');
   line.className = 'ui-reason';
   line.setAttribute('role', 'status');
