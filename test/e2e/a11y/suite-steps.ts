@@ -86,6 +86,7 @@ export async function registered(
   await page.tap('#getMMS');
   await page.locator('.ui-pop-cover #confirm').tap();
   await page.locator('#pwd').fill(await lastSmsCode(shop.origin, mobile));
+  await page.tap('#agreement');
   await page.tap('#reg');
   await page.locator('.ui-pop-cover #confirm').tap();
   await onScreen(page, '我的Zuzi');

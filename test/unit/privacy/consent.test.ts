@@ -16,6 +16,9 @@ const settle = async () => {
   for (let i = 0; i < 10; i += 1) await new Promise((done) => setTimeout(done, 0));
 };
 
+/** The panel's code loads on demand: waits until it is on the page. */
+const panelShown = () => vi.waitFor(() => expect(document.querySelector('.ui-consent')).not.toBeNull());
+
 function panel(): HTMLElement | null {
   return document.querySelector('.ui-consent');
 }
@@ -76,7 +79,7 @@ describe('asking for consent', () => {
     const second = vi.fn();
     withConsent(first);
     withConsent(second);
-    await settle();
+    await panelShown();
     expect(document.querySelectorAll('.ui-consent')).toHaveLength(1);
     expect(document.querySelector('.ui-pop-cover')).toBeNull();
     const dialog = document.querySelector('.ui-consent [role="dialog"]');
@@ -95,20 +98,20 @@ describe('asking for consent', () => {
     const action = vi.fn();
     const refused = vi.fn();
     withConsent(action, refused);
-    await settle();
+    await panelShown();
     answer('不同意');
     await settle();
     expect(refused).toHaveBeenCalledOnce();
     expect(action).not.toHaveBeenCalled();
     expect(consentAnswer()).toBe('refused');
     withConsent(action, refused, '登录需要同意');
-    await settle();
+    await panelShown();
     expect(panel()?.textContent).toContain('登录需要同意');
   });
 
   it('hides itself while a text is read and comes back when the shopper returns', async () => {
     withConsent(() => {});
-    await settle();
+    await panelShown();
     const link = Array.from(document.querySelectorAll<HTMLElement>('.ui-consent a')).find(
       (candidate) => candidate.textContent === '《隐私政策》',
     );
@@ -138,7 +141,7 @@ describe('a screen that needs consent', () => {
     const scope = { _status_: 0 };
     const agreed = vi.fn();
     expect(askConsentOnScreen(scope, agreed)).toBe(true);
-    await settle();
+    await panelShown();
     scope._status_ = status;
     answer('不同意');
     await settle();
@@ -149,7 +152,7 @@ describe('a screen that needs consent', () => {
   it('an agreement lets the screen go on', async () => {
     const agreed = vi.fn();
     askConsentOnScreen({ _status_: 0 }, agreed);
-    await settle();
+    await panelShown();
     answer('同意');
     await settle();
     expect(agreed).toHaveBeenCalledOnce();
