@@ -27,4 +27,7 @@ export const AppExtMethods = {
 export const CrmExtMethods = {
   SendLoginCode: 'MiraVeil.CRM.Ext.Member.SendLoginCode',
   LoginByCode: 'MiraVeil.CRM.Ext.Member.LoginByCode',
+  DeletionStatus: 'MiraVeil.CRM.Ext.Member.DeletionStatus',
+  RequestDeletion: 'MiraVeil.CRM.Ext.Member.RequestDeletion',
+  CancelDeletion: 'MiraVeil.CRM.Ext.Member.CancelDeletion',
 } as const;

@@ -3,7 +3,7 @@ import * as v from 'valibot';
 import type { AppExtMethods, CrmExtMethods } from '../ext-methods';
 import { ProductListRequest } from './app-catalogue';
 import { orderEntries, OrderRef } from './app-shopping';
-import { MemberIdentity, smsRequest } from './crm-records';
+import { MemberIdentity, memberRequest, smsRequest } from './crm-records';
 import { answer, exchange, type MethodSchema } from './envelope';
 import { Amount, Flag, NoFields } from './fields';
 
@@ -85,7 +85,32 @@ export const AppExtSchemas = {
   OrderConfirmReceipt: exchange(OrderRef, answer(v.string())),
 } satisfies Record<keyof typeof AppExtMethods, MethodSchema>;
 
+/** Where a member stands with account deletion, and how the request is checked. */
+export const DeletionState = v.strictObject({
+  /** 1 while a request waits out its cooling-off. */
+  Pending: Flag,
+  /** When the personal data goes ("yyyy-MM-dd HH:mm"); '' without a request. */
+  DueAt: v.string(),
+  /** "sms": a code to the bound mobile; "password": the password; "none": neither can be checked. */
+  Check: v.picklist(['sms', 'password', 'none']),
+  /** The bound mobile with its middle hidden, '' when none. */
+  Mobile: v.string(),
+  /** Orders unpaid, unshipped or in return: deletion waits for them. */
+  OpenOrders: v.number(),
+});
+
 export const CrmExtSchemas = {
   SendLoginCode: exchange(smsRequest({ Mobile: v.string() }), answer(v.literal(''))),
   LoginByCode: exchange(smsRequest({ Mobile: v.string() }), answer(MemberIdentity)),
+  DeletionStatus: exchange(memberRequest({}), answer(DeletionState)),
+  /** `Step` "send" sends the code; with `Code` or `Password` the account is closed at once. */
+  RequestDeletion: exchange(
+    smsRequest({ Step: v.optional(v.literal('send')), Password: v.optional(v.string()) }),
+    answer(v.strictObject({ DueAt: v.string() })),
+  ),
+  /** Signs in with the account and password of an account in its cooling-off, keeping it. */
+  CancelDeletion: exchange(
+    memberRequest({ LoginString: v.string(), PassWordString: v.string() }),
+    answer(MemberIdentity),
+  ),
 } satisfies Record<keyof typeof CrmExtMethods, MethodSchema>;

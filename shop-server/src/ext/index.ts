@@ -11,6 +11,7 @@ import { registerSearchHelpMethods } from './search-help';
 import { registerOrderPageMethods } from './order-page';
 import { priceAtFavouriting } from './price-drops';
 import { registerSmsLoginMethods } from './sms-login';
+import { registerAccountDeletionMethods } from './account-deletion';
 
 /** What the extensions lend the shop's own methods: the list's chosen filters, the price at favouriting. */
 export const SHOP_PROVIDERS: ShopProviders = {
@@ -32,4 +33,5 @@ export function registerAppExtMethods(table: MethodTable): void {
 /** The CRM interface's extension methods. */
 export function registerCrmExtMethods(table: MethodTable): void {
   registerSmsLoginMethods(table);
+  registerAccountDeletionMethods(table);
 }
