@@ -46,4 +46,12 @@ export function registerExtensions(): void {
   registerScreenFeature('P6030', on('stock-watch'), () =>
     import('./stock-watch/on-messages').then((feature) => feature.stockWatchOnMessages),
   );
+  // Settings and login: account deletion (P6076, the feature's own screen) and the member's data (P6077).
+  addRoute('P6076', on('account-deletion'));
+  registerScreenFeature('P6070', on('account-deletion'), () =>
+    import('./account-deletion/on-settings').then((feature) => feature.accountDeletionOnSettings),
+  );
+  registerScreenFeature('P2020', on('account-deletion'), () =>
+    import('./account-deletion/on-login').then((feature) => feature.accountDeletionOnLogin),
+  );
 }

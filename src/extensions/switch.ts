@@ -14,6 +14,8 @@ export const EXTENSION_NAMES = [
   'sms-login',
   'order-page',
   'share-poster',
+  'account-deletion',
+  'my-data',
 ] as const;
 
 export type ExtensionName = (typeof EXTENSION_NAMES)[number];

@@ -104,10 +104,10 @@ describe('the cooling-off', () => {
          VALUES (?, '删除测试', '13600136010', '上海市', '上海市', '黄浦区', '删除路1号')`,
       )
       .run(memberId);
-    const after = (ms: number) => new Date(TEST_START.getTime() + ms);
-    expect(runDueDeletions(crm.db, after(COOLING_OFF_MS - 1000))).toBe(0);
+    const sinceStart = (ms: number) => new Date(TEST_START.getTime() + ms);
+    expect(runDueDeletions(crm.db, sinceStart(COOLING_OFF_MS - 1000))).toBe(0);
     expect(everyStoredText()).toContain(FRESH.mobile);
-    expect(runDueDeletions(crm.db, after(COOLING_OFF_MS + 1000))).toBe(1);
+    expect(runDueDeletions(crm.db, sinceStart(COOLING_OFF_MS + 1000))).toBe(1);
     const stored = everyStoredText();
     for (const gone of [FRESH.mobile, '删除测试', '删除路1号', '新会员']) expect(stored).not.toContain(gone);
     expect(memberStatus(memberId)).toBe('cancelled');

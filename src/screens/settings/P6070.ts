@@ -9,6 +9,8 @@ import { TrimStr } from '../../common/utils';
 import { layoutPart, query } from '../../common/dom';
 import { bindCareSwitch } from '../../ui/care-switch';
 import { bindConsentEntry } from './consent-entry';
+import { offerHost } from '../../framework/screen-features';
+import { settingsSlots } from './host';
 
 /** Which parts of the settings screen are shown. */
 export interface SettingsView {
@@ -86,6 +88,7 @@ _CreateModule('P6070', {
     applyView(settingsView(session, isWX));
     if (session) fillAccount(this, session);
     bindEntries(this);
+    offerHost(this, 'P6070', { signedIn: session !== null, ...settingsSlots(query('.p6070')) });
   },
   onBack() {
     const mobile = TrimStr(cachedDetails(zuzi.userinfo?.MemberID)?.Mobile);
