@@ -30,4 +30,5 @@ export const CrmExtMethods = {
   DeletionStatus: 'MiraVeil.CRM.Ext.Member.DeletionStatus',
   RequestDeletion: 'MiraVeil.CRM.Ext.Member.RequestDeletion',
   CancelDeletion: 'MiraVeil.CRM.Ext.Member.CancelDeletion',
+  ExportData: 'MiraVeil.CRM.Ext.Member.ExportData',
 } as const;

@@ -5,7 +5,7 @@ import { ProductListRequest } from './app-catalogue';
 import { orderEntries, OrderRef } from './app-shopping';
 import { MemberIdentity, memberRequest, smsRequest } from './crm-records';
 import { answer, exchange, type MethodSchema } from './envelope';
-import { Amount, Flag, NoFields } from './fields';
+import { Amount, Flag, NoFields, Sent } from './fields';
 
 /** A measured range, in centimetres (kilograms for weight). */
 export const MeasureRange = v.strictObject({ Min: v.number(), Max: v.number() });
@@ -99,6 +99,27 @@ export const DeletionState = v.strictObject({
   OpenOrders: v.number(),
 });
 
+const Texts = <TKeys extends string>(...keys: TKeys[]) =>
+  v.strictObject(Object.fromEntries(keys.map((key) => [key, v.string()])) as Record<TKeys, v.StringSchema<undefined>>);
+
+/** What the shop holds about the member, as the member may see and export it. */
+export const MemberData = v.strictObject({
+  Profile: Texts('Mobile', 'NickName', 'RealName', 'Sex', 'Birthday', 'Level', 'Points', 'CardNumber', 'CreatedAt'),
+  Measurements: Texts('Stature', 'Weight', 'Chest', 'Waist', 'Hipline', 'Size', 'ShoeSize'),
+  Addresses: v.array(Texts('ReceiveName', 'Mobile', 'Address', 'PostCode', 'IsDefault')),
+  /** The WeChat, QQ and Weibo accounts linked to the member. */
+  Bindings: v.array(Texts('Kind', 'NickName')),
+  OrderCount: v.number(),
+  Favourites: v.array(Texts('Code', 'Name')),
+  Subscriptions: v.array(Texts('SKUID', 'Name')),
+  /** What the member agreed to, and when ("yyyy-MM-dd HH:mm:ss", China time). */
+  Consents: v.array(Texts('Item', 'At')),
+  ExportedAt: v.string(),
+  /** With `File`: the same as a JSON text and as a CSV text (category, item, value). */
+  Json: v.optional(v.string()),
+  Csv: v.optional(v.string()),
+});
+
 export const CrmExtSchemas = {
   SendLoginCode: exchange(smsRequest({ Mobile: v.string() }), answer(v.literal(''))),
   LoginByCode: exchange(smsRequest({ Mobile: v.string() }), answer(MemberIdentity)),
@@ -113,4 +134,6 @@ export const CrmExtSchemas = {
     memberRequest({ LoginString: v.string(), PassWordString: v.string() }),
     answer(MemberIdentity),
   ),
+  /** `File` 1: the files too, a few a day; without it, the record to show, not counted. */
+  ExportData: exchange(memberRequest({ File: v.optional(Sent) }), answer(MemberData)),
 } satisfies Record<keyof typeof CrmExtMethods, MethodSchema>;

@@ -12,6 +12,7 @@ import { registerOrderPageMethods } from './order-page';
 import { priceAtFavouriting } from './price-drops';
 import { registerSmsLoginMethods } from './sms-login';
 import { registerAccountDeletionMethods } from './account-deletion';
+import { registerMyDataMethods } from './my-data';
 
 /** What the extensions lend the shop's own methods: the list's chosen filters, the price at favouriting. */
 export const SHOP_PROVIDERS: ShopProviders = {
@@ -34,4 +35,5 @@ export function registerAppExtMethods(table: MethodTable): void {
 export function registerCrmExtMethods(table: MethodTable): void {
   registerSmsLoginMethods(table);
   registerAccountDeletionMethods(table);
+  registerMyDataMethods(table);
 }

@@ -270,6 +270,8 @@ const STEPS: Step[] = [
   crmStep('DeletionStatus', undefined, 'xinren'),
   crmStep('RequestDeletion', () => ({ Step: 'send' }), 'xinren'),
   crmStep('RequestDeletion', async () => ({ Code: await crm.lastCode('13600136010') }), 'xinren'),
+  crmStep('ExportData', undefined, 'jinka'),
+  crmStep('ExportData', () => ({ File: '1' }), 'jinka'),
   crmStep('CancelDeletion', () => ({ LoginString: '13600136010', PassWordString: md5('zuzi2468') }), 'guest'),
 ];
 
