@@ -54,4 +54,8 @@ export function registerExtensions(): void {
   registerScreenFeature('P2020', on('account-deletion'), () =>
     import('./account-deletion/on-login').then((feature) => feature.accountDeletionOnLogin),
   );
+  addRoute('P6077', on('my-data'));
+  registerScreenFeature('P6070', on('my-data'), () =>
+    import('./my-data/on-settings').then((feature) => feature.myDataOnSettings),
+  );
 }
