@@ -55,8 +55,9 @@ async function deleteFromSettings(page: Page): Promise<void> {
   await page.waitForFunction(() => /秒$/.test(document.querySelector('.del-send')?.textContent ?? ''));
   await page.locator('#delCode').fill(await lastSmsCode(shop.origin, MOBILE));
   await page.tap('#delSubmit');
-  await answerPopup(page, '确认注销');
-  expect(await popupText(page)).toContain('注销申请已提交');
+  // the outcome's alert may follow before the confirmation is seen to close
+  await page.locator('.ui-pop-cover .ui-pop-btns a', { hasText: '确认注销' }).tap();
+  await page.locator('.ui-pop-msg', { hasText: '注销申请已提交' }).waitFor();
   await answerPopup(page, '确 认');
   await page.waitForFunction(() => !JSON.parse(localStorage.getItem('userinfo') ?? '{}').login);
 }

@@ -68,10 +68,10 @@ describe('start sequence', () => {
     guide.mock.calls[0][0]();
     expect(localStorage.getItem('zuzi_ver')).toBe('2.1');
     expect(router).toHaveBeenCalledWith(null, undefined, { init: true }, true);
-    // the 32 screens of the shop, its privacy policy, and the order page its feature added while it is on
-    expect(Object.keys(routes._MS_ROUTE).filter((id) => id !== 'P6042' && id !== 'P2012')).toHaveLength(32);
-    expect(routes._MS_ROUTE.P2012).toBe('P2012.js');
-    expect(routes._MS_ROUTE.P6042).toBe('P6042.js');
+    // the 32 screens of the shop, its privacy policy, and the screens features added while they are on
+    const added = ['P2012', 'P6042', 'P6076', 'P6077'];
+    expect(Object.keys(routes._MS_ROUTE).filter((id) => !added.includes(id))).toHaveLength(32);
+    for (const id of added) expect(routes._MS_ROUTE[id]).toBe(`${id}.js`);
     expect(routes._MS_ROUTE.P3030).toBe('P3030.js');
     expect(routes._MS_ROUTE.P6074).toBeUndefined();
   });
