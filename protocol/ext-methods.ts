@@ -28,4 +28,8 @@ export const AppExtMethods = {
 export const CrmExtMethods = {
   SendLoginCode: 'MiraVeil.CRM.Ext.Member.SendLoginCode',
   LoginByCode: 'MiraVeil.CRM.Ext.Member.LoginByCode',
+  DeletionStatus: 'MiraVeil.CRM.Ext.Member.DeletionStatus',
+  RequestDeletion: 'MiraVeil.CRM.Ext.Member.RequestDeletion',
+  CancelDeletion: 'MiraVeil.CRM.Ext.Member.CancelDeletion',
+  ExportData: 'MiraVeil.CRM.Ext.Member.ExportData',
 } as const;

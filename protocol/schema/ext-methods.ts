@@ -3,9 +3,9 @@ import * as v from 'valibot';
 import type { AppExtMethods, CrmExtMethods } from '../ext-methods';
 import { ProductListRequest } from './app-catalogue';
 import { orderEntries, OrderRef } from './app-shopping';
-import { MemberIdentity, smsRequest } from './crm-records';
+import { MemberIdentity, memberRequest, smsRequest } from './crm-records';
 import { answer, exchange, type MethodSchema } from './envelope';
-import { Amount, Flag, NoFields } from './fields';
+import { Amount, Flag, NoFields, Sent } from './fields';
 
 /** A measured range, in centimetres (kilograms for weight). */
 export const MeasureRange = v.strictObject({ Min: v.number(), Max: v.number() });
@@ -96,7 +96,55 @@ export const AppExtSchemas = {
   WeChatPageSignature: exchange(v.strictObject({ Url: v.string() }), answer(PageSignature)),
 } satisfies Record<keyof typeof AppExtMethods, MethodSchema>;
 
+/** Where a member stands with account deletion, and how the request is checked. */
+export const DeletionState = v.strictObject({
+  /** 1 while a request waits out its cooling-off. */
+  Pending: Flag,
+  /** When the personal data goes ("yyyy-MM-dd HH:mm"); '' without a request. */
+  DueAt: v.string(),
+  /** "sms": a code to the bound mobile; "password": the password; "none": neither can be checked. */
+  Check: v.picklist(['sms', 'password', 'none']),
+  /** The bound mobile with its middle hidden, '' when none. */
+  Mobile: v.string(),
+  /** Orders unpaid, unshipped or in return: deletion waits for them. */
+  OpenOrders: v.number(),
+});
+
+const Texts = <TKeys extends string>(...keys: TKeys[]) =>
+  v.strictObject(Object.fromEntries(keys.map((key) => [key, v.string()])) as Record<TKeys, v.StringSchema<undefined>>);
+
+/** What the shop holds about the member, as the member may see and export it. */
+export const MemberData = v.strictObject({
+  Profile: Texts('Mobile', 'NickName', 'RealName', 'Sex', 'Birthday', 'Level', 'Points', 'CardNumber', 'CreatedAt'),
+  Measurements: Texts('Stature', 'Weight', 'Chest', 'Waist', 'Hipline', 'Size', 'ShoeSize'),
+  Addresses: v.array(Texts('ReceiveName', 'Mobile', 'Address', 'PostCode', 'IsDefault')),
+  /** The WeChat, QQ and Weibo accounts linked to the member. */
+  Bindings: v.array(Texts('Kind', 'NickName')),
+  OrderCount: v.number(),
+  Favourites: v.array(Texts('Code', 'Name')),
+  Subscriptions: v.array(Texts('SKUID', 'Name')),
+  /** What the member agreed to, and when ("yyyy-MM-dd HH:mm:ss", China time). */
+  Consents: v.array(Texts('Item', 'At')),
+  ExportedAt: v.string(),
+  /** With `File`: the same as a JSON text and as a CSV text (category, item, value). */
+  Json: v.optional(v.string()),
+  Csv: v.optional(v.string()),
+});
+
 export const CrmExtSchemas = {
   SendLoginCode: exchange(smsRequest({ Mobile: v.string() }), answer(v.literal(''))),
   LoginByCode: exchange(smsRequest({ Mobile: v.string() }), answer(MemberIdentity)),
+  DeletionStatus: exchange(memberRequest({}), answer(DeletionState)),
+  /** `Step` "send" sends the code; with `Code` or `Password` the account is closed at once. */
+  RequestDeletion: exchange(
+    smsRequest({ Step: v.optional(v.literal('send')), Password: v.optional(v.string()) }),
+    answer(v.strictObject({ DueAt: v.string() })),
+  ),
+  /** Signs in with the account and password of an account in its cooling-off, keeping it. */
+  CancelDeletion: exchange(
+    memberRequest({ LoginString: v.string(), PassWordString: v.string() }),
+    answer(MemberIdentity),
+  ),
+  /** `File` 1: the files too, a few a day; without it, the record to show, not counted. */
+  ExportData: exchange(memberRequest({ File: v.optional(Sent) }), answer(MemberData)),
 } satisfies Record<keyof typeof CrmExtMethods, MethodSchema>;

@@ -19,6 +19,7 @@ import { registerVerifyImg } from './pages/verify-img';
 import { registerWechatLogin } from './pages/wechat-login';
 import { registerSecurityHeaders } from './security-headers';
 import { seedDatabase } from './seed/index';
+import { runDeletionsPeriodically } from './ext/account-deletion';
 
 const SERVER_ROOT = resolve(import.meta.dirname, '..');
 const databases = new WeakMap<FastifyInstance, ReturnType<typeof openDatabase>>();
@@ -52,8 +53,10 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   const app = Fastify({ logger: false });
   databases.set(app, db);
   const stopTruncating = truncateLogPeriodically(db);
+  const stopDeletions = runDeletionsPeriodically(db, clock);
   app.addHook('onClose', async () => {
     stopTruncating();
+    stopDeletions();
     db.close();
   });
   registerSecurityHeaders(app, process.env, options.distDir);

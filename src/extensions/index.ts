@@ -95,4 +95,16 @@ export function registerExtensions(): void {
   registerScreenFeature('P6051', inWeChat('wechat-address'), () =>
     import('./wechat-address/on-address-form').then((feature) => feature.wechatAddressOnForm),
   );
+  // Settings and login: account deletion (P6076, the feature's own screen) and the member's data (P6077).
+  addRoute('P6076', on('account-deletion'));
+  registerScreenFeature('P6070', on('account-deletion'), () =>
+    import('./account-deletion/on-settings').then((feature) => feature.accountDeletionOnSettings),
+  );
+  registerScreenFeature('P2020', on('account-deletion'), () =>
+    import('./account-deletion/on-login').then((feature) => feature.accountDeletionOnLogin),
+  );
+  addRoute('P6077', on('my-data'));
+  registerScreenFeature('P6070', on('my-data'), () =>
+    import('./my-data/on-settings').then((feature) => feature.myDataOnSettings),
+  );
 }

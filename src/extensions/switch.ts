@@ -17,6 +17,8 @@ export const EXTENSION_NAMES = [
   'wechat-share',
   'nearby-stores',
   'wechat-address',
+  'account-deletion',
+  'my-data',
 ] as const;
 
 export type ExtensionName = (typeof EXTENSION_NAMES)[number];

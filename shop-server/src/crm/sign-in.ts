@@ -15,7 +15,7 @@ import {
 } from '../guard/sign-in-limits';
 import { isWellFormedOpenId, MEMBER_CREATION_LIMITS } from '../guard/sign-up-limits';
 import { digest, method, text } from './fields';
-import { assertUsable, requestMember } from './member-access';
+import { assertNotCoolingOff, assertUsable, requestMember } from './member-access';
 import { memberDetails } from './member-record';
 import { verifyPassword } from './passwords';
 
@@ -33,6 +33,7 @@ export function registerSignIn(table: MethodTable): void {
       assertAddressMaySignIn(db, client, now);
       const member = findMemberByMobile(db, account) ?? findMemberByCard(db, account);
       if (!member || member.status === 'pending') throw failedSignIn('该账号未注册，请先注册', client, now);
+      assertNotCoolingOff(db, member);
       assertUsable(member);
       assertAccountUnlocked(db, member.id, client, now);
       if (!verifyPassword(password, member.password_hash))
@@ -56,6 +57,7 @@ export function registerSignIn(table: MethodTable): void {
       if (!OPEN_ID_TYPES.has(type)) throw new Refusal('不支持的登录方式');
       const linked = findMemberByOpenId(context.db, type, openId);
       if (linked) {
+        assertNotCoolingOff(context.db, linked);
         assertUsable(linked);
         return ok({ MemberID: linked.id }, { ReturnMsg: '登录成功' });
       }

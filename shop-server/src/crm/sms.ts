@@ -21,7 +21,7 @@ import {
 } from '../storage/sms-codes';
 import { Refusal } from '../refusal';
 
-export type SmsPurpose = 'register' | 'reset' | 'bind' | 'change' | 'login';
+export type SmsPurpose = 'register' | 'reset' | 'bind' | 'change' | 'login' | 'delete';
 
 export const CODE_LIFETIME_MS = 5 * 60 * 1000;
 export const RESEND_INTERVAL_MS = 60 * 1000;
@@ -33,6 +33,8 @@ const TEXTS: Record<SmsPurpose, (code: string) => string> = {
   change: (code) =>
     `【Quinlace】您正在修改绑定的手机号，验证码${code}，5分钟内有效。如非本人操作请致电客服。`,
   login: (code) => `【Quinlace】您正在登录，验证码${code}，5分钟内有效。如非本人操作请忽略。`,
+  delete: (code) =>
+    `【Quinlace】您正在注销账号，验证码${code}，5分钟内有效。注销后积分、优惠券和会员等级将失效。如非本人操作请致电客服。`,
 };
 
 export interface SmsRequest {

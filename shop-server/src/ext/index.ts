@@ -11,6 +11,8 @@ import { registerSearchHelpMethods } from './search-help';
 import { registerOrderPageMethods } from './order-page';
 import { priceAtFavouriting } from './price-drops';
 import { registerSmsLoginMethods } from './sms-login';
+import { registerAccountDeletionMethods } from './account-deletion';
+import { registerMyDataMethods } from './my-data';
 import { registerWechatPageMethods } from './wechat-page';
 
 /** What the extensions lend the shop's own methods: the list's chosen filters, the price at favouriting. */
@@ -34,4 +36,6 @@ export function registerAppExtMethods(table: MethodTable): void {
 /** The CRM interface's extension methods. */
 export function registerCrmExtMethods(table: MethodTable): void {
   registerSmsLoginMethods(table);
+  registerAccountDeletionMethods(table);
+  registerMyDataMethods(table);
 }

@@ -1,6 +1,6 @@
 // Signing in by a code sent by SMS: the picture code first, then the code, under the limits of every SMS code.
 import { method, mobile, smsCode, verId } from '../crm/fields';
-import { assertUsable } from '../crm/member-access';
+import { assertNotCoolingOff, assertUsable } from '../crm/member-access';
 import { sendCode, useCode } from '../crm/sms';
 import { ok } from '../envelope';
 import { forgetFailedSignIns } from '../guard/sign-in-limits';
@@ -40,6 +40,7 @@ export function registerSmsLoginMethods(table: MethodTable): void {
       const typed = smsCode(context.params);
       const member = findMemberByMobile(context.db, number);
       if (!member || member.status === 'pending') throw new Refusal(NOT_REGISTERED);
+      assertNotCoolingOff(context.db, member);
       assertUsable(member);
       useCode(
         context.db,

@@ -269,6 +269,12 @@ const STEPS: Step[] = [
     'guest',
   ),
   crmStep('LoginByCode', async () => ({ Mobile: NEW_MOBILE, Code: await crm.lastCode(NEW_MOBILE) }), 'guest'),
+  crmStep('DeletionStatus', undefined, 'xinren'),
+  crmStep('RequestDeletion', () => ({ Step: 'send' }), 'xinren'),
+  crmStep('RequestDeletion', async () => ({ Code: await crm.lastCode('13600136010') }), 'xinren'),
+  crmStep('ExportData', undefined, 'jinka'),
+  crmStep('ExportData', () => ({ File: '1' }), 'jinka'),
+  crmStep('CancelDeletion', () => ({ LoginString: '13600136010', PassWordString: md5('zuzi2468') }), 'guest'),
 ];
 
 /** The schema's issues as "path: message" lines; none when the value holds to it. */

@@ -34,6 +34,8 @@ function deviceId(): string {
 }
 
 function loadPicture(fields: SmsFields, state: SmsLoginState): void {
+  // the device identifier is made once the shopper chooses this mode, never before the consent panel is answered
+  state.guid ||= deviceId();
   fields.picture.src = `${_Config.CodeUrl}${state.guid}&_timestamp=${Math.floor(Date.now() / 1000) * 1000}`;
 }
 
@@ -108,7 +110,7 @@ function login(host: LoginHost, context: FeatureContext, fields: SmsFields, stat
 
 /** Puts the mode switch above the password form and the SMS form below it; returns the clean-up. */
 export function mountSmsLogin(host: LoginHost, context: FeatureContext): () => void {
-  const state: SmsLoginState = { guid: deviceId(), busy: false };
+  const state: SmsLoginState = { guid: '', busy: false };
   const fields = buildSmsForm(host);
   const modes = buildModeSwitch();
   host.placeAboveForm(modes.root);

@@ -33,6 +33,11 @@ function askPosition(): Promise<Position | null> {
 let asked: Promise<Position | null> | null = null;
 let answered = false;
 
+/** True once the position was asked for in this page session. */
+export function positionAsked(): boolean {
+  return asked !== null;
+}
+
 /** The phone's position, or null; the first call asks, later calls share its answer. */
 export function phonePosition(): Promise<Position | null> {
   asked ??= askPosition().then((position) => {

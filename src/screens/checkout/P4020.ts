@@ -29,6 +29,7 @@ import {
 import { bindCouponOptions, bindOptionRows, bindPayOptions, closeOptionLists } from './option-rows';
 import { submitOrder } from './submit';
 import { query } from '../../common/dom';
+import { askConsentOnScreen } from '../../ui/consent-ask';
 
 /** Shows or hides cash on delivery for an address line; a hidden pick falls back to the first option. */
 export function applyAddressRule(module: CheckoutScreen, line: unknown): void {
@@ -213,6 +214,7 @@ _CreateModule('P4020', {
   freshState: freshCheckoutData,
 
   onLoad(param: ScreenParams) {
+    askConsentOnScreen(this);
     const p = param?.p as CheckoutParam | undefined;
     if (!p || typeof p !== 'object') {
       _back();

@@ -1,6 +1,7 @@
 // Store list: every store with its details, nearest first once the phone's position is known.
 import { isSuccess } from '../../../protocol';
-import { getCurrentPosition } from '../../plugins/geolocation';
+import { getCurrentPosition, hasGeolocation } from '../../plugins/geolocation';
+import { askWithReason, reasonLine } from '../../ui/permission-reason';
 import { _IF2 } from '../../transport/app';
 import { isAPP } from '../../common/config';
 import { _load } from '../../framework/router';
@@ -62,16 +63,40 @@ function bindCard(module: ScreenModule, card: StoreCard): void {
   });
 }
 
+const POSITION_REASON = '正在获取您的位置，用于按距离由近到远排列门店；位置不会保存。';
+const POSITION_FAILED = '未获得您的位置，门店按默认顺序排列。';
+const POSITION_WITHOUT_CONSENT = '您未同意隐私政策，未获取位置，门店按默认顺序排列。';
+
+/** Asks the shell for the position, its reason shown above the list first; a refusal only says so. */
+function locate(module: ScreenModule<StoresState>): void {
+  const pd = module._PD;
+  askWithReason({
+    scope: module,
+    reason: POSITION_REASON,
+    refused: () => list().before(reasonLine(POSITION_WITHOUT_CONSENT)),
+    unasked: true,
+    place: (line) => list().before(line),
+    request: (line) =>
+      getCurrentPosition(
+        (position) => {
+          if (module._status_ !== 0) return;
+          pd.cards = applyPosition(pd.cards, position?.coords);
+          if (usablePosition(position?.coords)) line.remove();
+          else line.textContent = POSITION_FAILED;
+        },
+        () => {
+          line.textContent = POSITION_FAILED;
+        },
+      ),
+  });
+}
+
 function showStores(module: ScreenModule<StoresState>, stores: Store[]): void {
   const pd = module._PD;
   pd.cards = stores.map(storeCard);
   list().replaceChildren(...pd.cards.map((card) => card.element));
-  getCurrentPosition(
-    (position) => {
-      if (module._status_ === 0) pd.cards = applyPosition(pd.cards, position?.coords);
-    },
-    () => {},
-  );
+  // without the shell's plug-in there is no position to ask for
+  if (hasGeolocation()) locate(module);
   for (const card of pd.cards) bindCard(module, card);
   module.on(query('#btnScan'), 'click', function () {
     startScan(this);

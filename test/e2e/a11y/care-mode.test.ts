@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { observeFor } from '../support/observe';
 import { onScreen } from '../support/steps';
 import { axeFindings } from './axe';
+import { presetConsent } from '../support/browser';
 import { newPhoneContext, screenSettled, shopAndBrowser } from './suite-steps';
 
 const running = shopAndBrowser();
@@ -19,6 +20,7 @@ async function firstUsePhone(options: { reducedMotion?: 'reduce' } = {}): Promis
     reducedMotion: options.reducedMotion,
   });
   await context.addInitScript(() => localStorage.setItem('zuzi_ver', '2.1'));
+  await presetConsent(context);
   return context;
 }
 

@@ -3,7 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { lastSmsCode } from '../account/phone-steps';
 import { animationsFinished } from '../support/animations';
-import { launchBrowser } from '../support/browser';
+import { launchBrowser, presetConsent } from '../support/browser';
 import { type RunningShop, startShop } from '../support/shop';
 import { onScreen } from '../support/steps';
 import type { ScreenState } from './states';
@@ -33,6 +33,7 @@ export async function newPhoneContext(
     localStorage.setItem('zuzi_care_asked', '1');
     localStorage.setItem('zuzi_care', careOn ? '1' : '0');
   }, care);
+  await presetConsent(context);
   return context;
 }
 
@@ -85,6 +86,7 @@ export async function registered(
   await page.tap('#getMMS');
   await page.locator('.ui-pop-cover #confirm').tap();
   await page.locator('#pwd').fill(await lastSmsCode(shop.origin, mobile));
+  await page.tap('#agreement');
   await page.tap('#reg');
   await page.locator('.ui-pop-cover #confirm').tap();
   await onScreen(page, '我的Zuzi');

@@ -4,7 +4,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PRODUCTS } from '../../../shop-server/src/seed/catalogue-data';
-import { launchBrowser } from '../support/browser';
+import { launchBrowser, presetConsent } from '../support/browser';
 import { type RunningShop, startShop } from '../support/shop';
 import { onScreen } from '../support/steps';
 
@@ -43,6 +43,7 @@ async function phone(options: { located?: boolean } = {}): Promise<Page> {
     await context.setGeolocation(NEAR_HUAIHAI);
   }
   await context.addInitScript(() => localStorage.setItem('zuzi_ver', '2.1'));
+  await presetConsent(context);
   return context.newPage();
 }
 

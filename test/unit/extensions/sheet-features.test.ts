@@ -13,9 +13,14 @@ vi.mock('../../../src/framework/router', async (original) => ({
   ...(await original<object>()),
   _load: vi.fn(),
 }));
+const position = vi.hoisted(() => ({ reasonWhenAsked: [] as (string | null)[] }));
 vi.mock('../../../src/extensions/store-stock/position', () => ({
-  phonePosition: async () => null,
-  positionAnswered: () => true,
+  phonePosition: async () => {
+    position.reasonWhenAsked.push(document.querySelector('[data-ext="store-stock"] .ui-reason')?.textContent ?? null);
+    return null;
+  },
+  positionAsked: () => false,
+  positionAnswered: () => false,
 }));
 vi.mock('../../../src/extensions/size-advice/shopper-measurements', async (original) => ({
   ...(await original<object>()),
@@ -28,6 +33,7 @@ const { _IF2 } = await import('../../../src/transport/app');
 const { featuresStarted, mount } = await import('../support/screen-fixture');
 await import('../../../src/screens/product-detail/P3030');
 const { sizeAdviceOnDetail } = await import('../../../src/extensions/size-advice/on-product-detail');
+const { saveConsent } = await import('../../../src/common/consent');
 const { storeStockOnDetail } = await import('../../../src/extensions/store-stock/on-product-detail');
 const { cartChangesOnDetail } = await import('../../../src/extensions/cart-changes/on-product-detail');
 const { _GetLocalCart } = await import('../../../src/account/local-cart');
@@ -201,6 +207,21 @@ describe('the store stock in the sheet', () => {
     (line(sheet).querySelectorAll('.stock-store')[1] as HTMLElement).click();
     expect(sheet.classList.contains('hide')).toBe(true);
     expect(_load).toHaveBeenCalledWith('P6080');
+  });
+
+  it.each([
+    ['given', true, ['获取您的位置，用于找出离您最近的有货门店；位置不会保存。']],
+    ['refused', false, []],
+  ])('with consent %s, asks for the position only after saying why in the block', async (_case, agreed, asked) => {
+    saveConsent(agreed);
+    position.reasonWhenAsked = [];
+    replies.next = ok([{ Title: '乙店', Coordinates: '121.4,31.2', Count: 2 }]);
+    const { sheet } = await openSheet('store-stock');
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    await settle();
+    expect(position.reasonWhenAsked).toEqual(asked);
+    expect(line(sheet).querySelector('.ui-reason')).toBeNull();
+    expect(document.querySelector('.ui-consent')).toBeNull();
   });
 });
 

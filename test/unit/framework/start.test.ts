@@ -68,9 +68,10 @@ describe('start sequence', () => {
     guide.mock.calls[0][0]();
     expect(localStorage.getItem('zuzi_ver')).toBe('2.1');
     expect(router).toHaveBeenCalledWith(null, undefined, { init: true }, true);
-    // the 32 screens of the shop, and the order page its feature added while it is on
-    expect(Object.keys(routes._MS_ROUTE).filter((id) => id !== 'P6042')).toHaveLength(32);
-    expect(routes._MS_ROUTE.P6042).toBe('P6042.js');
+    // the 32 screens of the shop, its privacy policy, and the screens features added while they are on
+    const added = ['P2012', 'P6042', 'P6076', 'P6077'];
+    expect(Object.keys(routes._MS_ROUTE).filter((id) => !added.includes(id))).toHaveLength(32);
+    for (const id of added) expect(routes._MS_ROUTE[id]).toBe(`${id}.js`);
     expect(routes._MS_ROUTE.P3030).toBe('P3030.js');
     expect(routes._MS_ROUTE.P6074).toBeUndefined();
   });
@@ -98,6 +99,7 @@ describe('start sequence', () => {
     [false, 0],
   ])('in WeChat, a member check returning %s leads to %i routings', async (answer, routings) => {
     const { sequence, router } = await loadStart({ isAPP: false, isWX: true, weChatCheck: () => answer });
+    (await import('../../../src/common/consent')).saveConsent(true);
     sequence.runStartSequence();
     expect(router).toHaveBeenCalledTimes(routings);
   });
@@ -112,10 +114,22 @@ describe('start sequence', () => {
         return false;
       },
     });
+    (await import('../../../src/common/consent')).saveConsent(true);
     sequence.runStartSequence();
     expect(router).not.toHaveBeenCalled();
     startWork();
     expect(router).toHaveBeenCalledWith(null, undefined, { init: true }, true);
+  });
+
+  it.each([
+    ['no answer yet', null],
+    ['a refusal', false],
+  ])('in WeChat, with %s the member check waits and the shopper browses', async (_case, agreed) => {
+    const { sequence, router, weChatCheck } = await loadStart({ isAPP: false, isWX: true, weChatCheck: () => false });
+    if (agreed !== null) (await import('../../../src/common/consent')).saveConsent(agreed);
+    sequence.runStartSequence();
+    expect(weChatCheck).not.toHaveBeenCalled();
+    expect(router).toHaveBeenCalledOnce();
   });
 
   it('outside WeChat, runs no member check', async () => {
