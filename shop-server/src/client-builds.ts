@@ -86,6 +86,8 @@ export interface ClientBuildOptions {
   distDir: string;
   /** Folder of the shell stand-in (its dist/ or src/); defaults to the project's shell-sim/. */
   shellSimDir?: string;
+  /** Whether the app build gets the shell stand-in (demo mode only); on unless false. */
+  shellSim?: boolean;
 }
 
 export async function registerClientBuilds(app: FastifyInstance, options: ClientBuildOptions): Promise<void> {
@@ -94,7 +96,7 @@ export async function registerClientBuilds(app: FastifyInstance, options: Client
   const shellSimDir = options.shellSimDir ?? SHELL_SIM_ROOT;
   let shellSim: Promise<string | null> | null = null;
   const shellSimScript = (): Promise<string | null> => {
-    shellSim ??= loadShellSim(shellSimDir).catch(() => null);
+    shellSim ??= options.shellSim === false ? Promise.resolve(null) : loadShellSim(shellSimDir).catch(() => null);
     return shellSim;
   };
 

@@ -12,22 +12,24 @@ export type Dispatch = (
   params: Record<string, string>,
   origin: string,
   client?: string,
+  memberCookie?: string,
 ) => Envelope | ScriptFault;
 
-/** `faults`: the demo fault setting, answered in place of the methods it names. */
+/** `faults`: the demo fault setting, answered in place of the methods it names; `demo`: demo mode. */
 export function createDispatcher(
   table: MethodTable,
   db: Database.Database,
   clock: Clock,
   faults: FaultPlan = NO_FAULTS,
+  demo = false,
 ): Dispatch {
-  return (params, origin, client = '') => {
+  return (params, origin, client = '', memberCookie = '') => {
     const handler = table.get(String(params.type ?? ''));
     if (!handler) return fail('未知的接口类型');
     const fault = faults.get(String(params.type));
     if (fault) return faultAnswer(fault);
     try {
-      return handler({ db, params, origin, client, now: clock() });
+      return handler({ db, params, origin, client, now: clock(), demo, memberCookie });
     } catch (error) {
       if (error instanceof Refusal) {
         keepCounts(db, error);

@@ -4,7 +4,7 @@ import { FaultSettingError } from './demo/faults';
 import { demoModeFromEnv } from './demo/mode';
 import { demoAccounts } from './seed/members';
 import { MEMBERS } from './seed/members-data';
-import { createServer } from './server';
+import { createServer, databaseOf } from './server';
 
 const root = resolve(import.meta.dirname, '..', '..');
 const port = Number(process.env.PORT ?? 8080);
@@ -31,14 +31,38 @@ const lines = [
       ]
     : []),
   `  database:   ${dbFile}`,
-  'Demo accounts (account / password):',
-  ...demoAccounts().map((account) => `  ${account.account} / ${account.password}  ${account.label}`),
-  'Demo members without a password (QQ/Weibo through the app shell, WeChat through the sign-in page):',
-  ...MEMBERS.filter((member) => !member.password).map(
-    (member) => `  ${member.label}${member.nickName ? `：${member.nickName}` : ''}`,
-  ),
+  ...(demo ? demoMemberLines() : shopMemberLines()),
 ];
 console.log(lines.join('\n'));
+
+function demoMemberLines(): string[] {
+  return [
+    'Demo accounts (account / password):',
+    ...demoAccounts().map((account) => `  ${account.account} / ${account.password}  ${account.label}`),
+    'Demo members without a password (QQ/Weibo through the app shell, WeChat through the sign-in page):',
+    ...MEMBERS.filter((member) => !member.password).map(
+      (member) => `  ${member.label}${member.nickName ? `：${member.nickName}` : ''}`,
+    ),
+  ];
+}
+
+/** Outside demo mode: how many members there are, how to add one, and a warning when demo members are in. */
+function shopMemberLines(): string[] {
+  const db = databaseOf(app);
+  const count = (db.prepare('SELECT COUNT(*) AS count FROM members').get() as { count: number }).count;
+  const demoMobiles = MEMBERS.flatMap((member) => (member.mobile ? [member.mobile] : []));
+  const demoLeft = db
+    .prepare(`SELECT COUNT(*) AS count FROM members WHERE mobile IN (${demoMobiles.map(() => '?').join(',')})`)
+    .get(...demoMobiles) as { count: number };
+  return [
+    count === 0
+      ? '  no member yet: `npm run add-member -- <mobile> <password>` adds one (SHOP_DB names the file)'
+      : `  members:    ${count}`,
+    ...(demoLeft.count > 0
+      ? ['  WARNING: this database holds the demo members and their known passwords: start a shop from a new file']
+      : []),
+  ];
+}
 
 function faultLines(demoMode: boolean): string[] {
   const setting = process.env.SHOP_FAULTS?.trim();

@@ -15,6 +15,10 @@ export interface MethodContext {
   client: string;
   /** The request's time, read once from the server's clock: every time rule of the request uses it. */
   now: Date;
+  /** Demo mode: the stand-ins' open ids are accepted. */
+  demo?: boolean;
+  /** The member id of the `MemberID` cookie (set by the WeChat sign-in); '' when none. */
+  memberCookie?: string;
 }
 
 export type MethodHandler = (context: MethodContext) => Envelope;

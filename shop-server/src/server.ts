@@ -48,7 +48,8 @@ export interface ServerOptions {
 export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
   const clock = options.clock ?? (() => new Date());
   const db = openDatabase(options.dbFile);
-  seedDatabase(db, clock());
+  const demo = options.demo ?? demoModeFromEnv();
+  seedDatabase(db, clock(), { demo });
   const app = Fastify({ logger: false });
   databases.set(app, db);
   const stopTruncating = truncateLogPeriodically(db);
@@ -58,8 +59,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   });
   registerSecurityHeaders(app, process.env, options.distDir);
 
-  const demo = options.demo ?? demoModeFromEnv();
-  registerInterfaces(app, db, clock, demo ? (options.faults ?? process.env.SHOP_FAULTS) : undefined);
+  registerInterfaces(app, db, clock, demo ? (options.faults ?? process.env.SHOP_FAULTS) : undefined, demo);
   registerVerifyImg(app, db, clock);
   await registerAvatarUpload(app, db, options.uploadDir ?? join(SERVER_ROOT, '..', 'var', 'uploads'));
   registerCouponPictures(app, db);
@@ -68,7 +68,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   if (demo) registerDevSms(app, db);
   if (demo) registerDevAdmin(app, db, clock);
   if (demo) await registerOrdersSection(app, db, clock);
-  registerPaymentPages(app, db, clock);
+  registerPaymentPages(app, db, clock, { cashier: demo });
   // Browsers ask every page of this origin (sign-in, payment, SMS outbox) for a favicon; there is none.
   app.get('/favicon.ico', async (_request, reply) => reply.code(204).send());
   // The shop's own pictures (catalogue, activities, stores) under the web root.
@@ -80,7 +80,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     cacheControl: false,
   });
 
-  if (options.distDir) await registerClientBuilds(app, { distDir: options.distDir });
+  if (options.distDir) await registerClientBuilds(app, { distDir: options.distDir, shellSim: demo });
   if (demo && options.distDir) registerWechatSim(app, { db, clock, webDir: join(options.distDir, 'web') });
   return app;
 }

@@ -13,7 +13,7 @@ import {
   forgetFailedSignIns,
   wrongPasswordMessage,
 } from '../guard/sign-in-limits';
-import { isWellFormedOpenId, MEMBER_CREATION_LIMITS } from '../guard/sign-up-limits';
+import { isStandInOpenId, isWellFormedOpenId, MEMBER_CREATION_LIMITS } from '../guard/sign-up-limits';
 import { digest, method, text } from './fields';
 import { assertUsable, requestMember } from './member-access';
 import { memberDetails } from './member-record';
@@ -54,12 +54,14 @@ export function registerSignIn(table: MethodTable): void {
       const type = Number(text(context.params, 'OpenIDType', 2));
       if (!openId || !/^[A-Za-z0-9_-]+$/.test(openId)) throw new Refusal('登录信息不完整，请重新登录');
       if (!OPEN_ID_TYPES.has(type)) throw new Refusal('不支持的登录方式');
+      const demo = context.demo === true;
+      if (!demo && isStandInOpenId(type, openId)) throw new Refusal('登录信息不正确，请重新登录');
       const linked = findMemberByOpenId(context.db, type, openId);
       if (linked) {
         assertUsable(linked);
         return ok({ MemberID: linked.id }, { ReturnMsg: '登录成功' });
       }
-      if (!isWellFormedOpenId(type, openId)) throw new Refusal('登录信息不正确，请重新登录');
+      if (!isWellFormedOpenId(type, openId, demo)) throw new Refusal('登录信息不正确，请重新登录');
       assertUnderLimits(context.db, MEMBER_CREATION_LIMITS, context.client, context.now);
       countAgainst(context.db, MEMBER_CREATION_LIMITS, context.client, context.now);
       const memberId = insertMember(

@@ -187,7 +187,7 @@ function pageConfirm(
 describe('payment pages and WeChat payment methods', () => {
   async function pages() {
     const app = Fastify();
-    registerPaymentPages(app, shop.db, shop.clock);
+    registerPaymentPages(app, shop.db, shop.clock, { cashier: true });
     await app.ready();
     return app;
   }
@@ -210,8 +210,8 @@ describe('payment pages and WeChat payment methods', () => {
       status: 3,
       pay_way: payWay,
     });
-    expect((await shop.call('Payment.GetOrderPaymentStatus', { OrderNO: orderNo })).ReturnCode).toBe(0);
-    expect((await shop.call('Payment.GetWXPayParameter', { OrderNo: orderNo })).ReturnCode).toBe(1);
+    expect((await shop.call('Payment.GetOrderPaymentStatus', { OrderNO: orderNo, NumberID: member })).ReturnCode).toBe(0);
+    expect((await shop.call('Payment.GetWXPayParameter', { OrderNo: orderNo, NumberID: member })).ReturnCode).toBe(1);
     await app.close();
   });
 
@@ -230,8 +230,8 @@ describe('payment pages and WeChat payment methods', () => {
       },
     });
     expect(cancelled.headers.location).toBe('/app/index.html?_page_=P6040');
-    expect((await shop.call('Payment.GetOrderPaymentStatus', { OrderNO: orderNo })).ReturnCode).toBe(1);
-    const parameters = await shop.call('Payment.GetWXPayParameter', { OrderNo: orderNo });
+    expect((await shop.call('Payment.GetOrderPaymentStatus', { OrderNO: orderNo, NumberID: member })).ReturnCode).toBe(1);
+    const parameters = await shop.call('Payment.GetWXPayParameter', { OrderNo: orderNo, NumberID: member });
     expect(Object.keys(parameters.Data as Row).sort()).toEqual([
       'appId',
       'nonceStr',

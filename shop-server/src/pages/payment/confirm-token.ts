@@ -2,6 +2,7 @@
 // and a request that comes from the shop's own origin. Nothing else may mark an order paid.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { cookieOf } from '../../cookies';
 
 export const PAY_COOKIE = 'pay_session';
 // Lives only as long as the process: a page shown before a restart asks to be reloaded.
@@ -10,14 +11,6 @@ const SESSION = /^[0-9a-f]{32}$/;
 
 function tokenFor(session: string, orderNo: string): string {
   return createHmac('sha256', TOKEN_KEY).update(`${session}|${orderNo}`).digest('hex');
-}
-
-function cookieOf(request: FastifyRequest, name: string): string {
-  for (const part of String(request.headers.cookie ?? '').split(';')) {
-    const [key, ...value] = part.trim().split('=');
-    if (key === name) return value.join('=');
-  }
-  return '';
 }
 
 /** The token for the page's form; sets the page's cookie when the browser has none yet. */

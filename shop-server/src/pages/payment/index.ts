@@ -110,8 +110,16 @@ function registerProvider(
   });
 }
 
-/** Registers "/ten_pay.aspx", "/ali_pay.aspx" and the demo express-tracking page "/tracking.html". */
-export function registerPaymentPages(app: FastifyInstance, db: Database.Database, clock: Clock): void {
+/**
+ * Registers the demo express-tracking page "/tracking.html" and, with `cashier` (demo mode), the demo
+ * cashier "/ten_pay.aspx" and "/ali_pay.aspx": outside demo mode a shop's real providers stand there.
+ */
+export function registerPaymentPages(
+  app: FastifyInstance,
+  db: Database.Database,
+  clock: Clock,
+  { cashier }: { cashier: boolean },
+): void {
   app.register(async (scope) => {
     if (!scope.hasContentTypeParser('application/x-www-form-urlencoded')) {
       scope.addContentTypeParser(
@@ -122,8 +130,10 @@ export function registerPaymentPages(app: FastifyInstance, db: Database.Database
         },
       );
     }
-    registerProvider(scope, db, clock, PROVIDERS.tenpay);
-    registerProvider(scope, db, clock, PROVIDERS.alipay);
+    if (cashier) {
+      registerProvider(scope, db, clock, PROVIDERS.tenpay);
+      registerProvider(scope, db, clock, PROVIDERS.alipay);
+    }
     registerTrackingPage(scope, clock);
   });
 }
