@@ -5,9 +5,8 @@ import { appPageMethods } from '../method-schemas';
 import type { MethodContext, MethodTable } from '../methods';
 import { findOrder } from '../storage/orders';
 import { requiredText } from './fields';
-import { UNPAID } from './order-status';
+import { CANCELLED, UNPAID } from './order-status';
 
-const CANCELLED = 2;
 // The demo signing key lives only as long as the process: nothing secret is stored or built in.
 const SIGNING_KEY = randomBytes(32);
 export const DEMO_APP_ID = 'wx0000demo0quinlace';

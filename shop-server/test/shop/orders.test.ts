@@ -225,8 +225,8 @@ describe('payment pages and WeChat payment methods', () => {
       payload: 'act=cancel',
       headers: {
         'content-type': 'application/x-www-form-urlencoded',
-        host: 'shop.test',
-        referer: 'http://shop.test/app/index.html?_page_=P4020',
+        host: 'localhost:8080',
+        referer: 'http://localhost:8080/app/index.html?_page_=P4020',
       },
     });
     expect(cancelled.headers.location).toBe('/app/index.html?_page_=P6040');

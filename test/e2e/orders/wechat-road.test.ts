@@ -29,7 +29,7 @@ async function checkoutInWechat() {
   const { page } = phone;
   await page.goto(`${shop.web}?_page_=P6000`);
   await page.waitForURL(/\/Login\.aspx\?return_url=/);
-  await page.locator('a.member', { hasText: '小雅' }).tap();
+  await page.locator('.member', { hasText: '小雅' }).tap();
   await onScreen(page, '我的Zuzi');
   await buyNow(page, shop.web, PRODUCT.code, PRODUCT.sizes[0] as string);
   expect(await page.locator('#payRow .co-row-head').textContent()).toContain('微信支付');

@@ -3,6 +3,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { cookieOf } from '../../cookies';
+import { originIsOwn } from '../../same-origin';
 
 export const PAY_COOKIE = 'pay_session';
 // Lives only as long as the process: a page shown before a restart asks to be reloaded.
@@ -25,18 +26,7 @@ export function issueConfirmToken(request: FastifyRequest, reply: FastifyReply, 
 
 /** True when the request was sent by this server's own page: `Origin` (never "null"), else `Sec-Fetch-Site`. */
 export function isFromOwnOrigin(request: FastifyRequest): boolean {
-  const origin = request.headers.origin;
-  if (typeof origin === 'string') {
-    try {
-      return (
-        origin !== 'null' &&
-        new URL(origin).origin === new URL(`${request.protocol}://${request.host}`).origin
-      );
-    } catch {
-      return false;
-    }
-  }
-  return request.headers['sec-fetch-site'] === 'same-origin';
+  return originIsOwn(request) ?? request.headers['sec-fetch-site'] === 'same-origin';
 }
 
 /** True when the form's token is the one this browser's page was given for this order. */
