@@ -8,6 +8,7 @@ import { refuseForeign } from '../demo/mode';
 import type { Clock } from '../methods';
 import { findMemberByOpenId, insertMember } from '../storage/members';
 import { activeMembersWithOpenId, linkOpenId, type OpenIdMember } from '../storage/open-ids';
+import { acceptFormBodies } from '../form-body';
 
 const WECHAT = 2;
 
@@ -84,13 +85,7 @@ function chosenMember(db: Database.Database, clock: Clock, openId: string): stri
 
 export function registerWechatLogin(app: FastifyInstance, db: Database.Database, clock: Clock): void {
   app.register(async (scope) => {
-    if (!scope.hasContentTypeParser('application/x-www-form-urlencoded')) {
-      scope.addContentTypeParser(
-        'application/x-www-form-urlencoded',
-        { parseAs: 'string', bodyLimit: 4096 },
-        (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
-      );
-    }
+    acceptFormBodies(scope);
     scope.get('/Login.aspx', async (request, reply) => {
       if (refuseForeign(request, reply)) return reply;
       const query = request.query as Record<string, unknown>;

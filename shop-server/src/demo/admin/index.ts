@@ -7,6 +7,7 @@ import type { Clock } from '../../methods';
 import { refuseForeign } from '../mode';
 import { ADMIN_SECTIONS } from './sections';
 import { type AdminContext, type AdminFields, AdminRefusal, escapeHtml } from './section';
+import { acceptFormBodies } from '../../form-body';
 
 function page(context: AdminContext, notice: string): string {
   const sections = ADMIN_SECTIONS.map(
@@ -37,13 +38,7 @@ function fieldsOf(body: unknown): AdminFields {
 
 export function registerDevAdmin(app: FastifyInstance, db: Database.Database, clock: Clock): void {
   app.register(async (scope) => {
-    if (!scope.hasContentTypeParser('application/x-www-form-urlencoded')) {
-      scope.addContentTypeParser(
-        'application/x-www-form-urlencoded',
-        { parseAs: 'string', bodyLimit: 4096 },
-        (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
-      );
-    }
+    acceptFormBodies(scope);
 
     scope.get('/dev/admin', async (request, reply) => {
       if (refuseForeign(request, reply)) return reply;

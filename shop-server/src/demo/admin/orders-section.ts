@@ -11,6 +11,7 @@ import {
   setOrderShipment,
 } from '../../storage/order-steps';
 import { refuseForeign } from '../mode';
+import { acceptFormBodies } from '../../form-body';
 
 export const SHIP_ORDER_PATH = '/dev/admin/orders/ship';
 const PAID = 3;
@@ -73,11 +74,7 @@ export async function registerOrdersSection(
   clock: Clock,
 ): Promise<void> {
   await app.register(async (scope) => {
-    scope.addContentTypeParser(
-      'application/x-www-form-urlencoded',
-      { parseAs: 'string', bodyLimit: 4096 },
-      (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
-    );
+    acceptFormBodies(scope);
     scope.get('/dev/admin/orders', async (request, reply) => {
       if (refuseForeign(request, reply)) return reply;
       return reply

@@ -10,6 +10,7 @@ import { CANCELLED, UNPAID } from '../../shop/order-status';
 import { registerTrackingPage } from '../tracking/index';
 import { hasConfirmToken, isFromOwnOrigin, issueConfirmToken } from './confirm-token';
 import { escapeHtml, pageShell, PROVIDERS, type Provider } from './page';
+import { acceptFormBodies } from '../../form-body';
 
 /** Where the member goes afterwards: the start page of the build the payment came from, with the orders screen. */
 export function returnAddress(request: FastifyRequest, paid: boolean): string {
@@ -140,15 +141,7 @@ export function registerPaymentPages(
   { cashier }: { cashier: boolean },
 ): void {
   app.register(async (scope) => {
-    if (!scope.hasContentTypeParser('application/x-www-form-urlencoded')) {
-      scope.addContentTypeParser(
-        'application/x-www-form-urlencoded',
-        { parseAs: 'string', bodyLimit: 4096 },
-        (_request, body, done) => {
-          done(null, Object.fromEntries(new URLSearchParams(String(body))));
-        },
-      );
-    }
+    acceptFormBodies(scope);
     if (cashier) {
       registerProvider(scope, db, clock, PROVIDERS.tenpay);
       registerProvider(scope, db, clock, PROVIDERS.alipay);
