@@ -25,6 +25,16 @@ export function truncateLogPeriodically(
   return () => clearInterval(timer);
 }
 
+/**
+ * Folds the write-ahead log into the database file and closes it, so that the file alone holds the whole
+ * shop (a copy of it is a backup).
+ */
+export function closeDatabase(db: Database.Database): void {
+  if (!db.open) return;
+  if (!db.memory) db.pragma('wal_checkpoint(TRUNCATE)');
+  db.close();
+}
+
 /** Opens (creating) the database and applies every numbered migration not yet applied. */
 export function openDatabase(file: string): Database.Database {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });

@@ -1,4 +1,5 @@
 // Starts the shop server on 127.0.0.1 and shows where the shop is and how to sign in.
+import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { FaultSettingError } from './demo/faults';
 import { demoModeFromEnv } from './demo/mode';
@@ -16,7 +17,26 @@ const app = await createServer({ dbFile, distDir: join(root, 'dist'), demo }).ca
   process.exit(1);
 });
 await app.listen({ host: '127.0.0.1', port });
-const origin = `http://127.0.0.1:${port}`;
+const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+
+// Ctrl-C or a service manager's stop: no new requests, those on their way finish, the log is folded into
+// the database file and it is closed. Ctrl-C under `npm start` arrives twice (from the terminal and passed
+// on by the starter): later signals change nothing.
+let stopping = false;
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`${signal}: finishing the requests on their way, then closing ${dbFile}`);
+    app.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(`stopping failed: ${String(error)}`);
+        process.exit(1);
+      },
+    );
+  });
+}
 
 const lines = [
   'Quinlace shop',

@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerClientBuilds } from './client-builds';
-import { openDatabase, truncateLogPeriodically } from './db';
+import { closeDatabase, openDatabase, truncateLogPeriodically } from './db';
 import { registerInterfaces } from './interfaces';
 import type { Clock } from './methods';
 import { registerAvatarUpload } from './pages/avatar-upload';
@@ -55,7 +55,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   const stopTruncating = truncateLogPeriodically(db);
   app.addHook('onClose', async () => {
     stopTruncating();
-    db.close();
+    closeDatabase(db);
   });
   registerSecurityHeaders(app, process.env, options.distDir);
 
