@@ -15,13 +15,20 @@ export type Dispatch = (
   memberCookie?: string,
 ) => Envelope | ScriptFault;
 
-/** `faults`: the demo fault setting, answered in place of the methods it names; `demo`: demo mode. */
+/** Where a method's failure is told: the method, the member and the error (never the parameters). */
+export type FailureLog = (failure: { method: string; memberId: string; err: unknown }) => void;
+
+/**
+ * `faults`: the demo fault setting, answered in place of the methods it names; `demo`: demo mode;
+ * `logFailure`: told of every exception inside a method before "服务器繁忙" is answered.
+ */
 export function createDispatcher(
   table: MethodTable,
   db: Database.Database,
   clock: Clock,
   faults: FaultPlan = NO_FAULTS,
   demo = false,
+  logFailure: FailureLog = () => {},
 ): Dispatch {
   return (params, origin, client = '', memberCookie = '') => {
     const handler = table.get(String(params.type ?? ''));
@@ -35,6 +42,8 @@ export function createDispatcher(
         keepCounts(db, error);
         return error.reply;
       }
+      const memberId = String(params.MemberID ?? params.NumberID ?? '').slice(0, 64);
+      logFailure({ method: String(params.type).slice(0, 128), memberId, err: error });
       return fail('服务器繁忙，请稍后再试');
     }
   };

@@ -5,7 +5,7 @@ import { cookieOf } from './cookies';
 import { registerCrmMethods } from './crm/index';
 import { HeldReplies, isScriptFault, NO_FAULTS, parseFaults, sendScriptFault } from './demo/faults';
 import { isLoopback } from './demo/mode';
-import { createDispatcher, type Dispatch } from './dispatcher';
+import { createDispatcher, type Dispatch, type FailureLog } from './dispatcher';
 import { sendJsonp } from './jsonp';
 import { type Clock, createTable, type MethodTable } from './methods';
 import { registerAppExtMethods, registerCrmExtMethods, SHOP_PROVIDERS } from './ext/index';
@@ -61,9 +61,10 @@ export function registerInterfaces(
   const plan = parseFaults(faults, [...crm.keys(), ...shop.keys()]);
   const held = new HeldReplies();
   app.addHook('preClose', async () => held.releaseAll());
+  const logFailure: FailureLog = (failure) => app.log.error(failure, 'a method failed');
   const dispatchers = (table: MethodTable): Dispatchers => ({
-    dispatch: createDispatcher(table, db, clock, NO_FAULTS, demo),
-    faulty: createDispatcher(table, db, clock, plan, demo),
+    dispatch: createDispatcher(table, db, clock, NO_FAULTS, demo, logFailure),
+    faulty: createDispatcher(table, db, clock, plan, demo, logFailure),
     held,
   });
   answer(app, '/Interface.ashx', dispatchers(crm));

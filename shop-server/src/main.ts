@@ -1,6 +1,7 @@
 // Starts the shop server on 127.0.0.1 and shows where the shop is and how to sign in.
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
+import { DatabaseFault, hasContent } from './db-health';
 import { FaultSettingError } from './demo/faults';
 import { demoModeFromEnv } from './demo/mode';
 import { demoAccounts } from './seed/members';
@@ -11,9 +12,10 @@ const root = resolve(import.meta.dirname, '..', '..');
 const port = Number(process.env.PORT ?? 8080);
 const dbFile = process.env.SHOP_DB ?? join(root, 'var', 'shop.sqlite');
 const demo = demoModeFromEnv();
+const isNew = !hasContent(dbFile);
 const app = await createServer({ dbFile, distDir: join(root, 'dist'), demo }).catch((error: unknown) => {
-  if (!(error instanceof FaultSettingError)) throw error;
-  console.error(error.message);
+  if (!(error instanceof FaultSettingError || error instanceof DatabaseFault)) throw error;
+  console.error(error instanceof DatabaseFault ? `cannot start: ${error.message}` : error.message);
   process.exit(1);
 });
 await app.listen({ host: '127.0.0.1', port });
@@ -50,7 +52,7 @@ const lines = [
         `  WeChat sign-in page: ${origin}/Login.aspx?return_url=${encodeURIComponent(`${origin}/page/index.html`)}`,
       ]
     : []),
-  `  database:   ${dbFile}`,
+  `  database:   ${dbFile}${isNew ? ` (new: seeded with the catalogue${demo ? ' and the demo members' : ''})` : ''}`,
   ...(demo ? demoMemberLines() : shopMemberLines()),
 ];
 console.log(lines.join('\n'));

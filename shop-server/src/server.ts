@@ -1,7 +1,7 @@
 // The shop server: JSONP interfaces, the client builds and the shop's own pages.
 import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, LogController } from 'fastify';
 import { registerClientBuilds } from './client-builds';
 import { closeDatabase, openDatabase, truncateLogPeriodically } from './db';
 import { registerInterfaces } from './interfaces';
@@ -43,6 +43,25 @@ export interface ServerOptions {
   demo?: boolean;
   /** Methods that fail on purpose, as in SHOP_FAULTS (its default); only in demo mode. */
   faults?: string;
+  /** Where the log goes, one JSON line per entry (warnings and errors); standard error by default. */
+  logStream?: { write(line: string): unknown };
+}
+
+// Every request's address holds its parameters (passwords' digests, codes, mobile numbers): requests are
+// not logged, and a failing request is logged by its method and path alone.
+const QUIET_REQUESTS = new LogController({ disableRequestLogging: true });
+
+function serverLogger(stream: ServerOptions['logStream']) {
+  return {
+    level: 'warn',
+    stream: stream ?? process.stderr,
+    serializers: {
+      req: (request: { method?: string; url?: string }) => ({
+        method: request.method,
+        path: String(request.url ?? '').split('?')[0],
+      }),
+    },
+  };
 }
 
 export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -50,7 +69,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   const db = openDatabase(options.dbFile);
   const demo = options.demo ?? demoModeFromEnv();
   seedDatabase(db, clock(), { demo });
-  const app = Fastify({ logger: false });
+  const app = Fastify({ logger: serverLogger(options.logStream), logController: QUIET_REQUESTS });
   databases.set(app, db);
   const stopTruncating = truncateLogPeriodically(db);
   app.addHook('onClose', async () => {
