@@ -13,7 +13,7 @@ export type Dispatch = (
   origin: string,
   client?: string,
   memberCookie?: string,
-) => Envelope | ScriptFault;
+) => Envelope | ScriptFault | Promise<Envelope>;
 
 /** Where a method's failure is told: the method, the member and the error (never the parameters). */
 export type FailureLog = (failure: { method: string; memberId: string; err: unknown }) => void;
@@ -35,9 +35,7 @@ export function createDispatcher(
     if (!handler) return fail('未知的接口类型');
     const fault = faults.get(String(params.type));
     if (fault) return faultAnswer(fault);
-    try {
-      return handler({ db, params, origin, client, now: clock(), demo, memberCookie });
-    } catch (error) {
+    const failed = (error: unknown): Envelope => {
       if (error instanceof Refusal) {
         keepCounts(db, error);
         return error.reply;
@@ -45,6 +43,12 @@ export function createDispatcher(
       const memberId = String(params.MemberID ?? params.NumberID ?? '').slice(0, 64);
       logFailure({ method: String(params.type).slice(0, 128), memberId, err: error });
       return fail('服务器繁忙，请稍后再试');
+    };
+    try {
+      const answer = handler({ db, params, origin, client, now: clock(), demo, memberCookie });
+      return answer instanceof Promise ? answer.catch(failed) : answer;
+    } catch (error) {
+      return failed(error);
     }
   };
 }

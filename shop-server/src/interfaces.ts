@@ -22,7 +22,7 @@ function answer(app: FastifyInstance, path: string, { dispatch, faulty, held }: 
   app.get(path, async (request, reply) => {
     const params = request.query as Record<string, string>;
     const chosen = isLoopback(request) ? faulty : dispatch;
-    const result = chosen(params, `${request.protocol}://${request.host}`, request.ip, cookieOf(request, 'MemberID'));
+    const result = await chosen(params, `${request.protocol}://${request.host}`, request.ip, cookieOf(request, 'MemberID'));
     if (isScriptFault(result)) return sendScriptFault(reply, params.callback, result, held);
     return sendJsonp(reply, params.callback, result);
   });

@@ -21,7 +21,8 @@ export interface MethodContext {
   memberCookie?: string;
 }
 
-export type MethodHandler = (context: MethodContext) => Envelope;
+/** A method's answer; a method that waits (a password check off the event loop) answers a promise. */
+export type MethodHandler = (context: MethodContext) => Envelope | Promise<Envelope>;
 
 export type MethodTable = Map<string, MethodHandler>;
 

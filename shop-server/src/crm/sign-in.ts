@@ -6,18 +6,12 @@ import { findMemberByCard, findMemberByMobile, findMemberByOpenId, insertMember 
 import { linkOpenId } from '../storage/open-ids';
 import { Refusal } from '../refusal';
 import { assertUnderLimits, countAgainst } from '../guard/limits';
-import {
-  assertAccountUnlocked,
-  assertAddressMaySignIn,
-  failedSignIn,
-  forgetFailedSignIns,
-  wrongPasswordMessage,
-} from '../guard/sign-in-limits';
+import { assertAddressMaySignIn, failedSignIn } from '../guard/sign-in-limits';
 import { isStandInOpenId, isWellFormedOpenId, MEMBER_CREATION_LIMITS } from '../guard/sign-up-limits';
 import { digest, method, text } from './fields';
 import { assertUsable, requestMember } from './member-access';
 import { memberDetails } from './member-record';
-import { verifyPassword } from './passwords';
+import { passwordMustMatch } from './password-check';
 
 const OPEN_ID_TYPES = new Set([1, 2, 3]);
 
@@ -25,7 +19,8 @@ export function registerSignIn(table: MethodTable): void {
   const methods = crmMethods(table);
   methods.set(
     'Userlogin',
-    method(({ db, params, client, now }) => {
+    async (context) => {
+      const { db, params, client, now } = context;
       const account = text(params, 'LoginString', 32);
       if (!account) throw new Refusal('请输入手机号或会员卡号');
       if (!/^\d+$/.test(account)) throw new Refusal('账号未注册，请检查手机号或会员卡号');
@@ -34,17 +29,9 @@ export function registerSignIn(table: MethodTable): void {
       const member = findMemberByMobile(db, account) ?? findMemberByCard(db, account);
       if (!member || member.status === 'pending') throw failedSignIn('该账号未注册，请先注册', client, now);
       assertUsable(member);
-      assertAccountUnlocked(db, member.id, client, now);
-      if (!verifyPassword(password, member.password_hash))
-        throw failedSignIn(
-          wrongPasswordMessage(db, member.id, now, '密码不对，请重新输入'),
-          client,
-          now,
-          member.id,
-        );
-      forgetFailedSignIns(db, member.id);
+      await passwordMustMatch(context, member, password, '密码不对，请重新输入');
       return ok({ MemberID: member.id }, { ReturnMsg: '登录成功' });
-    }),
+    },
   );
 
   methods.set(

@@ -33,6 +33,14 @@ export function countEvents(
   return row.n;
 }
 
+/** Removes one event of the subject recorded at that moment (a counted try that turned out right). */
+export function removeEvent(db: Database.Database, kind: string, subject: string, at: Date): void {
+  prepared(
+    db,
+    'DELETE FROM guard_events WHERE rowid = (SELECT rowid FROM guard_events WHERE kind = ? AND subject = ? AND at = ? LIMIT 1)',
+  ).run(kind, subject, at.toISOString());
+}
+
 export function clearEvents(db: Database.Database, kind: string, subject: string): void {
   prepared(db, 'DELETE FROM guard_events WHERE kind = ? AND subject = ?').run(kind, subject);
 }

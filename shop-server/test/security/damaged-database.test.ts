@@ -132,7 +132,13 @@ describe('starting on a database the server must not run on', () => {
 
   it.each([
     ['an absent file', (file: string) => file],
-    ['an empty file', (file: string) => (writeFileSync(file, ''), file)],
+    [
+      'an empty file',
+      (file: string) => {
+        writeFileSync(file, '');
+        return file;
+      },
+    ],
   ])('seeds %s as before', async (_case, make) => {
     const file = make(join(folder(), 'shop.sqlite'));
     const app = await createServer({ dbFile: file, demo: true });
