@@ -53,6 +53,11 @@ export function savePicturePass(db: Database.Database, deviceId: string, stamp: 
   ).run(deviceId, stamp);
 }
 
+/** The device's pass is used up: the next request needs a new picture code. */
+export function forgetPicturePass(db: Database.Database, deviceId: string): void {
+  prepared(db, 'DELETE FROM picture_code_passes WHERE device_id = ?').run(deviceId);
+}
+
 /** When the device last typed its picture code right, or undefined. */
 export function picturePassedAt(db: Database.Database, deviceId: string): string | undefined {
   const row = prepared(db, 'SELECT passed_at FROM picture_code_passes WHERE device_id = ?').get(deviceId) as
