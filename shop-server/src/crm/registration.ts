@@ -24,9 +24,17 @@ function md5(value: string): string {
   return createHash('md5').update(value, 'utf8').digest('hex');
 }
 
-/** A new member waiting for activation; each client address may create only a few. */
+/**
+ * A new member waiting for activation; each client address may create only a few (a refusal that says
+ * the number is new, so it costs what a code costs).
+ */
 function createPendingMember(context: MethodContext, number: string, signUpFrom: number): string {
-  assertUnderLimits(context.db, MEMBER_CREATION_LIMITS, context.client, context.now);
+  try {
+    assertUnderLimits(context.db, MEMBER_CREATION_LIMITS, context.client, context.now);
+  } catch (error) {
+    if (error instanceof Refusal) throw numberRefusal(error.message, context.client, context.now);
+    throw error;
+  }
   countAgainst(context.db, MEMBER_CREATION_LIMITS, context.client, context.now);
   return insertMember(context.db, { status: 'pending', mobile: number, signUpFrom }, context.now);
 }
@@ -41,7 +49,6 @@ export function registerRegistration(table: MethodTable): void {
       const signUpFrom = Number(text(context.params, 'SignUpFrom', 4)) || 1;
       // the send limits first: whether a number is registered costs what a code costs
       assertMaySendCode(db, number, client, now);
-      assertUnderLimits(db, MEMBER_CREATION_LIMITS, client, now);
       const existing = findMemberByMobile(db, number);
       if (existing && existing.status !== 'pending') {
         assertUsableNumber(existing, client, now);
