@@ -80,7 +80,7 @@ function glyphPath(character: string, x: number): string {
   const scale = size / font.unitsPerEm;
   const width = (glyph.advanceWidth ?? 0) * scale;
   const top = HEIGHT / 2 + ((font.ascender + font.descender) * scale) / 2 + between(-3, 3);
-  const place = placer([x, HEIGHT / 2], between(-0.35, 0.35), between(0.92, 1.08));
+  const place = placer([x, HEIGHT / 2], between(-0.3, 0.3), between(0.94, 1.06));
   let at: Point = [0, 0];
   let start: Point = [0, 0];
   let data = '';
@@ -103,7 +103,7 @@ function glyphPath(character: string, x: number): string {
 function noiseCurve(colour: string): string {
   const y = () => randomInt(4, HEIGHT - 4);
   const d = `M${randomInt(1, 12)} ${y()} C${randomInt(30, 50)} ${y()},${randomInt(50, 70)} ${y()},${randomInt(WIDTH - 12, WIDTH - 1)} ${y()}`;
-  return `<path d="${d}" stroke="${colour}" stroke-width="${between(0.9, 1.3).toFixed(1)}" fill="none"/>`;
+  return `<path d="${d}" stroke="${colour}" stroke-width="${between(0.8, 1.1).toFixed(1)}" fill="none"/>`;
 }
 
 /** A new picture code: its text (lower case, as it is checked) and its SVG picture. */
@@ -115,6 +115,6 @@ export function drawPictureCode(): { text: string; svg: string } {
     .map((character, index) => glyphPath(character, 8 + spacing * (index + 0.5)))
     .join('');
   const noise = Array.from({ length: NOISE_CURVES }, () => noiseCurve(colour)).join('');
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0,0,${WIDTH},${HEIGHT}"><rect width="100%" height="100%" fill="#f4f1ec"/><path fill="${colour}" d="${glyphs}"/>${noise}</svg>`;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0,0,${WIDTH},${HEIGHT}"><rect width="100%" height="100%" fill="#f4f1ec"/><path fill="${colour}" stroke="${colour}" stroke-width="1.1" d="${glyphs}"/>${noise}</svg>`;
   return { text: text.toLowerCase(), svg };
 }

@@ -29,7 +29,7 @@ function kindsOf(data: string): { kinds: string; x: number } {
 
 /** Reads the glyphs of the filled paths, left to right; each path may hold several glyphs one after another. */
 function read(svg: string): string {
-  const filled = [...svg.matchAll(/<path fill="(?!none)[^"]*" d="([^"]*)"/g)].map((match) =>
+  const filled = [...svg.matchAll(/<path fill="(?!none)[^"]*"[^>]* d="([^"]*)"/g)].map((match) =>
     kindsOf(match[1] ?? ''),
   );
   let text = '';
