@@ -1,11 +1,15 @@
 // The server as a shop runs it (SHOP_DEMO=0): no demo cashier, no demo members, no stand-ins; and in every
 // mode the WeChat payment methods answer only the order's own member.
+import { execFile } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningShop, startRunningShop } from './running-shop';
 
+const ROOT = resolve(import.meta.dirname, '..', '..', '..');
 const APP = 'Miraveil.AppMange.API.';
 const THIRD_LOGIN = 'MiraVeil.CRM.OpenID.Login';
 
@@ -135,4 +139,29 @@ describe('the WeChat payment methods', () => {
       }
     },
   );
+});
+
+describe('adding a member to a new shop', () => {
+  it('`npm run add-member` makes one who signs in, once per number', async () => {
+    const dbFile = join(mkdtempSync(join(tmpdir(), 'shop-add-member-')), 'shop.sqlite');
+    const addMember = () =>
+      promisify(execFile)(
+        process.execPath,
+        ['--import', 'tsx', join(ROOT, 'shop-server/src/tools/add-member.ts'), '13912345678', 'secret12'],
+        { cwd: ROOT, env: { ...process.env, SHOP_DB: dbFile } },
+      );
+    expect((await addMember()).stdout).toMatch(/signs in as 13912345678/);
+    await expect(addMember()).rejects.toThrow(/already a member/);
+    const running = await startRunningShop({ demo: false, dbFile });
+    try {
+      const reply = await running.call('MiraVeil.CRM.Member.Login', {
+        LoginString: '13912345678',
+        PassWordString: createHash('md5').update('secret12').digest('hex'),
+      });
+      expect(reply.ReturnCode).toBe(0);
+      expect(count(running, 'members')).toBe(1);
+    } finally {
+      await running.close();
+    }
+  }, 60_000);
 });
