@@ -17,6 +17,7 @@ import { announceLayoutPlaced, announcePageViewed } from './screen-events';
 import { attachFeatures, featuresLeft, featuresUncovered } from './screen-features';
 import { _ReadUrl, ParseUrl, screenAddress } from './url';
 import { readViewport } from '../ui/viewport';
+import { isScreenId } from './routes';
 
 export { _hasPageInV } from './stack';
 
@@ -169,6 +170,10 @@ function showScreen(
 
 /** Shows a screen; the depth decides what happens to the stack. */
 export function _load(screenId: string, param?: ScreenParams, depth?: LoadDepth, init?: boolean): void {
+  if (!isScreenId(screenId)) {
+    _load(_HomePage, {}, true, init);
+    return;
+  }
   const params = param ?? {};
   const scroll = window.scrollY;
   ensureScreen(screenId, init, (text) => showScreen(screenId, params, depth, scroll, text));
@@ -222,7 +227,7 @@ export function _Router(address?: string | null, root?: boolean, extra?: ScreenP
   const read = _ReadUrl(absolute);
   const params: ScreenParams = { ...read.param, ...(extra ?? {}) };
   delete params.MemberID;
-  if (!read.page) {
+  if (!isScreenId(read.page)) {
     _loadRoot(_HomePage, params, init);
     return;
   }

@@ -54,3 +54,11 @@ export function registerRoutes(): void {
   for (const id of [...SCREEN_IDS, ...OWN_SCREEN_IDS]) _MS_ROUTE[id] = `${id}.js`;
   for (const [id, isOn] of addedRoutes) if (isOn()) _MS_ROUTE[id] = `${id}.js`;
 }
+
+// Capital letters and digits, as the table's ids are: never a path, a host or a name objects inherit.
+const SCREEN_ID_FORM = /^[A-Z][A-Z0-9]{0,15}$/;
+
+/** True for a text of the screen ids' form; anything else must never become a file address. */
+export function isScreenId(value: unknown): value is string {
+  return typeof value === 'string' && SCREEN_ID_FORM.test(value);
+}

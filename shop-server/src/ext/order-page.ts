@@ -14,7 +14,6 @@ import { orderFields, orderTime } from '../shop/orders';
 import {
   giveBackCoupon,
   giveBackPoints,
-  giveBackStock,
   insertOrderStep,
   moveOrderStatus,
   orderSteps,
@@ -22,6 +21,7 @@ import {
   uncountSale,
 } from '../storage/order-steps';
 import { findOrder, type OrderRecord, orderItems } from '../storage/orders';
+import { giveBackToStock } from './stock-watch';
 
 const CANCELLED = 2;
 const COMPLETED = 10;
@@ -73,7 +73,7 @@ function cancel(context: MethodContext, member: ShopMember) {
   if (!moveOrderStatus(db, order.order_no, { from: UNPAID, to: CANCELLED, text: STATUS_NAMES[CANCELLED] }))
     return fail(order.status === CANCELLED ? '该订单已取消' : '该订单已付款，不能取消');
   for (const item of orderItems(db, order.order_no)) {
-    giveBackStock(db, item.sku_id, item.qty);
+    giveBackToStock(db, item.sku_id, item.qty, now);
     uncountSale(db, item.product_code, item.qty);
   }
   const takings = orderTakings(db, order.order_no);

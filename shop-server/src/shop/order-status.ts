@@ -21,6 +21,7 @@ export const PAY_WAY_NAMES: Record<number, string> = {
 };
 
 export const UNPAID = 1;
+export const CANCELLED = 2;
 export const PAID = 3;
 export const SHIPPED = 4;
 export const AFTER_SALES_WAITING = 5;

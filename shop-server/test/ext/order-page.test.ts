@@ -77,6 +77,37 @@ describe('order page', () => {
     expect(steps[1]).toMatchObject({ Title: '订单已取消', Note: '不想买了' });
   });
 
+  it("tells the back-in-stock subscribers when a cancel brings a sold-out size back, in the cancel's change", async () => {
+    const { sku } = skuWithStock(shop.db, CODE, 1);
+    shop.db.prepare('UPDATE skus SET stock = 1 WHERE sku_id = ?').run(sku);
+    const buyer = addMember(shop.db);
+    const { orderNo } = await placeOrder(buyer);
+    expect(stockOf(sku)).toBe(0);
+    const watcher = addMember(shop.db);
+    expect((await shop.call('Ext.Stock.Subscribe', { NumberID: watcher, SKUID: sku })).ReturnCode).toBe(0);
+    const told = () =>
+      shop.db
+        .prepare("SELECT title FROM messages WHERE member_id = ? AND type_sub = '到货提醒'")
+        .all(watcher) as Row[];
+
+    expect(
+      (await shop.call('Ext.Order.Cancel', { NumberID: buyer, OrderNo: orderNo, Reason: '不想买了' }))
+        .ReturnCode,
+    ).toBe(0);
+    expect(stockOf(sku)).toBe(1);
+    expect(told()).toEqual([{ title: '您关注的商品到货了' }]);
+    expect(
+      shop.db.prepare('SELECT COUNT(*) AS n FROM stock_subscriptions WHERE sku_id = ?').get(sku),
+    ).toEqual({ n: 0 });
+
+    // a cancel that gives back to a size still in stock is no restock
+    shop.db.prepare('UPDATE skus SET stock = 3 WHERE sku_id = ?').run(sku);
+    const second = await placeOrder(buyer);
+    await shop.call('Ext.Order.Cancel', { NumberID: buyer, OrderNo: second.orderNo, Reason: '不想买了' });
+    expect(stockOf(sku)).toBe(3);
+    expect(told()).toHaveLength(1);
+  });
+
   it('refuses to cancel a paid order or another member’s, changing nothing', async () => {
     const member = addMember(shop.db);
     const paid = await placeOrder(member);

@@ -153,9 +153,9 @@ const STEPS: Step[] = [
   }),
   app('Refunding', () => ({ OrderNo: orderOf(3), Remark: '尺码偏小' })),
   app('GetAllShops', undefined, 'guest'),
-  app('GetOrderPaymentStatus', () => ({ OrderNO: orderOf(1) }), 'guest'),
-  app('GetOrderPaymentStatus', () => ({ OrderNO: orderOf(4) }), 'guest'),
-  app('GetWXPayParameter', () => ({ OrderNo: orderOf(1) }), 'guest'),
+  app('GetOrderPaymentStatus', () => ({ OrderNO: orderOf(1) })),
+  app('GetOrderPaymentStatus', () => ({ OrderNO: orderOf(4) })),
+  app('GetWXPayParameter', () => ({ OrderNo: orderOf(1) })),
   app('SizeChart', () => ({
     PDTCode: one<{ product_code: string }>('SELECT product_code FROM size_charts').product_code,
   })),

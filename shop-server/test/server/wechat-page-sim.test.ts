@@ -8,13 +8,13 @@ import { parseJsonp } from '../support';
 
 let demo: FastifyInstance;
 let signed: { AppId: string; Timestamp: number; NonceStr: string; Signature: string };
-const PAGE = 'http://shop.test/page/index.html?_page_=P3030&goodsCode=A';
+const PAGE = 'http://127.0.0.1/page/index.html?_page_=P3030&goodsCode=A';
 
 beforeAll(async () => {
   demo = await createServer({ dbFile: ':memory:', demo: true, distDir: '/nonexistent' });
   const reply = await demo.inject({
     url: '/index.ashx',
-    headers: { host: 'shop.test' },
+    headers: { host: '127.0.0.1' },
     query: { type: 'Miraveil.AppMange.API.Ext.WeChat.PageSignature', Url: PAGE, callback: 'cb' },
   });
   signed = parseJsonp(reply.body).Data as typeof signed;
@@ -33,7 +33,7 @@ function check(change: Record<string, unknown>, remoteAddress = '127.0.0.1') {
   return demo.inject({
     method: 'POST',
     url: WECHAT_PAGE_CHECK,
-    headers: { host: 'shop.test' },
+    headers: { host: '127.0.0.1' },
     payload: body,
     remoteAddress,
   });

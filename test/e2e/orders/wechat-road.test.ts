@@ -1,12 +1,13 @@
 // The WeChat road in Chromium with the WeChat stand-in: the sign-in page, the shop, checkout, WeChat Pay and the
 // orders; and the payment page outside WeChat, which gives up waiting for the bridge.
+import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PRODUCTS } from '../../../shop-server/src/seed/catalogue-data';
 import { openPhone, type Phone, WECHAT_UA } from '../support/browser';
 import { databaseOf } from '../../../shop-server/src/server';
 import { SLOW_PAYMENT_MESSAGE } from '../../../src/account/wxpay-wait';
 import { type RunningShop, startShop } from '../support/shop';
-import { buyNow, memberOrders, onScreen, pickOption } from './steps';
+import { buyNow, memberOrders, onScreen, pickOption, setMemberCookie } from './steps';
 
 let shop: RunningShop;
 let phone: Phone | undefined;
@@ -32,7 +33,7 @@ async function signedInCheckout() {
   });
   await page.goto(`${shop.web}?_page_=P6000`);
   await page.waitForURL(/\/Login\.aspx\?return_url=/);
-  await page.locator('a.member', { hasText: '小雅' }).tap();
+  await page.locator('.member', { hasText: '小雅' }).tap();
   await onScreen(page, '我的Zuzi');
   await buyNow(page, shop.web, PRODUCT.code, PRODUCT.sizes[0] as string);
   expect(await page.locator('#payRow .co-row-head').textContent()).toContain('微信支付');
@@ -100,16 +101,19 @@ describe('Alipay chosen inside WeChat', () => {
   it('opened in the phone browser goes straight on to the Alipay page of the order', async () => {
     phone = await openPhone();
     const { page } = phone;
-    const orderNo = unpaidOrder();
+    const orderNo = await unpaidOrder(page);
     await page.goto(`${shop.origin}/page/alipay.html?orderNo=${orderNo}`);
     await page.waitForURL(new RegExp(`/ali_pay\\.aspx\\?OrderNO=${orderNo}$`));
   });
 });
 
-/** The first seeded unpaid order. */
-function unpaidOrder(): string {
-  const row = databaseOf(shop.server).prepare('SELECT order_no FROM orders WHERE status = 1 LIMIT 1').get();
-  return (row as { order_no: string }).order_no;
+/** The first seeded unpaid order, opened by its member (signed in through WeChat, so with its cookie). */
+async function unpaidOrder(page: Page): Promise<string> {
+  const row = databaseOf(shop.server)
+    .prepare('SELECT order_no, member_id FROM orders WHERE status = 1 LIMIT 1')
+    .get() as { order_no: string; member_id: string };
+  await setMemberCookie(page, shop.origin, row.member_id);
+  return row.order_no;
 }
 
 describe('the WeChat payment page without an answer', () => {
@@ -119,7 +123,7 @@ describe('the WeChat payment page without an answer', () => {
     await page.addInitScript(() => {
       (window as unknown as Record<string, unknown>).WeixinJSBridge = { invoke() {} };
     });
-    await page.goto(`${shop.origin}/page/wxpay.html?orderNo=${unpaidOrder()}`);
+    await page.goto(`${shop.origin}/page/wxpay.html?orderNo=${await unpaidOrder(page)}`);
     const back = page.locator('#wxBack');
     await back.waitFor({ timeout: 20_000 });
     expect(await page.locator('#wxMessage').textContent()).toBe(SLOW_PAYMENT_MESSAGE);
@@ -131,7 +135,7 @@ describe('the WeChat payment page without an answer', () => {
     phone = await openPhone();
     const { page } = phone;
     const started = Date.now();
-    await page.goto(`${shop.origin}/page/wxpay.html?orderNo=${unpaidOrder()}`);
+    await page.goto(`${shop.origin}/page/wxpay.html?orderNo=${await unpaidOrder(page)}`);
     expect(await page.locator('#wxMessage').textContent()).toBe('请稍等...');
     await page.waitForFunction(
       () =>

@@ -50,7 +50,7 @@ describe('the Content-Security-Policy', () => {
     await page.tap('button');
     await page.waitForURL(/\/page\/index\.html/);
     await page.waitForURL(/\/Login\.aspx/);
-    await page.locator('a.member').first().tap();
+    await page.locator('.member').first().tap();
     await page.waitForURL(/\/page\/index\.html/);
     await page.waitForFunction(() => !document.querySelector('.ui-loading:not(.hide)'));
     // Outside WeChat's bridge the payment page waits for it: its script only loads and listens.

@@ -2,11 +2,12 @@
 // only, answered only to this machine. GET shows every section; POST /dev/admin/<section>/<action> runs
 // an action — from the page's forms it leads back to the page with the outcome, as JSON it answers JSON.
 import type Database from 'better-sqlite3';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { Clock } from '../../methods';
-import { isLoopback } from '../mode';
+import { refuseForeign } from '../mode';
 import { ADMIN_SECTIONS } from './sections';
 import { type AdminContext, type AdminFields, AdminRefusal, escapeHtml } from './section';
+import { acceptFormBodies } from '../../form-body';
 
 function page(context: AdminContext, notice: string): string {
   const sections = ADMIN_SECTIONS.map(
@@ -28,12 +29,6 @@ function noticeHtml(query: Record<string, unknown>): string {
   return `<p class="notice${typeof query.error === 'string' ? ' error' : ''}" role="status">${escapeHtml(message)}</p>`;
 }
 
-function refuseRemote(request: FastifyRequest, reply: FastifyReply): boolean {
-  if (isLoopback(request)) return false;
-  void reply.code(403).type('text/plain; charset=utf-8').send('仅限本机访问');
-  return true;
-}
-
 function fieldsOf(body: unknown): AdminFields {
   if (!body || typeof body !== 'object') return {};
   return Object.fromEntries(
@@ -43,16 +38,10 @@ function fieldsOf(body: unknown): AdminFields {
 
 export function registerDevAdmin(app: FastifyInstance, db: Database.Database, clock: Clock): void {
   app.register(async (scope) => {
-    if (!scope.hasContentTypeParser('application/x-www-form-urlencoded')) {
-      scope.addContentTypeParser(
-        'application/x-www-form-urlencoded',
-        { parseAs: 'string', bodyLimit: 4096 },
-        (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
-      );
-    }
+    acceptFormBodies(scope);
 
     scope.get('/dev/admin', async (request, reply) => {
-      if (refuseRemote(request, reply)) return reply;
+      if (refuseForeign(request, reply)) return reply;
       const context = { db, now: clock() };
       const query = request.query as Record<string, unknown>;
       reply.header('Cache-Control', 'no-store');
@@ -64,7 +53,7 @@ export function registerDevAdmin(app: FastifyInstance, db: Database.Database, cl
     });
 
     scope.post('/dev/admin/:section/:action', async (request, reply) => {
-      if (refuseRemote(request, reply)) return reply;
+      if (refuseForeign(request, reply, true)) return reply;
       const { section: sectionId, action: actionName } = request.params as {
         section: string;
         action: string;
