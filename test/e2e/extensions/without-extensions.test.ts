@@ -162,7 +162,7 @@ describe('a build without extensions', () => {
     });
     await page.goto(`${shop.web}?_page_=P6000`);
     await page.waitForURL(/\/Login\.aspx\?return_url=/);
-    await page.locator('a.member').first().tap();
+    await page.locator('.member').first().tap();
     await page.waitForURL(/\/page\/index\.html/);
     for (const address of ['', `?_page_=P3030&goodsCode=${PRODUCTS[0]?.code}`, '?_page_=P5010']) {
       await visit(page, address);

@@ -24,7 +24,7 @@ export function wechatShop(): WechatShop {
       }, settings);
       await page.goto(`${running.shop.web}?_page_=P6000`);
       await page.waitForURL(/\/Login\.aspx\?return_url=/);
-      await page.locator('a.member', { hasText: '小雅' }).tap();
+      await page.locator('.member', { hasText: '小雅' }).tap();
       await onScreen(page, '我的Zuzi');
       return page;
     },
