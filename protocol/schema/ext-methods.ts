@@ -6,6 +6,7 @@ import { orderEntries, OrderRef } from './app-shopping';
 import { MemberIdentity, smsRequest } from './crm-records';
 import { answer, exchange, type MethodSchema } from './envelope';
 import { Amount, Flag, NoFields } from './fields';
+import { ShopperServerFrame } from './service-chat';
 
 /** A measured range, in centimetres (kilograms for weight). */
 export const MeasureRange = v.strictObject({ Min: v.number(), Max: v.number() });
@@ -83,6 +84,8 @@ export const AppExtSchemas = {
   OrderDetail: exchange(OrderRef, answer(OrderDetail)),
   OrderCancel: exchange(v.strictObject({ ...OrderRef.entries, Reason: v.string() }), answer(v.string())),
   OrderConfirmReceipt: exchange(OrderRef, answer(v.string())),
+  /** The service chat's exchange without a socket: `Frames` is a JSON list of shopper frames, hello first. */
+  ServiceExchange: exchange(v.strictObject({ Frames: v.string() }), answer(v.array(ShopperServerFrame))),
 } satisfies Record<keyof typeof AppExtMethods, MethodSchema>;
 
 export const CrmExtSchemas = {

@@ -19,6 +19,7 @@ import { registerVerifyImg } from './pages/verify-img';
 import { registerWechatLogin } from './pages/wechat-login';
 import { registerSecurityHeaders } from './security-headers';
 import { seedDatabase } from './seed/index';
+import { registerServiceChat } from './service-chat/index';
 
 const SERVER_ROOT = resolve(import.meta.dirname, '..');
 const databases = new WeakMap<FastifyInstance, ReturnType<typeof openDatabase>>();
@@ -59,6 +60,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   registerSecurityHeaders(app, process.env, options.distDir);
 
   const demo = options.demo ?? demoModeFromEnv();
+  await registerServiceChat(app, db, clock, demo);
   registerInterfaces(app, db, clock, demo ? (options.faults ?? process.env.SHOP_FAULTS) : undefined);
   registerVerifyImg(app, db, clock);
   await registerAvatarUpload(app, db, options.uploadDir ?? join(SERVER_ROOT, '..', 'var', 'uploads'));
