@@ -27,6 +27,12 @@ export function settingsOrigins(env: NodeJS.ProcessEnv = process.env): string[] 
   return [...new Set(origins.filter((origin): origin is string => Boolean(origin)))];
 }
 
+/** The shop's own servers of the settings (web home and CRM), each once. */
+function shopOrigins(env: NodeJS.ProcessEnv): string[] {
+  const origins = [originOf(env.SHOP_HOME), originOf(env.CRM_HOME)];
+  return [...new Set(origins.filter((origin): origin is string => Boolean(origin)))];
+}
+
 /** The hash sources of the page's inline scripts (the start page carries its start code inline). */
 export function inlineScriptHashes(html: string): string[] {
   const hashes: string[] = [];
@@ -57,6 +63,8 @@ export function contentSecurityPolicy(
   const directives = [
     ['script-src', "'self'", ...(options.scriptHashes ?? []), ...hosts],
     ['style-src', "'self'", "'unsafe-inline'", ...hosts],
+    // requests and the service chat's socket go to the shop's own servers only
+    ['connect-src', "'self'", ...shopOrigins(env)],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
   ];

@@ -91,11 +91,15 @@ const Refusal = v.strictObject({
 const Ack = v.strictObject({ t: v.literal('ack'), id: v.string(), seq: Seq, at: v.string() });
 
 export const ShopperServerFrame = v.variant('t', [
-  /** The answer to hello: whether staff are at the desk, how far they read, how many replies are unread. */
+  /**
+   * The answer to hello: whether staff are at the desk, how far they read the shopper's messages, how far
+   * the shopper read theirs, and how many of theirs come after that.
+   */
   v.strictObject({
     t: v.literal('welcome'),
     staffOnline: v.boolean(),
     readUpTo: Seq,
+    shopperReadUpTo: Seq,
     unread: v.number(),
   }),
   Ack,

@@ -105,6 +105,7 @@ export class ShopperSession {
       t: 'welcome',
       staffOnline: hub.staffOnline(),
       readUpTo: conversation?.staff_read_seq ?? 0,
+      shopperReadUpTo: conversation?.shopper_read_seq ?? 0,
       unread: conversation ? countUnreadByShopper(db, conversation) : 0,
     });
     if (!conversation) return 'handled';

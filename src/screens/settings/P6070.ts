@@ -8,6 +8,8 @@ import { _CreateModule, type ScreenModule } from '../../framework/screen-module'
 import { TrimStr } from '../../common/utils';
 import { layoutPart, query } from '../../common/dom';
 import { bindCareSwitch } from '../../ui/care-switch';
+import { offerHost, screenTakesFeatures } from '../../framework/screen-features';
+import { settingsHost } from './host';
 
 /** Which parts of the settings screen are shown. */
 export interface SettingsView {
@@ -83,6 +85,12 @@ _CreateModule('P6070', {
     applyView(settingsView(session, isWX));
     if (session) fillAccount(this, session);
     bindEntries(this);
+    if (screenTakesFeatures('P6070'))
+      offerHost(
+        this,
+        'P6070',
+        settingsHost((target, action) => this.on(target, 'click', action)),
+      );
   },
   onBack() {
     const mobile = TrimStr(cachedDetails(zuzi.userinfo?.MemberID)?.Mobile);

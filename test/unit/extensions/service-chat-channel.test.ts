@@ -52,7 +52,13 @@ function scripted() {
   return { sockets, polls, page, heard, channel, answerPolls };
 }
 
-const welcome: ShopperServerFrame = { t: 'welcome', staffOnline: true, readUpTo: 0, unread: 0 };
+const welcome: ShopperServerFrame = {
+  t: 'welcome',
+  staffOnline: true,
+  readUpTo: 0,
+  shopperReadUpTo: 0,
+  unread: 0,
+};
 const frame = (socket: FakeSocket | undefined, value: ShopperServerFrame) =>
   socket?.handlers.frame(JSON.stringify(value));
 
