@@ -4,6 +4,7 @@ import { FaultSettingError } from './demo/faults';
 import { demoModeFromEnv } from './demo/mode';
 import { demoAccounts } from './seed/members';
 import { MEMBERS } from './seed/members-data';
+import { DEMO_STAFF } from './seed/staff-data';
 import { createServer } from './server';
 
 const root = resolve(import.meta.dirname, '..', '..');
@@ -37,6 +38,8 @@ const lines = [
   ...MEMBERS.filter((member) => !member.password).map(
     (member) => `  ${member.label}${member.nickName ? `：${member.nickName}` : ''}`,
   ),
+  `Service desk: ${origin}/service`,
+  ...(demo ? DEMO_STAFF.map((staff) => `  ${staff.login} / ${staff.password}  ${staff.name}`) : []),
 ];
 console.log(lines.join('\n'));
 

@@ -13,7 +13,7 @@ export function unreadBadge(onClosed: (stop: () => void) => void, onIcon = false
   badge.dataset.ext = 'service-chat';
   onClosed(
     followUnreadReplies((count) => {
-      badge.hidden = count === 0;
+      badge.classList.toggle('hide', count === 0);
       badge.textContent = count > 99 ? '99+' : String(count);
       badge.setAttribute('aria-label', `客服有${count}条新回复`);
     }),
