@@ -211,9 +211,9 @@ describe('member home while the shopper is away from the chat', () => {
   it('shows "在线客服" after the messages with the count of replies that arrive while a reply is awaited', async () => {
     signIn(1001);
     fakeServer();
-    const crm = _IF1 as unknown as Record<string, unknown>;
+    const crm = _IF1 as unknown as Record<string, () => void>;
     for (const key of Object.keys(crm))
-      if (typeof crm[key] === 'function') vi.spyOn(crm, key as never).mockImplementation((() => {}) as never);
+      if (typeof crm[key] === 'function') vi.spyOn(crm, key).mockImplementation(() => {});
     const chat = mount('P6100');
     socket()?.handlers.open();
     serverSends(welcome(true));
