@@ -5,6 +5,7 @@ import { zuzi } from '../../account/session';
 import { ServiceChannel } from './channel';
 import { Conversation } from './conversation';
 import { guestId, messageId } from './guest-id';
+import { markAwaited } from './home-mark';
 import { pageLink } from './page-link';
 import { setUnreadReplies } from './unread';
 
@@ -79,6 +80,7 @@ function readAll(chat: Link): void {
 function stopAwaiting(): void {
   if (awaiting) clearTimeout(awaiting);
   awaiting = null;
+  markAwaited(0);
   if (!screenShown) link?.channel.stop();
 }
 
@@ -112,5 +114,6 @@ export function writeMessage(text: string, card?: { ref: CardRef; shown: Service
   chat.channel.send({ t: 'send', id, text, ...(card ? { card: card.ref } : {}) });
   if (awaiting) clearTimeout(awaiting);
   awaiting = setTimeout(stopAwaiting, AWAIT_MS);
+  markAwaited(Date.now() + AWAIT_MS);
   for (const listener of Array.from(changed)) listener();
 }

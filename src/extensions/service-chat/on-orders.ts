@@ -12,7 +12,6 @@ const STYLE =
 function addAsk(card: ShownOrderCard): void {
   addStylesOnce('ext-sc-ask-style', STYLE);
   const ask = extensionControl('service-chat', 'ext-sc-ask', '客服');
-  ask.setAttribute('aria-label', `就订单${card.orderNo}联系客服`);
   card.addBelowAmounts(ask, () => openChat(orderOffer(card.order)));
 }
 

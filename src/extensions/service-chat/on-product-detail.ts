@@ -10,5 +10,4 @@ export const serviceChatOnDetail: FeatureStart<ProductDetailHost> = (host) => {
     openChat(product ? productOffer(product.code, { ...product.record }) : undefined);
   });
   tool.dataset.ext = 'service-chat';
-  tool.setAttribute('aria-label', '联系客服');
 };

@@ -1,4 +1,4 @@
-// The count of the shop's unseen replies beside a control: hidden at 0, told to screen readers as words.
+// The count of the shop's unseen replies beside a control, hidden at 0: read with the control's own name.
 import { addStylesOnce } from '../dom-parts';
 import { followUnreadReplies } from './unread';
 
@@ -15,7 +15,6 @@ export function unreadBadge(onClosed: (stop: () => void) => void, onIcon = false
     followUnreadReplies((count) => {
       badge.classList.toggle('hide', count === 0);
       badge.textContent = count > 99 ? '99+' : String(count);
-      badge.setAttribute('aria-label', `客服有${count}条新回复`);
     }),
   );
   return badge;

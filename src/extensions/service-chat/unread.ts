@@ -1,8 +1,8 @@
 // How many of the shop's replies the shopper has not seen: kept on the device (so that the entries show it
 // without a request) and told to the controls that show it.
 import { _Storage } from '../../common/storage';
+import { UNREAD_KEY as KEY } from './home-mark';
 
-const KEY = '_zuzi_service_unread_';
 const listeners = new Set<(count: number) => void>();
 
 export function unreadReplies(): number {

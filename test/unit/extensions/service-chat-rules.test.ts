@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 // The chat's own rules: the times shown between messages, and a conversation that shows each message once
 // whether its ack, its stored copy or both arrive, in the server's order.
 import { describe, expect, it } from 'vitest';
@@ -62,5 +63,22 @@ describe('the conversation', () => {
     conversation.take({ t: 'ack', id: 'mine-1', seq: 4, at: 'y' });
     conversation.take({ t: 'refused', id: 'mine-1', code: 'too-fast', reason: '' });
     expect(conversation.list()[0]?.state).toBe('sent');
+  });
+});
+
+describe("home's wish for the chat's code", () => {
+  it('holds while replies are unseen or one is awaited, and not otherwise', async () => {
+    const { chatWantsHome } = await import('../../../src/extensions');
+    const { markAwaited } = await import('../../../src/extensions/service-chat/home-mark');
+    const { setUnreadReplies } = await import('../../../src/extensions/service-chat/unread');
+    const now = Date.now();
+    expect(chatWantsHome(now)).toBe(false);
+    markAwaited(now + 1000);
+    expect([chatWantsHome(now), chatWantsHome(now + 1000)]).toEqual([true, false]);
+    markAwaited(0);
+    setUnreadReplies(2);
+    expect(chatWantsHome(now)).toBe(true);
+    setUnreadReplies(0);
+    expect(chatWantsHome(now)).toBe(false);
   });
 });
