@@ -24,7 +24,7 @@ export interface ChannelDeps {
   onShown(callback: () => void): () => void;
 }
 
-/** Sockets that fail before any opened, after which the channel polls instead. */
+/** Sockets that fail before any was welcomed (a proxy, a policy), after which the channel polls instead. */
 const SOCKET_TRIES = 2;
 export const POLL_MS = 3000;
 /** A message refused as too fast goes again after this wait. */
@@ -100,10 +100,7 @@ export class ServiceChannel {
       return;
     }
     this.socket = this.deps.openSocket({
-      open: () => {
-        this.everOpened = true;
-        this.transmit(this.hello());
-      },
+      open: () => this.transmit(this.hello()),
       frame: (text) => this.receive(text),
       closed: (code) => this.dropped(code),
     });
@@ -127,6 +124,7 @@ export class ServiceChannel {
   private take(frame: ShopperServerFrame): void {
     if (frame.t === 'welcome' && this.mode === 'socket') {
       this.greeted = true;
+      this.everOpened = true;
       this.failures = 0;
       for (const message of this.outbox.values()) this.transmit(message);
       if (this.readUpTo > 0) this.transmit({ t: 'read', upTo: this.readUpTo });

@@ -125,4 +125,29 @@ describe('the service chat', () => {
     await staff.locator('#messages li', { hasText: '断网时发的' }).waitFor();
     expect(await staff.locator('#messages li', { hasText: '断网时发的' }).count()).toBe(1);
   });
+
+  it('where no socket gets through, runs the same exchange by polling: the question goes, the answer comes', async () => {
+    const { page } = running.phone;
+    const sockets: string[] = [];
+    // a proxy that takes the upgrade and drops it at once
+    await page.routeWebSocket(/service-chat\/socket/, (socket) => {
+      sockets.push(socket.url());
+      void socket.close();
+    });
+    await page.goto(`${running.shop.web}?_page_=P3030&goodsCode=${PRODUCT?.code}`);
+    await onScreen(page, '商品详情');
+    await page.locator('.p3030-foot [data-ext="service-chat"]').tap();
+    await onScreen(page, '在线客服');
+    const polled = page.waitForRequest((request) => request.url().includes('Ext.Service.Exchange'));
+    await page.locator('.sc-input').fill('轮询也能问吗？');
+    await page.tap('.sc-send');
+    await polled;
+    await page.locator('.sc-state', { hasText: '未读' }).waitFor();
+    expect(sockets).toHaveLength(2);
+    const staff = await openDesk();
+    const guest = await page.evaluate(() => localStorage.getItem('_zuzi_service_guest_') ?? '');
+    await deskReply(staff, `访客${guest.slice(1, 7)}`, '可以的');
+    await page.locator('.sc-from-staff .sc-text', { hasText: '可以的' }).waitFor({ timeout: 5000 });
+    expect(storedTexts().filter((text) => text === '轮询也能问吗？')).toHaveLength(1);
+  });
 });

@@ -110,6 +110,7 @@ describe('over the socket', () => {
     const { sockets, channel } = scripted();
     channel.start();
     sockets[0]?.handlers.open();
+    frame(sockets[0], welcome);
     const waits: number[] = [];
     for (let drop = 0; drop < 7; drop++) {
       const before = sockets.length;
@@ -133,6 +134,7 @@ describe('over the socket', () => {
     const { sockets, page, channel } = scripted();
     channel.start();
     sockets[0]?.handlers.open();
+    frame(sockets[0], welcome);
     page.hidden = true;
     sockets[0]?.handlers.closed(1006);
     vi.advanceTimersByTime(120_000);
@@ -173,6 +175,18 @@ describe('over the socket', () => {
 });
 
 describe('where no socket opens', () => {
+  it('polls after two sockets that opened but never said welcome (a proxy that takes the upgrade)', async () => {
+    const { sockets, polls, channel } = scripted();
+    channel.start();
+    sockets[0]?.handlers.open();
+    sockets[0]?.handlers.closed(1006);
+    vi.advanceTimersByTime(1000);
+    sockets[1]?.handlers.open();
+    sockets[1]?.handlers.closed(1006);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([sockets.length, polls.length]).toEqual([2, 1]);
+  });
+
   it('polls with the same frames every few seconds, what waits included, until it is acknowledged', async () => {
     const { sockets, polls, channel, answerPolls } = scripted();
     channel.start();
