@@ -50,6 +50,8 @@ export function signInLocked(client: string, now: Date): boolean {
 }
 
 function countFailure(client: string, now: Date): void {
+  // a flood of addresses must not grow the table without end
+  if (failures.size > 10_000) failures.clear();
   const entry = failures.get(client);
   if (!entry || now.getTime() - entry.since > LOCK_MS)
     failures.set(client, { count: 1, since: now.getTime() });

@@ -207,6 +207,29 @@ describe('the desk', () => {
     );
   });
 
+  it('locks an address out for a while after ten failed sign-ins, even with the right password then', async () => {
+    const from = (password: string) =>
+      shop.app.inject({
+        method: 'POST',
+        url: '/service/login',
+        remoteAddress: '10.9.8.7',
+        headers: {
+          host: new URL(shop.origin).host,
+          origin: shop.origin,
+          'content-type': 'application/x-www-form-urlencoded',
+        },
+        payload: `login=kefu01&password=${password}`,
+      });
+    for (let i = 0; i < 10; i++) expect((await from('guess')).headers.location).toBe('/service?failed=wrong');
+    const locked = await from('desk2468');
+    expect([locked.headers.location, locked.headers['set-cookie']]).toEqual([
+      '/service?failed=locked',
+      undefined,
+    ]);
+    shop.advance(16 * 60 * 1000);
+    expect(String((await from('desk2468')).headers['set-cookie'])).toMatch(/^service_session=/);
+  });
+
   it('shows the sign-in form, not the desk, and no script, without a session', async () => {
     const page = await shop.app.inject({ url: '/service' });
     expect(page.body).toContain('action="/service/login"');
