@@ -63,8 +63,9 @@ export function contentSecurityPolicy(
   const directives = [
     ['script-src', "'self'", ...(options.scriptHashes ?? []), ...hosts],
     ['style-src', "'self'", "'unsafe-inline'", ...hosts],
-    // requests and the service chat's socket go to the shop's own servers only
-    ['connect-src', "'self'", ...shopOrigins(env)],
+    // requests and the service chat's socket go to the shop's own servers only (and to the page's own
+    // blob: addresses, which the phone-shell stand-in reads a chosen photo from)
+    ['connect-src', "'self'", 'blob:', ...shopOrigins(env)],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
   ];

@@ -9,7 +9,7 @@ import { contentSecurityPolicy, inlineScriptHashes } from '../../../scripts/cont
 import { type RunningShop, startRunningShop } from './running-shop';
 
 const POLICY =
-  "script-src 'self'; style-src 'self' 'unsafe-inline'; connect-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'none'";
+  "script-src 'self'; style-src 'self' 'unsafe-inline'; connect-src 'self' blob:; object-src 'none'; base-uri 'self'; frame-ancestors 'none'";
 
 let shop: RunningShop;
 /** The policy of the served pages: the start pages' inline start code is allowed by its hash alone. */
@@ -71,7 +71,7 @@ describe('the policy', () => {
     expect(contentSecurityPolicy(SETTINGS)).toBe(
       "script-src 'self' https://shop.example.com https://crm.example.com:8443 https://api.map.baidu.com hm.baidu.com; " +
         "style-src 'self' 'unsafe-inline' https://shop.example.com https://crm.example.com:8443 https://api.map.baidu.com hm.baidu.com; " +
-        "connect-src 'self' https://shop.example.com https://crm.example.com:8443; " +
+        "connect-src 'self' blob: https://shop.example.com https://crm.example.com:8443; " +
         "object-src 'none'; base-uri 'self'; frame-ancestors 'none'",
     );
     expect(

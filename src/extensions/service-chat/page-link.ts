@@ -6,6 +6,7 @@ import { SERVICE_SOCKET_PATH, type ShopperServerFrame } from '../../../protocol/
 import { _Config } from '../../common/config';
 import { stampMemberId } from '../../transport/member-id';
 import { _IF } from '../../transport/transport';
+import { turnOffForSession } from '../switch';
 import type { ChannelDeps } from './channel';
 
 /** The socket's address: the App interface's origin, as ws: or wss:. */
@@ -37,7 +38,7 @@ const openSocket: ChannelDeps['openSocket'] = (handlers) => {
 };
 
 // Always "shown": the channel outlives the screen that started it while a reply is awaited.
-const pollScope = {};
+const pollScope = { _status_: 0 };
 
 const poll: ChannelDeps['poll'] = (frames) =>
   new Promise((resolve) => {
@@ -48,9 +49,13 @@ const poll: ChannelDeps['poll'] = (frames) =>
     stampMemberId(request, 'NumberID');
     _IF.getJsonQuiet(pollScope, _Config.Server2, request, (outcome) => {
       const reply = outcome.failed ? undefined : outcome.reply;
-      resolve(
-        reply && isSuccess(reply) && Array.isArray(reply.Data) ? (reply.Data as ShopperServerFrame[]) : null,
-      );
+      if (reply && isSuccess(reply) && Array.isArray(reply.Data)) {
+        resolve(reply.Data as ShopperServerFrame[]);
+        return;
+      }
+      // the client sends only frames the method takes: a refusal says the server has no chat
+      if (reply) turnOffForSession('service-chat');
+      resolve(null);
     });
   });
 
