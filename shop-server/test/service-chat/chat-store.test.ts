@@ -114,6 +114,48 @@ describe('a shopper and the desk', () => {
   });
 });
 
+describe('the queue', () => {
+  it('puts the waiting conversations first, the longest wait first; closing tells the shopper, a new message opens it again', async () => {
+    const [early, late, answered] = [newGuest(), newGuest(), newGuest()];
+    for (const guest of [early, late, answered]) {
+      const client = await shopper(shop, { guest });
+      client.send({ t: 'send', id: newId(), text: '你好' });
+      await client.until((c) => c.of('ack').length > 0);
+      await client.close();
+      shop.advance(1000);
+    }
+    const staff = await desk(shop, await staffCookie(shop));
+    const idOf = (guest: string) => findConversation(shop.db, { guestId: guest })?.id ?? 0;
+    const reply = newId('desk');
+    staff.send({ t: 'reply', conversation: idOf(answered), id: reply, text: '您好' });
+    await staff.until((c) => c.of('ack').some((f) => f.id === reply));
+    const order = () => (staff.of('queue').at(-1)?.conversations ?? []).map((talk) => talk.id);
+    const waiting = order().filter((id) => [idOf(early), idOf(late), idOf(answered)].includes(id));
+    expect(waiting).toEqual([idOf(early), idOf(late), idOf(answered)]);
+
+    const phone = await shopper(shop, { guest: answered }, 1e12);
+    staff.send({ t: 'close', conversation: idOf(answered) });
+    await phone.until((c) => c.of('message').some((f) => f.message.from === 'shop'));
+    expect(phone.of('message').at(-1)?.message.text).toBe('本次服务已结束，如有其他问题，欢迎随时咨询');
+    await staff.until(
+      (c) =>
+        c
+          .of('queue')
+          .at(-1)
+          ?.conversations.find((t) => t.id === idOf(answered))?.status === 'closed',
+    );
+    phone.send({ t: 'send', id: newId(), text: '还有一个问题' });
+    await staff.until(
+      (c) =>
+        c
+          .of('queue')
+          .at(-1)
+          ?.conversations.find((t) => t.id === idOf(answered))?.status === 'open',
+    );
+    await Promise.all([staff.close(), phone.close()]);
+  });
+});
+
 describe('the polling road', () => {
   it('runs the same exchange through the JSONP method: hello, a message acknowledged, the reply on the next poll', async () => {
     const guest = newGuest();
