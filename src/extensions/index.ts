@@ -4,19 +4,9 @@
 import { addRoute } from '../framework/routes';
 import { registerScreenFeature } from '../framework/screen-features';
 import { addShareEntry } from '../ui/share-sheet';
-import { _Storage } from '../common/storage';
 import { type ExtensionName, extensionOn } from './switch';
 
 const on = (name: ExtensionName) => () => extensionOn(name);
-
-/**
- * Home takes the service chat's code only while its message icon has something of it to show: replies
- * unseen, or one awaited now (the keys of `service-chat/home-mark.ts`).
- */
-export function chatWantsHome(now = Date.now()): boolean {
-  const unread = Number(_Storage.Get('_zuzi_service_unread_'));
-  return unread > 0 || Number(_Storage.Get('_zuzi_service_awaited_until_')) > now;
-}
 
 /** Registers every feature with the screens it joins; called once at start-up. */
 export function registerExtensions(): void {
@@ -57,7 +47,7 @@ export function registerExtensions(): void {
     import('./stock-watch/on-messages').then((feature) => feature.stockWatchOnMessages),
   );
   // The service chat (P6100, the feature's own screen): product detail, the orders and the order page,
-  // member home, settings, and home's message icon (only while it has something to show).
+  // member home, settings, and home's message icon.
   addRoute('P6100', on('service-chat'));
   registerScreenFeature('P3030', on('service-chat'), () =>
     import('./service-chat/on-product-detail').then((feature) => feature.serviceChatOnDetail),
@@ -74,9 +64,7 @@ export function registerExtensions(): void {
   registerScreenFeature('P6070', on('service-chat'), () =>
     import('./service-chat/on-settings').then((feature) => feature.serviceChatOnSettings),
   );
-  registerScreenFeature(
-    'P1010',
-    () => extensionOn('service-chat') && chatWantsHome(),
-    () => import('./service-chat/on-home').then((feature) => feature.serviceChatOnHome),
+  registerScreenFeature('P1010', on('service-chat'), () =>
+    import('./service-chat/on-home').then((feature) => feature.serviceChatOnHome),
   );
 }

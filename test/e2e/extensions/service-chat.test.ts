@@ -95,6 +95,23 @@ describe('the service chat', () => {
     await entry.locator('.ext-sc-count.hide').waitFor({ state: 'attached' });
   });
 
+  it("counts the answer on home's message icon when the shopper went home meanwhile", async () => {
+    const { page } = running.phone;
+    await signIn(page, running.shop.web, '13600136011', 'zuzi1357');
+    await page.goto(`${running.shop.web}?_page_=P6000`);
+    await page.locator('[data-ext="service-chat"].list-item').tap();
+    await onScreen(page, '在线客服');
+    await page.tap('.sc-quick a >> nth=2');
+    await page.locator('.sc-state', { hasText: '未读' }).waitFor();
+    await page.tap('.ui-head .back');
+    await onScreen(page, '我的Zuzi');
+    await page.tap('#footHome');
+    await page.locator('.p1010-head .icon-message').waitFor();
+    const staff = await openDesk();
+    await deskReply(staff, '阿信', '请参考商品页的尺码表');
+    await page.locator('.p1010-head .icon-message [data-ext="service-chat"]:not(.hide)', { hasText: '1' }).waitFor();
+  });
+
   it('goes offline while sending and back: the message goes once, the reply sent meanwhile arrives once', async () => {
     const { page, context } = running.phone;
     await signIn(page, running.shop.web, '13900139002', 'zuzi5678');

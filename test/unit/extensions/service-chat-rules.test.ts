@@ -68,8 +68,7 @@ describe('the conversation', () => {
 
 describe("home's wish for the chat's code", () => {
   it('holds while replies are unseen or one is awaited, and not otherwise', async () => {
-    const { chatWantsHome } = await import('../../../src/extensions');
-    const { markAwaited } = await import('../../../src/extensions/service-chat/home-mark');
+    const { chatWantsHome, markAwaited } = await import('../../../src/extensions/service-chat/home-mark');
     const { setUnreadReplies } = await import('../../../src/extensions/service-chat/unread');
     const now = Date.now();
     expect(chatWantsHome(now)).toBe(false);
