@@ -46,6 +46,16 @@ const storedTexts = () =>
     }[]
   ).map((row) => row.text);
 
+/** Signs the member in, opens the chat from member home and sends a quick question, acknowledged. */
+async function askFromMemberHome(page: Page, mobile: string, password: string, quick: number): Promise<void> {
+  await signIn(page, running.shop.web, mobile, password);
+  await page.goto(`${running.shop.web}?_page_=P6000`);
+  await page.locator('[data-ext="service-chat"].list-item').tap();
+  await onScreen(page, '在线客服');
+  await page.tap(`.sc-quick a >> nth=${quick}`);
+  await page.locator('.sc-state', { hasText: '未读' }).waitFor();
+}
+
 describe('the service chat', () => {
   it('asks about a product with its card; the desk answers; the answer arrives within a second', async () => {
     const { page } = running.phone;
@@ -97,29 +107,21 @@ describe('the service chat', () => {
 
   it("counts the answer on home's message icon when the shopper went home meanwhile", async () => {
     const { page } = running.phone;
-    await signIn(page, running.shop.web, '13600136011', 'zuzi1357');
-    await page.goto(`${running.shop.web}?_page_=P6000`);
-    await page.locator('[data-ext="service-chat"].list-item').tap();
-    await onScreen(page, '在线客服');
-    await page.tap('.sc-quick a >> nth=2');
-    await page.locator('.sc-state', { hasText: '未读' }).waitFor();
+    await askFromMemberHome(page, '13600136011', 'zuzi1357', 2);
     await page.tap('.ui-head .back');
     await onScreen(page, '我的Zuzi');
     await page.tap('#footHome');
     await page.locator('.p1010-head .icon-message').waitFor();
     const staff = await openDesk();
     await deskReply(staff, '阿信', '请参考商品页的尺码表');
-    await page.locator('.p1010-head .icon-message [data-ext="service-chat"]:not(.hide)', { hasText: '1' }).waitFor();
+    await page
+      .locator('.p1010-head .icon-message [data-ext="service-chat"]:not(.hide)', { hasText: '1' })
+      .waitFor();
   });
 
   it('goes offline while sending and back: the message goes once, the reply sent meanwhile arrives once', async () => {
     const { page, context } = running.phone;
-    await signIn(page, running.shop.web, '13900139002', 'zuzi5678');
-    await page.goto(`${running.shop.web}?_page_=P6000`);
-    await page.locator('[data-ext="service-chat"].list-item').tap();
-    await onScreen(page, '在线客服');
-    await page.tap('.sc-quick a >> nth=0');
-    await page.locator('.sc-state', { hasText: '未读' }).waitFor();
+    await askFromMemberHome(page, '13900139002', 'zuzi5678', 0);
     const staff = await openDesk();
 
     await context.setOffline(true);
