@@ -39,7 +39,7 @@ await import('../../../src/screens/product-detail/P3030');
 await import('../../../src/screens/orders/P6040');
 await import('../../../src/screens/member-home/P6000');
 await import('../../../src/extensions/service-chat/P6100');
-const { fakePopups, fakeServer, mount, settle, signIn, tap, texts, unmountAll } = fixture;
+const { fakePopups, fakeServer, mount, signIn, tap, texts, unmountAll } = fixture;
 
 beforeAll(() => registerExtensions());
 
@@ -53,6 +53,15 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.clearAllMocks();
 });
+
+/** Waits until the chat's control joined the mounted screen: features load after its first frame. */
+const featureShown = () =>
+  vi.waitFor(
+    () => {
+      if (!document.querySelector('[data-ext="service-chat"]')) throw new Error('not yet');
+    },
+    { timeout: 3000 },
+  );
 
 const socket = () => link.sockets.at(-1);
 const sentFrames = () => (socket()?.sent ?? []).map((text) => JSON.parse(text) as ShopperFrame);
@@ -89,8 +98,7 @@ describe('"客服" where the shopper is', () => {
       success?: (r: unknown) => void,
     ) => success?.({ ReturnCode: 0, Data: detail })) as never);
     mount('P3030', { goodsCode: 'P1' });
-    await settle();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await featureShown();
     const tool = document.querySelector<HTMLElement>('.p3030-foot [data-ext="service-chat"]');
     expect(tool?.textContent).toBe('客服');
     tap(tool);
@@ -118,8 +126,7 @@ describe('"客服" where the shopper is', () => {
         : { ReturnCode: 0, ReturnTotal: 0, Data: [] },
     );
     mount('P6040');
-    await settle();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await featureShown();
     const ask = document.querySelector(
       '.order-card[data-order="N1"] .order-amounts + [data-ext="service-chat"]',
     );
@@ -221,8 +228,7 @@ describe('member home while the shopper is away from the chat', () => {
     chat._status_ = -1;
     chat.onRemove?.();
     mount('P6000');
-    await settle();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await featureShown();
     const entries = texts('#entryList .list-item').map((text) => text.trim());
     expect(entries.indexOf('在线客服0')).toBe(entries.findIndex((text) => text.startsWith('我的消息')) + 1);
     const count = document.querySelector('[data-ext="service-chat"] .ext-sc-count');
