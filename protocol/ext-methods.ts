@@ -19,6 +19,7 @@ export const AppExtMethods = {
   OrderCancel: 'Miraveil.AppMange.API.Ext.Order.Cancel',
   OrderConfirmReceipt: 'Miraveil.AppMange.API.Ext.Order.ConfirmReceipt',
   WeChatPageSignature: 'Miraveil.AppMange.API.Ext.WeChat.PageSignature',
+  ServiceExchange: 'Miraveil.AppMange.API.Ext.Service.Exchange',
 } as const;
 
 /**

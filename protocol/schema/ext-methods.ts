@@ -6,6 +6,7 @@ import { orderEntries, OrderRef } from './app-shopping';
 import { MemberIdentity, memberRequest, smsRequest } from './crm-records';
 import { answer, exchange, type MethodSchema } from './envelope';
 import { Amount, Flag, NoFields, Sent } from './fields';
+import { ShopperServerFrame } from './service-chat';
 
 /** A measured range, in centimetres (kilograms for weight). */
 export const MeasureRange = v.strictObject({ Min: v.number(), Max: v.number() });
@@ -94,6 +95,8 @@ export const AppExtSchemas = {
   OrderConfirmReceipt: exchange(OrderRef, answer(v.string())),
   /** Refuses with the not-available code where the shop has no WeChat page interface set up. */
   WeChatPageSignature: exchange(v.strictObject({ Url: v.string() }), answer(PageSignature)),
+  /** The service chat's exchange without a socket: `Frames` is a JSON list of shopper frames, hello first. */
+  ServiceExchange: exchange(v.strictObject({ Frames: v.string() }), answer(v.array(ShopperServerFrame))),
 } satisfies Record<keyof typeof AppExtMethods, MethodSchema>;
 
 /** Where a member stands with account deletion, and how the request is checked. */

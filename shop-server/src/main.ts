@@ -7,6 +7,7 @@ import { demoModeFromEnv } from './demo/mode';
 import { demoAccounts } from './seed/members';
 import { MEMBERS } from './seed/members-data';
 import { createServer, databaseOf } from './server';
+import { DEMO_STAFF } from './seed/staff-data';
 
 const root = resolve(import.meta.dirname, '..', '..');
 const port = Number(process.env.PORT ?? 8080);
@@ -54,6 +55,8 @@ const lines = [
     : []),
   `  database:   ${dbFile}${isNew ? ` (new: seeded with the catalogue${demo ? ' and the demo members' : ''})` : ''}`,
   ...(demo ? demoMemberLines() : shopMemberLines()),
+  `Service desk: ${origin}/service`,
+  ...(demo ? DEMO_STAFF.map((staff) => `  ${staff.login} / ${staff.password}  ${staff.name}`) : []),
 ];
 console.log(lines.join('\n'));
 

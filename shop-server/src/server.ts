@@ -20,6 +20,7 @@ import { registerWechatLogin } from './pages/wechat-login';
 import { registerSecurityHeaders } from './security-headers';
 import { seedDatabase } from './seed/index';
 import { runDeletionsPeriodically } from './ext/account-deletion';
+import { registerServiceChat } from './service-chat/index';
 
 const SERVER_ROOT = resolve(import.meta.dirname, '..');
 const databases = new WeakMap<FastifyInstance, ReturnType<typeof openDatabase>>();
@@ -81,6 +82,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   });
   registerSecurityHeaders(app, process.env, options.distDir);
 
+  await registerServiceChat(app, db, clock, demo);
   registerInterfaces(app, db, clock, demo ? (options.faults ?? process.env.SHOP_FAULTS) : undefined, demo);
   registerVerifyImg(app, db, clock);
   await registerAvatarUpload(app, db, options.uploadDir ?? join(SERVER_ROOT, '..', 'var', 'uploads'));

@@ -107,4 +107,25 @@ export function registerExtensions(): void {
   registerScreenFeature('P6070', on('my-data'), () =>
     import('./my-data/on-settings').then((feature) => feature.myDataOnSettings),
   );
+  // The service chat (P6100, the feature's own screen): product detail, the orders and the order page,
+  // member home, settings, and home's message icon.
+  addRoute('P6100', on('service-chat'));
+  registerScreenFeature('P3030', on('service-chat'), () =>
+    import('./service-chat/on-product-detail').then((feature) => feature.serviceChatOnDetail),
+  );
+  registerScreenFeature('P6040', on('service-chat'), () =>
+    import('./service-chat/on-orders').then((feature) => feature.serviceChatOnOrders),
+  );
+  registerScreenFeature('P6042', on('service-chat'), () =>
+    import('./service-chat/on-order-page').then((feature) => feature.serviceChatOnOrderPage),
+  );
+  registerScreenFeature('P6000', on('service-chat'), () =>
+    import('./service-chat/on-member-home').then((feature) => feature.serviceChatOnMemberHome),
+  );
+  registerScreenFeature('P6070', on('service-chat'), () =>
+    import('./service-chat/on-settings').then((feature) => feature.serviceChatOnSettings),
+  );
+  registerScreenFeature('P1010', on('service-chat'), () =>
+    import('./service-chat/on-home').then((feature) => feature.serviceChatOnHome),
+  );
 }

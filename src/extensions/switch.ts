@@ -19,6 +19,7 @@ export const EXTENSION_NAMES = [
   'wechat-address',
   'account-deletion',
   'my-data',
+  'service-chat',
 ] as const;
 
 export type ExtensionName = (typeof EXTENSION_NAMES)[number];

@@ -14,6 +14,7 @@ import { registerSmsLoginMethods } from './sms-login';
 import { registerAccountDeletionMethods } from './account-deletion';
 import { registerMyDataMethods } from './my-data';
 import { registerWechatPageMethods } from './wechat-page';
+import { registerServiceChatMethods } from './service-chat';
 
 /** What the extensions lend the shop's own methods: the list's chosen filters, the price at favouriting. */
 export const SHOP_PROVIDERS: ShopProviders = {
@@ -31,6 +32,7 @@ export function registerAppExtMethods(table: MethodTable): void {
   registerListFilterMethods(table);
   registerOrderPageMethods(table);
   registerWechatPageMethods(table);
+  registerServiceChatMethods(table);
 }
 
 /** The CRM interface's extension methods. */

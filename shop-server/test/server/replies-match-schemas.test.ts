@@ -93,6 +93,7 @@ const goods = () => {
   stocked ||= skuIn('s.stock >= 5');
   return { SKUID: stocked, Quantity: '1' };
 };
+const goodsCode = () => one<{ code: string }>('SELECT code FROM products WHERE on_shelf = 1').code;
 const balance = () => ({ ...goods(), SRVID: String(dataOf<number>('AddSRV')), PayWay: '1' });
 
 /** A mobile number no demo member holds. */
@@ -173,6 +174,17 @@ const STEPS: Step[] = [
   app('OrderCancel', () => ({ OrderNo: orderOf(1), Reason: CANCEL_REASONS[0] })),
   app('WeChatPageSignature', () => ({ Url: 'http://localhost/page/index.html?_page_=P1010' }), 'guest'),
   app('WeChatPageSignature', () => ({ Url: 'http://elsewhere.test/page/index.html' }), 'guest'),
+  app(
+    'ServiceExchange',
+    () => ({
+      Frames: JSON.stringify([
+        { t: 'hello', guest: `g${'0'.repeat(32)}`, after: 0 },
+        { t: 'send', id: 'schema-walk-1', text: '在吗', card: { kind: 'product', code: goodsCode() } },
+        { t: 'send', id: 'schema-walk-2', text: '<b>在吗</b>' },
+      ]),
+    }),
+    'guest',
+  ),
   // The goods run out between the balance and the order: the order names the missing SKU.
   app('GetBalance', balance),
   app('SubmitOrder', () => {

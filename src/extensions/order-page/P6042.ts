@@ -11,6 +11,9 @@ import { callExtension } from '../call';
 import { type OrderPageScreen, type OrderPageState, runAction } from './order-actions';
 import { query } from '../../common/dom';
 import { buildOrderPage, type OrderAction, type OrderDetail } from './order-view';
+import { HostSignal } from '../../framework/host-signal';
+import { offerHost, screenTakesFeatures } from '../../framework/screen-features';
+import { type ShownOrderPage, shownOrderPage } from './host';
 
 function showUnavailable(): void {
   query('#orderPage')?.replaceChildren(element('p', 'op-empty', '订单信息暂时无法显示'));
@@ -42,6 +45,9 @@ function show(module: OrderPageScreen, order: OrderDetail): void {
     module.on(button, 'click', () =>
       runAction(module, button.dataset.action as OrderAction, () => load(module)),
     );
+  module._PD.host?.shown.send(
+    shownOrderPage(order, content, (target, action) => module.on(target, 'click', action)),
+  );
   module.on(content.querySelector('.op-copy'), 'click', () => {
     const copied = navigator.clipboard?.writeText(TrimStr(order.OrderNO));
     void copied?.then(() => module._Alert('订单号已复制')).catch(() => {});
@@ -49,7 +55,7 @@ function show(module: OrderPageScreen, order: OrderDetail): void {
 }
 
 _CreateModule('P6042', {
-  freshState: (): OrderPageState => ({ orderNo: '', order: null, busy: false }),
+  freshState: (): OrderPageState => ({ orderNo: '', order: null, busy: false, host: null }),
 
   onLoad(param: ScreenParams) {
     if (!zuzi.checkUserLogin()) {
@@ -57,6 +63,10 @@ _CreateModule('P6042', {
       return false;
     }
     this._PD.orderNo = TrimStr(param?.orderNo);
+    if (screenTakesFeatures('P6042')) {
+      this._PD.host = { shown: new HostSignal<ShownOrderPage>(true) };
+      offerHost(this, 'P6042', this._PD.host);
+    }
     this.on(query('.ui-head .back'), 'click', () => _back());
     load(this);
     return true;

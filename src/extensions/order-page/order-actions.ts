@@ -15,12 +15,15 @@ import { query } from '../../common/dom';
 import { element } from '../../screens/shared-parts/element';
 import { callExtension } from '../call';
 import { noteOrderChanged } from './order-changed';
+import type { OrderPageHost } from './host';
 import type { OrderAction, OrderDetail } from './order-view';
 
 export interface OrderPageState {
   orderNo: string;
   order: OrderDetail | null;
   busy: boolean;
+  /** Built only when a feature joins the page. */
+  host: OrderPageHost | null;
 }
 
 export type OrderPageScreen = ScreenModule<OrderPageState>;

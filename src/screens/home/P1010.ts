@@ -12,6 +12,8 @@ import { fetchUnreadCount } from '../shared-parts/unread-badge';
 import { query } from '../../common/dom';
 import { viewport } from '../../ui/viewport';
 import { HOME_CONTENT } from './first-request';
+import { offerHost, screenTakesFeatures } from '../../framework/screen-features';
+import { homeHost } from './host';
 
 interface HomeData {
   param: ScreenParams;
@@ -40,6 +42,7 @@ _CreateModule('P1010', {
     if (!isAPP) scanner?.remove();
     else this.on(scanner, 'click', () => startScan(this));
     this.on(query('.ui-head .icon-message'), 'click', () => _load('P6030'));
+    if (screenTakesFeatures('P1010')) offerHost(this, 'P1010', homeHost(query('.ui-head .icon-message')));
   },
 
   onLoad(param: ScreenParams) {

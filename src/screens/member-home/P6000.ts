@@ -13,6 +13,8 @@ import { _Storage } from '../../common/storage';
 import { TrimStr } from '../../common/utils';
 import { _IF1 } from '../../transport/crm';
 import { layoutPart, query, queryAll } from '../../common/dom';
+import { offerHost, screenTakesFeatures } from '../../framework/screen-features';
+import { memberHomeHost } from './host';
 
 export const LOADING = '获取中...';
 
@@ -281,6 +283,12 @@ _CreateModule('P6000', {
     }
     bindControls(this);
     requestUnread(this);
+    if (screenTakesFeatures('P6000'))
+      offerHost(
+        this,
+        'P6000',
+        memberHomeHost((target, action) => this.on(target, 'click', action)),
+      );
   },
   onBack(value) {
     const session = zuzi.userinfo;

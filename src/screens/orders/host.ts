@@ -11,6 +11,8 @@ export interface ShownOrderCard {
   readonly orderNo: string;
   /** Adds the control at the end of the card's number line; a tap on the line runs the action. */
   addToNumberLine(control: HTMLElement, action: () => void): void;
+  /** Adds the control below the card's amounts; a tap on it runs the action. */
+  addBelowAmounts(control: HTMLElement, action: () => void): void;
 }
 
 export interface OrdersHost {
@@ -42,6 +44,10 @@ export function shownOrderCard(
       const line = card.querySelector('.order-no');
       line?.append(control);
       bind(line, action);
+    },
+    addBelowAmounts(control, action) {
+      card.querySelector('.order-amounts')?.after(control);
+      bind(control, action);
     },
   };
 }

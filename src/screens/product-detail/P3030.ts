@@ -23,7 +23,7 @@ import { afterNextPaint } from '../../ui/next-paint';
 import { viewport } from '../../ui/viewport';
 import { HostSignal } from '../../framework/host-signal';
 import { offerHost } from '../../framework/screen-features';
-import { type ProductDetailHost, type ShownProduct, sheetSlots, type ChosenSize } from './host';
+import { type ProductDetailHost, type ShownProduct, sheetSlots, type ChosenSize, footToolSlot } from './host';
 import { layoutPart, query, queryAll } from '../../common/dom';
 import { outfitFields, productFields } from './first-request';
 
@@ -102,6 +102,7 @@ _CreateModule('P3030', {
       },
       addCartEntryFields: (fields) => pd.cartEntryFields.push(fields),
       placeBesidePrice: (element) => query('.p3030 .pdt-prices')?.append(element),
+      addFootTool: footToolSlot(query('.p3030-foot'), (tool, action) => this.on(tool, 'click', action)),
       alert: (message) => this._Alert(message),
     };
     pd.host = host;

@@ -46,6 +46,8 @@ export interface ProductDetailHost {
   addCartEntryFields(fields: (price: number) => Record<string, unknown>): void;
   /** Puts the element at the end of the price line. */
   placeBesidePrice(element: HTMLElement): void;
+  /** Puts a tool at the start of the foot bar, drawn as the bar's own; a tap runs the action. */
+  addFootTool(label: string, action: () => void): HTMLElement;
   alert(message: string): void;
 }
 
@@ -91,5 +93,22 @@ export function sheetSlots(
       size.click();
       return true;
     },
+  };
+}
+
+/** The foot bar's slot: a tool before its buttons, bound as the screen binds its own. */
+export function footToolSlot(
+  foot: Element | null,
+  bind: (target: Element, action: () => void) => void,
+): ProductDetailHost['addFootTool'] {
+  return (label, action) => {
+    const tool = document.createElement('a');
+    tool.className = 'foot-tool';
+    tool.setAttribute('role', 'button');
+    tool.tabIndex = 0;
+    tool.textContent = label;
+    foot?.prepend(tool);
+    bind(tool, action);
+    return tool;
   };
 }

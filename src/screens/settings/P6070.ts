@@ -88,7 +88,10 @@ _CreateModule('P6070', {
     applyView(settingsView(session, isWX));
     if (session) fillAccount(this, session);
     bindEntries(this);
-    offerHost(this, 'P6070', { signedIn: session !== null, ...settingsSlots(query('.p6070')) });
+    offerHost(this, 'P6070', {
+      signedIn: session !== null,
+      ...settingsSlots(query('.p6070'), (target, action) => this.on(target, 'click', action)),
+    });
   },
   onBack() {
     const mobile = TrimStr(cachedDetails(zuzi.userinfo?.MemberID)?.Mobile);

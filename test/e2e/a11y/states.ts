@@ -77,6 +77,7 @@ export const STATES: ScreenState[] = [
   { name: 'coupon collection', screen: 'P5030', who: 'visitor' },
   { name: 'special sale', screen: 'P5040&ActivityID=3', who: 'visitor' },
   { name: 'settings signed out', screen: 'P6070', who: 'visitor' },
+  { name: 'service chat', screen: 'P6100', who: 'visitor' },
   { name: 'help', screen: 'P6073', who: 'visitor' },
   { name: 'about', screen: 'P6074', who: 'visitor' },
   { name: 'stores', screen: 'P6080', who: 'visitor' },

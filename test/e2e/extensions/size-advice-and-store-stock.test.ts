@@ -203,7 +203,8 @@ describe('against a server without these methods', () => {
     await openSheet(page);
     await expect.poll(() => answered.length).toBeGreaterThanOrEqual(2);
     await page.waitForLoadState('networkidle');
-    expect(await page.locator('[data-ext]:visible').count()).toBe(0);
+    // the service chat's "客服" asks nothing of the server before it is used
+    expect(await page.locator('[data-ext]:not([data-ext="service-chat"]):visible').count()).toBe(0);
     expect(await page.locator('.ui-pop-box:visible').count()).toBe(0);
     await page.tap('.sheet-add');
     await page.getByText('宝贝添加成功, 去购物车看看?').waitFor();

@@ -16,6 +16,7 @@ let dist: string;
 let shop: RunningShop;
 let phone: Phone;
 const extensionRequests: string[] = [];
+const sockets: string[] = [];
 
 beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'no-extensions-'));
@@ -26,6 +27,7 @@ beforeAll(async () => {
     const type = new URL(request.url()).searchParams.get('type') ?? '';
     if (type.includes('.Ext.')) extensionRequests.push(type);
   });
+  phone.page.on('websocket', (socket) => sockets.push(socket.url()));
 });
 
 afterAll(async () => {
@@ -148,7 +150,9 @@ describe('a build without extensions', () => {
     expect(await extensionControls(page)).toEqual([]);
     expect(existsSync(join(dist, 'web', 'P6042.html'))).toBe(false);
     expect(existsSync(join(dist, 'web', 'module', 'P6042.js'))).toBe(false);
+    expect(existsSync(join(dist, 'web', 'P6100.html'))).toBe(false);
     expect(extensionRequests).toEqual([]);
+    expect(sockets).toEqual([]);
   });
 
   it('inside WeChat loads no page-interface script and sends no signature request', async () => {

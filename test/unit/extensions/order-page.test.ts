@@ -195,6 +195,6 @@ describe('with the order page off for the session', () => {
     mount('P6040');
     await settle();
     expect(document.querySelectorAll('.order-card')).toHaveLength(3);
-    expect(document.querySelectorAll('[data-ext]')).toHaveLength(0);
+    expect(document.querySelectorAll('[data-ext="order-page"]')).toHaveLength(0);
   });
 });
