@@ -46,4 +46,8 @@ export function registerExtensions(): void {
   registerScreenFeature('P6030', on('stock-watch'), () =>
     import('./stock-watch/on-messages').then((feature) => feature.stockWatchOnMessages),
   );
+  // Checkout (P4020).
+  registerScreenFeature('P4020', on('coupon-terms'), () =>
+    import('./coupon-terms/on-checkout').then((feature) => feature.couponTermsOnCheckout),
+  );
 }

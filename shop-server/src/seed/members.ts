@@ -84,8 +84,9 @@ export function seedMembers(db: Database.Database, now = new Date()): void {
       card.run(row.code, row.mobile, row.status, row.levelId, row.points, daysFrom(now, -200));
 
     const coupon = db.prepare(
-      `INSERT INTO coupons (id, name, description, image, value_cents, minimum_cents, starts_at, ends_at, issue_channel, quantity, has_code)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO coupons (id, name, description, image, value_cents, minimum_cents, starts_at, ends_at, issue_channel, quantity, has_code,
+         scope, scope_category_id, first_order_only, store_only)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     for (const row of COUPONS) {
       coupon.run(
@@ -100,6 +101,10 @@ export function seedMembers(db: Database.Database, now = new Date()): void {
         row.issueChannel,
         row.quantity,
         row.hasCode ? 1 : 0,
+        typeof row.scope === 'object' ? 'category' : (row.scope ?? 'all'),
+        typeof row.scope === 'object' ? row.scope.categoryId : null,
+        row.firstOrderOnly ? 1 : 0,
+        row.storeOnly ? 1 : 0,
       );
     }
     const held = db.prepare(
