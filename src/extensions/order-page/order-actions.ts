@@ -2,6 +2,7 @@
 // track the parcel, apply for a return.
 import { CANCEL_REASONS, isSuccess, REFUSED_WITH_MESSAGE } from '../../../protocol';
 import { AppExtMethods } from '../../../protocol/ext-methods';
+import { markDetailsChanged } from '../../account/details-changed';
 import { _PayOrder } from '../../account/payment';
 import { isAPP, TRACKING_URL } from '../../common/config';
 import { TrimStr, textOf } from '../../common/utils';
@@ -46,6 +47,7 @@ function afterChange(module: OrderPageScreen, reply: Reply | null, reload: () =>
     return;
   }
   noteOrderChanged();
+  markDetailsChanged();
   reload();
 }
 
