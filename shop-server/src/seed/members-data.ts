@@ -258,7 +258,7 @@ export const COUPONS: CouponSeed[] = [
 export const HELD_COUPONS: Array<{ member: string; coupon: number; used: boolean }> = [
   { member: 'xiaoya', coupon: 1, used: false },
   { member: 'xiaoya', coupon: 4, used: false },
-  { member: 'xiaoya', coupon: 3, used: false },
+  { member: 'xiaoxi', coupon: 3, used: false },
   { member: 'xiaoya', coupon: 6, used: false },
   { member: 'jinka', coupon: 2, used: false },
   { member: 'jinka', coupon: 3, used: true },

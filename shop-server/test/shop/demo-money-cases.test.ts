@@ -59,17 +59,15 @@ describe('the demo cases of the money rules', () => {
     },
   );
 
-  it("marks each of 小雅's coupons that a full-price dress cannot take, with the reason", async () => {
+  it('marks each coupon that a full-price dress cannot take, with the reason', async () => {
     const reply = await verified(crm.memberId('xiaoya'), goodsOf('衬衫式系带长裙'));
     expect(reply.CouponList.map((coupon) => coupon.CouponName).sort()).toEqual(
       ['满299减30元', '连衣裙满399减40元'].sort(),
     );
-    expect(reply.UnusableCoupons).toEqual(
-      expect.arrayContaining([
-        { CouponName: '门店满1000减150元', Reason: '仅限门店使用' },
-        { CouponName: '新人专享20元', Reason: '仅限首次下单使用' },
-      ]),
-    );
+    expect(reply.UnusableCoupons).toEqual([{ CouponName: '门店满1000减150元', Reason: '仅限门店使用' }]);
+    // 阿信 has ordered before: the first-order coupon is not for him
+    const later = await verified(crm.memberId('xiaoxi'), goodsOf('衬衫式系带长裙'));
+    expect(later.UnusableCoupons).toEqual([{ CouponName: '新人专享20元', Reason: '仅限首次下单使用' }]);
     const marked = await verified(crm.memberId('xiaoya'), goodsOf('高腰直筒牛仔裤'));
     expect(marked.UnusableCoupons).toEqual(
       expect.arrayContaining([{ CouponName: '满299减30元', Reason: '仅限正价商品使用' }]),

@@ -16,7 +16,9 @@ const SHIRT_199 = product('复古牛津纺衬衫');
 const NEW_TEE_119 = product('宽松落肩条纹T恤');
 
 async function amountLines(): Promise<string[]> {
-  return running.phone.page.$$eval('#coAmounts p:not(.hide)', (rows) => rows.map((row) => row.textContent ?? ''));
+  return running.phone.page.$$eval('#coAmounts p:not(.hide)', (rows) =>
+    rows.map((row) => row.textContent ?? ''),
+  );
 }
 
 async function memberHomePoints(): Promise<string> {
