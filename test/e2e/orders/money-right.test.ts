@@ -55,7 +55,7 @@ describe('money right to the cent', () => {
     expect(lines).toContain('会员价：￥189.05');
     expect(lines).toContain('快递费：￥0.00');
     // all 2680 points fit under half of ¥189.05: ¥26.80 off
-    expect(lines).toContain('积分抵扣：￥26.80');
+    expect(lines).toContain('积分抵扣：-￥26.80');
     expect(await balanceShown(page)).toBe('￥162.25');
     await page.tap('#pointSwitch');
     await page.waitForFunction(() => document.getElementById('coPayable')?.textContent === '￥189.05');

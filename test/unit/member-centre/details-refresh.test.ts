@@ -18,7 +18,13 @@ vi.mock('../../../src/framework/router', async (original) => ({
   _setTitle: vi.fn(),
 }));
 
-const STALE = { MemberID: 42, RealCardCode: '880012345678', Level: '金卡', EffectivePoints: 2680, FreezingPoints: 120 };
+const STALE = {
+  MemberID: 42,
+  RealCardCode: '880012345678',
+  Level: '金卡',
+  EffectivePoints: 2680,
+  FreezingPoints: 120,
+};
 const FRESH = { ...STALE, EffectivePoints: 80 };
 
 beforeEach(() => {

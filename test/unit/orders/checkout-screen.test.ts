@@ -123,8 +123,8 @@ describe('opening checkout', () => {
     expect(texts('#coAmounts p')).toEqual([
       '商品金额：￥497.00',
       '会员价：￥447.30',
-      '优惠金额：￥20.00',
-      '积分抵扣：￥3.00',
+      '优惠金额：-￥20.00',
+      '积分抵扣：-￥3.00',
       '快递费：￥0.00',
     ]);
     expect(document.getElementById('coPayable')?.textContent).toBe('￥424.30');
