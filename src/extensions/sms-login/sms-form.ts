@@ -33,8 +33,12 @@ function deviceId(): string {
   return made;
 }
 
+let lastStamp = 0;
+
 function loadPicture(fields: SmsFields, state: SmsLoginState): void {
-  fields.picture.src = `${_Config.CodeUrl}${state.guid}&_timestamp=${Math.floor(Date.now() / 1000) * 1000}`;
+  // a new stamp each time: "换一张" tapped twice in a second still gets a new picture
+  lastStamp = Math.max(Date.now(), lastStamp + 1);
+  fields.picture.src = `${_Config.CodeUrl}${state.guid}&_timestamp=${lastStamp}`;
 }
 
 function stopCountdown(fields: SmsFields, state: SmsLoginState): void {
@@ -61,7 +65,7 @@ function sendCode(host: LoginHost, context: FeatureContext, fields: SmsFields, s
   _IF1.checkCode(context.scope, { type: 'Verify', id: state.guid, code: pictureCode }, (checked) => {
     if (!isSuccess(checked)) {
       state.busy = false;
-      if (checked && Number(checked.ReturnCode) === 1) host.alert('验证码不对哦！');
+      if (checked && Number(checked.ReturnCode) === 1) host.alert('图片码不对哦！');
       loadPicture(fields, state);
       return;
     }
@@ -124,6 +128,7 @@ export function mountSmsLogin(host: LoginHost, context: FeatureContext): () => v
   context.listen(modes.password, 'click', () => showMode(false));
   context.listen(modes.sms, 'click', () => showMode(true));
   context.listen(fields.picture, 'click', () => loadPicture(fields, state));
+  context.listen(fields.newPicture, 'click', () => loadPicture(fields, state));
   context.listen(fields.send, 'click', () => {
     if (state.timer === undefined && !state.busy) sendCode(host, context, fields, state);
   });

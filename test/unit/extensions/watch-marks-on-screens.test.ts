@@ -83,13 +83,13 @@ describe('price drops on favourites', () => {
       ok([favourite('A', 199, 159), favourite('B', 159, 199), favourite('C', '', 99)]),
     );
     const { module } = mount('P6090');
-    await vi.waitFor(() => expect(marks()).toEqual(['降价¥40', '', '']));
+    await vi.waitFor(() => expect(marks()).toEqual(['降价￥40', '', '']));
     const card = $$('.fav-grid .pdt')[0];
     expect(card?.lastElementChild?.previousElementSibling?.classList.contains('pdt-now')).toBe(true);
 
     answer(_IF2, 'GetFavorite', ok([favourite('B', 199.5, 189)]));
     module.onBack?.(null);
-    expect(marks()).toEqual(['降价¥10.50']);
+    expect(marks()).toEqual(['降价￥10.50']);
   });
 });
 
@@ -116,7 +116,7 @@ describe('the change report on the cart', () => {
     );
     server.replies.set(AppExtMethods.StockMySubscriptions, Promise.resolve(ok([])));
     mount('P4010');
-    await vi.waitFor(() => expect(rowMarks()).toEqual(['比加入时降¥20', '', '已售罄到货提醒']));
+    await vi.waitFor(() => expect(rowMarks()).toEqual(['比加入时降￥20', '', '已售罄到货提醒']));
     expect(server.sent).toEqual([
       { method: AppExtMethods.CartChanges, params: { SKUs: 'S1,S2,S3' } },
       { method: AppExtMethods.StockMySubscriptions, params: undefined },

@@ -10,8 +10,8 @@ describe('the change marks of a cart row', () => {
   it.each([
     ['no report entry', 199, undefined, []],
     ['unchanged', 199, { PDTCurrentPrice: 199, StoreNum: 30, OnShelf: 1 }, []],
-    ['a drop', 199, { PDTCurrentPrice: 159, StoreNum: 30, OnShelf: 1 }, ['drop 比加入时降¥40']],
-    ['a rise in cents', '99.5', { PDTCurrentPrice: 100, StoreNum: 30, OnShelf: 1 }, ['rise 比加入时涨¥0.50']],
+    ['a drop', 199, { PDTCurrentPrice: 159, StoreNum: 30, OnShelf: 1 }, ['drop 比加入时降￥40']],
+    ['a rise in cents', '99.5', { PDTCurrentPrice: 100, StoreNum: 30, OnShelf: 1 }, ['rise 比加入时涨￥0.50']],
     ['no price at adding (an old record)', undefined, { PDTCurrentPrice: 159, StoreNum: 30, OnShelf: 1 }, []],
     ['low stock', 199, { PDTCurrentPrice: 199, StoreNum: 2, OnShelf: 1 }, ['low 仅剩2件']],
     ['stock at the threshold', 199, { PDTCurrentPrice: 199, StoreNum: 5, OnShelf: 1 }, []],
@@ -19,7 +19,7 @@ describe('the change marks of a cart row', () => {
       'sold out and cheaper',
       199,
       { PDTCurrentPrice: 189, StoreNum: 0, OnShelf: 1 },
-      ['drop 比加入时降¥10', 'sold-out 已售罄'],
+      ['drop 比加入时降￥10', 'sold-out 已售罄'],
     ],
     [
       'off the shelf, whatever else',
@@ -69,9 +69,9 @@ describe('price drops and amounts', () => {
   });
 
   it.each([
-    [4000, '¥40'],
-    [3950, '¥39.50'],
-    [5, '¥0.05'],
+    [4000, '￥40'],
+    [3950, '￥39.50'],
+    [5, '￥0.05'],
   ])('%i cents read %s', (cents, text) => {
     expect(yuanText(cents)).toBe(text);
   });
