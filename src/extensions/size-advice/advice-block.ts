@@ -6,8 +6,12 @@ import type { BodyMeasure } from './measurements';
 export interface AdviceBlock {
   root: HTMLElement;
   line: HTMLElement;
+  /** "推荐尺码：" before an advice that can be bought, "推荐尺码" before one that is sold out */
+  lead: HTMLElement;
   size: HTMLElement;
   reason: HTMLElement;
+  /** "，也可以看看L" after a sold-out advice */
+  instead: HTMLElement;
   opener: HTMLAnchorElement;
   form: HTMLElement;
   inputs: Record<BodyMeasure, HTMLInputElement>;
@@ -39,9 +43,11 @@ export function adviceBlock(): AdviceBlock {
   const root = node('div', 'ext-size-advice');
   root.dataset.ext = 'size-advice';
   const line = node('p', 'advice-line hide');
+  const lead = node('span', 'advice-lead', '推荐尺码：');
   const size = node('strong', 'advice-size');
   const reason = node('span', 'advice-reason');
-  line.append('推荐尺码：', size, reason);
+  const instead = node('span', 'advice-instead');
+  line.append(lead, size, reason, instead);
   const opener = node('a', 'advice-open hide', '填身高体重，帮你推荐尺码');
   const form = node('div', 'advice-form hide');
   const inputs = {} as Record<BodyMeasure, HTMLInputElement>;
@@ -57,7 +63,7 @@ export function adviceBlock(): AdviceBlock {
   actions.append(submit, profileLink);
   form.append(fields, node('p', 'advice-hint', '胸围、腰围、臀围选填，填了更准'), actions);
   root.append(line, opener, form);
-  return { root, line, size, reason, opener, form, inputs, submit, profileLink };
+  return { root, line, lead, size, reason, instead, opener, form, inputs, submit, profileLink };
 }
 
 export const ADVICE_STYLE = `
