@@ -46,7 +46,10 @@ export function registerExtensions(): void {
   registerScreenFeature('P6030', on('stock-watch'), () =>
     import('./stock-watch/on-messages').then((feature) => feature.stockWatchOnMessages),
   );
-  // Checkout (P4020).
+  // The profile (P6020) and checkout (P4020).
+  registerScreenFeature('P6020', on('size-advice'), () =>
+    import('./size-advice/on-profile').then((feature) => feature.sizeAdviceOnProfile),
+  );
   registerScreenFeature('P4020', on('coupon-terms'), () =>
     import('./coupon-terms/on-checkout').then((feature) => feature.couponTermsOnCheckout),
   );

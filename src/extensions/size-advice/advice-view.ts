@@ -3,6 +3,7 @@
 // otherwise it says the size is sold out and names the nearest one in stock. It never chooses a size itself.
 import { EXT_NOT_AVAILABLE, isSuccess } from '../../../protocol';
 import { AppExtMethods } from '../../../protocol/ext-methods';
+import { zuzi } from '../../account/session';
 import { _load } from '../../framework/router';
 import type { FeatureContext } from '../../framework/screen-features';
 import type { ProductDetailHost, ShownProduct } from '../../screens/product-detail/host';
@@ -13,7 +14,12 @@ import { adviceInColour } from './advice-stock';
 import { ADVICE_STYLE, type AdviceBlock, adviceBlock } from './advice-block';
 import { adviseSize, type SizeAdvice } from './advice';
 import { BODY_MEASURES, hasMeasurements, type Measurements } from './measurements';
-import { keepTypedMeasurements, memberMeasurements, typedMeasurements } from './shopper-measurements';
+import {
+  handOverToProfile,
+  keepTypedMeasurements,
+  memberMeasurements,
+  typedMeasurements,
+} from './shopper-measurements';
 import { type ChartSize, readSizeChart } from './size-chart';
 
 /** Shows the advice for the colour the sheet shows; `show(advice)` changes it, colour changes redraw it. */
@@ -71,12 +77,20 @@ function bindForm(
   context.listen(block.submit, 'click', () => {
     const values = Object.fromEntries(BODY_MEASURES.map((measure) => [measure, block.inputs[measure].value]));
     const measurements = keepTypedMeasurements(values);
-    showAdvice(adviseSize(chart, measurements));
+    const advice = adviseSize(chart, measurements);
+    showAdvice(advice);
+    // values that fit no size keep the form open and say so
+    block.note.classList.toggle('hide', advice !== null);
+    if (!advice) return;
     block.form.classList.add('hide');
     block.opener.textContent = '修改身高体重';
     block.opener.classList.remove('hide');
   });
   context.listen(block.profileLink, 'click', () => {
+    // what was typed goes along, for the profile's empty fields
+    const values = Object.fromEntries(BODY_MEASURES.map((measure) => [measure, block.inputs[measure].value]));
+    keepTypedMeasurements(values);
+    handOverToProfile();
     host.sheet.close();
     _load('P6020');
   });
@@ -110,4 +124,22 @@ export async function showSizeAdvice(
   const showAdvice = adviceLine(host, context, block, product);
   if (advice) showAdvice(advice);
   else bindForm(host, context, block, chart, showAdvice);
+  if (!zuzi.checkUserLogin()) adviseOnceSignedIn(host, context, product, block);
+}
+
+/** A guest who signs in (from the sheet, say) gets the member's advice the next time the sheet opens. */
+function adviseOnceSignedIn(
+  host: ProductDetailHost,
+  context: FeatureContext,
+  product: ShownProduct,
+  block: AdviceBlock,
+): void {
+  let done = false;
+  context.follow(host.sheet.shown, (open) => {
+    if (done || !open || !zuzi.checkUserLogin()) return;
+    done = true;
+    block.root.remove();
+    host.sheet.markSize('ext-advised', null);
+    void showSizeAdvice(host, context, product);
+  });
 }

@@ -29,6 +29,7 @@ const { storeStockOnDetail } = await import('../../../src/extensions/store-stock
 const { cartChangesOnDetail } = await import('../../../src/extensions/cart-changes/on-product-detail');
 const { stockWatchOnDetail } = await import('../../../src/extensions/stock-watch/on-product-detail');
 const { _GetLocalCart } = await import('../../../src/account/local-cart');
+const { defaultUserInfo, saveUserInfo } = await import('../../../src/account/session');
 
 // happy-dom defeats DOMPurify's tree walking; the sanitiser itself is checked in the browser tests.
 vi.mock('dompurify', () => ({ default: { sanitize: (markup: string) => markup } }));
@@ -196,6 +197,42 @@ describe('the size advice in the sheet', () => {
     (black as HTMLElement).click();
     expect(line()).toBe('推荐尺码：M按胸围86');
     expect(advised()).toEqual(['M']);
+  });
+
+  it('keeps the form open and says so when the typed values fit no size', async () => {
+    replies.next = ok([
+      { Size: 'S', Height: { Min: 155, Max: 159 }, Weight: { Min: 44, Max: 48 } },
+      { Size: 'M', Height: { Min: 160, Max: 164 }, Weight: { Min: 49, Max: 53 } },
+    ]);
+    const { sheet } = await openSheet('size-advice');
+    const block = sheet.querySelector('[data-ext="size-advice"]') as HTMLElement;
+    (block.querySelector('.advice-open') as HTMLElement).click();
+    (block.querySelector('.advice-height input') as HTMLInputElement).value = '200';
+    (block.querySelector('.advice-weight input') as HTMLInputElement).value = '120';
+    (block.querySelector('.advice-submit') as HTMLElement).click();
+    expect(block.querySelector('.advice-form')?.classList.contains('hide')).toBe(false);
+    expect(block.querySelector('.advice-note:not(.hide)')?.textContent).toBe(
+      '这组数据没有合适的尺码，请核对后再试，或看看尺码表',
+    );
+    expect(block.querySelector('.advice-line')?.classList.contains('hide')).toBe(true);
+  });
+
+  it('advises a guest who signs in the next time the sheet opens, from the member’s profile', async () => {
+    replies.next = ok([
+      { Size: 'S', Bust: { Min: 80, Max: 83 } },
+      { Size: 'M', Bust: { Min: 84, Max: 87 } },
+    ]);
+    const { sheet } = await openSheet('size-advice');
+    expect(sheet.querySelector('.advice-open:not(.hide)')).not.toBeNull();
+    saveUserInfo({ ...defaultUserInfo(), login: true, MemberID: 7 });
+    replies.profile = { bust: 86 };
+    (sheet.querySelector('.sheet-close') as HTMLElement).click();
+    (document.querySelector('.foot-add') as HTMLElement).click();
+    await vi.waitFor(() =>
+      expect(sheet.querySelector('.advice-line')?.textContent).toBe('推荐尺码：M按胸围86'),
+    );
+    expect(sheet.querySelectorAll('[data-ext="size-advice"]')).toHaveLength(1);
+    saveUserInfo(defaultUserInfo());
   });
 
   it('asks nothing while the sheet stays closed', async () => {
