@@ -1,4 +1,5 @@
 // Demo member data: an address, favourites, cart rows and an order of every status for each active member.
+import { recordCartPrice, recordFavouritePrice } from '../storage/price-records';
 import { randomInt } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { STATUS_NAMES } from '../shop/order-status';
@@ -41,6 +42,9 @@ function pickSkuFrom(db: Database.Database, index: number): SkuPick | undefined 
   return undefined;
 }
 
+/** The seeded first favourite was favoured at this much more than its price now. */
+const FAVOURED_ABOVE_CENTS = 2000;
+
 function seedMember(db: Database.Database, memberId: string, salt: number, now: Date): void {
   db.prepare(
     `INSERT INTO addresses (member_id, receive_name, mobile, post_code, province, city, area, address, is_default)
@@ -52,11 +56,22 @@ function seedMember(db: Database.Database, memberId: string, salt: number, now: 
   const cart = db.prepare(
     'INSERT OR IGNORE INTO cart_rows (member_id, sku_id, qty, added_at) VALUES (?, ?, ?, ?)',
   );
-  for (const index of [2, 15, 35, 46])
-    favourite.run(memberId, PRODUCTS[(index + salt) % 50].code, now.toISOString());
+  const favouritePriceUp = db.prepare(
+    'UPDATE favourite_prices SET price_cents = price_cents + ? WHERE member_id = ? AND product_code = ?',
+  );
+  // each favourite and cart row keeps its price at adding, as the shop keeps it; the first favourite was
+  // favoured at ¥20 more than it costs now, so the price-drop mark shows from the start
+  for (const [position, index] of [2, 15, 35, 46].entries()) {
+    const code = PRODUCTS[(index + salt) % 50].code;
+    favourite.run(memberId, code, now.toISOString());
+    recordFavouritePrice(db, memberId, code);
+    if (position === 0) favouritePriceUp.run(FAVOURED_ABOVE_CENTS, memberId, code);
+  }
   for (const index of [5, 27]) {
     const sku = pickSku(db, PRODUCTS[(index + salt) % 50].code);
-    if (sku) cart.run(memberId, sku.sku_id, 1, now.toISOString());
+    if (!sku) continue;
+    cart.run(memberId, sku.sku_id, 1, now.toISOString());
+    recordCartPrice(db, memberId, sku.sku_id);
   }
   const order = db.prepare(
     `INSERT INTO orders (order_no, member_id, status, status_text, created_at, pay_way, consignee, phone, address,

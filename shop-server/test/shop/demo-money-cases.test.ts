@@ -106,4 +106,20 @@ describe('the demo cases of the money rules', () => {
     });
     expect(balance.Data).toMatchObject({ CouponDiscount: 20, ExpressPrice: 0, PaymentWithOutPoint: 179 });
   });
+
+  it('keeps the prices at adding of the seeded favourites and cart rows; one favourite shows a drop of ¥20', async () => {
+    const member = crm.memberId('xiaoya');
+    const favourites = (await shop('User.GetFavoriteProductByUserID', { NumberID: member })).Data as Row[];
+    expect(favourites.length).toBeGreaterThan(1);
+    const drops = favourites.map((row) =>
+      Math.round((Number(row.FavoritePrice) - Number(row.PDTCurrentPrice)) * 100),
+    );
+    expect(drops.sort((a, b) => a - b)).toEqual([...drops.slice(1).map(() => 0), 2000]);
+    const cart = (await shop('Order.GetShoppingCartByUserID', { NumberID: member })).Data as Row[];
+    const changes = (
+      await shop('Ext.Cart.Changes', { NumberID: member, SKUs: cart.map((row) => row.SKU).join(',') })
+    ).Data as Row[];
+    expect(changes.length).toBe(cart.length);
+    for (const change of changes) expect(change.AddedPrice).toBe(change.PDTCurrentPrice);
+  });
 });
