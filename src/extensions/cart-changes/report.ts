@@ -66,7 +66,7 @@ export async function showCartChanges(scope: Scope, shown: ShownCartRows): Promi
   const lines = records.map((record) => {
     const change = changes.get(skuOf(record));
     const added = record._Local === true ? record.AddedPrice : change?.AddedPrice;
-    return changeMarks(added, change);
+    return changeMarks(added, change, record.PDTCurrentPrice);
   });
   const soldOut = lines.some((marks) => marks.some((mark) => mark.kind === 'sold-out'));
   const watched = soldOut && extensionOn('stock-watch') ? await mySubscriptions(scope) : null;

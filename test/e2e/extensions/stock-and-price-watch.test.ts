@@ -70,7 +70,10 @@ describe('stock and price watch', () => {
     const before = (await goods()).find((row) => row.code === tee.code) as GoodsRow;
     await addFirstSize(page, tee.code);
     await admin('price', { code: tee.code, price: String(before.price - 40) });
-    expect(await cartMarks(page)).toEqual([expect.stringMatching(/^比加入时降￥40(仅剩\d件)?$/)]);
+    // the guest's row shows the price at adding: the mark says the price now
+    expect(await cartMarks(page)).toEqual([
+      expect.stringMatching(/^比加入时降￥40，现价￥\d+(\.\d\d)?(仅剩\d件)?$/),
+    ]);
   });
 
   it('asks a guest to sign in for a notice, then tells the member in messages when the size returns', async () => {
