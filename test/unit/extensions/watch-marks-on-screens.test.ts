@@ -128,6 +128,32 @@ describe('the change report on the cart', () => {
     expect(_load).not.toHaveBeenCalledWith('P3030', expect.anything());
   });
 
+  it('sets the notice a guest asked for once back from signing in, and shows it set', async () => {
+    server.replies.set(
+      AppExtMethods.CartChanges,
+      Promise.resolve(ok([{ SKUID: 'S3', PDTCurrentPrice: 100, StoreNum: 0, OnShelf: 1 }])),
+    );
+    server.replies.set(AppExtMethods.StockMySubscriptions, Promise.resolve(ok([])));
+    server.replies.set(AppExtMethods.StockSubscribe, Promise.resolve(ok('')));
+    const { module } = mount('P4010');
+    await vi.waitFor(() => expect($$('.ext-watch-btn')).toHaveLength(1));
+    tap($$('.ext-watch-btn')[0]);
+    saveUserInfo({ ...defaultUserInfo(), login: true, MemberID: 9 });
+    const row = { SKU: 'S3', Code: 'P3', Name: '衬衫', ColorName: '白', Size: 'M', Image: 'a.jpg' };
+    answer(_IF2, 'GetCart', ok([{ ...row, PDTCurrentPrice: 100, StoreNum: 0, BuyNum: 1 }]));
+    server.replies.set(AppExtMethods.StockMySubscriptions, Promise.resolve(ok([{ SKUID: 'S3' }])));
+    module.onBack?.(null);
+    await vi.waitFor(() =>
+      expect(server.sent.filter((sent) => sent.method === AppExtMethods.StockSubscribe)).toEqual([
+        { method: AppExtMethods.StockSubscribe, params: { SKUID: 'S3' } },
+      ]),
+    );
+    await vi.waitFor(() =>
+      expect($$('.ext-watched').map((node) => node.textContent)).toEqual(['已设置到货提醒']),
+    );
+    saveUserInfo(defaultUserInfo());
+  });
+
   it('asks no more and marks nothing for rows the cart has built again since; the new rows get their own report', async () => {
     let answerFirst: (reply: Reply) => void = () => {};
     server.replies.set(
