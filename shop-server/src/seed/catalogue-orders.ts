@@ -1,8 +1,10 @@
 // Demo member data: an address, favourites, cart rows and an order of every status for each active member.
+import { insertOrderStep } from '../storage/order-steps';
 import { recordCartPrice, recordFavouritePrice } from '../storage/price-records';
 import { randomInt } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { STATUS_NAMES } from '../shop/order-status';
+import { CANCEL_REASONS } from '../../../protocol';
 import { PRODUCTS } from './catalogue-data';
 import { MEMBERS } from './members-data';
 
@@ -40,6 +42,25 @@ function pickSkuFrom(db: Database.Database, index: number): SkuPick | undefined 
     if (sku) return sku;
   }
   return undefined;
+}
+
+const HOUR_MS = 3600 * 1000;
+
+/** The order page's steps of a seeded order, as the shop writes them: shipped, received, cancelled, after-sales. */
+function seedSteps(
+  db: Database.Database,
+  order: { orderNo: string; status: number; created: Date; courier: string },
+): void {
+  const at = (hours: number) => new Date(order.created.getTime() + hours * HOUR_MS).toISOString();
+  if (order.status === 2) {
+    insertOrderStep(db, order.orderNo, { kind: 'cancelled', note: CANCEL_REASONS[0], at: at(2) });
+    return;
+  }
+  if (order.status < 4) return;
+  insertOrderStep(db, order.orderNo, { kind: 'shipped', note: order.courier, at: at(20) });
+  if (order.status === 10) insertOrderStep(db, order.orderNo, { kind: 'received', note: '', at: at(72) });
+  if (order.status >= 5 && order.status <= 9)
+    db.prepare('UPDATE orders SET after_sales_at = ? WHERE order_no = ?').run(at(60), order.orderNo);
 }
 
 /** The seeded first favourite was favoured at this much more than its price now. */
@@ -112,6 +133,7 @@ function seedMember(db: Database.Database, memberId: string, salt: number, now: 
       waybill,
       status === 1 || status === 2 ? null : created.toISOString(),
     );
+    seedSteps(db, { orderNo, status, created, courier: shipped ? `${company} ${waybill}` : '' });
     lines.forEach((line, index) => {
       item.run(
         orderNo,

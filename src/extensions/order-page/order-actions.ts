@@ -85,6 +85,9 @@ function chooseReason(module: OrderPageScreen, order: OrderDetail, reload: () =>
   send.tabIndex = 0;
   box.append(send);
   page.append(box);
+  // the reasons open below the buttons, often below the screen's edge: bring them into view
+  box.scrollIntoView({ block: 'center' });
+  box.querySelector('input')?.focus({ preventScroll: true });
   module.on(send, 'click', () => {
     const chosen = box.querySelector<HTMLInputElement>('input:checked')?.value ?? '';
     if (module._PD.busy) return;
