@@ -34,6 +34,22 @@ describe('what shows is what is there', () => {
     expect(await backgroundOf('.ui-head .share-icon')).toMatch(/^url\(/);
   });
 
+  it('keeps a long product name in the size sheet clear of its close button', async () => {
+    const { page } = running.phone;
+    await page.goto(`${running.shop.web}?_page_=P3030&goodsCode=${PRODUCTS[5].code}`);
+    await onScreen(page, '商品详情');
+    await page.tap('.foot-add');
+    await page.locator('.choice-sheet').waitFor();
+    const clear = await page.evaluate(() => {
+      const name = document.querySelector('.choice-sheet .sheet-name') as HTMLElement;
+      name.textContent = '法式复古泡泡袖收腰显瘦碎花雪纺连衣裙夏季新款超长的商品名称';
+      const close = document.querySelector('.choice-sheet .sheet-close')?.getBoundingClientRect();
+      const box = name.getBoundingClientRect();
+      return !!close && (box.right <= close.left || box.top >= close.bottom);
+    });
+    expect(clear).toBe(true);
+  });
+
   it('keeps the product page’s last line clear of the floating buttons', async () => {
     const { page } = running.phone;
     await page.goto(`${running.shop.web}?_page_=P3030&goodsCode=${PRODUCTS[5].code}`);
