@@ -239,7 +239,24 @@ export async function buildClientInto(
   );
   writePolicyMeta(out, options.env);
   writeFileSync(join(out, 'meta.json'), JSON.stringify(metafile));
+  writeFileSync(join(out, SETTINGS_FILE), JSON.stringify(define));
   precompress(out);
+}
+
+/** The settings a build was made with, beside its files. */
+const SETTINGS_FILE = 'build-settings.json';
+
+/** True when the build in `out` is missing its settings or was made with others than `env` gives now. */
+export function builtWithOtherSettings(
+  out: string,
+  isApp: boolean,
+  env: NodeJS.ProcessEnv = process.env,
+): boolean {
+  try {
+    return readFileSync(join(out, SETTINGS_FILE), 'utf8') !== JSON.stringify(settingsDefine(isApp, env));
+  } catch {
+    return true;
+  }
 }
 
 /** Builds one client into dist/<name>. */

@@ -1,5 +1,6 @@
 // Payment of an order: the pay mode's page, the environment test, the pay-mode sheet, the way back.
 // Screens that pay import these operations; every module also inherits them from `_P_M_` once loaded.
+import { markDetailsChanged } from './details-changed';
 import { canPayByWeChat, onlineModes, type PayMode } from './pay-options';
 import { alipayGuideAddress, onlinePayPage, weChatPayAddress } from './pay-addresses';
 import { cordovaBridge } from '../plugins/bridge';
@@ -47,10 +48,12 @@ export function _DoPayment(orderNo: string, code: unknown, callback?: PayCallbac
   const mode = Number(code);
   const number = String(orderNo ?? '').trim();
   if (mode === 1) {
+    markDetailsChanged();
     paymentSeams.navigate(weChatPayAddress(number));
     return;
   }
   if (mode !== 2 && mode !== 3) return;
+  markDetailsChanged();
   const address = onlinePayAddress(number, mode);
   if (paymentSeams.setting.isAPP) openInShell(address, callback);
   // WeChat blocks Alipay's web pages: a page of the shop's shows the way on through the phone's browser

@@ -128,4 +128,11 @@ export function registerExtensions(): void {
   registerScreenFeature('P1010', on('service-chat'), () =>
     import('./service-chat/on-home').then((feature) => feature.serviceChatOnHome),
   );
+  // The profile (P6020) and checkout (P4020).
+  registerScreenFeature('P6020', on('size-advice'), () =>
+    import('./size-advice/on-profile').then((feature) => feature.sizeAdviceOnProfile),
+  );
+  registerScreenFeature('P4020', on('coupon-terms'), () =>
+    import('./coupon-terms/on-checkout').then((feature) => feature.couponTermsOnCheckout),
+  );
 }

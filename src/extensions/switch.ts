@@ -20,6 +20,7 @@ export const EXTENSION_NAMES = [
   'account-deletion',
   'my-data',
   'service-chat',
+  'coupon-terms',
 ] as const;
 
 export type ExtensionName = (typeof EXTENSION_NAMES)[number];

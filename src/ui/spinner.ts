@@ -1,5 +1,6 @@
 // Quantity spinners ("+", count, "-") of the shown layout.
 import { TrimStr } from '../common/utils';
+import { _Toast } from './toast';
 
 type ChangeAction = (element: Element, count: number, step: 1 | -1) => void;
 
@@ -21,8 +22,13 @@ function bindStep(button: Element, sum: Element | null, step: 1 | -1, onChange?:
     }
     if (step === 1) {
       const max = Number(sum?.getAttribute('_max'));
-      if (sum?.hasAttribute('_max') && !Number.isNaN(max) && max !== 0 && count >= max) return;
+      if (sum?.hasAttribute('_max') && !Number.isNaN(max) && max !== 0 && count >= max) {
+        // the spinner says why it stops
+        _Toast(`库存仅剩${max}件`);
+        return;
+      }
     } else if (count === 1) {
+      _Toast('至少购买1件');
       return;
     }
     const next = count + step;

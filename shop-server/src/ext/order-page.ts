@@ -43,8 +43,15 @@ function timeline(db: Database.Database, order: OrderRecord): TimelineStep[] {
   const titles = { shipped: '已发货', received: '已确认收货', cancelled: '订单已取消' } as const;
   for (const step of orderSteps(db, order.order_no))
     steps.push({ Step: step.step, Title: titles[step.step], Note: step.note, Time: orderTime(step.at) });
-  if (AFTER_SALES.includes(order.status))
-    steps.push({ Step: 'after-sales', Title: STATUS_NAMES[order.status] ?? '', Note: '', Time: '' });
+  if (AFTER_SALES.includes(order.status)) {
+    const at = order.after_sales_at;
+    steps.push({
+      Step: 'after-sales',
+      Title: STATUS_NAMES[order.status] ?? '',
+      Note: '',
+      Time: at ? orderTime(at) : '',
+    });
+  }
   return steps;
 }
 

@@ -47,8 +47,9 @@ export function seedShopOffers(db: Database.Database, now = new Date()): void {
     });
 
     const coupon = db.prepare(
-      `INSERT INTO coupons (id, name, description, image, value_cents, minimum_cents, starts_at, ends_at, issue_channel, quantity, has_code)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO coupons (id, name, description, image, value_cents, minimum_cents, starts_at, ends_at, issue_channel, quantity, has_code,
+         scope, scope_category_id, first_order_only, store_only)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     for (const row of COUPONS) {
       coupon.run(
@@ -63,6 +64,10 @@ export function seedShopOffers(db: Database.Database, now = new Date()): void {
         row.issueChannel,
         row.quantity,
         row.hasCode ? 1 : 0,
+        typeof row.scope === 'object' ? 'category' : (row.scope ?? 'all'),
+        typeof row.scope === 'object' ? row.scope.categoryId : null,
+        row.firstOrderOnly ? 1 : 0,
+        row.storeOnly ? 1 : 0,
       );
     }
   })();

@@ -1,4 +1,4 @@
-// The demo admin's view of the goods: every product with its SKUs, stock and price, and price changes.
+// The demo admin's view of the goods: every product with its SKUs, stock and price; price and shelf changes.
 import type Database from 'better-sqlite3';
 import { prepared } from './prepared';
 
@@ -30,5 +30,12 @@ export function adminSkuRows(db: Database.Database): AdminSkuRow[] {
 export function setCurrentPrice(db: Database.Database, code: string, cents: number): boolean {
   return (
     prepared(db, 'UPDATE products SET current_price_cents = ? WHERE code = ?').run(cents, code).changes === 1
+  );
+}
+
+/** Puts the product on the shelf or takes it off; false for an unknown product. */
+export function setOnShelf(db: Database.Database, code: string, onShelf: boolean): boolean {
+  return (
+    prepared(db, 'UPDATE products SET on_shelf = ? WHERE code = ?').run(onShelf ? 1 : 0, code).changes === 1
   );
 }

@@ -6,6 +6,7 @@ import {
   addMember,
   giveCoupon,
   skuWithStock,
+  startDemoShop,
   startTestShop,
   type TestShop,
 } from '../shop/support';
@@ -170,5 +171,53 @@ describe('order page', () => {
     const steps = order.Steps as Row[];
     expect(steps.map((step) => step.Step)).toEqual(['placed', 'paid', 'shipped', 'received']);
     expect(steps[2]?.Note).toBe('顺丰速运 SF1234567');
+  });
+
+  it('times an after-sales application in the timeline', async () => {
+    const member = addMember(shop.db);
+    const { orderNo } = await placeOrder(member);
+    shop.db
+      .prepare("UPDATE orders SET status = 3, status_text = '已付款', paid_at = ? WHERE order_no = ?")
+      .run(shop.clock().toISOString(), orderNo);
+    expect(
+      (
+        await shop.call('Order.ApplyForRefunding', {
+          NumberID: member,
+          OrderNo: orderNo,
+          Remark: '尺码不合适',
+        })
+      ).ReturnCode,
+    ).toBe(0);
+    const steps = ((await detail(member, orderNo)).Data as Row).Steps as Row[];
+    expect(steps.at(-1)).toMatchObject({
+      Step: 'after-sales',
+      Title: '售后待处理',
+      Time: expect.stringMatching(/\d/),
+    });
+  });
+});
+
+describe('the seeded orders', () => {
+  it.each([
+    [4, ['placed', 'paid', 'shipped']],
+    [10, ['placed', 'paid', 'shipped', 'received']],
+    [2, ['placed', 'cancelled']],
+    [5, ['placed', 'paid', 'shipped', 'after-sales']],
+  ])('of status %i show their whole timeline, every step timed', async (status, expected) => {
+    const demo = await startDemoShop();
+    try {
+      const member = demo.crm.memberId('xiaoya');
+      const row = demo.crm.db
+        .prepare('SELECT order_no FROM orders WHERE member_id = ? AND status = ?')
+        .get(member, status) as {
+        order_no: string;
+      };
+      const reply = await demo.shop('Ext.Order.Detail', { NumberID: member, OrderNo: row.order_no });
+      const steps = (reply.Data as Row).Steps as Row[];
+      expect(steps.map((step) => step.Step)).toEqual(expected);
+      for (const step of steps) expect(step.Time).toMatch(/\d/);
+    } finally {
+      await demo.crm.close();
+    }
   });
 });

@@ -10,6 +10,7 @@ import { element } from '../../screens/shared-parts/element';
 import { callExtension } from '../call';
 import { type OrderPageScreen, type OrderPageState, runAction } from './order-actions';
 import { query } from '../../common/dom';
+import { _Toast } from '../../ui/toast';
 import { buildOrderPage, type OrderAction, type OrderDetail } from './order-view';
 import { HostSignal } from '../../framework/host-signal';
 import { offerHost, screenTakesFeatures } from '../../framework/screen-features';
@@ -50,7 +51,7 @@ function show(module: OrderPageScreen, order: OrderDetail): void {
   );
   module.on(content.querySelector('.op-copy'), 'click', () => {
     const copied = navigator.clipboard?.writeText(TrimStr(order.OrderNO));
-    void copied?.then(() => module._Alert('订单号已复制')).catch(() => {});
+    void copied?.then(() => _Toast('订单号已复制')).catch(() => {});
   });
 }
 

@@ -2,6 +2,7 @@
 // track the parcel, apply for a return.
 import { CANCEL_REASONS, isSuccess, REFUSED_WITH_MESSAGE } from '../../../protocol';
 import { AppExtMethods } from '../../../protocol/ext-methods';
+import { markDetailsChanged } from '../../account/details-changed';
 import { _PayOrder } from '../../account/payment';
 import { isAPP, TRACKING_URL } from '../../common/config';
 import { TrimStr, textOf } from '../../common/utils';
@@ -49,6 +50,7 @@ function afterChange(module: OrderPageScreen, reply: Reply | null, reload: () =>
     return;
   }
   noteOrderChanged();
+  markDetailsChanged();
   reload();
 }
 
@@ -86,6 +88,9 @@ function chooseReason(module: OrderPageScreen, order: OrderDetail, reload: () =>
   send.tabIndex = 0;
   box.append(send);
   page.append(box);
+  // the reasons open below the buttons, often below the screen's edge: bring them into view
+  box.scrollIntoView({ block: 'center' });
+  box.querySelector('input')?.focus({ preventScroll: true });
   module.on(send, 'click', () => {
     const chosen = box.querySelector<HTMLInputElement>('input:checked')?.value ?? '';
     if (module._PD.busy) return;

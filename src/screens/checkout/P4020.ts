@@ -16,6 +16,7 @@ import {
   itemsOf,
   joinedLists,
   productItem,
+  unusableCouponsOf,
 } from './checkout-data';
 import { balanceRequest, payable } from './checkout-state';
 import {
@@ -30,6 +31,8 @@ import { bindCouponOptions, bindOptionRows, bindPayOptions, closeOptionLists } f
 import { submitOrder } from './submit';
 import { query } from '../../common/dom';
 import { askConsentOnScreen } from '../../ui/consent-ask';
+import { offerHost } from '../../framework/screen-features';
+import { placeBelowCoupons } from './host';
 
 /** Shows or hides cash on delivery for an address line; a hidden pick falls back to the first option. */
 export function applyAddressRule(module: CheckoutScreen, line: unknown): void {
@@ -138,6 +141,7 @@ function verificationStep(module: CheckoutScreen): ChainStep {
         PointsFlag: flag(data.PointsFlag),
       };
       showCoupons(module, data.CouponList, state.VerifyLevel.CouponFlag === 1);
+      module._PD.unusableCoupons.send(unusableCouponsOf(data.UnusableCoupons));
       state.POINT = 0;
       state.USE_POINT = state.VerifyLevel.PointsFlag === 1;
       state.CHECK_POINT = state.USE_POINT;
@@ -212,6 +216,10 @@ function backFromAddresses(module: CheckoutScreen): void {
 
 _CreateModule('P4020', {
   freshState: freshCheckoutData,
+
+  onInit() {
+    offerHost(this, 'P4020', { unusableCoupons: this._PD.unusableCoupons, placeBelowCoupons });
+  },
 
   onLoad(param: ScreenParams) {
     askConsentOnScreen(this);

@@ -14,12 +14,19 @@ import { viewport } from '../../ui/viewport';
 import { HOME_CONTENT } from './first-request';
 import { offerHost, screenTakesFeatures } from '../../framework/screen-features';
 import { homeHost } from './host';
+import { isSuccess } from '../../../protocol';
+import { _Mask, _MaskConfirm } from '../../ui/mask';
 
 interface HomeData {
   param: ScreenParams;
   HOME_FIRST_IMG: Advertisement[] | null;
   HOME_FIRST_IMG_INDEX: number;
   banner: Banner | null;
+}
+
+/** A reply home can show: accepted, with its content record. */
+function usable(reply: AppReply<'HomePage_GetIndexInfo'> | undefined): boolean {
+  return !!reply && isSuccess(reply) && !!reply.Datas && typeof reply.Datas === 'object';
 }
 
 /** Shows the head bar (not in WeChat), the content and the footer. */
@@ -64,6 +71,12 @@ _CreateModule('P1010', {
     _IF2[HOME_CONTENT](
       this,
       (reply) => {
+        if (!usable(reply)) {
+          // a refused or empty reply leaves nothing to show: the mask's error state offers "重 试"
+          _Mask(true);
+          _MaskConfirm(() => this.getData(complete));
+          return;
+        }
         try {
           this.init(reply);
         } catch {

@@ -1,4 +1,5 @@
 // Member home: the member's header, the entries of the member centre, and the avatar photo.
+import { detailsChanged } from '../../account/details-changed';
 import { isSuccess } from '../../../protocol';
 import { getUserInfo } from '../../account/member';
 import { readUserInfo, saveUserInfo, zuzi } from '../../account/session';
@@ -160,7 +161,7 @@ function showRecord(record: MemberRecord): void {
 
 function wantsRefresh(param: ScreenParams | null | undefined): boolean {
   const passValue = param?.passValue as { Member?: unknown } | undefined;
-  return sessionStorage.getItem('isModify') === 'true' || param?.init === true || passValue?.Member === true;
+  return detailsChanged() || param?.init === true || passValue?.Member === true;
 }
 
 function showMember(module: ScreenModule<MemberHomeState>, param: ScreenParams | null | undefined): void {

@@ -1,4 +1,5 @@
 // Product detail: gallery, price, sale, tabs, and the colour and size sheet leading to cart or checkout.
+import { _Toast } from '../../ui/toast';
 import { isSuccess } from '../../../protocol';
 import { zuzi } from '../../account/session';
 import { _IF2 } from '../../transport/app';
@@ -290,8 +291,13 @@ _CreateModule('P3030', {
     }
     _IF2.UpdFavorite(this, { PDTCode: param.goodsCode }, (reply) => {
       const code = String(reply?.ReturnCode);
-      if (code === '1') showFavourite(true);
-      else if (isSuccess(reply)) showFavourite(false);
+      if (code === '1') {
+        showFavourite(true);
+        _Toast('已收藏');
+      } else if (isSuccess(reply)) {
+        showFavourite(false);
+        _Toast('已取消收藏');
+      }
     });
   },
 });

@@ -46,7 +46,7 @@ function bindCard(module: ScreenModule, card: StoreCard): void {
   module.on(element.querySelector('.tel'), 'click', () => {
     location.href = `tel:${TrimStr(store.TEL)}`;
   });
-  module.on(element.querySelector('.loc'), 'click', () => {
+  const openMap = () => {
     const parts = TrimStr(store.Coordinates).split(',');
     if (parts.length !== 2) return;
     _load('P6081', {
@@ -55,7 +55,10 @@ function bindCard(module: ScreenModule, card: StoreCard): void {
       shopNM: encodeURIComponent(TrimStr(store.Title)),
       ...placeParams(store.Address, card.distance),
     });
-  });
+  };
+  module.on(element.querySelector('.loc'), 'click', openMap);
+  // a tap on the card's name, picture or details opens its map as the location icon does
+  module.on(Array.from(element.querySelectorAll('.title, .pic, .details')), 'click', openMap);
   const toggle = element.querySelector('.toggle');
   module.on(toggle, 'click', () => {
     const open = element.querySelector('.more')?.classList.toggle('hide') === false;

@@ -136,11 +136,33 @@ describe('home content', () => {
     expect(_Router).toHaveBeenLastCalledWith(`${ORIGIN}/page/index.html?_page_=P5040`, false);
   });
 
-  it('removes missing lists and ignores a reply without Datas', () => {
+  it.each([
+    ['a refusal', { ReturnCode: 1, ReturnMsg: '服务器繁忙' }],
+    ['an empty answer', undefined],
+    ['a reply without Datas', homeReply(undefined)],
+    ['Datas that are a text', homeReply('text')],
+  ] as Array<[string, Reply | undefined]>)(
+    'offers the mask\'s "重 试" for %s, which asks again',
+    (_case, reply) => {
+      showScreen('P1010');
+      answerHome(reply);
+      expect($('.home-first')?.style.height).toBe('');
+      expect(document.querySelector('.ui-loading .ui-loading-text')?.textContent).toBe(
+        '啊呀，出错了，刷新再试试！',
+      );
+      const retry = document.querySelector<HTMLElement>('.ui-loading .retry');
+      expect(retry?.textContent).toBe('重 试');
+      retry?.click();
+      expect(document.querySelector('.ui-loading')).toBeNull();
+      expect(_IF2.HomePage_GetIndexInfo).toHaveBeenCalledTimes(2);
+      answerHome(homeReply({ QuickEntry: [{ img: 'upload/e.svg', url: 'x', title: '新品' }] }));
+      expect(document.querySelector('.ui-loading')).toBeNull();
+      expect($('.home-entry')?.children.length).toBe(1);
+    },
+  );
+
+  it('removes missing lists', () => {
     showScreen('P1010');
-    answerHome(homeReply(undefined));
-    expect($('.home-first')?.style.height).toBe('');
-    expect($('.home-entry')).not.toBeNull();
     answerHome(homeReply({ Advertisement: 'none', QuickEntry: [] }));
     expect($('.home-first')?.style.height).toBe(`${Math.floor(window.innerWidth / 1.8)}px`);
     expect($('.home-entry')).toBeNull();

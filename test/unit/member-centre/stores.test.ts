@@ -174,6 +174,21 @@ describe('store list', () => {
     expect(router._load).not.toHaveBeenCalled();
   });
 
+  it.each([['.title'], ['.pic'], ['.details']])(
+    'opens the store map on a tap on the card part %s',
+    (part) => {
+      answerStores({ ReturnCode: 0, Data: STORES });
+      mount('P6080');
+      const card = document.querySelectorAll('#storeList .store')[0];
+      tap(card.querySelector(part) as Element);
+      expect(router._load).toHaveBeenCalledTimes(1);
+      expect(router._load).toHaveBeenCalledWith(
+        'P6081',
+        expect.objectContaining({ shopNM: encodeURIComponent('远店') }),
+      );
+    },
+  );
+
   it('alerts the server message of an empty or refused list', () => {
     answerStores({ ReturnCode: 1, ReturnMsg: '暂无门店' });
     const { alert } = mount('P6080');
