@@ -18,6 +18,17 @@ export const AppExtMethods = {
   OrderDetail: 'Miraveil.AppMange.API.Ext.Order.Detail',
   OrderCancel: 'Miraveil.AppMange.API.Ext.Order.Cancel',
   OrderConfirmReceipt: 'Miraveil.AppMange.API.Ext.Order.ConfirmReceipt',
+  // reviews with photos and fit
+  ReviewSummary: 'Miraveil.AppMange.API.Ext.Review.Summary',
+  ReviewList: 'Miraveil.AppMange.API.Ext.Review.List',
+  ReviewSubmit: 'Miraveil.AppMange.API.Ext.Review.Submit',
+  ReviewMine: 'Miraveil.AppMange.API.Ext.Review.Mine',
+  // returns item by item
+  ReturnQuote: 'Miraveil.AppMange.API.Ext.Return.Quote',
+  ReturnApply: 'Miraveil.AppMange.API.Ext.Return.Apply',
+  ReturnDetail: 'Miraveil.AppMange.API.Ext.Return.Detail',
+  ReturnSendBack: 'Miraveil.AppMange.API.Ext.Return.SendBack',
+  ReturnMine: 'Miraveil.AppMange.API.Ext.Return.Mine',
 } as const;
 
 /**

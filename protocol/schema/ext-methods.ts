@@ -6,6 +6,8 @@ import { orderEntries, OrderRef } from './app-shopping';
 import { MemberIdentity, smsRequest } from './crm-records';
 import { answer, exchange, type MethodSchema } from './envelope';
 import { Amount, Flag, NoFields } from './fields';
+import { ReturnSchemas } from './ext-returns';
+import { ReviewSchemas } from './ext-reviews';
 
 /** A measured range, in centimetres (kilograms for weight). */
 export const MeasureRange = v.strictObject({ Min: v.number(), Max: v.number() });
@@ -83,6 +85,8 @@ export const AppExtSchemas = {
   OrderDetail: exchange(OrderRef, answer(OrderDetail)),
   OrderCancel: exchange(v.strictObject({ ...OrderRef.entries, Reason: v.string() }), answer(v.string())),
   OrderConfirmReceipt: exchange(OrderRef, answer(v.string())),
+  ...ReviewSchemas,
+  ...ReturnSchemas,
 } satisfies Record<keyof typeof AppExtMethods, MethodSchema>;
 
 export const CrmExtSchemas = {
