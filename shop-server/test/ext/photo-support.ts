@@ -59,7 +59,7 @@ export async function uploadPhoto(
   fileName = 'photo.jpg',
 ): Promise<UploadAnswer> {
   const form = new FormData();
-  form.append('file', new Blob([data], { type: 'image/jpeg' }), fileName);
+  form.append('file', new Blob([new Uint8Array(data)], { type: 'image/jpeg' }), fileName);
   const reply = await app.inject({
     method: 'POST',
     url: `/ext/photos?NumberID=${encodeURIComponent(member)}`,
