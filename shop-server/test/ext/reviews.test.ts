@@ -123,7 +123,7 @@ describe('writing a review', () => {
       photos: photoCount,
       photosBy,
       ...fields
-    } = change as Record<string, never>;
+    } = change as Record<string, string> & { status?: number; shippedDaysAgo?: number; photos?: number };
     const { orderNo } = writeOrder(shop.db, who === 'other' ? other : member, {
       created: daysAgo(5),
       status: status ?? 10,
