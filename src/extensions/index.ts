@@ -56,4 +56,8 @@ export function registerExtensions(): void {
   registerScreenFeature('P3010', on('search-help'), () =>
     import('./search-help/on-categories').then((feature) => feature.searchHelpOnCategories),
   );
+  // Reviews with photos and fit: product detail (P3030)
+  registerScreenFeature('P3030', on('reviews'), () =>
+    import('./reviews/on-product-detail').then((feature) => feature.reviewsOnDetail),
+  );
 }

@@ -14,6 +14,8 @@ export const EXTENSION_NAMES = [
   'sms-login',
   'order-page',
   'share-poster',
+  'reviews',
+  'returns',
 ] as const;
 
 export type ExtensionName = (typeof EXTENSION_NAMES)[number];

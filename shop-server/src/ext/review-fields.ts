@@ -2,7 +2,7 @@
 // photos it names (each uploaded by this member, at most six).
 import type Database from 'better-sqlite3';
 import { REVIEW_PHOTOS_MAX } from '../../../protocol';
-import { PHOTO_FILE } from '../pages/shopper-photos';
+import { PHOTO_FILE, photoPath } from '../pages/shopper-photos';
 import { Refusal } from '../refusal';
 import { listField, textField } from '../shop/fields';
 import { uploadedBy } from '../storage/shopper-photos';
@@ -22,7 +22,7 @@ export function shopperText(
   return text;
 }
 
-/** The photo names of the field, comma-joined as stored; each must be one the member uploaded. */
+/** The photos the field names, as their paths comma-joined (as stored); each must be one the member uploaded. */
 export function shopperPhotos(
   db: Database.Database,
   params: Record<string, string>,
@@ -33,10 +33,10 @@ export function shopperPhotos(
   if (new Set(names).size !== names.length) throw new Refusal('图片重复了');
   for (const name of names)
     if (!PHOTO_FILE.test(name) || !uploadedBy(db, name, memberId)) throw new Refusal('图片无效，请重新上传');
-  return names.join(',');
+  return names.map(photoPath).join(',');
 }
 
-/** Stored photo names as a list. */
-export function photoNames(stored: string): string[] {
+/** Stored photo paths as a list. */
+export function photoPaths(stored: string): string[] {
   return stored ? stored.split(',') : [];
 }

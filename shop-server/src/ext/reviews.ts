@@ -11,7 +11,6 @@ import {
 import { ok } from '../envelope';
 import { appExtMethods } from '../method-schemas';
 import type { MethodContext, MethodTable } from '../methods';
-import { photoPath } from '../pages/shopper-photos';
 import { Refusal } from '../refusal';
 import { inOneTransaction, intField, requiredText, textField } from '../shop/fields';
 import { forMember } from '../shop/member';
@@ -31,7 +30,7 @@ import {
 } from '../storage/reviews';
 import { refuseUnknownMember } from './member-check';
 import { isReceived } from './order-received';
-import { photoNames, shopperPhotos, shopperText } from './review-fields';
+import { photoPaths, shopperPhotos, shopperText } from './review-fields';
 
 /** An anonymous reviewer's nickname: its first and last character around three stars ("z***i"). */
 export function maskedNick(nick: string): string {
@@ -47,7 +46,7 @@ function reviewRecord(row: ReviewRow): ReviewRecord {
     Nick: row.anonymous ? maskedNick(row.nick) : row.nick,
     Stars: row.stars,
     Text: row.text,
-    Photos: photoNames(row.photos).map(photoPath),
+    Photos: photoPaths(row.photos),
     Colour: row.colour,
     Size: row.size,
     Fit: row.fit,
@@ -59,7 +58,7 @@ function reviewRecord(row: ReviewRow): ReviewRecord {
         ? null
         : {
             Text: row.added_text ?? '',
-            Photos: photoNames(row.added_photos).map(photoPath),
+            Photos: photoPaths(row.added_photos),
             Created: orderTime(row.added_at),
           },
   };

@@ -58,6 +58,9 @@ const skuIn = (stock: string) =>
     `SELECT s.sku_id FROM skus s JOIN products p ON p.code = s.product_code
      WHERE p.on_shelf = 1 AND ${stock} ORDER BY s.sku_id LIMIT 1`,
   ).sku_id;
+const reviewedProduct = () =>
+  one<{ product_code: string }>('SELECT product_code FROM shopper_reviews WHERE photos <> ?', '')
+    .product_code;
 const dataOf = <T>(name: string): T => answered.get(name)?.find(isSuccess)?.Data as T;
 const latestDataOf = <T>(name: string): T => (answered.get(name) ?? []).at(-1)?.Data as T;
 
@@ -171,6 +174,12 @@ const STEPS: Step[] = [
   app('OrderDetail', () => ({ OrderNo: orderOf(4) })),
   app('OrderConfirmReceipt', () => ({ OrderNo: orderOf(4) })),
   app('OrderCancel', () => ({ OrderNo: orderOf(1), Reason: CANCEL_REASONS[0] })),
+  app('ReviewSummary', () => ({ PDTCode: reviewedProduct() }), 'guest'),
+  app('ReviewList', () => ({ PDTCode: reviewedProduct(), Filter: 'photos', Page: '1' }), 'guest'),
+  app('ReviewSubmit', () => ({ OrderNo: orderOf(10), Line: '0', Stars: '5', Text: '很好', Fit: 'fit' })),
+  app('ReviewSubmit', () => ({ OrderNo: orderOf(10), Line: '0', Stars: '5', Text: '很好', Fit: 'fit' })),
+  app('ReviewSubmit', () => ({ OrderNo: orderOf(10), Line: '0', Added: '1', Text: '追评' })),
+  app('ReviewMine', () => ({ OrderNo: orderOf(10) })),
   // The goods run out between the balance and the order: the order names the missing SKU.
   app('GetBalance', balance),
   app('SubmitOrder', () => {

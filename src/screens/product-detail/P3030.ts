@@ -23,7 +23,7 @@ import { afterNextPaint } from '../../ui/next-paint';
 import { viewport } from '../../ui/viewport';
 import { HostSignal } from '../../framework/host-signal';
 import { offerHost } from '../../framework/screen-features';
-import { type ProductDetailHost, type ShownProduct, sheetSlots, type ChosenSize } from './host';
+import { type ProductDetailHost, type ShownProduct, sheetSlots, type ChosenSize, reviewsSlot } from './host';
 import { layoutPart, query, queryAll } from '../../common/dom';
 import { outfitFields, productFields } from './first-request';
 
@@ -101,6 +101,7 @@ _CreateModule('P3030', {
         close: () => this.closeSheet(),
       },
       addCartEntryFields: (fields) => pd.cartEntryFields.push(fields),
+      ...reviewsSlot(layoutPart('.review-body')),
       alert: (message) => this._Alert(message),
     };
     pd.host = host;

@@ -44,6 +44,8 @@ export interface ProductDetailHost {
   readonly sheet: ChoiceSheetHost;
   /** Adds fields to a guest's local cart entry, worked out from the product's current price. */
   addCartEntryFields(fields: (price: number) => Record<string, unknown>): void;
+  /** Puts the element at the top of the reviews tab, above the shop's own review list. */
+  placeInReviews(element: HTMLElement): void;
   alert(message: string): void;
 }
 
@@ -55,6 +57,11 @@ declare module '../../framework/screen-features' {
 
 function rowOf(sheet: Element, selector: string): Element | null {
   return query(selector, HTMLElement, sheet)?.closest('.sheet-row') ?? null;
+}
+
+/** The reviews tab's slot over its layout. */
+export function reviewsSlot(tab: Element): Pick<ProductDetailHost, 'placeInReviews'> {
+  return { placeInReviews: (element) => tab.prepend(element) };
 }
 
 /** The sheet's slot functions over its layout. */
