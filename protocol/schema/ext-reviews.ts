@@ -77,6 +77,7 @@ export const ReviewSchemas = {
   ),
   ReviewMine: exchange(
     v.union([NoFields, v.strictObject({ OrderNo: v.string() })]),
-    answer(v.array(MyReview)),
+    /** `Reviewable`: with `OrderNo`, whether that order counts as received (its lines may be reviewed). */
+    answer(v.strictObject({ Reviews: v.array(MyReview), Reviewable: v.boolean() })),
   ),
 };

@@ -56,8 +56,16 @@ export function registerExtensions(): void {
   registerScreenFeature('P3010', on('search-help'), () =>
     import('./search-help/on-categories').then((feature) => feature.searchHelpOnCategories),
   );
-  // Reviews with photos and fit: product detail (P3030)
+  // Reviews with photos and fit: product detail (P3030), the order page (P6042), the orders list (P6040)
+  // and the review form (P6046, the feature's own screen)
   registerScreenFeature('P3030', on('reviews'), () =>
     import('./reviews/on-product-detail').then((feature) => feature.reviewsOnDetail),
+  );
+  addRoute('P6046', on('reviews'));
+  registerScreenFeature('P6042', on('reviews'), () =>
+    import('./reviews/on-order-page').then((feature) => feature.reviewsOnOrderPage),
+  );
+  registerScreenFeature('P6040', on('reviews'), () =>
+    import('./reviews/on-orders').then((feature) => feature.reviewsOnOrders),
   );
 }

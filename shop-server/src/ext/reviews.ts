@@ -168,17 +168,18 @@ function submit(context: MethodContext, member: ShopMember) {
     : firstReview(context, member);
 }
 
-function mine({ db, params }: MethodContext, member: ShopMember) {
+function mine({ db, params, now }: MethodContext, member: ShopMember) {
   const orderNo = textField(params, 'OrderNo', 40);
-  return ok(
-    memberReviews(db, member.id, orderNo).map((row) => ({
-      OrderNo: row.order_no ?? '',
-      Line: row.line ?? 0,
-      ReviewID: row.id,
-      Stars: row.stars,
-      HasAdded: row.added_at !== null,
-    })),
-  );
+  const reviews = memberReviews(db, member.id, orderNo).map((row) => ({
+    OrderNo: row.order_no ?? '',
+    Line: row.line ?? 0,
+    ReviewID: row.id,
+    Stars: row.stars,
+    HasAdded: row.added_at !== null,
+  }));
+  const order = orderNo ? findOrder(db, orderNo) : undefined;
+  const reviewable = !!order && order.member_id === member.id && isReceived(db, order, now);
+  return ok({ Reviews: reviews, Reviewable: reviewable });
 }
 
 export function registerReviewMethods(table: MethodTable): void {

@@ -93,9 +93,10 @@ describe('writing a review', () => {
       ReturnMsg: '已经追评过了',
     });
     const mine = await shop.call('Ext.Review.Mine', { NumberID: member, OrderNo: orderNo });
-    expect(mine.Data).toEqual([
-      expect.objectContaining({ OrderNo: orderNo, Line: 1, Stars: 4, HasAdded: true }),
-    ]);
+    expect(mine.Data).toEqual({
+      Reviews: [expect.objectContaining({ OrderNo: orderNo, Line: 1, Stars: 4, HasAdded: true })],
+      Reviewable: true,
+    });
     const withAdded = await shop.call('Ext.Review.List', { PDTCode: codeOf(orderNo, 1), Filter: 'added' });
     expect(((withAdded.Data as Row[])[0].Added as Row).Text).toBe('洗了两次没有变形');
   });

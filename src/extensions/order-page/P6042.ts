@@ -11,6 +11,9 @@ import { callExtension } from '../call';
 import { type OrderPageScreen, type OrderPageState, runAction } from './order-actions';
 import { query } from '../../common/dom';
 import { buildOrderPage, type OrderAction, type OrderDetail } from './order-view';
+import { HostSignal } from '../../framework/host-signal';
+import { offerHost } from '../../framework/screen-features';
+import { type OrderPageHost, type ShownOrder, shownItems } from './host';
 
 function showUnavailable(): void {
   query('#orderPage')?.replaceChildren(element('p', 'op-empty', '订单信息暂时无法显示'));
@@ -46,6 +49,21 @@ function show(module: OrderPageScreen, order: OrderDetail): void {
     const copied = navigator.clipboard?.writeText(TrimStr(order.OrderNO));
     void copied?.then(() => module._Alert('订单号已复制')).catch(() => {});
   });
+  const items = shownItems(content, order, (target, action) => module.on(target, 'click', action));
+  orderPageHost(module).shown.send({ orderNo: TrimStr(order.OrderNO), order, items });
+}
+
+const hosts = new WeakMap<OrderPageScreen, OrderPageHost>();
+
+/** The page's host for the features that join it, offered once per page. */
+function orderPageHost(module: OrderPageScreen): OrderPageHost {
+  let host = hosts.get(module);
+  if (!host) {
+    host = { shown: new HostSignal<ShownOrder>(true), reload: () => load(module) };
+    hosts.set(module, host);
+    offerHost(module, 'P6042', host);
+  }
+  return host;
 }
 
 _CreateModule('P6042', {
@@ -58,6 +76,7 @@ _CreateModule('P6042', {
     }
     this._PD.orderNo = TrimStr(param?.orderNo);
     this.on(query('.ui-head .back'), 'click', () => _back());
+    orderPageHost(this);
     load(this);
     return true;
   },

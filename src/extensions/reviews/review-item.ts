@@ -53,7 +53,11 @@ export function reviewItem(
   const head = element('p', 'rv-head');
   const stars = element('span', 'rv-stars', starText(review.Stars));
   stars.setAttribute('aria-label', `${review.Stars}星`);
-  head.append(element('span', 'rv-nick', review.Nick), stars, element('span', 'rv-date', review.Created));
+  head.append(
+    element('span', 'rv-nick', review.Nick),
+    stars,
+    element('span', 'rv-date', review.Created.slice(0, 10)),
+  );
   item.append(head, element('p', 'rv-details', detailsLine(review)));
   if (review.Text) item.append(element('p', 'rv-text', review.Text));
   if (review.Photos.length > 0) item.append(photoRow(review.Photos, listen));

@@ -11,6 +11,8 @@ export interface ShownOrderCard {
   readonly orderNo: string;
   /** Adds the control at the end of the card's number line; a tap on the line runs the action. */
   addToNumberLine(control: HTMLElement, action: () => void): void;
+  /** Adds the control on a line of its own under the item at that position (from 0); a tap runs the action. */
+  addUnderItem(line: number, control: HTMLElement, action: () => void): void;
 }
 
 export interface OrdersHost {
@@ -42,6 +44,15 @@ export function shownOrderCard(
       const line = card.querySelector('.order-no');
       line?.append(control);
       bind(line, action);
+    },
+    addUnderItem(line, control, action) {
+      const item = card.querySelectorAll('.order-item')[line];
+      if (!item) return;
+      const row = document.createElement('div');
+      row.className = 'order-item-extra';
+      row.append(control);
+      item.after(row);
+      bind(control, action);
     },
   };
 }

@@ -1,0 +1,55 @@
+// What the order page offers the features that join it: the order each time it is shown, with a place
+// for actions under each of its items, and a fresh load of the page.
+import type { HostSignal } from '../../framework/host-signal';
+import type { OrderDetail } from './order-view';
+
+/** One item of the shown order. */
+export interface ShownOrderItem {
+  /** The item's position among the order's items, from 0: the order line a review or a return names. */
+  readonly line: number;
+  readonly item: Record<string, unknown>;
+  /** Adds the control to the line of actions under the item; a tap runs the action. */
+  addAction(control: HTMLElement, action: () => void): void;
+}
+
+export interface ShownOrder {
+  readonly orderNo: string;
+  readonly order: OrderDetail;
+  readonly items: readonly ShownOrderItem[];
+}
+
+export interface OrderPageHost {
+  /** The order, each time the page shows it (after a reload too); a feature joining later learns it. */
+  readonly shown: HostSignal<ShownOrder>;
+  /** Loads the order afresh. */
+  reload(): void;
+}
+
+declare module '../../framework/screen-features' {
+  interface ScreenHosts {
+    P6042: OrderPageHost;
+  }
+}
+
+/** The items of the page's content with their slots; `bind` binds a tap as the page binds its own. */
+export function shownItems(
+  content: Element,
+  order: OrderDetail,
+  bind: (target: Element, action: () => void) => void,
+): ShownOrderItem[] {
+  const records = Array.isArray(order.Skus) ? (order.Skus as Record<string, unknown>[]) : [];
+  return Array.from(content.querySelectorAll<HTMLElement>('.op-item')).map((row, line) => ({
+    line,
+    item: records[line] ?? {},
+    addAction(control, action) {
+      let actions = row.nextElementSibling;
+      if (!actions?.classList.contains('op-item-actions')) {
+        actions = document.createElement('div');
+        actions.className = 'op-item-actions';
+        row.after(actions);
+      }
+      actions.append(control);
+      bind(control, action);
+    },
+  }));
+}
