@@ -8,6 +8,8 @@ export interface AdviceBlock {
   line: HTMLElement;
   size: HTMLElement;
   reason: HTMLElement;
+  /** What other shoppers' fit feedback says, when it leans one way. */
+  fitNote: HTMLElement;
   opener: HTMLAnchorElement;
   form: HTMLElement;
   inputs: Record<BodyMeasure, HTMLInputElement>;
@@ -42,6 +44,7 @@ export function adviceBlock(): AdviceBlock {
   const size = node('strong', 'advice-size');
   const reason = node('span', 'advice-reason');
   line.append('推荐尺码：', size, reason);
+  const fitNote = node('p', 'advice-fit hide');
   const opener = node('a', 'advice-open hide', '填身高体重，帮你推荐尺码');
   const form = node('div', 'advice-form hide');
   const inputs = {} as Record<BodyMeasure, HTMLInputElement>;
@@ -56,14 +59,15 @@ export function adviceBlock(): AdviceBlock {
   const actions = node('div', 'advice-actions');
   actions.append(submit, profileLink);
   form.append(fields, node('p', 'advice-hint', '胸围、腰围、臀围选填，填了更准'), actions);
-  root.append(line, opener, form);
-  return { root, line, size, reason, opener, form, inputs, submit, profileLink };
+  root.append(line, fitNote, opener, form);
+  return { root, line, size, reason, fitNote, opener, form, inputs, submit, profileLink };
 }
 
 export const ADVICE_STYLE = `
 .ext-size-advice { margin: -4px 0 10px 40px; font-size: 12px; color: #666; }
 .ext-size-advice .advice-line { margin: 0 0 4px; line-height: 18px; }
 .ext-size-advice .advice-size { color: var(--pink); margin-right: 8px; }
+.ext-size-advice .advice-fit { margin: 0 0 4px; line-height: 18px; color: rgb(150,70,90); }
 .ext-size-advice .advice-open { display: inline-block; min-height: 24px; line-height: 24px; color: rgb(150,70,90); text-decoration: underline; }
 .ext-size-advice .advice-fields { display: flex; flex-wrap: wrap; gap: 6px 8px; margin-top: 4px; }
 .ext-size-advice .advice-field { display: flex; align-items: center; gap: 3px; width: calc(50% - 4px); min-width: 112px; box-sizing: border-box; }

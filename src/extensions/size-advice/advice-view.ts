@@ -8,12 +8,18 @@ import type { ProductDetailHost, ShownProduct } from '../../screens/product-deta
 import { callExtension } from '../call';
 import { addStylesOnce } from '../dom-parts';
 import { ADVICE_STYLE, type AdviceBlock, adviceBlock } from './advice-block';
-import { adviseSize, type SizeAdvice } from './advice';
+import { adviseSize } from './advice';
+import { fitFeedback } from './fit-feedback';
+import { adjustForFit, type FitAdjusted } from './fit-lean';
 import { BODY_MEASURES, hasMeasurements, type Measurements } from './measurements';
 import { keepTypedMeasurements, memberMeasurements, typedMeasurements } from './shopper-measurements';
-import { type ChartSize, readSizeChart } from './size-chart';
+import { readSizeChart } from './size-chart';
 
-function showAdvice(host: ProductDetailHost, block: AdviceBlock, advice: SizeAdvice | null): void {
+type Advise = (measurements: Measurements) => FitAdjusted;
+
+function showAdvice(host: ProductDetailHost, block: AdviceBlock, { advice, note }: FitAdjusted): void {
+  block.fitNote.textContent = note ?? '';
+  block.fitNote.classList.toggle('hide', !note);
   block.line.classList.toggle('hide', !advice);
   block.size.textContent = advice?.size ?? '';
   block.reason.textContent = advice?.reason ?? '';
@@ -29,7 +35,7 @@ function bindForm(
   host: ProductDetailHost,
   context: FeatureContext,
   block: AdviceBlock,
-  chart: ChartSize[],
+  advise: Advise,
 ): void {
   const typed = typedMeasurements();
   block.opener.classList.remove('hide');
@@ -42,7 +48,7 @@ function bindForm(
   context.listen(block.submit, 'click', () => {
     const values = Object.fromEntries(BODY_MEASURES.map((measure) => [measure, block.inputs[measure].value]));
     const measurements = keepTypedMeasurements(values);
-    showAdvice(host, block, adviseSize(chart, measurements));
+    showAdvice(host, block, advise(measurements));
     block.form.classList.add('hide');
     block.opener.textContent = '修改身高体重';
     block.opener.classList.remove('hide');
@@ -51,7 +57,7 @@ function bindForm(
     host.sheet.close();
     _load('P6020');
   });
-  showAdvice(host, block, adviseSize(chart, typed));
+  showAdvice(host, block, advise(typed));
 }
 
 /** Fetches the chart and shows the advice; shows nothing when the chart cannot advise. */
@@ -70,14 +76,19 @@ export async function showSizeAdvice(
   if (!reply || !isSuccess(reply)) return;
   const chart = readSizeChart(reply.Data);
   if (!chart.some((size) => Object.keys(size.ranges).length > 0)) return;
-  const profile = await memberMeasurements(context.scope);
+  const [profile, fit] = await Promise.all([
+    memberMeasurements(context.scope),
+    fitFeedback(context.scope, product.code),
+  ]);
   if (context.closed()) return;
+  const sizes = chart.map((size) => size.size);
+  const advise: Advise = (measurements) => adjustForFit(sizes, adviseSize(chart, measurements), fit);
   const advice = hasMeasurements(profile) ? adviseSize(chart, profile) : null;
   // Measurements on record that the chart cannot place: nothing to show, nothing to type.
   if (hasMeasurements(profile) && !advice) return;
   addStylesOnce('ext-size-advice-style', ADVICE_STYLE);
   const block = adviceBlock();
   host.sheet.placeAfterSizes(block.root);
-  if (advice) showAdvice(host, block, advice);
-  else bindForm(host, context, block, chart);
+  if (advice) showAdvice(host, block, advise(profile));
+  else bindForm(host, context, block, advise);
 }

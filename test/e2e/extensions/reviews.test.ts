@@ -36,9 +36,24 @@ async function openFinishedCard(page: Page, orderNo: string) {
 }
 
 describe('reviews with photos and fit', () => {
-  it('reviews a received item with two photos and 偏小, shown on the product page with the fit bar', async () => {
+  it('moves the size advice up a size for the product most reviewers find small', async () => {
     const { page } = running.phone;
     await signIn(page, running.shop.web, '13800138001', 'zuzi1234');
+    await page.goto(`${running.shop.web}?_page_=P3030&goodsCode=${RUNS_SMALL}`);
+    await onScreen(page, '商品详情');
+    await page.tap('.foot-add');
+    const advice = page.locator('[data-ext="size-advice"]');
+    await advice.locator('.advice-fit').waitFor();
+    // the member's bust of 85 is an M on the chart; five of the seven reviews say it runs small
+    expect(await advice.locator('.advice-line').textContent()).toBe('推荐尺码：L按胸围85');
+    expect(await advice.locator('.advice-fit').textContent()).toBe(
+      '多数买家反馈偏小，建议选大一码：L（依据7条评价）',
+    );
+    await shot(page, 'advice-with-fit');
+  });
+
+  it('reviews a received item with two photos and 偏小, shown on the product page with the fit bar', async () => {
+    const { page } = running.phone;
     const orderNo = receivedOrder();
     const card = await openFinishedCard(page, orderNo);
     const entries = card.locator('[data-ext="reviews"]');
