@@ -1,6 +1,7 @@
 // Seeds, once, what shoppers have said and sent back: the demo reviews, and for the demo member a
-// received order ready to review.
+// received order ready to review and a return in progress.
 import type Database from 'better-sqlite3';
+import { seedDemoReturn } from './demo-return';
 import { seedReceivedOrder } from './received-order';
 import { seedReviews } from './reviews';
 
@@ -10,5 +11,6 @@ export function seedShopperFeedback(db: Database.Database, now: Date): void {
   db.transaction(() => {
     seedReviews(db, now);
     seedReceivedOrder(db, now);
+    seedDemoReturn(db, now);
   })();
 }

@@ -1,5 +1,6 @@
 // The sections of the demo admin page, in page order: one line per section.
 import { goodsSection } from './goods-section';
+import { returnsSection } from './returns-section';
 import type { AdminSection } from './section';
 
-export const ADMIN_SECTIONS: readonly AdminSection[] = [goodsSection];
+export const ADMIN_SECTIONS: readonly AdminSection[] = [goodsSection, returnsSection];
