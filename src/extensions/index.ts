@@ -68,4 +68,10 @@ export function registerExtensions(): void {
   registerScreenFeature('P6040', on('reviews'), () =>
     import('./reviews/on-orders').then((feature) => feature.reviewsOnOrders),
   );
+  // Returns item by item: the order page (P6042), the application (P6047) and the progress (P6048)
+  addRoute('P6047', on('returns'));
+  addRoute('P6048', on('returns'));
+  registerScreenFeature('P6042', on('returns'), () =>
+    import('./returns/on-order-page').then((feature) => feature.returnsOnOrderPage),
+  );
 }
