@@ -12,9 +12,9 @@ import { _CreateModule, type ScreenModule, type ScreenParams } from '../../frame
 import { isClosed } from '../../framework/screen-status';
 import { element } from '../../screens/shared-parts/element';
 import { callExtension } from '../call';
-import { addStylesOnce, tapControl } from '../dom-parts';
+import { tapControl } from '../dom-parts';
 import { LatestAnswer } from '../latest-answer';
-import { PHOTO_PICKER_STYLE, PhotoPicker } from '../shopper-photos/photo-picker';
+import { type PhotoPicker, photoPickerIn } from '../shopper-photos/photo-picker';
 import {
   boundedPieces,
   choiceProblem,
@@ -233,14 +233,8 @@ _CreateModule('P6047', {
       (answer) => showRefund(this, answer),
       150,
     );
-    addStylesOnce('ext-photo-picker-style', PHOTO_PICKER_STYLE);
     buildChoices(this);
-    pd.photos = new PhotoPicker({
-      listen: (target, type, action) => this.on(target, type, action),
-      closed: () => isClosed(this),
-      tell: (message) => this._Alert(message),
-    });
-    layoutPart('.ra-photos').append(pd.photos.root);
+    pd.photos = photoPickerIn(this, layoutPart('.ra-photos'));
     this.on(query('.ui-head .back'), 'click', () => _back());
     this.on(query('.ra-submit'), 'click', () => submit(this));
     void start(this, Number(param?.line));

@@ -13,8 +13,8 @@ import { _CreateModule, type ScreenModule, type ScreenParams } from '../../frame
 import { isClosed } from '../../framework/screen-status';
 import { sessionMemberId } from '../../transport/member-id';
 import { callExtension } from '../call';
-import { addStylesOnce, tapControl } from '../dom-parts';
-import { PHOTO_PICKER_STYLE, PhotoPicker } from '../shopper-photos/photo-picker';
+import { tapControl } from '../dom-parts';
+import { type PhotoPicker, photoPickerIn } from '../shopper-photos/photo-picker';
 import { draftProblem, draftRequest, profileMeasure, type ReviewDraft } from './review-form';
 
 interface FormState {
@@ -141,17 +141,11 @@ _CreateModule('P6046', {
     pd.orderNo = TrimStr(param?.orderNo);
     pd.line = Number(param?.line) || 0;
     pd.added = String(param?.added) === '1';
-    addStylesOnce('ext-photo-picker-style', PHOTO_PICKER_STYLE);
     showItem(param, pd.added);
     buildStars(this);
     buildFit(this);
     prefillBody();
-    pd.photos = new PhotoPicker({
-      listen: (target, type, action) => this.on(target, type, action),
-      closed: () => isClosed(this),
-      tell: (message) => this._Alert(message),
-    });
-    layoutPart('.rf-photos').append(pd.photos.root);
+    pd.photos = photoPickerIn(this, layoutPart('.rf-photos'));
     const text = layoutPart('#rfText', HTMLTextAreaElement);
     this.on(text, 'input', () => {
       layoutPart('#rfCount').textContent = String(text.value.length);

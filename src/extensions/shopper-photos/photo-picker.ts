@@ -2,8 +2,10 @@
 // shown as a thumbnail that can be taken out again; "添加图片" in a browser, "拍照" and "相册" in the app.
 import { REVIEW_PHOTOS_MAX } from '../../../protocol';
 import { _MakeImgUrl, isAPP } from '../../common/config';
+import type { ScreenModule } from '../../framework/screen-module';
+import { isClosed } from '../../framework/screen-status';
 import { element } from '../../screens/shared-parts/element';
-import { tapControl } from '../dom-parts';
+import { addStylesOnce, tapControl } from '../dom-parts';
 import { type UploadOutcome, uploadFromBrowser, uploadFromShell } from './photo-upload';
 
 const ACCEPT = 'image/jpeg,image/png,image/webp';
@@ -110,7 +112,7 @@ export class PhotoPicker {
   }
 }
 
-export const PHOTO_PICKER_STYLE = `
+const PHOTO_PICKER_STYLE = `
 .ext-photos .ph-list { display: flex; flex-wrap: wrap; gap: 8px; }
 .ext-photos .ph-item { position: relative; width: 72px; height: 72px; }
 .ext-photos .ph-item img { width: 100%; height: 100%; object-fit: cover; border-radius: 3px; background: #f2f2f2; }
@@ -119,3 +121,15 @@ export const PHOTO_PICKER_STYLE = `
 .ext-photos .ph-hint { margin: 6px 0 0; color: #666; font-size: 1.2rem; }
 html.care .ext-photos .ph-item, html.care .ext-photos .ph-add { width: 96px; height: 96px; }
 `;
+
+/** A picker for the screen's form, put into the container: the screen's bindings, state and alerts. */
+export function photoPickerIn(module: ScreenModule, container: Element): PhotoPicker {
+  addStylesOnce('ext-photo-picker-style', PHOTO_PICKER_STYLE);
+  const picker = new PhotoPicker({
+    listen: (target, type, action) => module.on(target, type, action),
+    closed: () => isClosed(module),
+    tell: (message) => module._Alert(message),
+  });
+  container.append(picker.root);
+  return picker;
+}
