@@ -42,17 +42,13 @@ const KINDS: [ReturnKind, string][] = [
   ['exchange', '换货'],
 ];
 
-function quote(module: ApplyScreen, lines: string): Promise<ReturnQuoteRecord | null> {
-  return callExtension(
-    module,
-    'returns',
-    AppExtMethods.ReturnQuote,
-    { OrderNo: module._PD.orderNo, Lines: lines },
-    {
-      expectedCodes: [REFUSED_WITH_MESSAGE],
-    },
-  ).then((reply) => {
-    if (reply && !isSuccess(reply)) module._Alert(textOf(reply.ReturnMsg));
+/** The server's quote for the lines; `tell` shows a refusal (the first quote's, which leaves the screen). */
+function quote(module: ApplyScreen, lines: string, tell = false): Promise<ReturnQuoteRecord | null> {
+  const request = { OrderNo: module._PD.orderNo, Lines: lines };
+  return callExtension(module, 'returns', AppExtMethods.ReturnQuote, request, {
+    expectedCodes: [REFUSED_WITH_MESSAGE],
+  }).then((reply) => {
+    if (reply && !isSuccess(reply) && tell) module._Alert(textOf(reply.ReturnMsg), () => _back());
     return reply && isSuccess(reply) ? (reply.Data as ReturnQuoteRecord) : null;
   });
 }
@@ -174,6 +170,8 @@ function submit(module: ApplyScreen): void {
   }
   if (pd.sending) return;
   pd.sending = true;
+  // a quote still on its way would be refused once the items are in the return
+  pd.refund?.cancel();
   const request = {
     OrderNo: pd.orderNo,
     Lines: linesField(pd.choice.pieces),
@@ -196,12 +194,8 @@ function submit(module: ApplyScreen): void {
 }
 
 async function start(module: ApplyScreen, wantedLine: number): Promise<void> {
-  const answer = await quote(module, '');
-  if (isClosed(module)) return;
-  if (!answer) {
-    _back();
-    return;
-  }
+  const answer = await quote(module, '', true);
+  if (isClosed(module) || !answer) return;
   const pd = module._PD;
   pd.lines = answer.Lines.filter((line) => line.Returnable > 0);
   const items = layoutPart('.ra-items');
