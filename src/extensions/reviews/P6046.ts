@@ -45,7 +45,8 @@ function buildStars(module: FormScreen): void {
     module.on(star, 'click', () => {
       module._PD.stars = stars;
       choose(group, star);
-      Array.from(group.children).forEach((each, index) => each.classList.toggle('on', index < stars));
+      for (const [index, each] of Array.from(group.children).entries())
+        each.classList.toggle('on', index < stars);
     });
   }
 }

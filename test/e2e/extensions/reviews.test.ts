@@ -133,4 +133,35 @@ describe('reviews with photos and fit', () => {
     await onScreen(page, '订单详情');
     await expect.poll(() => entries.allTextContents()).toEqual(['评价']);
   });
+
+  it('takes a photo from the library through the shell in the app build', async () => {
+    const { page } = running.phone;
+    const orderNo = receivedOrder();
+    // the app build shares the web build's origin and so the signed-in session
+    await page.goto(`${running.shop.app}?_page_=P6042&orderNo=${orderNo}`);
+    await onScreen(page, '订单详情');
+    await page.locator('.op-item-actions [data-ext="reviews"]').first().tap();
+    await onScreen(page, '评价');
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('.ph-add', { hasText: '相册' }).tap();
+    await (await chooser).setFiles({ name: 'c.jpg', mimeType: 'image/jpeg', buffer: await photo(40) });
+    await expect.poll(() => page.locator('.ph-item img').count()).toBe(1);
+    const calls = await page.evaluate(
+      () =>
+        (window as { __shellSim?: { calls: { api: string; args: unknown[] }[] } }).__shellSim?.calls ?? [],
+    );
+    const picked = calls.find((call) => call.api === 'camera.getPicture');
+    expect(picked?.args[0]).toMatchObject({
+      sourceType: 2,
+      targetWidth: 1600,
+      targetHeight: 1600,
+      quality: 85,
+    });
+    const upload = calls.find((call) => call.api === 'FileTransfer.upload');
+    expect(String(upload?.args[1])).toMatch(/\/ext\/photos\?NumberID=.+/);
+    await page.getByRole('radio', { name: '5星' }).tap();
+    await page.getByRole('radio', { name: '合适' }).tap();
+    await page.locator('.rf-submit').tap();
+    expect(await popupText(page)).toBe('评价成功');
+  });
 });
