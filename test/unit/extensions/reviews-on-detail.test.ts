@@ -87,7 +87,13 @@ async function open(): Promise<HTMLElement | null> {
   answerDetail();
   mount('P3030', { goodsCode: 'P1' });
   await featuresStarted();
-  await vi.waitFor(() => expect(server.asked.length).toBeGreaterThan(0));
+  await vi.waitFor(() => expect(server.asked.length).toBeGreaterThan(0), { timeout: 5000 });
+  // with reviews to show, the section is there once its first page is in
+  const count = (server.summary as { Data?: { Count?: number } } | null)?.Data?.Count ?? 0;
+  if (count > 0)
+    await vi.waitFor(() => expect(document.querySelector('[data-ext="reviews"] li')).not.toBeNull(), {
+      timeout: 5000,
+    });
   await featuresStarted();
   return document.querySelector('[data-ext="reviews"]');
 }
@@ -147,9 +153,8 @@ describe('shoppers’ reviews on the product page', () => {
     ) as HTMLElement;
     expect(more.classList.contains('hide')).toBe(false);
     more.click();
-    await featuresStarted();
+    await vi.waitFor(() => expect(section?.querySelectorAll('li').length).toBe(12), { timeout: 5000 });
     expect(server.asked.at(-1)).toMatchObject({ PDTCode: 'P1', Filter: 'all', Page: '2' });
-    expect(section?.querySelectorAll('li').length).toBe(12);
     expect(more.classList.contains('hide')).toBe(true);
   });
 
@@ -163,8 +168,9 @@ describe('shoppers’ reviews on the product page', () => {
       (a) => a.textContent === '有图 2',
     ) as HTMLElement;
     photos.click();
-    await featuresStarted();
-    expect(server.asked.at(-1)).toMatchObject({ Filter: 'photos', Page: '1' });
+    await vi.waitFor(() => expect(server.asked.at(-1)).toMatchObject({ Filter: 'photos', Page: '1' }), {
+      timeout: 5000,
+    });
     expect(photos.getAttribute('aria-pressed')).toBe('true');
   });
 
