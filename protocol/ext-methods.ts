@@ -20,6 +20,17 @@ export const AppExtMethods = {
   OrderConfirmReceipt: 'Miraveil.AppMange.API.Ext.Order.ConfirmReceipt',
   WeChatPageSignature: 'Miraveil.AppMange.API.Ext.WeChat.PageSignature',
   ServiceExchange: 'Miraveil.AppMange.API.Ext.Service.Exchange',
+  // reviews with photos and fit
+  ReviewSummary: 'Miraveil.AppMange.API.Ext.Review.Summary',
+  ReviewList: 'Miraveil.AppMange.API.Ext.Review.List',
+  ReviewSubmit: 'Miraveil.AppMange.API.Ext.Review.Submit',
+  ReviewMine: 'Miraveil.AppMange.API.Ext.Review.Mine',
+  // returns item by item
+  ReturnQuote: 'Miraveil.AppMange.API.Ext.Return.Quote',
+  ReturnApply: 'Miraveil.AppMange.API.Ext.Return.Apply',
+  ReturnDetail: 'Miraveil.AppMange.API.Ext.Return.Detail',
+  ReturnSendBack: 'Miraveil.AppMange.API.Ext.Return.SendBack',
+  ReturnMine: 'Miraveil.AppMange.API.Ext.Return.Mine',
 } as const;
 
 /**

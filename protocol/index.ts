@@ -16,5 +16,6 @@ export * from './ext-size-chart';
 export * from './ext-store-stock';
 export * from './ext-wechat-page';
 export * from './ext-order';
+export * from './ext-reviews';
 export * from './fields';
 export * from './reply-codes';

@@ -6,6 +6,8 @@ import { orderEntries, OrderRef } from './app-shopping';
 import { MemberIdentity, memberRequest, smsRequest } from './crm-records';
 import { answer, exchange, type MethodSchema } from './envelope';
 import { Amount, Flag, NoFields, Sent } from './fields';
+import { ReturnSchemas } from './ext-returns';
+import { ReviewSchemas } from './ext-reviews';
 import { ShopperServerFrame } from './service-chat';
 
 /** A measured range, in centimetres (kilograms for weight). */
@@ -97,6 +99,8 @@ export const AppExtSchemas = {
   WeChatPageSignature: exchange(v.strictObject({ Url: v.string() }), answer(PageSignature)),
   /** The service chat's exchange without a socket: `Frames` is a JSON list of shopper frames, hello first. */
   ServiceExchange: exchange(v.strictObject({ Frames: v.string() }), answer(v.array(ShopperServerFrame))),
+  ...ReviewSchemas,
+  ...ReturnSchemas,
 } satisfies Record<keyof typeof AppExtMethods, MethodSchema>;
 
 /** Where a member stands with account deletion, and how the request is checked. */

@@ -7,6 +7,7 @@ import { closeDatabase, openDatabase, truncateLogPeriodically } from './db';
 import { registerInterfaces } from './interfaces';
 import type { Clock } from './methods';
 import { registerAvatarUpload } from './pages/avatar-upload';
+import { registerShopperPhotos } from './pages/shopper-photos';
 import { registerCouponPictures } from './pages/coupon-pictures';
 import { registerDevAdmin } from './demo/admin/index';
 import { registerOrdersSection } from './demo/admin/orders-section';
@@ -85,7 +86,9 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   await registerServiceChat(app, db, clock, demo);
   registerInterfaces(app, db, clock, demo ? (options.faults ?? process.env.SHOP_FAULTS) : undefined, demo);
   registerVerifyImg(app, db, clock);
-  await registerAvatarUpload(app, db, options.uploadDir ?? join(SERVER_ROOT, '..', 'var', 'uploads'));
+  const uploadDir = options.uploadDir ?? join(SERVER_ROOT, '..', 'var', 'uploads');
+  await registerAvatarUpload(app, db, uploadDir);
+  registerShopperPhotos(app, db, uploadDir, clock);
   registerCouponPictures(app, db);
   registerResources(app);
   if (demo) registerWechatLogin(app, db, clock);

@@ -135,4 +135,22 @@ export function registerExtensions(): void {
   registerScreenFeature('P4020', on('coupon-terms'), () =>
     import('./coupon-terms/on-checkout').then((feature) => feature.couponTermsOnCheckout),
   );
+  // Reviews with photos and fit: product detail (P3030), the order page (P6042), the orders list (P6040)
+  // and the review form (P6046, the feature's own screen)
+  registerScreenFeature('P3030', on('reviews'), () =>
+    import('./reviews/on-product-detail').then((feature) => feature.reviewsOnDetail),
+  );
+  addRoute('P6046', on('reviews'));
+  registerScreenFeature('P6042', on('reviews'), () =>
+    import('./reviews/on-order-page').then((feature) => feature.reviewsOnOrderPage),
+  );
+  registerScreenFeature('P6040', on('reviews'), () =>
+    import('./reviews/on-orders').then((feature) => feature.reviewsOnOrders),
+  );
+  // Returns item by item: the order page (P6042), the application (P6047) and the progress (P6048)
+  addRoute('P6047', on('returns'));
+  addRoute('P6048', on('returns'));
+  registerScreenFeature('P6042', on('returns'), () =>
+    import('./returns/on-order-page').then((feature) => feature.returnsOnOrderPage),
+  );
 }

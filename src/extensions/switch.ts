@@ -21,6 +21,8 @@ export const EXTENSION_NAMES = [
   'my-data',
   'service-chat',
   'coupon-terms',
+  'reviews',
+  'returns',
 ] as const;
 
 export type ExtensionName = (typeof EXTENSION_NAMES)[number];

@@ -15,6 +15,8 @@ import { registerAccountDeletionMethods } from './account-deletion';
 import { registerMyDataMethods } from './my-data';
 import { registerWechatPageMethods } from './wechat-page';
 import { registerServiceChatMethods } from './service-chat';
+import { registerReviewMethods } from './reviews';
+import { registerReturnMethods } from './returns';
 
 /** What the extensions lend the shop's own methods: the list's chosen filters, the price at favouriting. */
 export const SHOP_PROVIDERS: ShopProviders = {
@@ -33,6 +35,8 @@ export function registerAppExtMethods(table: MethodTable): void {
   registerOrderPageMethods(table);
   registerWechatPageMethods(table);
   registerServiceChatMethods(table);
+  registerReviewMethods(table);
+  registerReturnMethods(table);
 }
 
 /** The CRM interface's extension methods. */

@@ -71,6 +71,10 @@ export function setOrderShipment(
   );
 }
 
+export function giveBackStock(db: Database.Database, skuId: string, qty: number): void {
+  prepared(db, 'UPDATE skus SET stock = stock + ? WHERE sku_id = ?').run(qty, skuId);
+}
+
 export function uncountSale(db: Database.Database, code: string, qty: number): void {
   prepared(db, 'UPDATE products SET sales = MAX(sales - ?, 0) WHERE code = ?').run(qty, code);
 }

@@ -37,7 +37,11 @@ describe("a member's copy of their data", () => {
     expect(data.Profile.Mobile).toBe('13800138001');
     expect(data.Addresses.length).toBeGreaterThan(0);
     expect(data.Bindings.map((binding) => binding.Kind)).toEqual(['微信']);
-    expect(data.OrderCount).toBe(10);
+    const orders = crm.db.prepare('SELECT COUNT(*) AS count FROM orders WHERE member_id = ?').get(member) as {
+      count: number;
+    };
+    expect(data.OrderCount).toBe(orders.count);
+    expect(orders.count).toBeGreaterThan(0);
     expect(data.Consents[0]?.At).toMatch(/^\d{4}-\d{2}-\d{2} /);
     for (const text of [data.Json ?? '', data.Csv ?? '']) {
       expect(text).toContain('本人路1号');
@@ -65,9 +69,21 @@ describe("a member's copy of their data", () => {
 describe('the CSV file', () => {
   it('quotes commas, quotes and line breaks, and defuses a leading formula sign', () => {
     const csv = memberDataCsv({
-      Profile: { Mobile: '1', NickName: '=HYPERLINK("x")', RealName: 'a,b', Sex: '', Birthday: '', Level: '', Points: '0', CardNumber: '', CreatedAt: '' },
+      Profile: {
+        Mobile: '1',
+        NickName: '=HYPERLINK("x")',
+        RealName: 'a,b',
+        Sex: '',
+        Birthday: '',
+        Level: '',
+        Points: '0',
+        CardNumber: '',
+        CreatedAt: '',
+      },
       Measurements: { Stature: '', Weight: '', Chest: '', Waist: '', Hipline: '', Size: '', ShoeSize: '' },
-      Addresses: [{ ReceiveName: '张"三"', Mobile: '1', Address: '一路\n1号', PostCode: '', IsDefault: '是' }],
+      Addresses: [
+        { ReceiveName: '张"三"', Mobile: '1', Address: '一路\n1号', PostCode: '', IsDefault: '是' },
+      ],
       Bindings: [],
       OrderCount: 0,
       Favourites: [],

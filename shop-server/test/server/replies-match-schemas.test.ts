@@ -58,6 +58,13 @@ const skuIn = (stock: string) =>
     `SELECT s.sku_id FROM skus s JOIN products p ON p.code = s.product_code
      WHERE p.on_shelf = 1 AND ${stock} ORDER BY s.sku_id LIMIT 1`,
   ).sku_id;
+const reviewedProduct = () =>
+  one<{ product_code: string }>('SELECT product_code FROM shopper_reviews WHERE photos <> ?', '')
+    .product_code;
+const receivedOrder = () =>
+  one<{ order_no: string }>("SELECT order_no FROM orders WHERE order_no LIKE '%66000001'").order_no;
+const demoReturn = () =>
+  one<{ return_no: string }>("SELECT return_no FROM returns WHERE status = 'approved'").return_no;
 const dataOf = <T>(name: string): T => answered.get(name)?.find(isSuccess)?.Data as T;
 const latestDataOf = <T>(name: string): T => (answered.get(name) ?? []).at(-1)?.Data as T;
 
@@ -185,6 +192,23 @@ const STEPS: Step[] = [
     }),
     'guest',
   ),
+  app('ReviewSummary', () => ({ PDTCode: reviewedProduct() }), 'guest'),
+  app('ReviewList', () => ({ PDTCode: reviewedProduct(), Filter: 'photos', Page: '1' }), 'guest'),
+  app('ReviewSubmit', () => ({ OrderNo: orderOf(10), Line: '0', Stars: '5', Text: '很好', Fit: 'fit' })),
+  app('ReviewSubmit', () => ({ OrderNo: orderOf(10), Line: '0', Stars: '5', Text: '很好', Fit: 'fit' })),
+  app('ReviewSubmit', () => ({ OrderNo: orderOf(10), Line: '0', Added: '1', Text: '追评' })),
+  app('ReviewMine', () => ({ OrderNo: orderOf(10) })),
+  app('ReturnQuote', () => ({ OrderNo: receivedOrder(), Lines: '0:1' })),
+  app('ReturnApply', () => ({ OrderNo: receivedOrder(), Lines: '0:1', Kind: 'refund', Reason: '不喜欢' })),
+  app('ReturnApply', () => ({ OrderNo: receivedOrder(), Lines: '0:1', Kind: 'refund', Reason: '不喜欢' })),
+  app('ReturnMine', () => ({ OrderNo: receivedOrder() })),
+  app('ReturnDetail', () => ({ ReturnNo: dataOf<string>('ReturnApply') })),
+  app('ReturnSendBack', () => ({
+    ReturnNo: dataOf<string>('ReturnApply'),
+    Courier: '顺丰速运',
+    Waybill: 'SF1234567',
+  })),
+  app('ReturnSendBack', () => ({ ReturnNo: demoReturn(), Courier: '顺丰速运', Waybill: 'SF1234567' })),
   // The goods run out between the balance and the order: the order names the missing SKU.
   app('GetBalance', balance),
   app('SubmitOrder', () => {

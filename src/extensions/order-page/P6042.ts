@@ -14,7 +14,7 @@ import { _Toast } from '../../ui/toast';
 import { buildOrderPage, type OrderAction, type OrderDetail } from './order-view';
 import { HostSignal } from '../../framework/host-signal';
 import { offerHost, screenTakesFeatures } from '../../framework/screen-features';
-import { type ShownOrderPage, shownOrderPage } from './host';
+import { type ShownOrder, shownOrder } from './host';
 
 function showUnavailable(): void {
   query('#orderPage')?.replaceChildren(element('p', 'op-empty', '订单信息暂时无法显示'));
@@ -47,7 +47,9 @@ function show(module: OrderPageScreen, order: OrderDetail): void {
       runAction(module, button.dataset.action as OrderAction, () => load(module)),
     );
   module._PD.host?.shown.send(
-    shownOrderPage(order, content, (target, action) => module.on(target, 'click', action)),
+    shownOrder(TrimStr(order.OrderNO), order, content, (target, action) =>
+      module.on(target, 'click', action),
+    ),
   );
   module.on(content.querySelector('.op-copy'), 'click', () => {
     const copied = navigator.clipboard?.writeText(TrimStr(order.OrderNO));
@@ -65,7 +67,7 @@ _CreateModule('P6042', {
     }
     this._PD.orderNo = TrimStr(param?.orderNo);
     if (screenTakesFeatures('P6042')) {
-      this._PD.host = { shown: new HostSignal<ShownOrderPage>(true) };
+      this._PD.host = { shown: new HostSignal<ShownOrder>(true), reload: () => load(this) };
       offerHost(this, 'P6042', this._PD.host);
     }
     this.on(query('.ui-head .back'), 'click', () => _back());

@@ -12,6 +12,8 @@ export interface AdviceBlock {
   reason: HTMLElement;
   /** "，也可以看看L" after a sold-out advice */
   instead: HTMLElement;
+  /** What other shoppers' fit feedback says, when it leans one way. */
+  fitNote: HTMLElement;
   opener: HTMLAnchorElement;
   form: HTMLElement;
   inputs: Record<BodyMeasure, HTMLInputElement>;
@@ -50,6 +52,7 @@ export function adviceBlock(): AdviceBlock {
   const reason = node('span', 'advice-reason');
   const instead = node('span', 'advice-instead');
   line.append(lead, size, reason, instead);
+  const fitNote = node('p', 'advice-fit hide');
   const opener = node('a', 'advice-open hide', '填身高体重，帮你推荐尺码');
   const form = node('div', 'advice-form hide');
   const inputs = {} as Record<BodyMeasure, HTMLInputElement>;
@@ -66,8 +69,22 @@ export function adviceBlock(): AdviceBlock {
   const note = node('p', 'advice-note hide', '这组数据没有合适的尺码，请核对后再试，或看看尺码表');
   note.setAttribute('role', 'status');
   form.append(fields, node('p', 'advice-hint', '胸围、腰围、臀围选填，填了更准'), note, actions);
-  root.append(line, opener, form);
-  return { root, line, lead, size, reason, instead, opener, form, inputs, note, submit, profileLink };
+  root.append(line, fitNote, opener, form);
+  return {
+    root,
+    line,
+    lead,
+    size,
+    reason,
+    instead,
+    fitNote,
+    opener,
+    form,
+    inputs,
+    note,
+    submit,
+    profileLink,
+  };
 }
 
 export const ADVICE_STYLE = `
@@ -87,4 +104,5 @@ export const ADVICE_STYLE = `
 .ext-size-advice .advice-profile { line-height: 28px; color: #666; text-decoration: underline; }
 .ext-advised { position: relative; }
 .ext-advised::after { content: "荐"; position: absolute; top: -7px; right: -7px; width: 15px; height: 15px; border-radius: 50%; background: var(--pink); color: #fff; font-size: 10px; line-height: 15px; text-align: center; }
+.ext-size-advice .advice-fit { margin: 0 0 4px; line-height: 18px; color: rgb(150,70,90); }
 `;

@@ -20,7 +20,12 @@ import {
   memberMeasurements,
   typedMeasurements,
 } from './shopper-measurements';
-import { type ChartSize, readSizeChart } from './size-chart';
+import { readSizeChart } from './size-chart';
+import { fitFeedback } from './fit-feedback';
+import { adjustForFit, type FitAdjusted } from './fit-lean';
+
+/** The advice for the measurements, moved by other shoppers' fit feedback where it leans one way. */
+type Advise = (measurements: Measurements) => FitAdjusted;
 
 /** Shows the advice for the colour the sheet shows; `show(advice)` changes it, colour changes redraw it. */
 function adviceLine(
@@ -28,7 +33,7 @@ function adviceLine(
   context: FeatureContext,
   block: AdviceBlock,
   product: ShownProduct,
-): (advice: SizeAdvice | null) => void {
+): (adjusted: FitAdjusted) => void {
   let advice: SizeAdvice | null = null;
   let colour = host.sheet.chosen.last?.colour ?? '';
   const draw = () => {
@@ -48,7 +53,9 @@ function adviceLine(
     colour = chosen.colour;
     draw();
   });
-  return (next) => {
+  return ({ advice: next, note }) => {
+    block.fitNote.textContent = note ?? '';
+    block.fitNote.classList.toggle('hide', !note);
     advice = next;
     draw();
   };
@@ -63,8 +70,8 @@ function bindForm(
   host: ProductDetailHost,
   context: FeatureContext,
   block: AdviceBlock,
-  chart: ChartSize[],
-  showAdvice: (advice: SizeAdvice | null) => void,
+  advise: Advise,
+  showAdvice: (adjusted: FitAdjusted) => void,
 ): void {
   const typed = typedMeasurements();
   block.opener.classList.remove('hide');
@@ -77,11 +84,11 @@ function bindForm(
   context.listen(block.submit, 'click', () => {
     const values = Object.fromEntries(BODY_MEASURES.map((measure) => [measure, block.inputs[measure].value]));
     const measurements = keepTypedMeasurements(values);
-    const advice = adviseSize(chart, measurements);
-    showAdvice(advice);
+    const adjusted = advise(measurements);
+    showAdvice(adjusted);
     // values that fit no size keep the form open and say so
-    block.note.classList.toggle('hide', advice !== null);
-    if (!advice) return;
+    block.note.classList.toggle('hide', adjusted.advice !== null);
+    if (!adjusted.advice) return;
     block.form.classList.add('hide');
     block.opener.textContent = '修改身高体重';
     block.opener.classList.remove('hide');
@@ -94,7 +101,7 @@ function bindForm(
     host.sheet.close();
     _load('P6020');
   });
-  showAdvice(adviseSize(chart, typed));
+  showAdvice(advise(typed));
 }
 
 /** Fetches the chart and shows the advice; shows nothing when the chart cannot advise. */
@@ -113,8 +120,13 @@ export async function showSizeAdvice(
   if (!reply || !isSuccess(reply)) return;
   const chart = readSizeChart(reply.Data);
   if (!chart.some((size) => Object.keys(size.ranges).length > 0)) return;
-  const profile = await memberMeasurements(context.scope);
+  const [profile, fit] = await Promise.all([
+    memberMeasurements(context.scope),
+    fitFeedback(context.scope, product.code),
+  ]);
   if (context.closed()) return;
+  const sizes = chart.map((size) => size.size);
+  const advise: Advise = (measurements) => adjustForFit(sizes, adviseSize(chart, measurements), fit);
   const advice = hasMeasurements(profile) ? adviseSize(chart, profile) : null;
   // Measurements on record that the chart cannot place: nothing to show, nothing to type.
   if (hasMeasurements(profile) && !advice) return;
@@ -122,8 +134,8 @@ export async function showSizeAdvice(
   const block = adviceBlock();
   host.sheet.placeAfterSizes(block.root);
   const showAdvice = adviceLine(host, context, block, product);
-  if (advice) showAdvice(advice);
-  else bindForm(host, context, block, chart, showAdvice);
+  if (advice) showAdvice(advise(profile));
+  else bindForm(host, context, block, advise, showAdvice);
   if (!zuzi.checkUserLogin()) adviseOnceSignedIn(host, context, product, block);
 }
 

@@ -13,6 +13,8 @@ export interface ShownOrderCard {
   addToNumberLine(control: HTMLElement, action: () => void): void;
   /** Adds the control below the card's amounts; a tap on it runs the action. */
   addBelowAmounts(control: HTMLElement, action: () => void): void;
+  /** Adds the control on a line of its own under the item at that position (from 0); a tap runs the action. */
+  addUnderItem(line: number, control: HTMLElement, action: () => void): void;
 }
 
 export interface OrdersHost {
@@ -47,6 +49,15 @@ export function shownOrderCard(
     },
     addBelowAmounts(control, action) {
       card.querySelector('.order-amounts')?.after(control);
+      bind(control, action);
+    },
+    addUnderItem(line, control, action) {
+      const item = card.querySelectorAll('.order-item')[line];
+      if (!item) return;
+      const row = document.createElement('div');
+      row.className = 'order-item-extra';
+      row.append(control);
+      item.after(row);
       bind(control, action);
     },
   };

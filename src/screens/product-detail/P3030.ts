@@ -24,7 +24,14 @@ import { afterNextPaint } from '../../ui/next-paint';
 import { viewport } from '../../ui/viewport';
 import { HostSignal } from '../../framework/host-signal';
 import { offerHost } from '../../framework/screen-features';
-import { type ProductDetailHost, type ShownProduct, sheetSlots, type ChosenSize, footToolSlot } from './host';
+import {
+  type ChosenSize,
+  footToolSlot,
+  type ProductDetailHost,
+  reviewsSlot,
+  type ShownProduct,
+  sheetSlots,
+} from './host';
 import { layoutPart, query, queryAll } from '../../common/dom';
 import { outfitFields, productFields } from './first-request';
 
@@ -104,6 +111,7 @@ _CreateModule('P3030', {
       addCartEntryFields: (fields) => pd.cartEntryFields.push(fields),
       placeBesidePrice: (element) => query('.p3030 .pdt-prices')?.append(element),
       addFootTool: footToolSlot(query('.p3030-foot'), (tool, action) => this.on(tool, 'click', action)),
+      ...reviewsSlot(layoutPart('.review-body')),
       alert: (message) => this._Alert(message),
     };
     pd.host = host;

@@ -48,6 +48,8 @@ export interface ProductDetailHost {
   placeBesidePrice(element: HTMLElement): void;
   /** Puts a tool at the start of the foot bar, drawn as the bar's own; a tap runs the action. */
   addFootTool(label: string, action: () => void): HTMLElement;
+  /** Puts the element at the top of the reviews tab, above the shop's own review list. */
+  placeInReviews(element: HTMLElement): void;
   alert(message: string): void;
 }
 
@@ -59,6 +61,11 @@ declare module '../../framework/screen-features' {
 
 function rowOf(sheet: Element, selector: string): Element | null {
   return query(selector, HTMLElement, sheet)?.closest('.sheet-row') ?? null;
+}
+
+/** The reviews tab's slot over its layout. */
+export function reviewsSlot(tab: Element): Pick<ProductDetailHost, 'placeInReviews'> {
+  return { placeInReviews: (element) => tab.prepend(element) };
 }
 
 /** The sheet's slot functions over its layout. */

@@ -1,6 +1,7 @@
 // The screen states the accessibility suite scans: every screen, its sheets, pop-ups and empty states.
 import type { Page } from 'playwright-core';
 import { PRODUCTS } from '../../../shop-server/src/seed/catalogue-data';
+import { RUNS_SMALL } from '../../../shop-server/src/seed/reviews-data';
 
 /** Who is using the phone: a visitor, a demo member with data, or a new member with nothing yet. */
 export type Who = 'visitor' | 'member' | 'newcomer';
@@ -134,4 +135,33 @@ export const STATES: ScreenState[] = [
   { name: 'no coupons', screen: 'P6060', who: 'newcomer' },
   { name: 'no favourites', screen: 'P6090', who: 'newcomer' },
   { name: 'empty cart of a member', screen: 'P4010', who: 'newcomer' },
+  // shoppers' reviews with photos and fit, the review form, a return's application and progress
+  {
+    name: 'product reviews with photos and fit',
+    screen: `P3030&goodsCode=${RUNS_SMALL}`,
+    who: 'visitor',
+    act: (page) => tapAndWait(page, '.tab[data-tab="review"]', '.ext-reviews li'),
+  },
+  { name: 'review form', screen: 'P6046&orderNo=demo&line=0&name=%E8%A1%AC%E8%A1%AB&size=M', who: 'member' },
+  {
+    name: 'return application',
+    screen: 'P6040',
+    who: 'member',
+    act: async (page) => {
+      await tapAndWait(page, '#orderTabs [data-tab="3"]', '[data-list="3"] .order-card');
+      await follow(page, '[data-list="3"] .order-page-link', 'P6042');
+      await follow(page, '.op-item-actions [data-ext="returns"]', 'P6047');
+      await page.locator('.ra-item').first().waitFor();
+    },
+  },
+  {
+    name: 'return progress',
+    screen: 'P6040&hasPay=true',
+    who: 'member',
+    act: async (page) => {
+      await follow(page, '[data-list="1"] .order-page-link', 'P6042');
+      await page.locator('.op-item-actions [data-ext="returns"]', { hasText: '退换货进度' }).first().tap();
+      await page.locator('.rp-status').waitFor();
+    },
+  },
 ];

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildClientInto } from '../../../scripts/client-build';
 import { PRODUCTS, SOLD_OUT_COLOUR } from '../../../shop-server/src/seed/catalogue-data';
+import { RUNS_SMALL } from '../../../shop-server/src/seed/reviews-data';
 import { databaseOf } from '../../../shop-server/src/server';
 import { openPhone, type Phone, WECHAT_UA } from '../support/browser';
 import { type RunningShop, startShop } from '../support/shop';
@@ -139,7 +140,18 @@ describe('a build without extensions', () => {
       await visit(page, address);
       expect(await extensionControls(page), address).toEqual([]);
     }
-    // a share sheet offers no poster; the order page is not in the build at all
+    // no shoppers' reviews, fit or its size advice; no review or return entry on finished orders
+    await visit(page, `?_page_=P3030&goodsCode=${RUNS_SMALL}`);
+    await page.tap('.tab[data-tab="review"]');
+    await page.tap('.foot-add');
+    await page.waitForLoadState('networkidle');
+    expect(await extensionControls(page)).toEqual([]);
+    await visit(page, '?_page_=P6040');
+    await page.tap('#orderTabs [data-tab="3"]');
+    await page.locator('[data-list="3"] .order-card').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(await extensionControls(page)).toEqual([]);
+    // a share sheet offers no poster; the features' own screens are not in the build at all
     await visit(page, `?_page_=P3050&PDTCode=${PRODUCTS[1]?.code}`);
     await page.waitForFunction(
       () => (document.querySelector<HTMLElement>('.p3050-headpic')?.style.height ?? '') !== '',
@@ -148,9 +160,10 @@ describe('a build without extensions', () => {
     await page.locator('.ui-share-sub-win:not(.hide)').waitFor();
     await page.waitForLoadState('networkidle');
     expect(await extensionControls(page)).toEqual([]);
-    expect(existsSync(join(dist, 'web', 'P6042.html'))).toBe(false);
-    expect(existsSync(join(dist, 'web', 'module', 'P6042.js'))).toBe(false);
-    expect(existsSync(join(dist, 'web', 'P6100.html'))).toBe(false);
+    for (const screen of ['P6042', 'P6046', 'P6047', 'P6048', 'P6100']) {
+      expect(existsSync(join(dist, 'web', `${screen}.html`)), screen).toBe(false);
+      expect(existsSync(join(dist, 'web', 'module', `${screen}.js`)), screen).toBe(false);
+    }
     expect(extensionRequests).toEqual([]);
     expect(sockets).toEqual([]);
   });

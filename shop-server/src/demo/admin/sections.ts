@@ -1,6 +1,7 @@
 // The sections of the demo admin page, in page order: one line per section.
 import { goodsSection } from './goods-section';
 import { deletionsSection } from './deletions-section';
+import { returnsSection } from './returns-section';
 import type { AdminSection } from './section';
 
-export const ADMIN_SECTIONS: readonly AdminSection[] = [goodsSection, deletionsSection];
+export const ADMIN_SECTIONS: readonly AdminSection[] = [goodsSection, deletionsSection, returnsSection];
