@@ -22,6 +22,8 @@ const PRODUCT = PRODUCTS[0].code;
 async function tapAndWait(page: Page, selector: string, shown: string): Promise<void> {
   await page.locator(selector).first().tap();
   await page.locator(shown).first().waitFor();
+  // the press has ended: a control still pressed is drawn dimmed
+  await page.waitForFunction(() => document.querySelectorAll(':active').length === 0);
 }
 
 /** Shows the screen the control leads to and waits for its layout. */
