@@ -16,6 +16,14 @@ async function tabTo(page: Page, selector: string, limit = 60): Promise<void> {
   throw new Error(`Tab never reached ${selector}`);
 }
 
+/** Opens a layer from its control by keyboard and presses Escape. */
+async function openAndEscape(page: Page, control: string, layer: string): Promise<void> {
+  await tabTo(page, control);
+  await page.keyboard.press('Enter');
+  await page.locator(layer).waitFor();
+  await page.keyboard.press('Escape');
+}
+
 function focusedInside(page: Page, selector: string): Promise<boolean> {
   return page.evaluate((outer) => !!document.activeElement?.closest(outer), selector);
 }
@@ -92,10 +100,7 @@ describe('the keyboard alone', () => {
 
     await page.goto(`${running.shop.web}?_page_=P3030&goodsCode=${PRODUCTS[1].code}`);
     await screenSettled(page, 'P3030');
-    await tabTo(page, '.gallery .layer-top');
-    await page.keyboard.press('Enter');
-    await page.locator('.ui-pic-cover').waitFor();
-    await page.keyboard.press('Escape');
+    await openAndEscape(page, '.gallery .layer-top', '.ui-pic-cover');
     expect(await layerOpen()).toEqual(closed);
     expect(await page.evaluate(() => document.activeElement?.matches('.gallery .layer-top'))).toBe(true);
 
@@ -131,10 +136,7 @@ describe('the keyboard alone', () => {
 
     await page.goto(`${running.shop.web}?_page_=P2020`);
     await screenSettled(page, 'P2020');
-    await tabTo(page, '#actionLogin');
-    await page.keyboard.press('Enter');
-    await page.locator('.ui-pop-cover').waitFor();
-    await page.keyboard.press('Escape');
+    await openAndEscape(page, '#actionLogin', '.ui-pop-cover');
     expect(await layerOpen()).toEqual(closed);
     await context.close();
   });
