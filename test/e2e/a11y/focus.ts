@@ -166,11 +166,17 @@ export async function hiddenFocusFaults(page: Page): Promise<FocusFault[]> {
         // a grid of points over the control: what lies over a point (not the control, not what holds
         // it) hides it; off the screen counts as hidden too
         const shares = [0.1, 0.3, 0.5, 0.7, 0.9];
+        let over = '';
         const hidden = (x: number, y: number) => {
-          if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return true;
+          if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) {
+            over ||= 'the screen edge';
+            return true;
+          }
           const hit = document.elementFromPoint(x, y);
           if (hit?.closest(standIn)) return false;
-          return !hit || !(hit === element || element.contains(hit) || hit.contains(element));
+          const covers = !hit || !(hit === element || element.contains(hit) || hit.contains(element));
+          if (covers) over ||= hit ? `${hit.localName}.${Array.from(hit.classList).join('.')}` : 'nothing';
+          return covers;
         };
         const points = shares.flatMap((across) =>
           shares.map((down) => hidden(box.left + across * box.width, box.top + down * box.height)),
@@ -181,14 +187,14 @@ export async function hiddenFocusFaults(page: Page): Promise<FocusFault[]> {
         const tall = box.height > innerHeight * 0.6;
         const covered = centreHidden || (!tall && share > mostHidden);
         const tiny = box.width < 1 || box.height < 1;
-        return { id: element.dataset.focusStep, name, covered: covered && !tiny };
+        return { id: element.dataset.focusStep, name, covered: covered && !tiny, over };
       },
       { standIn: SHELL_STAND_IN, mostHidden: MOST_HIDDEN },
     );
     if (!found) continue;
     if (seen.has(found.id)) break;
     seen.add(found.id);
-    if (found.covered) faults.push({ control: found.name, fault: 'focused but hidden under something' });
+    if (found.covered) faults.push({ control: found.name, fault: `focused but hidden: ${found.over}` });
   }
   return faults;
 }

@@ -8,6 +8,7 @@ import { STATES, type Who } from './states';
 import { openState, registered, signedIn, type StorageState } from './suite-steps';
 import { focusIndicatorFaults, hiddenFocusFaults } from './focus';
 import { runningMotion } from './motion';
+import { pictureTextFaults } from './picture-text';
 import { reachFaults } from './reach';
 import { smallTargets } from './targets';
 
@@ -42,6 +43,7 @@ export function scanEveryScreen(build: 'web' | 'app', care: boolean, mobilePrefi
           axe: await axeFindings(page),
           smallTargets: await smallTargets(page, care),
           reach: await reachFaults(page),
+          textOnPictures: await pictureTextFaults(page, care),
           hiddenFocus: await hiddenFocusFaults(page),
           focusIndicator: await focusIndicatorFaults(page),
           motion: care ? await runningMotion(page) : [],
@@ -50,6 +52,7 @@ export function scanEveryScreen(build: 'web' | 'app', care: boolean, mobilePrefi
           axe: [],
           smallTargets: [],
           reach: [],
+          textOnPictures: [],
           hiddenFocus: [],
           focusIndicator: [],
           motion: [],
