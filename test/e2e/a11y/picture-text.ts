@@ -20,18 +20,14 @@ const EDGE_SHARE = 0.01;
 interface Marked {
   index: number;
   text: string;
-  /** Luminance of the text's colour. */
-  colour: number;
+  /** The text's colour. */
+  rgb: [number, number, number];
 }
 
 /** Marks the texts that lie on a picture (an img or a background picture under them). */
 function markTexts(page: Page): Promise<Marked[]> {
   return page.evaluate((most) => {
     const parse = (colour: string) => (colour.match(/[\d.]+/g) ?? ['0', '0', '0', '1']).map(Number);
-    const channel = (value: number) => {
-      const share = value / 255;
-      return share <= 0.04045 ? share / 12.92 : ((share + 0.055) / 1.055) ** 2.4;
-    };
     const onPicture = (element: Element, x: number, y: number) => {
       const under = document.elementsFromPoint(x, y);
       const from = under.findIndex((found) => found === element || element.contains(found));
@@ -48,7 +44,7 @@ function markTexts(page: Page): Promise<Marked[]> {
       return null;
     };
     const kinds = new Set<string>();
-    const marked: Array<{ index: number; text: string; colour: number }> = [];
+    const marked: Array<{ index: number; text: string; rgb: [number, number, number] }> = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node && marked.length < most; node = walker.nextNode()) {
       const element = node.parentElement;
@@ -71,11 +67,7 @@ function markTexts(page: Page): Promise<Marked[]> {
       kinds.add(kind);
       const [red, green, blue] = parse(style.color);
       element.setAttribute('data-picture-text', String(marked.length));
-      marked.push({
-        index: marked.length,
-        text: text.slice(0, 16),
-        colour: 0.2126 * channel(red) + 0.7152 * channel(green) + 0.0722 * channel(blue),
-      });
+      marked.push({ index: marked.length, text: text.slice(0, 16), rgb: [red, green, blue] });
     }
     return marked;
   }, MOST_TEXTS);
@@ -150,10 +142,11 @@ export async function pictureTextFaults(page: Page, care: boolean): Promise<Pict
   const needed = care ? 7 : 4.5;
   const faults: PictureTextFault[] = [];
   for (const text of await markTexts(page)) {
-    const worst = text.colour > luminance(118, 118, 118) ? 'white' : 'black';
+    const colour = luminance(...text.rgb);
+    const worst = colour > luminance(118, 118, 118) ? 'white' : 'black';
     for (const picture of ['shown', 'worst'] as const) {
       const box = await hideLetters(page, text.index, picture === 'worst' ? worst : null);
-      const lowest = box ? await lowestContrast(page, box, text.colour) : null;
+      const lowest = box ? await lowestContrast(page, box, colour) : null;
       await showLetters(page);
       if (lowest !== null && lowest < needed)
         faults.push({ text: text.text, picture, contrast: Math.round(lowest * 100) / 100, needed });
