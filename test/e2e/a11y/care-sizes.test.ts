@@ -1,0 +1,99 @@
+// Care mode's large type and controls where they were short: text of at least 18 px (prices larger
+// still), main controls of at least 60 px and text of 7:1 on its background, as laid out.
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { PRODUCTS } from '../../../shop-server/src/seed/catalogue-data';
+import { contrast, luminance } from './pixels';
+import { newPhoneContext, screenSettled, shopAndBrowser, signedIn, type StorageState } from './suite-steps';
+
+const running = shopAndBrowser();
+let member: StorageState;
+beforeAll(async () => {
+  member = await signedIn(running.browser, running.shop.web, '13800138001', 'zuzi1234');
+}, 60_000);
+
+interface Laid {
+  size: number;
+  height: number;
+  colour: number[];
+  background: number[];
+}
+
+/** The font size, height, colour and nearest solid background of the first element matching. */
+function laidOut(page: Page, selector: string): Promise<Laid> {
+  return page.evaluate((wanted) => {
+    const element = document.querySelector(wanted);
+    if (!element) throw new Error(`no ${wanted}`);
+    const parse = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+    let background = [255, 255, 255];
+    for (let at: Element | null = element; at; at = at.parentElement) {
+      const found = parse(getComputedStyle(at).backgroundColor);
+      if (found.length === 3 || (found[3] ?? 0) > 0.99) {
+        background = found.slice(0, 3);
+        break;
+      }
+    }
+    const style = getComputedStyle(element);
+    return {
+      size: Number.parseFloat(style.fontSize),
+      height: element.getBoundingClientRect().height,
+      colour: parse(style.color).slice(0, 3),
+      background,
+    };
+  }, selector);
+}
+
+async function openInCare(screen: string, signed: boolean, act?: (page: Page) => Promise<void>) {
+  const context = await newPhoneContext(running.browser, { care: true }, signed ? member : undefined);
+  const page = await context.newPage();
+  await page.goto(`${running.shop.web}?_page_=${screen}`);
+  await screenSettled(page, screen.slice(0, 5));
+  await act?.(page);
+  return { context, page };
+}
+
+const openSheet = async (page: Page) => {
+  await page.tap('.foot-add');
+  await page.locator('.choice-sheet:not(.hide)').waitFor();
+};
+const PRODUCT = `P3030&goodsCode=${PRODUCTS[0].code}`;
+
+describe('care mode', () => {
+  it.each([
+    ['footer labels', 'P1010', false, '.ui-foot a span', 18],
+    ['cart prices', 'P4010', true, '.cart-row .row-price', 20],
+    ['cart details', 'P4010', true, '.cart-row .row-spec', 18],
+    ['coupon dates', 'P6060', true, '.coupon .date', 18],
+    ['collected coupons’ dates', 'P5030', false, '.coupon-date', 18],
+    ['store lines', 'P6080', false, '.store .details', 18],
+  ] as const)('%s are large', async (_name, screen, signed, selector, least) => {
+    const { context, page } = await openInCare(screen, signed);
+    expect((await laidOut(page, selector)).size).toBeGreaterThanOrEqual(least);
+    await context.close();
+  });
+
+  it.each([
+    ['product tabs', PRODUCT, '.tab-bar .tab', undefined],
+    ['the sheet’s spinner', PRODUCT, '.choice-sheet .num-select .add', openSheet],
+    ['the sheet’s close', PRODUCT, '.choice-sheet .sheet-close', openSheet],
+    ['the cart’s spinner', 'P4010', '.cart-row .num-select .add', undefined],
+  ] as const)('%s are 60 px high', async (_name, screen, selector, act) => {
+    const { context, page } = await openInCare(screen, true, act);
+    expect((await laidOut(page, selector)).height).toBeGreaterThanOrEqual(60);
+    await context.close();
+  });
+
+  it.each([
+    ['the member header', 'P6000', '.member-head .nick'],
+    ['the cart notice', 'P4010', '.cart-notice'],
+  ] as const)('%s holds 7:1', async (_name, screen, selector) => {
+    const { context, page } = await openInCare(screen, true);
+    const { colour, background } = await laidOut(page, selector);
+    const ratio = contrast(
+      luminance(colour[0], colour[1], colour[2]),
+      luminance(background[0], background[1], background[2]),
+    );
+    expect(ratio).toBeGreaterThanOrEqual(7);
+    await context.close();
+  });
+});
