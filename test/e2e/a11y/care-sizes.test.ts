@@ -20,7 +20,9 @@ interface Laid {
 }
 
 /** The font size, height, colour and nearest solid background of the first element matching. */
-function laidOut(page: Page, selector: string): Promise<Laid> {
+async function laidOut(page: Page, selector: string): Promise<Laid> {
+  // a feature's part comes a moment after the screen's own
+  await page.locator(selector).first().waitFor({ state: 'attached' });
   return page.evaluate((wanted) => {
     const element = document.querySelector(wanted);
     if (!element) throw new Error(`no ${wanted}`);
@@ -66,19 +68,27 @@ describe('care mode', () => {
     ['coupon dates', 'P6060', true, '.coupon .date', 18],
     ['collected coupons’ dates', 'P5030', false, '.coupon-date', 18],
     ['store lines', 'P6080', false, '.store .details', 18],
-  ] as const)('%s are large', async (_name, screen, signed, selector, least) => {
-    const { context, page } = await openInCare(screen, signed);
-    expect((await laidOut(page, selector)).size).toBeGreaterThanOrEqual(least);
-    await context.close();
-  });
+    ['size advice', PRODUCT, false, '.ext-size-advice .advice-open', 18, openSheet],
+    ['store stock', PRODUCT, false, '.ext-store-stock .stock-line', 18, openSheet],
+  ] as const)(
+    '%s are large',
+    async (_name, screen, signed, selector, least, act?: (page: Page) => Promise<void>) => {
+      const { context, page } = await openInCare(screen, signed, act);
+      expect((await laidOut(page, selector)).size).toBeGreaterThanOrEqual(least);
+      await context.close();
+    },
+  );
 
   it.each([
     ['product tabs', PRODUCT, '.tab-bar .tab', undefined],
     ['the sheet’s spinner', PRODUCT, '.choice-sheet .num-select .add', openSheet],
     ['the sheet’s close', PRODUCT, '.choice-sheet .sheet-close', openSheet],
     ['the cart’s spinner', 'P4010', '.cart-row .num-select .add', undefined],
+    ['the sign-in modes', 'P2020', '.sms-modes a', 'visitor'],
   ] as const)('%s are 60 px high', async (_name, screen, selector, act) => {
-    const { context, page } = await openInCare(screen, true, act);
+    // a signed-in member is sent on from the sign-in screen
+    const visitor = act === 'visitor';
+    const { context, page } = await openInCare(screen, !visitor, visitor ? undefined : act);
     expect((await laidOut(page, selector)).height).toBeGreaterThanOrEqual(60);
     await context.close();
   });
@@ -86,8 +96,9 @@ describe('care mode', () => {
   it.each([
     ['the member header', 'P6000', '.member-head .nick'],
     ['the cart notice', 'P4010', '.cart-notice'],
-  ] as const)('%s holds 7:1', async (_name, screen, selector) => {
-    const { context, page } = await openInCare(screen, true);
+    ['the size advice', PRODUCT, '.ext-size-advice', openSheet],
+  ] as const)('%s holds 7:1', async (_name, screen, selector, act?: (page: Page) => Promise<void>) => {
+    const { context, page } = await openInCare(screen, true, act);
     const { colour, background } = await laidOut(page, selector);
     const ratio = contrast(
       luminance(colour[0], colour[1], colour[2]),
