@@ -45,8 +45,8 @@ async function laidOut(page: Page, selector: string): Promise<Laid> {
   }, selector);
 }
 
-async function openInCare(screen: string, signed: boolean, act?: (page: Page) => Promise<void>) {
-  const context = await newPhoneContext(running.browser, { care: true }, signed ? member : undefined);
+async function openInCare(screen: string, signed: boolean, act?: (page: Page) => Promise<void>, width = 375) {
+  const context = await newPhoneContext(running.browser, { care: true, width }, signed ? member : undefined);
   const page = await context.newPage();
   await page.goto(`${running.shop.web}?_page_=${screen}`);
   await screenSettled(page, screen.slice(0, 5));
@@ -105,6 +105,63 @@ describe('care mode', () => {
       luminance(background[0], background[1], background[2]),
     );
     expect(ratio).toBeGreaterThanOrEqual(7);
+    await context.close();
+  });
+});
+
+/** Whether the element's content is cut by its own box, across or down. */
+function cut(page: Page, selector: string): Promise<boolean> {
+  return page.evaluate((wanted) => {
+    const element = document.querySelector(wanted);
+    if (!element) throw new Error(`no ${wanted}`);
+    return element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1;
+  }, selector);
+}
+
+describe('care mode on a 320 px phone cuts nothing', () => {
+  it.each([
+    ['coupon descriptions', 'P5030', false, '.coupon-desc'],
+    ['cart names', 'P4010', true, '.cart-row .row-name'],
+  ] as const)('%s are whole', async (_name, screen, signed, selector) => {
+    const { context, page } = await openInCare(screen, signed, undefined, 320);
+    await page.locator(selector).first().waitFor();
+    expect(await cut(page, selector)).toBe(false);
+    await context.close();
+  });
+
+  it("keeps the birthday's hint whole in its field", async () => {
+    const { context, page } = await openInCare('P6020', true, undefined, 320);
+    const fits = await page.evaluate(() => {
+      const field = document.getElementById('birthday') as HTMLInputElement;
+      const style = getComputedStyle(field);
+      const pen = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D;
+      pen.font = `${style.fontSize} ${style.fontFamily}`;
+      const room =
+        field.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
+      return pen.measureText(field.placeholder).width <= room;
+    });
+    expect(fits).toBe(true);
+    await context.close();
+  });
+
+  it("shows the size sheet's button within the screen", async () => {
+    const { context, page } = await openInCare(PRODUCT, false, openSheet, 320);
+    const box = await page.locator('.choice-sheet .sheet-add').boundingBox();
+    expect(box && box.y + box.height).toBeLessThanOrEqual(667);
+    await context.close();
+  });
+
+  it('keeps the order page link out of the goods below it', async () => {
+    const { context, page } = await openInCare('P6040&hasPay=true', true, undefined, 320);
+    const link = page.locator('.order-page-link:visible').first();
+    await link.waitFor();
+    const apart = await link.evaluate((element) => {
+      const card = element.closest('.order-card');
+      const goods = card?.querySelector('.order-item')?.getBoundingClientRect();
+      const own = element.getBoundingClientRect();
+      return !goods || own.bottom <= goods.top || own.top >= goods.bottom;
+    });
+    expect(apart).toBe(true);
     await context.close();
   });
 });
