@@ -58,6 +58,10 @@ const openSheet = async (page: Page) => {
   await page.tap('.foot-add');
   await page.locator('.choice-sheet:not(.hide)').waitFor();
 };
+const openSort = async (page: Page) => {
+  await page.tap('.ui-head .icon-sort');
+  await page.locator('.p3020-sort:not(.hide)').waitFor();
+};
 const PRODUCT = `P3030&goodsCode=${PRODUCTS[0].code}`;
 
 describe('care mode', () => {
@@ -85,6 +89,9 @@ describe('care mode', () => {
     ['the sheet’s close', PRODUCT, '.choice-sheet .sheet-close', openSheet],
     ['the cart’s spinner', 'P4010', '.cart-row .num-select .add', undefined],
     ['the sign-in modes', 'P2020', '.sms-modes a', 'visitor'],
+    ['sort options', 'P3020', '.p3020-sort a', openSort],
+    ['the filter button', 'P3020', '.ext-filter-btn', undefined],
+    ['the search field', 'P3010', '.search-text', undefined],
   ] as const)('%s are 60 px high', async (_name, screen, selector, act) => {
     // a signed-in member is sent on from the sign-in screen
     const visitor = act === 'visitor';
