@@ -1,6 +1,7 @@
 // The router: shows one screen at a time, keeps covered screens on the stack, mirrors the address,
 // and announces placed layouts and page views to whoever registered for them.
 import { isWX } from '../common/config';
+import { placeReadersHeading, renameReadersHeading } from './readers-heading';
 import { __M_MP, ensureScreen } from './layout-loader';
 import { isMasked, setMaskHomeAction, _UnMask } from '../ui/mask';
 import { _Ctrl, type ScreenModule, type ScreenParams } from './screen-module';
@@ -90,7 +91,10 @@ export function currentScreenId(): string | null {
 export function _setTitle(text?: string): void {
   const title = document.querySelector('.ui-head .title');
   const value = text === undefined || text === null ? (title?.textContent ?? '') : String(text);
-  if (title && text !== undefined && text !== null) title.textContent = value;
+  if (title && text !== undefined && text !== null) {
+    title.textContent = value;
+    renameReadersHeading(value);
+  }
   const documentTitle = document.getElementById('_zuzi_title_');
   // an unchanged title is not written again: each write makes the browser announce a new title
   if (documentTitle) {
@@ -156,6 +160,7 @@ function showScreen(
   if (isWX) {
     document.querySelector<HTMLElement>('.ui-head')?.classList.add('hide');
     if (wrapper) wrapper.style.marginTop = '0';
+    placeReadersHeading(wrapper);
   }
   const module = __V_M;
   const goOn = callHook(module, 'onInit', param);

@@ -102,6 +102,13 @@ export const ADVICE_STYLE = `
 .ext-size-advice .advice-actions { display: flex; align-items: center; gap: 12px; }
 .ext-size-advice .advice-submit { padding: 0 12px; line-height: 28px; border: 1px solid var(--pink); border-radius: 3px; color: var(--pink); }
 .ext-size-advice .advice-profile { line-height: 28px; color: #666; text-decoration: underline; }
+html.care .ext-size-advice { margin-left: 0; font-size: 18px; color: var(--ink); }
+html.care .ext-size-advice .advice-line { line-height: 1.5; }
+html.care .ext-size-advice .advice-open { min-height: 48px; line-height: 48px; color: var(--pink); }
+html.care .ext-size-advice .advice-field { width: 100%; }
+html.care .ext-size-advice .advice-field input { height: 48px; font-size: 18px; }
+html.care .ext-size-advice .advice-submit, html.care .ext-size-advice .advice-profile { line-height: 48px; color: var(--pink); }
+html.care .ext-size-advice .advice-hint { color: var(--ink-mid); }
 .ext-advised { position: relative; }
 .ext-advised::after { content: "荐"; position: absolute; top: -7px; right: -7px; width: 15px; height: 15px; border-radius: 50%; background: var(--pink); color: #fff; font-size: 10px; line-height: 15px; text-align: center; }
 .ext-size-advice .advice-fit { margin: 0 0 4px; line-height: 18px; color: rgb(150,70,90); }

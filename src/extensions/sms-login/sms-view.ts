@@ -22,6 +22,9 @@ const STYLE = `
 .sms-login .sms-new-picture { min-height: 44px; padding: 0 8px; line-height: 44px; white-space: nowrap; color: var(--ink-mid); }
 .sms-login .sms-send { min-height: 44px; padding: 0 10px; line-height: 44px; white-space: nowrap; color: var(--ink-mid); }
 .sms-login .sms-actions { padding: 15px; }
+html.care .sms-modes a { min-height: var(--target); line-height: var(--target); }
+html.care .sms-login .sms-picture { height: 48px; }
+html.care .sms-login .sms-send { min-height: var(--target); line-height: var(--target); }
 `;
 
 function button(className: string, text: string): HTMLElement {

@@ -61,6 +61,12 @@ function setShare(screen: ScreenModule<DetailState>): void {
   if (info) _SetShareInfo.call(screen, queryAll('.ui-head .share-icon'), info);
 }
 
+/** A description picture opens the viewer: its name says so, after what the picture shows. */
+function nameAsViewerButton(picture: HTMLImageElement): void {
+  const shows = TrimStr(picture.alt);
+  picture.setAttribute('aria-label', shows ? `${shows}，查看大图` : '查看大图');
+}
+
 function openViewer(screen: ScreenModule<DetailState>, address: string): void {
   const position = screen._PD.viewerList.indexOf(address) + 1;
   if (position > 0) __SHOW_SCREEN_PIC(screen._PD.viewerList, position);
@@ -218,9 +224,9 @@ _CreateModule('P3030', {
       if (this._status_ === -1) return;
       this._PD.viewerList.push(...addresses);
       // The attribute keeps the address as listed; `src` reads back percent-encoded.
-      this.on(tab.querySelectorAll('img'), 'click', (picture) =>
-        openViewer(this, picture.getAttribute('src') ?? ''),
-      );
+      const pictures = tab.querySelectorAll('img');
+      for (const picture of Array.from(pictures)) nameAsViewerButton(picture);
+      this.on(pictures, 'click', (picture) => openViewer(this, picture.getAttribute('src') ?? ''));
     });
   },
 

@@ -13,6 +13,8 @@ export interface ScreenState {
   who: Who;
   /** Only in one build. */
   build?: 'web' | 'app';
+  /** Not met inside WeChat: its member is signed in by WeChat, and the head bar's controls are hidden. */
+  notInWeChat?: true;
   /** Steps on the shown screen before the scan: open a sheet, a pop-up, another tab. */
   act?: (page: Page) => Promise<void>;
 }
@@ -36,11 +38,12 @@ export const STATES: ScreenState[] = [
   { name: 'home', screen: 'P1010', who: 'visitor' },
   { name: 'registration', screen: 'P2010', who: 'visitor' },
   { name: 'user agreement', screen: 'P2011', who: 'visitor' },
-  { name: 'login', screen: 'P2020', who: 'visitor' },
+  { name: 'login', screen: 'P2020', who: 'visitor', notInWeChat: true },
   {
     name: 'login with an alert',
     screen: 'P2020',
     who: 'visitor',
+    notInWeChat: true,
     act: (page) => tapAndWait(page, '#actionLogin', '.ui-pop-cover'),
   },
   { name: 'password recovery', screen: 'P2030', who: 'visitor' },
@@ -50,6 +53,7 @@ export const STATES: ScreenState[] = [
     name: 'product list sorting sheet',
     screen: 'P3020',
     who: 'visitor',
+    notInWeChat: true,
     act: (page) => tapAndWait(page, '.ui-head .icon-sort', '.p3020-sort:not(.hide)'),
   },
   { name: 'product list without results', screen: 'P3020&txt=zzzzzz', who: 'visitor' },

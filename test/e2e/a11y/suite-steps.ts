@@ -13,12 +13,15 @@ export type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 export interface PhoneOptions {
   care: boolean;
   width?: number;
+  /** The phone asks for less motion. */
+  reducedMotion?: 'reduce';
+  userAgent?: string;
 }
 
 /** A fresh phone context: past the first-run guide, care mode as asked, the care offer already seen. */
 export async function newPhoneContext(
   browser: Browser,
-  { care, width = 375 }: PhoneOptions,
+  { care, width = 375, reducedMotion, userAgent }: PhoneOptions,
   storageState?: StorageState,
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
@@ -27,6 +30,8 @@ export async function newPhoneContext(
     isMobile: true,
     locale: 'zh-CN',
     storageState,
+    reducedMotion,
+    userAgent,
   });
   await context.addInitScript((careOn) => {
     localStorage.setItem('zuzi_ver', '2.1');
