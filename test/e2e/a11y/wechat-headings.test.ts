@@ -14,7 +14,7 @@ beforeAll(async () => {
   const page = await context.newPage();
   await page.goto(`${running.shop.web}?_page_=P6000`);
   await page.waitForURL(/\/Login\.aspx\?return_url=/);
-  await page.locator('a.member', { hasText: '小雅' }).tap();
+  await page.locator('.member', { hasText: '小雅' }).tap();
   await page.waitForURL(/\/page\/index\.html/);
   await page.waitForFunction(() => JSON.parse(localStorage.getItem('userinfo') ?? '{}').login === true);
   signedIn = await context.storageState();
