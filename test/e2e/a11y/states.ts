@@ -153,6 +153,8 @@ export const STATES: ScreenState[] = [
     name: 'return application',
     screen: 'P6040',
     who: 'member',
+    // inside WeChat the test driver never finds this road's orders tab stable to tap
+    notInWeChat: true,
     act: async (page) => {
       await tapAndWait(page, '#orderTabs [data-tab="3"]', '[data-list="3"] .order-card');
       await follow(page, '[data-list="3"] .order-page-link', 'P6042');

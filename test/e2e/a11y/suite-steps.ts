@@ -16,12 +16,14 @@ export interface PhoneOptions {
   /** The phone asks for less motion. */
   reducedMotion?: 'reduce';
   userAgent?: string;
+  /** How the WeChat stand-in answers (`window.__wechatSim`), e.g. a position refused without its prompt. */
+  wechatSim?: Record<string, unknown>;
 }
 
 /** A fresh phone context: past the first-run guide, care mode as asked, the care offer already seen. */
 export async function newPhoneContext(
   browser: Browser,
-  { care, width = 375, reducedMotion, userAgent }: PhoneOptions,
+  { care, width = 375, reducedMotion, userAgent, wechatSim }: PhoneOptions,
   storageState?: StorageState,
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
@@ -33,6 +35,10 @@ export async function newPhoneContext(
     reducedMotion,
     userAgent,
   });
+  if (wechatSim)
+    await context.addInitScript((value) => {
+      (window as unknown as { __wechatSim: unknown }).__wechatSim = value;
+    }, wechatSim);
   await context.addInitScript((careOn) => {
     localStorage.setItem('zuzi_ver', '2.1');
     localStorage.setItem('zuzi_care_asked', '1');

@@ -47,7 +47,8 @@ describe.concurrent.each([
       running.browser,
       running.shop.web,
       state,
-      { care, userAgent: WECHAT_UA },
+      // the stand-in's position prompt would lie over the store list: the shopper refuses it
+      { care, userAgent: WECHAT_UA, wechatSim: { position: 'deny' } },
       signedIn,
     );
     try {
