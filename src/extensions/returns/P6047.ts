@@ -4,7 +4,7 @@
 import { isSuccess, REFUSED_WITH_MESSAGE, RETURN_REASONS, type ReturnQuoteRecord } from '../../../protocol';
 import { AppExtMethods } from '../../../protocol/ext-methods';
 import { zuzi } from '../../account/session';
-import { layoutPart, query } from '../../common/dom';
+import { layoutPart, query, queryAll } from '../../common/dom';
 import { _MakeImgUrl } from '../../common/config';
 import { formatCurrency, TrimStr, textOf } from '../../common/utils';
 import { _back, _loadRoot } from '../../framework/router';
@@ -61,7 +61,7 @@ function showRefund(module: ApplyScreen, answer: ReturnQuoteRecord | null): void
 
 function changed(module: ApplyScreen): void {
   const { choice, refund } = module._PD;
-  for (const row of Array.from(document.querySelectorAll<HTMLElement>('.p6047 .ra-item'))) {
+  for (const row of queryAll('[data-ext="returns"] .ra-item')) {
     const line = Number(row.dataset.line);
     const qty = choice.pieces.get(line) ?? 0;
     row.querySelector('.ra-pick')?.setAttribute('aria-checked', String(qty > 0));

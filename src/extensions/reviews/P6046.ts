@@ -5,7 +5,7 @@ import { FIT_LABELS, type FitCode, isSuccess, REFUSED_WITH_MESSAGE } from '../..
 import { AppExtMethods } from '../../../protocol/ext-methods';
 import { cachedDetails } from '../../account/member';
 import { zuzi } from '../../account/session';
-import { layoutPart, query } from '../../common/dom';
+import { layoutPart, query, queryAll } from '../../common/dom';
 import { _MakeImgUrl } from '../../common/config';
 import { TrimStr, textOf } from '../../common/utils';
 import { _back, _loadRoot } from '../../framework/router';
@@ -78,7 +78,7 @@ function showItem(param: ScreenParams, added: boolean): void {
   layoutPart('.rf-size').textContent = textOf(param.size);
   if (!added) return;
   layoutPart('.ui-head .title').textContent = '追评';
-  for (const part of Array.from(document.querySelectorAll('.p6046 .rf-first'))) part.classList.add('hide');
+  for (const part of queryAll('[data-ext="reviews"] .rf-first')) part.classList.add('hide');
   layoutPart('#rfText', HTMLTextAreaElement).placeholder = '用了一段时间，再说说感受吧';
 }
 

@@ -116,7 +116,7 @@ _CreateModule('P6100', {
     showOffer(this);
     this._PD.stops.push(followChat(() => render(this)));
     const compose = query('.sc-compose');
-    const wrapper = query('.wrapper.p6100');
+    const wrapper = query('[role="main"][data-ext="service-chat"]');
     if (compose && wrapper) this._PD.stops.push(followKeyboard(compose, wrapper, scrollToNewest));
     show(this);
     // after the router's scroll to the top of a new screen
