@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { PRODUCTS } from '../../../shop-server/src/seed/catalogue-data';
+import { animationsFinished } from '../support/animations';
 import { contrast, luminance } from './pixels';
 import { newPhoneContext, screenSettled, shopAndBrowser, signedIn, type StorageState } from './suite-steps';
 
@@ -57,6 +58,8 @@ async function openInCare(screen: string, signed: boolean, act?: (page: Page) =>
 const openSheet = async (page: Page) => {
   await page.tap('.foot-add');
   await page.locator('.choice-sheet:not(.hide)').waitFor();
+  // the sheet rises from below the screen; it is measured where it comes to rest
+  await animationsFinished(page);
 };
 const openSort = async (page: Page) => {
   await page.tap('.ui-head .icon-sort');
@@ -153,8 +156,11 @@ describe('care mode on a 320 px phone cuts nothing', () => {
 
   it("shows the size sheet's button within the screen", async () => {
     const { context, page } = await openInCare(PRODUCT, false, openSheet, 320);
-    const box = await page.locator('.choice-sheet .sheet-add').boundingBox();
-    expect(box && box.y + box.height).toBeLessThanOrEqual(667);
+    const bottom = async () => {
+      const box = await page.locator('.choice-sheet .sheet-add').boundingBox();
+      return box ? box.y + box.height : Number.POSITIVE_INFINITY;
+    };
+    await expect.poll(bottom).toBeLessThanOrEqual(667);
     await context.close();
   });
 
