@@ -153,7 +153,8 @@ export const STATES: ScreenState[] = [
     name: 'return application',
     screen: 'P6040',
     who: 'member',
-    // inside WeChat the test driver never finds this road's orders tab stable to tap
+    // inside WeChat the stand-in's own menu button (drawn over the page's top right, where WeChat's
+    // title bar would be) lies over the last orders tab, so this road is not tapped there
     notInWeChat: true,
     act: async (page) => {
       await tapAndWait(page, '#orderTabs [data-tab="3"]', '[data-list="3"] .order-card');
