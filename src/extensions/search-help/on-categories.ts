@@ -95,6 +95,8 @@ export const searchHelpOnCategories: FeatureStart<CategoriesHost> = (host, conte
   // The field may have been focused while this code was on its way.
   if (document.activeElement === field) field.dispatchEvent(new Event('focus'));
   return {
+    // Typing that has not rested when a search covers the screen asks nothing and clears nothing.
+    left: () => suggestions.cancel(),
     // Back from a list that found nothing, whatever the field still holds.
     uncovered: () => {
       if (!takeClosedEmpty()) return;

@@ -22,9 +22,10 @@ import { AppExtMethods } from '../../../protocol/ext-methods';
 import { callExtension } from '../../../src/extensions/call';
 import { registerExtensions } from '../../../src/extensions/index';
 import { HISTORY_KEY } from '../../../src/extensions/search-help/history';
+import { SUGGEST_REST_MS } from '../../../src/extensions/search-help/on-categories';
 import { _load } from '../../../src/framework/router';
 import type { ScreenModule } from '../../../src/framework/screen-module';
-import { featuresUncovered } from '../../../src/framework/screen-features';
+import { featuresLeft, featuresUncovered } from '../../../src/framework/screen-features';
 import { closeScreen } from '../../../src/framework/stack';
 import { _IF2 } from '../../../src/transport/app';
 import type { Reply } from '../../../src/transport/reply';
@@ -305,7 +306,10 @@ describe('the search help on the product list', () => {
       const categories = await open('P3010');
       const field = $('.search-text') as HTMLInputElement;
       field.value = '无此物';
+      field.dispatchEvent(new Event('input'));
       const searchScreen = Array.from(document.body.childNodes);
+      // searched before the typing rested
+      featuresLeft(categories);
       const list = await open('P3020', param);
       if (param.cls0) {
         const [scope, success] = vi.mocked(_IF2.GetPDTType).mock.calls.at(-1) ?? [];
@@ -320,6 +324,8 @@ describe('the search help on the product list', () => {
       document.body.replaceChildren(...searchScreen);
       featuresUncovered(categories, undefined);
       await vi.waitFor(() => expect(texts('.ext-hot .ext-word')).toEqual(['连衣裙', '牛仔']));
+      await new Promise((resolve) => setTimeout(resolve, SUGGEST_REST_MS + 50));
+      expect(texts('.ext-hot .ext-word')).toEqual(['连衣裙', '牛仔']);
       expect($('.ext-search-help')?.classList.contains('hide')).toBe(false);
       expect(field.value).toBe('无此物');
       $('.ext-hot .ext-word')?.click();
