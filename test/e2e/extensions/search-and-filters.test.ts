@@ -265,7 +265,7 @@ describe('list filters', () => {
     await page.locator('.ext-filter-chips').waitFor();
     expect(await page.locator('.ext-filter-chips .ext-chip').allTextContents()).toEqual([
       'M ×',
-      '¥300以下 ×',
+      '￥300以下 ×',
     ]);
     await scrollToEnd(page);
     expect(await cardCount(page)).toBe(count);
@@ -293,7 +293,7 @@ describe('list filters', () => {
     expect(await cardCount(page)).toBe(count);
     expect(await page.locator('.ext-filter-chips .ext-chip').allTextContents()).toEqual([
       'M ×',
-      '¥300以下 ×',
+      '￥300以下 ×',
     ]);
   });
 
