@@ -12,6 +12,8 @@ import { type ExtensionName, extensionOn, turnOffForSession } from './switch';
 export interface ExtensionCallOptions {
   /** Refusal codes the feature handles itself (e.g. a validation message to show); others turn it off. */
   expectedCodes?: readonly number[];
+  /** What a failure turns off in place of the whole feature: a part that needs the server where the rest does not. */
+  turnOff?: () => void;
 }
 
 /** True when the reply is a refusal with one of the expected codes. */
@@ -44,7 +46,7 @@ export function callExtension(
         return;
       }
       // A covered screen's reply is not wanted any more; that says nothing about the server.
-      if (isShown(scope) || outcome.failed) turnOffForSession(feature);
+      if (isShown(scope) || outcome.failed) (options.turnOff ?? (() => turnOffForSession(feature)))();
       resolve(null);
     });
   });

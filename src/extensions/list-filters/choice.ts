@@ -56,9 +56,9 @@ export const READY_RANGES: ReadonlyArray<{ label: string; min: string; max: stri
 ];
 
 export function priceLabel(min: string, max: string): string {
-  if (min === '') return `¥${max}以下`;
-  if (max === '') return `¥${min}以上`;
-  return `¥${min}-${max}`;
+  if (min === '') return `￥${max}以下`;
+  if (max === '') return `￥${min}以上`;
+  return `￥${min}-${max}`;
 }
 
 export interface ChoiceChip {

@@ -1,8 +1,10 @@
 // The search help joins the categories' search field: history and hot words while the field is empty,
-// suggestions while the shopper types; a tap on a word searches it.
+// and when the shopper comes back from a list that found nothing; suggestions while the shopper types;
+// a tap on a word searches it.
 import type { FeatureStart } from '../../framework/screen-features';
 import type { CategoriesHost } from '../../screens/categories/host';
 import { LatestAnswer } from '../latest-answer';
+import { takeClosedEmpty } from './back-from-empty';
 import { loadHistory, saveHistory, withoutSearch } from './history';
 import { historySection, hotSection, suggestionList } from './panel';
 import { addSearchHelpStyles } from './styles';
@@ -20,7 +22,11 @@ export const searchHelpOnCategories: FeatureStart<CategoriesHost> = (host, conte
   host.placeUnderSearch(panel);
   let hotWords: string[] | null = null;
 
+  // True while the panel shows the history and hot words (not the suggestions, not hidden after a search).
+  let wordsShown = false;
+
   const show = (...parts: HTMLElement[]) => {
+    wordsShown = false;
     panel.replaceChildren(...parts);
     panel.classList.toggle('hide', parts.length === 0);
   };
@@ -29,8 +35,7 @@ export const searchHelpOnCategories: FeatureStart<CategoriesHost> = (host, conte
     show();
     host.searchFor(word);
   };
-  const showStart = () => {
-    if (field.value.trim() !== '') return;
+  const showWords = () => {
     const history = loadHistory();
     const parts: HTMLElement[] = [];
     if (history.length > 0) {
@@ -39,17 +44,29 @@ export const searchHelpOnCategories: FeatureStart<CategoriesHost> = (host, conte
           search,
           remove: (word) => {
             saveHistory(withoutSearch(loadHistory(), word));
-            showStart();
+            showWords();
           },
           clear: () => {
             saveHistory([]);
-            showStart();
+            showWords();
           },
         }),
       );
     }
     if (hotWords && hotWords.length > 0) parts.push(hotSection(context, hotWords, search));
     show(...parts);
+    wordsShown = true;
+  };
+  const showStart = () => {
+    if (field.value.trim() === '') showWords();
+  };
+  const askHotWords = () => {
+    if (hotWords !== null) return;
+    hotWords = [];
+    void fetchHotWords(context.scope).then((words) => {
+      hotWords = words;
+      if (wordsShown) showWords();
+    });
   };
   const suggestions = new LatestAnswer(
     // Typing that rests after the screen was left (a search was made) asks for nothing.
@@ -63,13 +80,7 @@ export const searchHelpOnCategories: FeatureStart<CategoriesHost> = (host, conte
   context.onClosed(() => suggestions.cancel());
 
   context.listen(field, 'focus', () => {
-    if (hotWords === null) {
-      hotWords = [];
-      void fetchHotWords(context.scope).then((words) => {
-        hotWords = words;
-        if (document.activeElement === field) showStart();
-      });
-    }
+    askHotWords();
     showStart();
   });
   context.listen(field, 'input', () => {
@@ -83,4 +94,14 @@ export const searchHelpOnCategories: FeatureStart<CategoriesHost> = (host, conte
   });
   // The field may have been focused while this code was on its way.
   if (document.activeElement === field) field.dispatchEvent(new Event('focus'));
+  return {
+    // Typing that has not rested when a search covers the screen asks nothing and clears nothing.
+    left: () => suggestions.cancel(),
+    // Back from a list that found nothing, whatever the field still holds.
+    uncovered: () => {
+      if (!takeClosedEmpty()) return;
+      askHotWords();
+      showWords();
+    },
+  };
 };

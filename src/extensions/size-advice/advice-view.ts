@@ -99,7 +99,9 @@ function bindForm(
     keepTypedMeasurements(values);
     handOverToProfile();
     host.sheet.close();
-    _load('P6020');
+    // a guest signs in first and is taken on to the profile
+    if (zuzi.checkUserLogin()) _load('P6020');
+    else _load('P2020', { passValue: { page: 'P6020' } });
   });
   showAdvice(advise(typed));
 }

@@ -88,6 +88,7 @@ _CreateModule('P3020', {
       filter: () => pd.filter,
       gridBuilt: new HostSignal<void>(true),
       emptyResult: new HostSignal<HTMLElement>(true),
+      goesBackWhenEmpty: () => this.goesBackWhenEmpty(pd.filter),
       ended: new HostSignal<HTMLElement>(true),
       ...listPlaces(query('.ui-head .icon-sort'), query('.p3020 .grid-host')),
       addListParams: (params) => pd.addedParams.push(params),
@@ -152,9 +153,7 @@ _CreateModule('P3020', {
       () => {
         element.replaceChildren(emptyResult());
         pd.host?.emptyResult.send(element);
-        // An empty list under parameters a feature added is the feature's to explain, not a reason to go back.
-        const added = Object.keys(addedParams(pd.addedParams)).length > 0;
-        if ((filter.typeId || filter.name) && !added) _Alert.call(this, NONE_IN_STOCK, () => _back());
+        if (this.goesBackWhenEmpty(filter)) _Alert.call(this, NONE_IN_STOCK, () => _back());
       },
     );
     pd.pager = pager;
@@ -172,6 +171,12 @@ _CreateModule('P3020', {
       productCard,
     );
     pd.host?.gridBuilt.send();
+  },
+
+  /** An empty list by name or category is alerted and left; one under parameters a feature added is the feature's to explain. */
+  goesBackWhenEmpty(filter: ListFilter): boolean {
+    const added = Object.keys(addedParams(this._PD.addedParams)).length > 0;
+    return Boolean(filter.typeId || filter.name) && !added;
   },
 
   removeGrid() {

@@ -17,6 +17,8 @@ export interface ProductListHost {
   readonly gridBuilt: HostSignal<void>;
   /** An empty first page: the element that holds the empty view, for features to add under it. */
   readonly emptyResult: HostSignal<HTMLElement>;
+  /** True when an empty first page of the current grid is alerted and the screen goes back at "确认". */
+  goesBackWhenEmpty(): boolean;
   /** The list has ended after at least one row: the element of the grid that ended. */
   readonly ended: HostSignal<HTMLElement>;
   /** Puts the element into the head bar, beside the sort control. */

@@ -1,22 +1,57 @@
-// Search help and list filters against the real shop server: history, suggestions, the filter sheet
-// with its live count, chips, sorting and paging within a filter, and the end of the list.
+// Search help and list filters against the real shop server: history, suggestions, the hot words after
+// a search that found nothing, the history while the hot words fail, the filter sheet with its live
+// count, chips, sorting and paging within a filter, and the end of the list.
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppExtMethods } from '../../../protocol/ext-methods';
+import { HISTORY_KEY } from '../../../src/extensions/search-help/history';
 import { cardCount, listCalls, recordCalls, type ServerCall, settle } from '../catalogue/catalogue-phone';
+import { openPhone, type Phone, WECHAT_UA } from '../support/browser';
+import { type RunningShop, startShop } from '../support/shop';
 import { onScreen, shopAndPhonePerTest } from '../support/steps';
 
 const running = shopAndPhonePerTest();
+const NOT_FOUND = '不存在的宝贝';
 
-async function openCategories(page: Page): Promise<void> {
-  await page.goto(`${running.shop.web}?_page_=P3010`);
+async function openCategories(page: Page, web = running.shop.web): Promise<void> {
+  await page.goto(`${web}?_page_=P3010`);
   await page.locator('.cat-row').first().waitFor();
+}
+
+/** Inside WeChat the shop signs the shopper in first, through its WeChat sign-in page. */
+async function openCategoriesInWeChat(page: Page, web: string): Promise<void> {
+  await page.goto(`${web}?_page_=P3010`);
+  await page.waitForURL(/\/Login\.aspx\?return_url=/);
+  await page.locator('.member', { hasText: '小雅' }).tap();
+  await page.locator('.cat-row').first().waitFor();
+}
+
+/** Searches the word with the keyboard's search key and waits until the list has kept it in the history. */
+async function searchWith(page: Page, word: string): Promise<void> {
+  await page.locator('.search-text').fill(word);
+  await page.locator('.search-text').press('Enter');
+  await page.waitForFunction(
+    ([key, kept]) => JSON.parse(localStorage.getItem(key) ?? '[]')[0] === kept,
+    [HISTORY_KEY, word] as const,
+  );
 }
 
 async function searchFromField(page: Page, word: string): Promise<void> {
   await page.locator('.search-text').fill(word);
   await page.locator('.search-go').click();
   await page.locator('.p3020 .wf_item').first().waitFor();
+  await page.waitForFunction(
+    ([key, kept]) => JSON.parse(localStorage.getItem(key) ?? '[]')[0] === kept,
+    [HISTORY_KEY, word] as const,
+  );
+}
+
+/** A search that finds nothing: the list's alert, and "确认" back to the search screen. */
+async function searchNothingAndConfirm(page: Page): Promise<void> {
+  await searchWith(page, NOT_FOUND);
+  await page.locator('.ui-pop-cover .ui-pop-msg', { hasText: '抱歉! 目前库中无此商品哦!' }).waitFor();
+  await page.locator('.ui-pop-cover #confirm').tap();
+  await onScreen(page, '找美丽');
 }
 
 async function historyWords(page: Page): Promise<string[]> {
@@ -96,20 +131,98 @@ describe('search help', () => {
     expect(lastList(calls)?.PDTName).toBe('连衣裙');
   });
 
-  it('offers the hot words under an empty result, and shows markup typed as a search as text in the history', async () => {
+  it('shows markup typed as a search as text in the history', async () => {
     const { page } = running.phone;
     await openCategories(page);
     await page.locator('.search-text').fill('<img src=x onerror=alert(1)>');
     await page.locator('.search-go').click();
     await page.locator('.p3020-empty').waitFor();
-    await page.locator('.ext-empty-help .ext-word').first().waitFor();
     await page.locator('.ui-pop-cover #confirm').click();
     await onScreen(page, '找美丽');
-    await page.locator('.search-text').fill('');
-    await page.locator('.search-text').focus();
     await page.locator('.ext-history').waitFor();
     expect(await historyWords(page)).toEqual(['<img src=x onerror=alert(1)>']);
     expect(await page.locator('.ext-search-help img').count()).toBe(0);
+  });
+});
+
+describe('search help after a search that found nothing', () => {
+  let wechat: Phone | undefined;
+  afterEach(async () => {
+    await wechat?.close();
+    wechat = undefined;
+  });
+
+  it.each([
+    ['in the web build', false],
+    ['inside WeChat', true],
+  ])('%s: the hot words wait on the search screen after the alert, and a tap finds products', async (_, inWeChat) => {
+    let page = running.phone.page;
+    if (inWeChat) {
+      wechat = await openPhone(undefined, { userAgent: WECHAT_UA });
+      page = wechat.page;
+      await openCategoriesInWeChat(page, running.shop.web);
+    } else {
+      await openCategories(page);
+    }
+    const calls = recordCalls(page);
+    await searchWith(page, NOT_FOUND);
+    await page.locator('.ui-pop-cover .ui-pop-msg', { hasText: '抱歉! 目前库中无此商品哦!' }).waitFor();
+    // nothing to tap under the alert
+    expect(await page.locator('.ext-empty-help').count()).toBe(0);
+    await page.locator('.ui-pop-cover #confirm').tap();
+    await onScreen(page, '找美丽');
+    await page.locator('.ext-hot .ext-word').first().waitFor();
+    expect(await page.locator('.search-text').inputValue()).toBe(NOT_FOUND);
+    expect(await historyWords(page)).toEqual([NOT_FOUND]);
+    const word = (await page.locator('.ext-hot .ext-word').first().textContent()) ?? '';
+    await page.locator('.ext-hot .ext-word').first().tap();
+    await page.locator('.p3020 .wf_item').first().waitFor();
+    expect(lastList(calls)?.PDTName).toBe(word);
+    expect(await cardCount(page)).toBeGreaterThan(0);
+  });
+});
+
+describe('search help while the shop fails its hot words', () => {
+  let shop: RunningShop;
+  let phone: Phone | undefined;
+  beforeAll(async () => {
+    shop = await startShop(undefined, { faults: 'Ext.Search.HotWords=error' });
+  });
+  afterEach(async () => {
+    await phone?.close();
+    phone = undefined;
+  });
+  afterAll(() => shop?.close());
+
+  it.each([
+    ['in the web build', undefined],
+    ['inside WeChat', WECHAT_UA],
+  ])('%s keeps and shows the history and goes on suggesting', async (_, userAgent) => {
+    phone = await openPhone(undefined, { userAgent });
+    const { page } = phone;
+    if (userAgent) await openCategoriesInWeChat(page, shop.web);
+    else await openCategories(page, shop.web);
+    const failed = page.waitForResponse((response) =>
+      decodeURIComponent(response.url()).includes(AppExtMethods.SearchHotWords),
+    );
+    await page.locator('.search-text').focus();
+    await failed;
+    await searchWith(page, '牛仔');
+    await page.locator('.p3020 .wf_item').first().waitFor();
+    await page.goBack();
+    await onScreen(page, '找美丽');
+    await searchNothingAndConfirm(page);
+    await page.locator('.ext-history').waitFor();
+    expect(await historyWords(page)).toEqual([NOT_FOUND, '牛仔']);
+    expect(await page.locator('.ext-hot').count()).toBe(0);
+    await page.locator('.ext-history-item', { hasText: NOT_FOUND }).locator('.ext-word-remove').tap();
+    await page.waitForFunction(() => document.querySelectorAll('.ext-history .ext-word').length === 1);
+    await page.locator('.search-text').fill('');
+    await page.keyboard.type('连衣', { delay: 40 });
+    await page.locator('.ext-suggestion mark').first().waitFor();
+    await page.locator('.search-text').fill('');
+    await page.locator('.search-text').dispatchEvent('input');
+    expect(await historyWords(page)).toEqual(['牛仔']);
   });
 });
 
@@ -152,7 +265,7 @@ describe('list filters', () => {
     await page.locator('.ext-filter-chips').waitFor();
     expect(await page.locator('.ext-filter-chips .ext-chip').allTextContents()).toEqual([
       'M ×',
-      '¥300以下 ×',
+      '￥300以下 ×',
     ]);
     await scrollToEnd(page);
     expect(await cardCount(page)).toBe(count);
@@ -180,7 +293,7 @@ describe('list filters', () => {
     expect(await cardCount(page)).toBe(count);
     expect(await page.locator('.ext-filter-chips .ext-chip').allTextContents()).toEqual([
       'M ×',
-      '¥300以下 ×',
+      '￥300以下 ×',
     ]);
   });
 

@@ -157,12 +157,30 @@ describe('size advice', () => {
     expect(await text(page, '.advice-open')).toBe('修改身高体重');
   });
 
-  it('gives no advice for measures outside every size', async () => {
+  it('gives no advice for measures outside every size, and says so in the open form', async () => {
     const page = await phone();
     await openSheet(page);
     await typeMeasures(page, '200', '120');
     expect(await page.locator('.advice-line').isHidden()).toBe(true);
     expect(await page.locator('.chip.ext-advised').count()).toBe(0);
+    expect(await text(page, '.advice-note')).toBe('这组数据没有合适的尺码，请核对后再试，或看看尺码表');
+    expect(await page.locator('.advice-form').isVisible()).toBe(true);
+  });
+
+  it('takes a guest’s typed height and weight through signing in to the profile, between two sizes', async () => {
+    const page = await phone();
+    await openSheet(page);
+    await typeMeasures(page, '162', '54');
+    expect(await text(page, '.advice-line')).toBe('推荐尺码：M介于M和L之间，喜欢宽松选L');
+    await page.tap('.advice-open');
+    await page.tap('.advice-profile');
+    await onScreen(page, '登录');
+    await page.locator('#uscount').fill('13600136010');
+    await page.locator('#uspwd').fill('zuzi2468');
+    await page.tap('#actionLogin');
+    await onScreen(page, '完善资料');
+    await page.waitForFunction(() => (document.getElementById('stature') as HTMLInputElement).value === '162');
+    expect(await page.locator('#weight').inputValue()).toBe('54');
   });
 });
 

@@ -75,6 +75,17 @@ describe('an extension request', () => {
     expect(server.requests).toHaveLength(1);
   });
 
+  it('turns off only the part a failure names, where the feature says which', async () => {
+    const part = vi.fn();
+    const call = callExtension({ _status_: 0 }, FEATURE, APP_METHOD, {}, { turnOff: part });
+    await (await server.next()).answer({ ReturnCode: 1, ReturnMsg: '服务器繁忙', Data: '' });
+    expect(await call).toBeNull();
+    expect(part).toHaveBeenCalledOnce();
+    expect(features.turnedOff).toEqual([]);
+    void callExtension({ _status_: 0 }, FEATURE, APP_METHOD);
+    expect(server.requests).toHaveLength(2);
+  });
+
   it('hands an expected refusal to the feature and keeps it on', async () => {
     const call = callExtension({ _status_: 0 }, FEATURE, APP_METHOD, {}, { expectedCodes: [2] });
     await (await server.next()).answer({ ReturnCode: 2, ReturnMsg: '已设置到货提醒', Data: '' });

@@ -4,6 +4,7 @@ import {
   chipsOf,
   choiceParams,
   noChoice,
+  priceLabel,
 } from '../../../src/extensions/list-filters/choice';
 import { readFacets } from '../../../src/extensions/list-filters/facets';
 
@@ -25,9 +26,17 @@ describe('the filter choice', () => {
     expect(choiceParams(noChoice())).toEqual({});
     expect(choiceParams(choice)).toEqual({ Sizes: 'M,L', Colours: '黑色', PriceMax: '300' });
     const chips = chipsOf(choice);
-    expect(chips.map((chip) => chip.label)).toEqual(['M', 'L', '黑色', '¥300以下']);
+    expect(chips.map((chip) => chip.label)).toEqual(['M', 'L', '黑色', '￥300以下']);
     expect(chips[0]?.without).toEqual({ ...choice, sizes: ['L'] });
     expect(chips[3]?.without).toEqual({ ...choice, max: '' });
+  });
+
+  it.each([
+    ['', '300', '￥300以下'],
+    ['500', '', '￥500以上'],
+    ['300', '500', '￥300-500'],
+  ])('labels the price range %s–%s with the client’s full-width sign: %s', (min, max, label) => {
+    expect(priceLabel(min, max)).toBe(label);
   });
 
   it('reads facets defensively: counts of 0 kept, bad entries and swatches dropped', () => {

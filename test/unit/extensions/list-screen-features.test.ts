@@ -22,8 +22,10 @@ import { AppExtMethods } from '../../../protocol/ext-methods';
 import { callExtension } from '../../../src/extensions/call';
 import { registerExtensions } from '../../../src/extensions/index';
 import { HISTORY_KEY } from '../../../src/extensions/search-help/history';
+import { SUGGEST_REST_MS } from '../../../src/extensions/search-help/on-categories';
 import { _load } from '../../../src/framework/router';
 import type { ScreenModule } from '../../../src/framework/screen-module';
+import { featuresLeft, featuresUncovered } from '../../../src/framework/screen-features';
 import { closeScreen } from '../../../src/framework/stack';
 import { _IF2 } from '../../../src/transport/app';
 import type { Reply } from '../../../src/transport/reply';
@@ -293,6 +295,67 @@ describe('the search help on the product list', () => {
   ])('keeps the words of %s in the history: %j', async (_case, param, kept) => {
     await open('P3020', param);
     await vi.waitFor(() => expect(history()).toEqual(kept));
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['a search', { search: encodeURIComponent('无此物'), txt: encodeURIComponent('无此物') }],
+    ['a category', { cls0: '1', cls1: '12', txt: encodeURIComponent('上装') }],
+  ])(
+    'after the alert of %s that found nothing offers the hot words on the search screen it goes back to',
+    async (_case, param) => {
+      const categories = await open('P3010');
+      const field = $('.search-text') as HTMLInputElement;
+      field.value = '无此物';
+      field.dispatchEvent(new Event('input'));
+      const searchScreen = Array.from(document.body.childNodes);
+      // searched before the typing rested
+      featuresLeft(categories);
+      const list = await open('P3020', param);
+      if (param.cls0) {
+        const [scope, success] = vi.mocked(_IF2.GetPDTType).mock.calls.at(-1) ?? [];
+        success?.call(scope, fromNetwork(TREE));
+      }
+      answerList({ ReturnCode: 0, Data: [] });
+      await started();
+      expect(vi.mocked(_Alert).mock.calls[0]?.[0]).toBe('抱歉! 目前库中无此商品哦!');
+      expect($('.ext-empty-help')).toBeNull();
+      // "确认" goes back: the list closes and the search screen is shown again, in one step.
+      closeScreen(list, null);
+      document.body.replaceChildren(...searchScreen);
+      featuresUncovered(categories, undefined);
+      await vi.waitFor(() => expect(texts('.ext-hot .ext-word')).toEqual(['连衣裙', '牛仔']));
+      await new Promise((resolve) => setTimeout(resolve, SUGGEST_REST_MS + 50));
+      expect(texts('.ext-hot .ext-word')).toEqual(['连衣裙', '牛仔']);
+      expect($('.ext-search-help')?.classList.contains('hide')).toBe(false);
+      expect(field.value).toBe('无此物');
+      $('.ext-hot .ext-word')?.click();
+      const word = encodeURIComponent('连衣裙');
+      expect(vi.mocked(_load).mock.calls.at(-1)).toEqual(['P3020', { txt: word, search: word }]);
+    },
+  );
+
+  it('leaves the search screen as it was when it is shown again after a list that found something', async () => {
+    const categories = await open('P3010');
+    ($('.search-text') as HTMLInputElement).value = '牛仔';
+    const searchScreen = Array.from(document.body.childNodes);
+    const emptyList = await open('P3020', { search: encodeURIComponent('无此物') });
+    answerList({ ReturnCode: 0, Data: [] });
+    await started();
+    closeScreen(emptyList, null);
+    // shown again later, not in the step that closed the empty list
+    await Promise.resolve();
+    document.body.replaceChildren(...searchScreen);
+    featuresUncovered(categories, undefined);
+    const list = await open('P3020', { search: encodeURIComponent('牛仔') });
+    answerList(products(4));
+    closeScreen(list, null);
+    document.body.replaceChildren(...searchScreen);
+    featuresUncovered(categories, undefined);
+    await started();
+    expect($('.ext-search-help')?.classList.contains('hide')).toBe(true);
+    expect(vi.mocked(callExtension).mock.calls.map((call) => call[2])).not.toContain(
+      AppExtMethods.SearchHotWords,
+    );
   });
 
   it('offers the hot words under the empty view, and a tapped word searches it', async () => {

@@ -1,5 +1,20 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppExtMethods } from '../../../protocol/ext-methods';
+import type { ExtensionCallOptions } from '../../../src/extensions/call';
+
+// The shop server as the feature's requests meet it: the hot words fail, the suggestions answer.
+vi.mock('../../../src/extensions/call', () => ({
+  callExtension: vi.fn(
+    async (_scope: unknown, _feature: string, method: string, _params: unknown, options?: ExtensionCallOptions) => {
+      if (method !== AppExtMethods.SearchSuggest) {
+        options?.turnOff?.();
+        return null;
+      }
+      return { ReturnCode: 0, ReturnMsg: '', Data: ['连衣裙'] };
+    },
+  ),
+}));
 import {
   HISTORY_KEY,
   loadHistory,
@@ -63,5 +78,23 @@ describe('a suggestion with the typed part marked', () => {
     box.append(...markedWord('<i>连衣</i>连衣裙', '连衣'));
     expect(box.innerHTML).toBe('&lt;i&gt;<mark>连衣</mark>&lt;/i&gt;<mark>连衣</mark>裙');
     expect(box.querySelector('i')).toBeNull();
+  });
+});
+
+describe('the server\'s words', () => {
+  it('stops asking for the hot words once they failed, and goes on suggesting', async () => {
+    const { callExtension } = await import('../../../src/extensions/call');
+    const { fetchHotWords, fetchSuggestions } = await import('../../../src/extensions/search-help/words');
+    const scope = { _status_: 0 };
+    expect(await fetchHotWords(scope)).toEqual([]);
+    expect(await fetchHotWords(scope)).toEqual([]);
+    expect(await fetchSuggestions(scope, '连衣')).toEqual(['连衣裙']);
+    expect(await fetchSuggestions(scope, '连')).toEqual(['连衣裙']);
+    const methods = vi.mocked(callExtension).mock.calls.map((call) => call[2]);
+    expect(methods).toEqual([
+      AppExtMethods.SearchHotWords,
+      AppExtMethods.SearchSuggest,
+      AppExtMethods.SearchSuggest,
+    ]);
   });
 });

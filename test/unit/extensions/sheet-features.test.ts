@@ -244,6 +244,23 @@ describe('the size advice in the sheet', () => {
     saveUserInfo(defaultUserInfo());
   });
 
+  it.each([
+    ['a member straight to the profile', true, ['P6020']],
+    ['a guest to sign in first, then on to the profile', false, ['P2020', { passValue: { page: 'P6020' } }]],
+  ])('"保存到我的资料" takes %s, with the typed values handed over', async (_case, member, load) => {
+    replies.next = ok([{ Size: 'M', Height: { Min: 160, Max: 164 }, Weight: { Min: 49, Max: 53 } }]);
+    const { sheet } = await openSheet('size-advice');
+    if (member) saveUserInfo({ ...defaultUserInfo(), login: true, MemberID: 7 });
+    const block = sheet.querySelector('[data-ext="size-advice"]') as HTMLElement;
+    (block.querySelector('.advice-open') as HTMLElement).click();
+    (block.querySelector('.advice-height input') as HTMLInputElement).value = '162';
+    vi.mocked(_load).mockClear();
+    (block.querySelector('.advice-profile') as HTMLElement).click();
+    expect(vi.mocked(_load).mock.calls).toEqual([load]);
+    expect(JSON.parse(localStorage.getItem('_zuzi_ext_body_') ?? '{}')).toEqual({ height: 162 });
+    saveUserInfo(defaultUserInfo());
+  });
+
   it('asks nothing while the sheet stays closed', async () => {
     features.on = new Set(['size-advice']);
     answerDetail();
