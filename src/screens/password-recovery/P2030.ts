@@ -4,12 +4,15 @@ import { _Config } from '../../common/config';
 import { Guid } from '../../common/guid';
 import { _back, _loadRoot, _setTitle } from '../../framework/router';
 import { _CreateModule, type ScreenModule } from '../../framework/screen-module';
+import { HostSignal } from '../../framework/host-signal';
+import { offerHost } from '../../framework/screen-features';
 import { _Storage } from '../../common/storage';
 import { TrimStr } from '../../common/utils';
 import { _IF1 } from '../../transport/crm';
 import { tickDown } from '../shared-parts/tick-down';
 import { layoutPart, query } from '../../common/dom';
 import { askConsentOnScreen } from '../../ui/consent-ask';
+import { recoverySlots } from './host';
 
 const COUNTDOWN_SECONDS = 60;
 
@@ -56,6 +59,9 @@ interface RecoveryState {
   timer?: ReturnType<typeof setInterval>;
   /** Set from a tap on the main button until its reply, so a double tap sends one request. */
   busy?: boolean;
+  /** What renews the code in place of a new picture, while a feature shows its own code. */
+  renewCode?: () => void;
+  codeRefused?: HostSignal<void>;
 }
 
 function value(id: string): string {
@@ -66,6 +72,29 @@ function loadPictureCode(module: ScreenModule<RecoveryState>): void {
   const secondMs = Math.floor(Date.now() / 1000) * 1000;
   layoutPart('#codeImg', HTMLImageElement).src =
     `${_Config.CodeUrl}${module._PD.guid}&_timestamp=${secondMs}`;
+}
+
+function renewCode(module: ScreenModule<RecoveryState>): void {
+  const renew = module._PD.renewCode;
+  if (renew) renew();
+  else loadPictureCode(module);
+}
+
+function offerRecoveryHost(module: ScreenModule<RecoveryState>): void {
+  const pd = module._PD;
+  pd.codeRefused = new HostSignal();
+  offerHost(module, 'P2030', {
+    deviceId: pd.guid,
+    ...recoverySlots(query('.p2030')),
+    newPicture: () => loadPictureCode(module),
+    renewWith(renew) {
+      pd.renewCode = renew;
+      return () => {
+        if (pd.renewCode === renew) pd.renewCode = undefined;
+      };
+    },
+    codeRefused: pd.codeRefused,
+  });
 }
 
 function stopCountdown(module: ScreenModule<RecoveryState>): void {
@@ -94,7 +123,7 @@ function refusedSmsCode(module: ScreenModule<RecoveryState>, message: string): v
   module._Confirm(
     message,
     () => _loadRoot('P2010'),
-    () => loadPictureCode(module),
+    () => renewCode(module),
     '去注册',
     '重新输入',
   );
@@ -123,7 +152,10 @@ function start(module: ScreenModule<RecoveryState>): void {
   _IF1.checkCode(module, { type: 'Verify', id: pd.guid, code: pictureCode }, (reply) => {
     if (!isSuccess(reply)) {
       pd.busy = false;
-      if (reply && Number(reply.ReturnCode) === 1) module._Alert('验证码不对哦！');
+      if (reply && Number(reply.ReturnCode) === 1) {
+        module._Alert('验证码不对哦！');
+        pd.codeRefused?.send();
+      }
       return;
     }
     pd.mobile = number;
@@ -176,6 +208,7 @@ _CreateModule('P2030', {
     if (askConsentOnScreen(this, () => this.onInit?.({}))) return;
     this._PD.guid = deviceId();
     loadPictureCode(this);
+    offerRecoveryHost(this);
     this.on(query('#nextImg'), 'click', function () {
       loadPictureCode(this);
     });
