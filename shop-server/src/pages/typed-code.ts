@@ -2,7 +2,18 @@
 // full-width letters and digits as plain ones, and a number written in Chinese numerals as digits.
 
 const NUMERALS: Record<string, number> = {
-  零: 0, 〇: 0, 一: 1, 二: 2, 两: 2, 三: 3, 四: 4, 五: 5, 六: 6, 七: 7, 八: 8, 九: 9,
+  零: 0,
+  〇: 0,
+  一: 1,
+  二: 2,
+  两: 2,
+  三: 3,
+  四: 4,
+  五: 5,
+  六: 6,
+  七: 7,
+  八: 8,
+  九: 9,
 };
 
 /** "七" → 7, "十五" → 15, "二十" → 20, "九十九" → 99; anything else undefined. */

@@ -16,8 +16,11 @@ const DEVICE = 'abcdef0123456789abcdef0123456789';
 const MEMBER = '13800138001';
 
 const deviceCode = () =>
-  (crm.db.prepare('SELECT code FROM picture_codes WHERE device_id = ?').get(DEVICE) as { code: string } | undefined)
-    ?.code;
+  (
+    crm.db.prepare('SELECT code FROM picture_codes WHERE device_id = ?').get(DEVICE) as
+      | { code: string }
+      | undefined
+  )?.code;
 
 async function askQuestion(): Promise<{ question: string; answer: string }> {
   const reply = await crm.call('Ext.Verify.TextQuestion', { VerId: DEVICE, CallFrom: 100 });
@@ -58,11 +61,27 @@ describe('a question in place of the picture code', () => {
   });
 
   it.each([
-    ['a wrong answer, then the right one', async (answer: string) => [await check(`${answer}1`), await check(answer)], [1, 1]],
+    [
+      'a wrong answer, then the right one',
+      async (answer: string) => [await check(`${answer}1`), await check(answer)],
+      [1, 1],
+    ],
     ['the right one at 4:59', async (answer: string) => (crm.advance(299_000), [await check(answer)]), [0]],
-    ['the right one after five minutes', async (answer: string) => (crm.advance(300_001), [await check(answer)]), [1]],
-    ['the right one after a new picture', async (answer: string) => (await loadPicture(), [await check(answer)]), [1]],
-    ['the right one after a new question', async (answer: string) => (await askQuestion(), [await check(answer)]), [1]],
+    [
+      'the right one after five minutes',
+      async (answer: string) => (crm.advance(300_001), [await check(answer)]),
+      [1],
+    ],
+    [
+      'the right one after a new picture',
+      async (answer: string) => (await loadPicture(), [await check(answer)]),
+      [1],
+    ],
+    [
+      'the right one after a new question',
+      async (answer: string) => (await askQuestion(), [await check(answer)]),
+      [1],
+    ],
   ])('checks %s as a picture code is checked', async (_case, tries, expected) => {
     const { answer } = await askQuestion();
     expect(await tries(answer)).toEqual(expected);
@@ -100,19 +119,22 @@ const PASSES: [string, () => Promise<string>][] = [
 ];
 
 describe('the SMS limits behind a right answer are the picture code’s', () => {
-  it.each(PASSES)('the sign-in code: one right answer asks about one number, once a minute (%s)', async (_way, pass) => {
-    const messages = [await sendLoginCode()];
-    await check(await pass());
-    messages.push(await sendLoginCode(), await sendLoginCode());
-    await check(await pass());
-    messages.push(await sendLoginCode());
-    expect(messages).toEqual([
-      '请先输入正确的图片验证码',
-      '验证码已发送',
-      '请先输入正确的图片验证码',
-      '短信发送过于频繁，请60秒后再试',
-    ]);
-  });
+  it.each(PASSES)(
+    'the sign-in code: one right answer asks about one number, once a minute (%s)',
+    async (_way, pass) => {
+      const messages = [await sendLoginCode()];
+      await check(await pass());
+      messages.push(await sendLoginCode(), await sendLoginCode());
+      await check(await pass());
+      messages.push(await sendLoginCode());
+      expect(messages).toEqual([
+        '请先输入正确的图片验证码',
+        '验证码已发送',
+        '请先输入正确的图片验证码',
+        '短信发送过于频繁，请60秒后再试',
+      ]);
+    },
+  );
 
   it.each(PASSES)('the reset code: a right answer lasts ten minutes (%s)', async (_way, pass) => {
     await check(await pass());
@@ -124,15 +146,20 @@ describe('the SMS limits behind a right answer are the picture code’s', () => 
     expect(messages).toEqual(['验证码已发送', '验证码已发送', '请先输入正确的图片验证码']);
   });
 
-  it.each(PASSES)('ten answers about numbers from one address in ten minutes, then none (%s)', async (_way, pass) => {
-    const messages = [];
-    for (let i = 0; i < 11; i += 1) {
-      expect(await check(await pass())).toBe(0);
-      messages.push(await sendLoginCode(`135123400${String(i).padStart(2, '0')}`));
-    }
-    expect(messages.slice(0, 10).every((message) => message === '该手机号未注册，是否立即注册？')).toBe(true);
-    expect(messages[10]).toBe('获取验证码过于频繁，请稍后再试');
-  });
+  it.each(PASSES)(
+    'ten answers about numbers from one address in ten minutes, then none (%s)',
+    async (_way, pass) => {
+      const messages = [];
+      for (let i = 0; i < 11; i += 1) {
+        expect(await check(await pass())).toBe(0);
+        messages.push(await sendLoginCode(`135123400${String(i).padStart(2, '0')}`));
+      }
+      expect(messages.slice(0, 10).every((message) => message === '该手机号未注册，是否立即注册？')).toBe(
+        true,
+      );
+      expect(messages[10]).toBe('获取验证码过于频繁，请稍后再试');
+    },
+  );
 });
 
 /** The value of a number in Chinese numerals up to 99, read here on its own. */
