@@ -6,6 +6,7 @@ import { _back, _loadRoot, _setTitle } from '../../framework/router';
 import { _CreateModule, type ScreenModule } from '../../framework/screen-module';
 import { HostSignal } from '../../framework/host-signal';
 import { offerHost } from '../../framework/screen-features';
+import { isClosed } from '../../framework/screen-status';
 import { _Storage } from '../../common/storage';
 import { TrimStr } from '../../common/utils';
 import { _IF1 } from '../../transport/crm';
@@ -74,6 +75,25 @@ function loadPictureCode(module: ScreenModule<RecoveryState>): void {
     `${_Config.CodeUrl}${module._PD.guid}&_timestamp=${secondMs}`;
 }
 
+/**
+ * A picture that surely differs from the shown one: its address carries the time to the whole second, so
+ * within the same second the same address would show the same picture while the server keeps a new code.
+ */
+function loadNewPicture(module: ScreenModule<RecoveryState>): void {
+  const now = Date.now();
+  const shown = layoutPart('#codeImg', HTMLImageElement).getAttribute('src') ?? '';
+  if (!shown.endsWith(`&_timestamp=${Math.floor(now / 1000) * 1000}`)) {
+    loadPictureCode(module);
+    return;
+  }
+  setTimeout(
+    () => {
+      if (!isClosed(module)) loadPictureCode(module);
+    },
+    1000 - (now % 1000),
+  );
+}
+
 function renewCode(module: ScreenModule<RecoveryState>): void {
   const renew = module._PD.renewCode;
   if (renew) renew();
@@ -86,7 +106,7 @@ function offerRecoveryHost(module: ScreenModule<RecoveryState>): void {
   offerHost(module, 'P2030', {
     deviceId: pd.guid,
     ...recoverySlots(query('.p2030')),
-    newPicture: () => loadPictureCode(module),
+    newPicture: () => loadNewPicture(module),
     renewWith(renew) {
       pd.renewCode = renew;
       return () => {

@@ -176,6 +176,24 @@ describe('password recovery', () => {
     expect($('#codeImg')?.getAttribute('src')).toContain('&_timestamp=1700000009000');
     expect(asked()).toHaveLength(2);
   });
+
+  it('switched back within the second of the shown picture, waits for the next second so the picture is new', async () => {
+    await openRecovery();
+    await switchToQuestion();
+    const shown = $('#codeImg')?.getAttribute('src') ?? '';
+    const stamp = Number(new URL(shown, 'http://shop/').searchParams.get('_timestamp'));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'Date'], now: stamp + 300 });
+    try {
+      tap('.ext-question-switch');
+      expect($('#codeImg')?.getAttribute('src')).toBe(shown);
+      vi.advanceTimersByTime(699);
+      expect($('#codeImg')?.getAttribute('src')).toBe(shown);
+      vi.advanceTimersByTime(1);
+      expect($('#codeImg')?.getAttribute('src')).toContain(`&_timestamp=${stamp + 1000}`);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('the SMS sign-in', () => {
