@@ -19,7 +19,7 @@ export interface QuestionView {
 const STYLE = `
 .ext-question { display: flex; flex-wrap: wrap; align-items: center; gap: 0 16px; padding: 0 15px; background: #fff; border-bottom: 1px solid var(--line); }
 .ext-question-text { flex: 1 0 100%; margin: 0; padding-top: 10px; font-size: 1.6rem; line-height: 1.5; color: var(--ink); }
-.ext-question-text:empty { display: none; }
+.ext-question-text:empty { padding: 0; }
 .ext-question-switch, .ext-question-next { display: inline-flex; align-items: center; min-height: var(--target); font-size: 1.3rem; color: var(--pink); }
 .ext-question-next[hidden] { display: none; }
 `;
