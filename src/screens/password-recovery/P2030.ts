@@ -69,26 +69,30 @@ function value(id: string): string {
   return layoutPart(`#${id}`, HTMLInputElement).value;
 }
 
-function loadPictureCode(module: ScreenModule<RecoveryState>): void {
+/** Loads the device's picture code into the picture, its address stamped to the whole second. */
+function showPictureCode(picture: HTMLImageElement, guid: string): void {
   const secondMs = Math.floor(Date.now() / 1000) * 1000;
-  layoutPart('#codeImg', HTMLImageElement).src =
-    `${_Config.CodeUrl}${module._PD.guid}&_timestamp=${secondMs}`;
+  picture.src = `${_Config.CodeUrl}${guid}&_timestamp=${secondMs}`;
+}
+
+function loadPictureCode(module: ScreenModule<RecoveryState>): void {
+  showPictureCode(layoutPart('#codeImg', HTMLImageElement), module._PD.guid);
 }
 
 /**
  * A picture that surely differs from the shown one: its address carries the time to the whole second, so
  * within the same second the same address would show the same picture while the server keeps a new code.
  */
-function loadNewPicture(module: ScreenModule<RecoveryState>): void {
+function loadNewPicture(module: ScreenModule<RecoveryState>, picture: HTMLImageElement): void {
   const now = Date.now();
-  const shown = layoutPart('#codeImg', HTMLImageElement).getAttribute('src') ?? '';
+  const shown = picture.getAttribute('src') ?? '';
   if (!shown.endsWith(`&_timestamp=${Math.floor(now / 1000) * 1000}`)) {
-    loadPictureCode(module);
+    showPictureCode(picture, module._PD.guid);
     return;
   }
   setTimeout(
     () => {
-      if (!isClosed(module)) loadPictureCode(module);
+      if (!isClosed(module)) showPictureCode(picture, module._PD.guid);
     },
     1000 - (now % 1000),
   );
@@ -103,10 +107,12 @@ function renewCode(module: ScreenModule<RecoveryState>): void {
 function offerRecoveryHost(module: ScreenModule<RecoveryState>): void {
   const pd = module._PD;
   pd.codeRefused = new HostSignal();
+  // held, not looked up: a feature's late reply may come while another screen covers this one
+  const picture = layoutPart('#codeImg', HTMLImageElement);
   offerHost(module, 'P2030', {
     deviceId: pd.guid,
     ...recoverySlots(query('.p2030')),
-    newPicture: () => loadNewPicture(module),
+    newPicture: () => loadNewPicture(module, picture),
     renewWith(renew) {
       pd.renewCode = renew;
       return () => {

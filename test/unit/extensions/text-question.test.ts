@@ -194,6 +194,24 @@ describe('password recovery', () => {
       vi.useRealTimers();
     }
   });
+
+  it('takes a question lost while another screen covers recovery back to a new picture, in its own layout', async () => {
+    const { module } = await openRecovery();
+    const picture = $('#codeImg') as HTMLImageElement;
+    const shown = picture.getAttribute('src');
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 5000);
+    tap('.ext-question-switch');
+    // covered before the reply: the layout is out of the document, the reply not wanted (none)
+    module._status_ = 1;
+    const layout = Array.from(document.body.childNodes);
+    for (const node of layout) node.remove();
+    await settle();
+    expect(picture.closest('.hide')).toBeNull();
+    expect(picture.getAttribute('src')).not.toBe(shown);
+    expect(questionBlock().root).toBeNull();
+    document.body.append(...layout);
+    expect(questionBlock().switcher?.textContent).toBe('看不清？换成文字题');
+  });
 });
 
 describe('the SMS sign-in', () => {
