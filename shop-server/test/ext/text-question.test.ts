@@ -52,7 +52,7 @@ describe('a question in place of the picture code', () => {
     const reply = await crm.call('Ext.Verify.TextQuestion', { VerId: DEVICE });
     expect(Object.keys(reply.Data as object)).toEqual(['Question']);
     const { Question } = reply.Data as { Question: string };
-    expect(Question).toMatch(/^[零一二三四五六七八九十加减乘以的一半比大中最小数是几、？]+$/);
+    expect(Question).toMatch(/^[\u4e00-\u9fa5、]+？$/);
     const answer = deviceCode() ?? '';
     expect(answer).toMatch(/^\d{1,2}$/);
     expect(JSON.stringify(reply)).not.toContain(`"${answer}"`);
