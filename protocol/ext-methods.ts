@@ -44,4 +44,6 @@ export const CrmExtMethods = {
   RequestDeletion: 'MiraVeil.CRM.Ext.Member.RequestDeletion',
   CancelDeletion: 'MiraVeil.CRM.Ext.Member.CancelDeletion',
   ExportData: 'MiraVeil.CRM.Ext.Member.ExportData',
+  // a question in words in place of the picture code
+  TextQuestion: 'MiraVeil.CRM.Ext.Verify.TextQuestion',
 } as const;

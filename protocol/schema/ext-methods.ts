@@ -154,4 +154,9 @@ export const CrmExtSchemas = {
   ),
   /** `File` 1: the files too, a few a day; without it, the record to show, not counted. */
   ExportData: exchange(memberRequest({ File: v.optional(Sent) }), answer(MemberData)),
+  /**
+   * A question in words for the device, in place of its picture code: its answer becomes the device's
+   * code, checked by the picture-code check as a picture's would be.
+   */
+  TextQuestion: exchange(memberRequest({ VerId: v.string() }), answer(v.strictObject({ Question: v.string() }))),
 } satisfies Record<keyof typeof CrmExtMethods, MethodSchema>;

@@ -153,4 +153,8 @@ export function registerExtensions(): void {
   registerScreenFeature('P6042', on('returns'), () =>
     import('./returns/on-order-page').then((feature) => feature.returnsOnOrderPage),
   );
+  // A question in words in place of the picture code: password recovery (P2030); the SMS sign-in takes it itself
+  registerScreenFeature('P2030', on('text-question'), () =>
+    import('./text-question/on-password-recovery').then((feature) => feature.textQuestionOnRecovery),
+  );
 }

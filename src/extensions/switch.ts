@@ -23,6 +23,7 @@ export const EXTENSION_NAMES = [
   'coupon-terms',
   'reviews',
   'returns',
+  'text-question',
 ] as const;
 
 export type ExtensionName = (typeof EXTENSION_NAMES)[number];

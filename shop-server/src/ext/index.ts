@@ -17,6 +17,7 @@ import { registerWechatPageMethods } from './wechat-page';
 import { registerServiceChatMethods } from './service-chat';
 import { registerReviewMethods } from './reviews';
 import { registerReturnMethods } from './returns';
+import { registerTextQuestionMethods } from './text-question';
 
 /** What the extensions lend the shop's own methods: the list's chosen filters, the price at favouriting. */
 export const SHOP_PROVIDERS: ShopProviders = {
@@ -44,4 +45,5 @@ export function registerCrmExtMethods(table: MethodTable): void {
   registerSmsLoginMethods(table);
   registerAccountDeletionMethods(table);
   registerMyDataMethods(table);
+  registerTextQuestionMethods(table);
 }

@@ -6,6 +6,7 @@ import { fail, ok } from '../envelope';
 import { sendJsonp } from '../jsonp';
 import type { Clock } from '../methods';
 import { drawPictureCode } from './picture-code';
+import { typedCode } from './typed-code';
 import { savePicturePass } from '../storage/guard-events';
 import { savePictureCode, takePictureCode } from '../storage/sms-codes';
 
@@ -34,14 +35,14 @@ function pictureCode(db: Database.Database, deviceId: string, now: Date, reply: 
 }
 
 /**
- * 0 for the right code within its lifetime, 1 otherwise; the device's code is used up by any check, so a
- * wrong one needs a new picture. A right one lets the device ask for a password-reset SMS for a while.
+ * 0 for the right code within its lifetime, 1 otherwise; the device's code (a picture's, or a text
+ * question's answer) is used up by any check, so a wrong one needs a new picture or question. A right one lets the device ask for a password-reset SMS for a while.
  */
 export function checkPictureCode(db: Database.Database, deviceId: string, typed: string, now: Date): 0 | 1 {
   const row = takePictureCode(db, deviceId);
   if (!row) return 1;
   const fresh = now.getTime() - Date.parse(row.created_at) < PICTURE_CODE_LIFETIME_MS;
-  if (!fresh || typed.trim().toLowerCase() !== row.code) return 1;
+  if (!fresh || typedCode(typed) !== row.code) return 1;
   savePicturePass(db, deviceId, now.toISOString());
   return 0;
 }

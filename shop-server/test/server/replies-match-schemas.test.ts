@@ -305,6 +305,7 @@ const STEPS: Step[] = [
     'guest',
   ),
   crmStep('LoginByCode', async () => ({ Mobile: NEW_MOBILE, Code: await crm.lastCode(NEW_MOBILE) }), 'guest'),
+  crmStep('TextQuestion', () => ({ VerId: DEVICE }), 'guest'),
   crmStep('DeletionStatus', undefined, 'xinren'),
   crmStep('RequestDeletion', () => ({ Step: 'send' }), 'xinren'),
   crmStep('RequestDeletion', async () => ({ Code: await crm.lastCode('13600136010') }), 'xinren'),

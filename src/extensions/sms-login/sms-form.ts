@@ -13,6 +13,7 @@ import type { LoginHost } from '../../screens/login/host';
 import { tickDown } from '../../screens/shared-parts/tick-down';
 import { _IF1 } from '../../transport/crm';
 import { callExtension } from '../call';
+import { extensionOn } from '../switch';
 import { checkCodeLogin, checkCodeRequest } from './rules';
 import { buildModeSwitch, buildSmsForm, type SmsFields } from './sms-view';
 
@@ -22,6 +23,8 @@ interface SmsLoginState {
   guid: string;
   timer?: ReturnType<typeof setInterval>;
   busy: boolean;
+  /** What renews the code in place of a new picture, while the question in words stands in for it. */
+  renew?: () => void;
 }
 
 /** The device identifier the picture code is asked for; made once, then kept like password recovery's. */
@@ -41,6 +44,42 @@ function loadPicture(fields: SmsFields, state: SmsLoginState): void {
   // a new stamp each time: "换一张" tapped twice in a second still gets a new picture
   lastStamp = Math.max(Date.now(), lastStamp + 1);
   fields.picture.src = `${_Config.CodeUrl}${state.guid}&_timestamp=${lastStamp}`;
+}
+
+/** A new code after a refusal: a new picture, or a new question while one stands in for the picture. */
+function renewCode(fields: SmsFields, state: SmsLoginState): void {
+  if (state.renew) state.renew();
+  else loadPicture(fields, state);
+}
+
+/** Offers the question in words beside the picture code, when that feature is on. */
+function offerTextQuestion(context: FeatureContext, fields: SmsFields, state: SmsLoginState): void {
+  if (!extensionOn('text-question')) return;
+  void import('../text-question/question-switch').then(({ mountQuestionSwitch }) => {
+    if (context.closed()) return;
+    mountQuestionSwitch(
+      {
+        deviceId: () => state.guid,
+        place: (element) => fields.pictureRow.after(element),
+        showPicture(shown) {
+          fields.picture.hidden = !shown;
+          fields.newPicture.hidden = !shown;
+        },
+        newPicture: () => loadPicture(fields, state),
+        describeField(id) {
+          if (id) fields.pictureCode.setAttribute('aria-describedby', id);
+          else fields.pictureCode.removeAttribute('aria-describedby');
+        },
+        renewWith(renew) {
+          state.renew = renew;
+          return () => {
+            if (state.renew === renew) state.renew = undefined;
+          };
+        },
+      },
+      context,
+    );
+  }, () => {});
 }
 
 function stopCountdown(fields: SmsFields, state: SmsLoginState): void {
@@ -68,7 +107,7 @@ function sendCode(host: LoginHost, context: FeatureContext, fields: SmsFields, s
     if (!isSuccess(checked)) {
       state.busy = false;
       if (checked && Number(checked.ReturnCode) === 1) host.alert('图片码不对哦！');
-      loadPicture(fields, state);
+      renewCode(fields, state);
       return;
     }
     const request = { Mobile: mobile, VerId: state.guid, CallFrom: 100 };
@@ -82,7 +121,7 @@ function sendCode(host: LoginHost, context: FeatureContext, fields: SmsFields, s
         fields.code.focus();
         return;
       }
-      loadPicture(fields, state);
+      renewCode(fields, state);
       host.explainRefusal(String(reply.ReturnMsg ?? ''));
     });
   });
@@ -125,7 +164,10 @@ export function mountSmsLogin(host: LoginHost, context: FeatureContext): () => v
     modes.sms.setAttribute('aria-selected', String(sms));
     host.showPasswordForm(!sms);
     fields.root.hidden = !sms;
-    if (sms && !fields.picture.src) loadPicture(fields, state);
+    if (sms && !fields.picture.src) {
+      loadPicture(fields, state);
+      offerTextQuestion(context, fields, state);
+    }
   };
   context.listen(modes.password, 'click', () => showMode(false));
   context.listen(modes.sms, 'click', () => showMode(true));

@@ -6,6 +6,8 @@ export interface SmsFields {
   root: HTMLElement;
   mobile: HTMLInputElement;
   pictureCode: HTMLInputElement;
+  /** The row of the picture code: its field, the picture and "换一张". */
+  pictureRow: HTMLElement;
   picture: HTMLImageElement;
   /** "换一张": another picture code */
   newPicture: HTMLElement;
@@ -75,14 +77,11 @@ export function buildSmsForm(host: LoginHost): SmsFields {
   const send = button('sms-send', '获取验证码');
   const code = input('smsCode', 'tel', '请输入短信验证码', 8);
   code.autocomplete = 'one-time-code';
-  const form = host.fields([
-    host.fieldRow('手机号', mobile),
-    host.fieldRow('图片码', pictureCode, picture, newPicture),
-    host.fieldRow('验证码', code, send),
-  ]);
+  const pictureRow = host.fieldRow('图片码', pictureCode, picture, newPicture);
+  const form = host.fields([host.fieldRow('手机号', mobile), pictureRow, host.fieldRow('验证码', code, send)]);
   const actions = host.mainButton('登录');
   actions.block.classList.add('sms-actions');
   actions.button.classList.add('sms-submit');
   root.append(form, actions.block);
-  return { root, mobile, pictureCode, picture, newPicture, send, code, submit: actions.button };
+  return { root, mobile, pictureCode, pictureRow, picture, newPicture, send, code, submit: actions.button };
 }

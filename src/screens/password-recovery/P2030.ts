@@ -4,12 +4,16 @@ import { _Config } from '../../common/config';
 import { Guid } from '../../common/guid';
 import { _back, _loadRoot, _setTitle } from '../../framework/router';
 import { _CreateModule, type ScreenModule } from '../../framework/screen-module';
+import { HostSignal } from '../../framework/host-signal';
+import { offerHost } from '../../framework/screen-features';
+import { isClosed } from '../../framework/screen-status';
 import { _Storage } from '../../common/storage';
 import { TrimStr } from '../../common/utils';
 import { _IF1 } from '../../transport/crm';
 import { tickDown } from '../shared-parts/tick-down';
 import { layoutPart, query } from '../../common/dom';
 import { askConsentOnScreen } from '../../ui/consent-ask';
+import { recoverySlots } from './host';
 
 const COUNTDOWN_SECONDS = 60;
 
@@ -56,16 +60,67 @@ interface RecoveryState {
   timer?: ReturnType<typeof setInterval>;
   /** Set from a tap on the main button until its reply, so a double tap sends one request. */
   busy?: boolean;
+  /** What renews the code in place of a new picture, while a feature shows its own code. */
+  renewCode?: () => void;
+  codeRefused?: HostSignal<void>;
 }
 
 function value(id: string): string {
   return layoutPart(`#${id}`, HTMLInputElement).value;
 }
 
-function loadPictureCode(module: ScreenModule<RecoveryState>): void {
+/** Loads the device's picture code into the picture, its address stamped to the whole second. */
+function showPictureCode(picture: HTMLImageElement, guid: string): void {
   const secondMs = Math.floor(Date.now() / 1000) * 1000;
-  layoutPart('#codeImg', HTMLImageElement).src =
-    `${_Config.CodeUrl}${module._PD.guid}&_timestamp=${secondMs}`;
+  picture.src = `${_Config.CodeUrl}${guid}&_timestamp=${secondMs}`;
+}
+
+function loadPictureCode(module: ScreenModule<RecoveryState>): void {
+  showPictureCode(layoutPart('#codeImg', HTMLImageElement), module._PD.guid);
+}
+
+/**
+ * A picture that surely differs from the shown one: its address carries the time to the whole second, so
+ * within the same second the same address would show the same picture while the server keeps a new code.
+ */
+function loadNewPicture(module: ScreenModule<RecoveryState>, picture: HTMLImageElement): void {
+  const now = Date.now();
+  const shown = picture.getAttribute('src') ?? '';
+  if (!shown.endsWith(`&_timestamp=${Math.floor(now / 1000) * 1000}`)) {
+    showPictureCode(picture, module._PD.guid);
+    return;
+  }
+  setTimeout(
+    () => {
+      if (!isClosed(module)) showPictureCode(picture, module._PD.guid);
+    },
+    1000 - (now % 1000),
+  );
+}
+
+function renewCode(module: ScreenModule<RecoveryState>): void {
+  const renew = module._PD.renewCode;
+  if (renew) renew();
+  else loadPictureCode(module);
+}
+
+function offerRecoveryHost(module: ScreenModule<RecoveryState>): void {
+  const pd = module._PD;
+  pd.codeRefused = new HostSignal();
+  // held, not looked up: a feature's late reply may come while another screen covers this one
+  const picture = layoutPart('#codeImg', HTMLImageElement);
+  offerHost(module, 'P2030', {
+    deviceId: pd.guid,
+    ...recoverySlots(query('.p2030')),
+    newPicture: () => loadNewPicture(module, picture),
+    renewWith(renew) {
+      pd.renewCode = renew;
+      return () => {
+        if (pd.renewCode === renew) pd.renewCode = undefined;
+      };
+    },
+    codeRefused: pd.codeRefused,
+  });
 }
 
 function stopCountdown(module: ScreenModule<RecoveryState>): void {
@@ -94,7 +149,7 @@ function refusedSmsCode(module: ScreenModule<RecoveryState>, message: string): v
   module._Confirm(
     message,
     () => _loadRoot('P2010'),
-    () => loadPictureCode(module),
+    () => renewCode(module),
     '去注册',
     '重新输入',
   );
@@ -123,7 +178,10 @@ function start(module: ScreenModule<RecoveryState>): void {
   _IF1.checkCode(module, { type: 'Verify', id: pd.guid, code: pictureCode }, (reply) => {
     if (!isSuccess(reply)) {
       pd.busy = false;
-      if (reply && Number(reply.ReturnCode) === 1) module._Alert('验证码不对哦！');
+      if (reply && Number(reply.ReturnCode) === 1) {
+        module._Alert('验证码不对哦！');
+        pd.codeRefused?.send();
+      }
       return;
     }
     pd.mobile = number;
@@ -176,6 +234,7 @@ _CreateModule('P2030', {
     if (askConsentOnScreen(this, () => this.onInit?.({}))) return;
     this._PD.guid = deviceId();
     loadPictureCode(this);
+    offerRecoveryHost(this);
     this.on(query('#nextImg'), 'click', function () {
       loadPictureCode(this);
     });

@@ -47,6 +47,22 @@ export const STATES: ScreenState[] = [
     act: (page) => tapAndWait(page, '#actionLogin', '.ui-pop-cover'),
   },
   { name: 'password recovery', screen: 'P2030', who: 'visitor' },
+  {
+    name: 'password recovery with a question in words',
+    screen: 'P2030',
+    who: 'visitor',
+    act: (page) => tapAndWait(page, '.ext-question-switch', '.ext-question-text:not(:empty)'),
+  },
+  {
+    name: 'SMS sign-in with a question in words',
+    screen: 'P2020',
+    who: 'visitor',
+    notInWeChat: true,
+    act: async (page) => {
+      await tapAndWait(page, '.sms-mode-sms', '.sms-login:not([hidden])');
+      await tapAndWait(page, '.ext-question-switch', '.ext-question-text:not(:empty)');
+    },
+  },
   { name: 'categories', screen: 'P3010', who: 'visitor' },
   { name: 'product list', screen: 'P3020', who: 'visitor' },
   {

@@ -88,6 +88,7 @@ const GUEST_TOUR = [
   `?_page_=P3030&goodsCode=${PRODUCTS[0]?.code}`,
   '?_page_=P4010',
   '?_page_=P2020',
+  '?_page_=P2030',
   `?_page_=P3030&goodsCode=${SOLD_OUT_COLOUR.code}`,
 ];
 
