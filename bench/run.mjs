@@ -153,7 +153,7 @@ function reportBacks(backs) {
 
 /** The shop server's lines: each share of the bare route's throughput against its least share. */
 async function serverLines() {
-  const { measureServerFigures, SERVER_BUDGETS } = await import('./server-ratios.ts');
+  const { measureServerFigures } = await import('./server-ratios.ts');
   const figures = await measureServerFigures();
   const line = (what, rate, share, least) => [
     `shop server: ${what} (${rate.toFixed(0)}/s vs bare ${figures.bare.toFixed(0)}/s)`,
@@ -162,8 +162,7 @@ async function serverLines() {
     share >= least,
   ];
   return [
-    line('product list, 20 rows', figures.list, figures.listShare, SERVER_BUDGETS.list),
-    line('order placement', figures.order, figures.orderShare, SERVER_BUDGETS.order),
+    ...figures.shares.map(({ what, rate, share, least }) => line(what, rate, share, least)),
     ...(await chatLines()),
   ];
 }

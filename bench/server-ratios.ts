@@ -1,5 +1,6 @@
 // Throughput of the product list and of an order placement against a bare route, over loopback, 16
-// requests at once. The three are measured in short turns, each turn's figures set against the bare route
+// requests at once; the list both as sent from its kept page and read afresh (kept page off: the first page,
+// searches and filtered lists, in turn over a few of each). They are measured in short turns, each turn's figures set against the bare route
 // of the same turn, so that a machine busy with something else slows them alike. The requests ask for the
 // encodings node's fetch asks for, but the replies are read as sent, not inflated: like any load generator,
 // the client should not spend the process's time decoding, or the figures would be its own more than the
@@ -15,6 +16,7 @@ import type { Envelope } from '../shop-server/src/envelope';
 import { appMethodTable, registerInterfaces } from '../shop-server/src/interfaces';
 import { PRODUCTS } from '../shop-server/src/seed/catalogue-data';
 import { seedCatalogue } from '../shop-server/src/seed/catalogue';
+import { keepListPages } from '../shop-server/src/shop/list-cache';
 import { insertMember } from '../shop-server/src/storage/members';
 import { SHANGHAI_ADDRESS } from '../shop-server/test/shop/support';
 
@@ -26,17 +28,43 @@ const TURN_MS = 300;
 /** Orders placed at most per turn: each takes a checkout stamp made beforehand. */
 const ORDERS_PER_TURN = 300;
 
+type Params = Record<string, string>;
+
+/** The list requests read afresh, each kind asked in turn over its few requests. */
+const FRESH_LISTS: Array<{ what: string; requests: Params[] }> = [
+  { what: 'product list, 20 rows, kept page off', requests: [{ iDisplayStart: '1', iDisplayLength: '20' }] },
+  {
+    what: 'search, kept page off',
+    requests: ['T恤', '牛仔', '黑色', '针织', '连衣裙'].map((word) => ({ PDTName: word })),
+  },
+  {
+    what: 'filtered list, kept page off',
+    requests: [
+      { PDTTypeID: '1', Sizes: 'M' },
+      { Colours: '黑色,白色', PriceMin: '100', PriceMax: '300' },
+      { PDTTypeID: '2', Sizes: 'S,M', SortName: '3', SortType: '1' },
+      { PDTName: '4', Colours: '藏青', SortName: '2', SortType: '2' },
+    ],
+  },
+];
+
 /** The least share of the bare route's throughput each must keep. */
 export const SERVER_BUDGETS = { list: 0.5, order: 0.25 };
 
+export interface ServerShare {
+  what: string;
+  /** Requests per second (median of the turns). */
+  rate: number;
+  /** Its share of the bare route's throughput (median of the turns' shares), and the least it must keep. */
+  share: number;
+  least: number;
+}
+
 export interface ServerFigures {
-  /** Requests per second of the bare route, the product list and the order placement (medians of the turns). */
+  /** Requests per second of the bare route (median of the turns). */
   bare: number;
-  list: number;
-  order: number;
-  /** The list's and the order's share of the bare route's throughput (medians of the turns' shares). */
-  listShare: number;
-  orderShare: number;
+  /** The kept list, the lists read afresh and the order placement. */
+  shares: ServerShare[];
 }
 
 const agent = new Agent({ keepAlive: true, maxSockets: CONCURRENCY });
@@ -123,26 +151,49 @@ export async function measureServerFigures(): Promise<ServerFigures> {
     if (!placed.includes('"ReturnCode":0')) throw new Error(`order refused: ${placed}`);
     let nextOrder = 1;
     const order = () => orders[nextOrder++];
-    const listUrl = url('Product.GetProductList', { iDisplayStart: '1', iDisplayLength: '20' });
-    const list = () => listUrl;
+    const inTurn = (requests: Params[]) => {
+      const urls = requests.map((params) => url('Product.GetProductList', params));
+      let next = 0;
+      return () => urls[next++ % urls.length];
+    };
+    const list = inTurn(FRESH_LISTS[0].requests);
+    const freshLists = FRESH_LISTS.map(({ requests }) => inTurn(requests));
     const bare = () => `${origin}/bare`;
+    /** Reads each list afresh while it runs. */
+    const fresh = async (next: () => string, ms: number) => {
+      keepListPages(server.db, false);
+      try {
+        return await rate(next, ms);
+      } finally {
+        keepListPages(server.db, true);
+      }
+    };
 
     await rate(bare, WARM_UP_MS);
     await rate(list, WARM_UP_MS);
+    for (const next of freshLists) await fresh(next, WARM_UP_MS / 2);
     await rate(order, WARM_UP_MS, ORDERS_PER_TURN - 1);
-    const turns = { bare: [] as number[], list: [] as number[], order: [] as number[] };
+    const turns = { bare: [] as number[], list: [] as number[], fresh: freshLists.map(() => [] as number[]) };
+    const orderTurns: number[] = [];
     for (let turn = 0; turn < TURNS; turn += 1) {
       turns.bare.push(await rate(bare, TURN_MS));
       turns.list.push(await rate(list, TURN_MS));
-      turns.order.push(await rate(order, TURN_MS, ORDERS_PER_TURN));
+      for (const [index, next] of freshLists.entries()) turns.fresh[index].push(await fresh(next, TURN_MS));
+      orderTurns.push(await rate(order, TURN_MS, ORDERS_PER_TURN));
     }
-    const shares = (of: number[]) => median(of.map((value, turn) => value / turns.bare[turn]));
+    const figure = (what: string, of: number[], least: number): ServerShare => ({
+      what,
+      rate: median(of),
+      share: median(of.map((value, turn) => value / turns.bare[turn])),
+      least,
+    });
     return {
       bare: median(turns.bare),
-      list: median(turns.list),
-      order: median(turns.order),
-      listShare: shares(turns.list),
-      orderShare: shares(turns.order),
+      shares: [
+        figure('product list, 20 rows, from its kept page', turns.list, SERVER_BUDGETS.list),
+        ...FRESH_LISTS.map(({ what }, index) => figure(what, turns.fresh[index], SERVER_BUDGETS.list)),
+        figure('order placement', orderTurns, SERVER_BUDGETS.order),
+      ],
     };
   } finally {
     agent.destroy();
@@ -153,8 +204,7 @@ export async function measureServerFigures(): Promise<ServerFigures> {
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const figures = await measureServerFigures();
-  console.log(
-    `bare ${figures.bare.toFixed(0)}/s  list ${figures.list.toFixed(0)}/s (${figures.listShare.toFixed(2)}×)` +
-      `  order ${figures.order.toFixed(0)}/s (${figures.orderShare.toFixed(2)}×)`,
-  );
+  console.log(`bare route ${figures.bare.toFixed(0)}/s`);
+  for (const { what, rate, share, least } of figures.shares)
+    console.log(`${what}: ${rate.toFixed(0)}/s, ${share.toFixed(2)}× (at least ${least}×)`);
 }

@@ -1,5 +1,6 @@
 // CRC-32 (the one of gzip's trailer): over bytes, continued over several pieces, or joined from the CRCs of
 // two pieces without reading them again (zlib's crc32_combine).
+import * as zlib from 'node:zlib';
 
 const POLYNOMIAL = 0xedb88320;
 
@@ -9,8 +10,16 @@ const TABLE = Uint32Array.from({ length: 256 }, (_, index) => {
   return value;
 });
 
+/** zlib's own, where this Node has it (from 20.15): ten times as fast as the table below. */
+const zlibCrc32 = (zlib as { crc32?: (data: Uint8Array, value?: number) => number }).crc32;
+
 /** The CRC-32 of `bytes` following a piece whose CRC was `previous` (0 for the first piece). */
 export function crc32(bytes: Uint8Array, previous = 0): number {
+  return zlibCrc32 ? zlibCrc32(bytes, previous) : tableCrc32(bytes, previous);
+}
+
+/** The same, byte by byte from the table. */
+export function tableCrc32(bytes: Uint8Array, previous = 0): number {
   let crc = ~previous;
   for (let index = 0; index < bytes.length; index += 1)
     crc = TABLE[(crc ^ bytes[index]) & 0xff] ^ (crc >>> 8);

@@ -21,9 +21,10 @@ export class JsonpBody {
   #deflated: Buffer | undefined;
   #crc: number | undefined;
 
-  constructor(value: unknown) {
-    this.text = jsonForScript(value);
-    this.size = Buffer.byteLength(this.text);
+  /** `text`: the reply's JSON, already safe inside a script. */
+  constructor(text: string) {
+    this.text = text;
+    this.size = Buffer.byteLength(text);
   }
 
   get bytes(): Buffer {
@@ -55,12 +56,22 @@ function deepFreeze(value: unknown): void {
 /** Marks a reply to be sent as it is now to many requests; it can no longer be changed. */
 export function sharedReply<T extends object>(reply: T): T {
   deepFreeze(reply);
-  sharedBodies.set(reply, new JsonpBody(reply));
+  sharedBodies.set(reply, new JsonpBody(jsonForScript(reply)));
+  return reply;
+}
+
+/**
+ * Marks a reply to be sent to many requests as `json`, the text it was made from (already safe inside a
+ * script); it is frozen, and whatever it is read as afterwards, the text is what goes out.
+ */
+export function sharedReplyOfJson<T extends object>(reply: T, json: string): T {
+  Object.freeze(reply);
+  sharedBodies.set(reply, new JsonpBody(json));
   return reply;
 }
 
 /** The body of a reply: made once for a shared one, now for any other. */
 export function bodyOf(reply: unknown): JsonpBody {
   const shared = typeof reply === 'object' && reply !== null ? sharedBodies.get(reply) : undefined;
-  return shared ?? new JsonpBody(reply);
+  return shared ?? new JsonpBody(jsonForScript(reply));
 }

@@ -1,4 +1,5 @@
 // The shop server: JSONP interfaces, the client builds and the shop's own pages.
+import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, LogController } from 'fastify';
@@ -20,6 +21,7 @@ import { registerVerifyImg } from './pages/verify-img';
 import { registerWechatLogin } from './pages/wechat-login';
 import { registerSecurityHeaders } from './security-headers';
 import { seedDatabase } from './seed/index';
+import { PICTURES_DIR, writeCataloguePictures } from './seed/catalogue-write-pictures';
 import { runDeletionsPeriodically } from './ext/account-deletion';
 import { registerServiceChat } from './service-chat/index';
 
@@ -40,6 +42,8 @@ export interface ServerOptions {
   distDir?: string;
   /** Folder of uploaded files (avatars); defaults to var/uploads of the project. */
   uploadDir?: string;
+  /** Folder of the catalogue's pictures, made there at the first start; defaults to var/pictures. */
+  picturesDir?: string;
   /** The clock of the methods and pages; tests fix it. */
   clock?: Clock;
   /** Demo mode (the SMS outbox and the other demo pages); defaults to the SHOP_DEMO setting. */
@@ -98,13 +102,24 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   registerPaymentPages(app, db, clock, { cashier: demo });
   // Browsers ask every page of this origin (sign-in, payment, SMS outbox) for a favicon; there is none.
   app.get('/favicon.ico', async (_request, reply) => reply.code(204).send());
-  // The shop's own pictures (catalogue, activities, stores) under the web root.
+  // The shop's own pictures under the web root: the catalogue's (products, activities, home, stores), made
+  // once from its drawings and named by their version, are kept by browsers for good.
+  // A server of the client waits for them (its pages show them at once); one of the interfaces alone makes
+  // them meanwhile.
+  const picturesDir = options.picturesDir ?? PICTURES_DIR;
+  const pictures = writeCataloguePictures(picturesDir);
+  if (options.distDir) await pictures;
+  else pictures.catch((error: unknown) => app.log.error({ err: error }, 'catalogue pictures not made'));
+  mkdirSync(picturesDir, { recursive: true });
   await app.register(fastifyStatic, {
-    root: join(SERVER_ROOT, 'public'),
+    root: [join(SERVER_ROOT, 'public'), picturesDir],
     prefix: '/',
     index: false,
     decorateReply: false,
     cacheControl: false,
+    setHeaders: (reply, path) => {
+      if (path.startsWith(picturesDir)) reply.header('Cache-Control', 'public, max-age=31536000, immutable');
+    },
   });
 
   if (options.distDir) await registerClientBuilds(app, { distDir: options.distDir, shellSim: demo });

@@ -1,4 +1,4 @@
-// Every demo picture the seed data refers to, with its SVG text.
+// Every demo picture the seed data refers to, with the SVG drawing it is made from.
 import { CATEGORIES, COLOURS, PRODUCTS } from './catalogue-data';
 import {
   activityPicture,
@@ -11,7 +11,7 @@ import { bannerSvg, garmentSvg } from './catalogue-pictures';
 import { ACTIVITIES, HOME_ITEMS, STORES } from './catalogue-promotions';
 
 export interface PictureFile {
-  /** Path under the web root, without a leading "/". */
+  /** Path under the web root, without a leading "/"; `svg` is the drawing the picture is made from. */
   path: string;
   svg: string;
 }

@@ -5,7 +5,6 @@ import { sharedReply } from '../jsonp-body';
 import { type AppAnswer, appMethods } from '../method-schemas';
 import type { MethodContext, MethodTable } from '../methods';
 import {
-  countProducts,
   type ListChoice,
   type ProductFilter,
   type ProductSort,
@@ -18,7 +17,7 @@ import { Refusal } from '../refusal';
 import { recordSearch } from '../storage/searches';
 import { intField, listField, textField } from './fields';
 import { keptPage } from './list-cache';
-import { productRow } from './product-rows';
+import { listReplyOfRows } from './list-reply';
 import type { ShopProviders } from './providers';
 
 function homePage({ db, origin }: MethodContext): AppAnswer<'HomePage_GetIndexInfo'> {
@@ -100,10 +99,10 @@ function readListReply(
   sort: ProductSort,
   page: { limit: number; offset: number },
 ): ListReply {
-  const total = countProducts(db, filter);
-  const rows = productPage(db, filter, sort, page);
-  if (rows.length === 0) return { total, reply: fail('没有更多商品了', 1, { Data: [], ReturnTotal: total }) };
-  return { total, reply: ok(rows.map(productRow), { ReturnTotal: total }) };
+  const { rows, total } = productPage(db, filter, sort, page);
+  if (rows.length === 0)
+    return { total, reply: sharedReply(fail('没有更多商品了', 1, { Data: [], ReturnTotal: total })) };
+  return { total, reply: listReplyOfRows(rows, total) };
 }
 
 function productList({ db, params, now }: MethodContext, providers: ShopProviders) {
@@ -111,10 +110,9 @@ function productList({ db, params, now }: MethodContext, providers: ShopProvider
   const size = intField(params, 'iDisplayLength', { min: 1, max: 100, fallback: 20 });
   const filter = readListFilter(params, providers.listChoice);
   const sort = readSort(textField(params, 'SortName'), textField(params, 'SortType'));
-  const { total, reply } = keptPage(db, JSON.stringify([page, size, filter, sort]), () => {
-    const read = readListReply(db, filter, sort, { limit: size, offset: (page - 1) * size });
-    return { total: read.total, reply: sharedReply(read.reply) };
-  });
+  const { total, reply } = keptPage(db, JSON.stringify([page, size, filter, sort]), () =>
+    readListReply(db, filter, sort, { limit: size, offset: (page - 1) * size }),
+  );
   if (page === 1 && total > 0 && filter.nameContains) recordSearch(db, filter.nameContains, now);
   return reply;
 }

@@ -12,13 +12,21 @@ interface KeptPages<T> {
 }
 
 const keptByDatabase = new WeakMap<Database.Database, KeptPages<unknown>>();
+const keepingNone = new WeakSet<Database.Database>();
+
+/** Switches the kept pages of a database off (every list is read afresh) or back on. */
+export function keepListPages(db: Database.Database, keep: boolean): void {
+  keptByDatabase.delete(db);
+  if (keep) keepingNone.delete(db);
+  else keepingNone.add(db);
+}
 
 /**
  * The page kept under `key`, or the one `make` reads now (and keeps). Inside a transaction nothing is kept
  * nor reused: what it reads may yet be rolled back, and the version with it.
  */
 export function keptPage<T>(db: Database.Database, key: string, make: () => T): T {
-  if (db.inTransaction) return make();
+  if (db.inTransaction || keepingNone.has(db)) return make();
   const version = catalogueVersion(db);
   let kept = keptByDatabase.get(db) as KeptPages<T> | undefined;
   if (!kept || kept.version !== version) {

@@ -1,4 +1,5 @@
-// The product list: on-shelf products filtered by category and search word, counted and paged in one of a few orders.
+// The product list: on-shelf products filtered by category, search word and the shopper's choice, counted and
+// paged in one of a few orders, each shape of request by its own plain statement.
 import type Database from 'better-sqlite3';
 import { prepared } from './prepared';
 import type { ProductRecord } from './products';
@@ -8,9 +9,6 @@ export type ProductListRecord = Pick<
   ProductRecord,
   'code' | 'name' | 'image' | 'image_width' | 'image_height' | 'price_cents' | 'current_price_cents' | 'tags'
 >;
-
-const LIST_COLUMNS =
-  'p.code, p.name, p.image, p.image_width, p.image_height, p.price_cents, p.current_price_cents, p.tags';
 
 export interface ProductFilter {
   /** Categories whose products (and whose sub-categories' products) are listed; empty for all. */
@@ -44,63 +42,94 @@ const SORT_COLUMNS: Record<ProductSortColumn, string> = {
 
 const LIKE = `LIKE @pattern ESCAPE '\\'`;
 
-/** Where a search word may stand: what the hot words and suggestions offer besides names. */
+/**
+ * Where a search word may stand: what the hot words and suggestions offer besides names. The categories and
+ * colours that hold it are each read once for the statement, not once per product.
+ */
 const SEARCH_MATCH = `(p.name ${LIKE} OR p.tags ${LIKE}
-  OR EXISTS (SELECT 1 FROM categories c LEFT JOIN categories up ON up.id = c.parent_id
-    WHERE c.id = p.category_id AND (c.name ${LIKE} OR up.name ${LIKE}))
-  OR EXISTS (SELECT 1 FROM product_colours pc WHERE pc.product_code = p.code AND pc.name ${LIKE}))`;
+  OR p.category_id IN (SELECT c.id FROM categories c LEFT JOIN categories up ON up.id = c.parent_id
+    WHERE c.name ${LIKE} OR up.name ${LIKE})
+  OR p.code IN (SELECT pc.product_code FROM product_colours pc WHERE pc.name ${LIKE}))`;
 
-/** SKUs in stock of a chosen size and colour (`s` the SKU, `c` its colour). */
-export const IN_STOCK_SKU = `SELECT 1 FROM skus s
-  JOIN product_colours c ON c.product_code = s.product_code AND c.dtmid = s.dtmid
-  WHERE s.stock > 0
-    AND (@anySize = 1 OR s.size IN (SELECT value FROM json_each(@sizes)))
-    AND (@anyColour = 1 OR c.name IN (SELECT value FROM json_each(@colours)))`;
+const IN_CATEGORIES = `(p.category_id IN (SELECT value FROM json_each(@categories))
+  OR p.category_id IN (SELECT id FROM categories WHERE parent_id IN (SELECT value FROM json_each(@categories))))`;
 
-export const CONDITION = `p.on_shelf = 1
-  AND (@allCategories = 1 OR p.category_id IN (SELECT value FROM json_each(@categories))
-    OR p.category_id IN (SELECT id FROM categories WHERE parent_id IN (SELECT value FROM json_each(@categories))))
-  AND (@hotOnly = 0 OR p.is_hot = 1)
-  AND (@newOnly = 0 OR p.is_new = 1)
-  AND (@pattern = '' OR ${SEARCH_MATCH})
-  AND (@minCents IS NULL OR p.current_price_cents >= @minCents)
-  AND (@maxCents IS NULL OR p.current_price_cents <= @maxCents)
-  AND ((@anySize = 1 AND @anyColour = 1) OR EXISTS (${IN_STOCK_SKU} AND s.product_code = p.code))`;
+/** Products with a SKU in stock of a chosen size and colour; only the parts the choice names are asked. */
+function inStockCondition(choice: ListChoice): string {
+  const size = choice.sizes.length > 0 ? ' AND s.size IN (SELECT value FROM json_each(@sizes))' : '';
+  const colour = choice.colours.length > 0 ? ' AND c.name IN (SELECT value FROM json_each(@colours))' : '';
+  return `p.code IN (SELECT s.product_code FROM skus s
+    JOIN product_colours c ON c.product_code = s.product_code AND c.dtmid = s.dtmid
+    WHERE s.stock > 0${size}${colour})`;
+}
 
-/** The statement parameters of a choice: `anySize`, `sizes`, `anyColour`, `colours`, `minCents`, `maxCents`. */
+/**
+ * The condition of a list's products, made of only the parts its filter uses: one fixed text per shape of
+ * request, so each shape has its own plain statement and plan.
+ */
+export function listCondition(filter: ProductFilter): string {
+  const choice = filter.choice ?? NO_CHOICE;
+  const parts = ['p.on_shelf = 1'];
+  if (filter.categoryIds.length > 0) parts.push(IN_CATEGORIES);
+  if (filter.hotOnly) parts.push('p.is_hot = 1');
+  if (filter.newOnly) parts.push('p.is_new = 1');
+  if (filter.nameContains) parts.push(SEARCH_MATCH);
+  if (choice.minCents !== null) parts.push('p.current_price_cents >= @minCents');
+  if (choice.maxCents !== null) parts.push('p.current_price_cents <= @maxCents');
+  if (choice.sizes.length > 0 || choice.colours.length > 0) parts.push(inStockCondition(choice));
+  return parts.join(' AND ');
+}
+
+/** The statement parameters of a choice: `sizes`, `colours`, `minCents`, `maxCents`. */
 export function choiceBindings(choice: ListChoice) {
   return {
-    anySize: choice.sizes.length === 0 ? 1 : 0,
     sizes: JSON.stringify(choice.sizes),
-    anyColour: choice.colours.length === 0 ? 1 : 0,
     colours: JSON.stringify(choice.colours),
     minCents: choice.minCents,
     maxCents: choice.maxCents,
   };
 }
 
+/** Every parameter a list statement may name; each statement uses the ones its shape needs. */
 export function bindings(filter: ProductFilter) {
   return {
     ...choiceBindings(filter.choice ?? NO_CHOICE),
-    allCategories: filter.categoryIds.length === 0 ? 1 : 0,
     categories: JSON.stringify(filter.categoryIds),
-    hotOnly: filter.hotOnly ? 1 : 0,
-    newOnly: filter.newOnly ? 1 : 0,
     pattern: filter.nameContains ? `%${filter.nameContains.replace(/[\\%_]/g, (char) => `\\${char}`)}%` : '',
   };
 }
 
-function orderClause(sort: ProductSort): string {
+function orderClause(sort: ProductSort, searching: boolean): string {
   // Without an order of the shopper's, the products whose name holds the search word come first.
-  if (!sort) return `CASE WHEN @pattern <> '' AND p.name ${LIKE} THEN 0 ELSE 1 END, p.listed_at DESC, p.code`;
+  if (!sort)
+    return `${searching ? `CASE WHEN p.name ${LIKE} THEN 0 ELSE 1 END, ` : ''}p.listed_at DESC, p.code`;
   return `${SORT_COLUMNS[sort.column]} ${sort.ascending ? 'ASC' : 'DESC'}, p.code`;
 }
 
 export function countProducts(db: Database.Database, filter: ProductFilter): number {
-  const row = prepared(db, `SELECT COUNT(*) AS count FROM products p WHERE ${CONDITION}`).get(
+  const row = prepared(db, `SELECT COUNT(*) AS count FROM products p WHERE ${listCondition(filter)}`).get(
     bindings(filter),
   );
   return (row as { count: number }).count;
+}
+
+/** A page of the list: each product's row as the list sends it, and how many products the list holds. */
+export interface ProductPage {
+  /** The JSON the database keeps beside each product (its `list_row`): no row is read into objects. */
+  rows: string[];
+  total: number;
+}
+
+/** Whether the filter names more than categories and tags: a search word or a choice of the filter sheet. */
+function isNarrowed(filter: ProductFilter): boolean {
+  const choice = filter.choice ?? NO_CHOICE;
+  return (
+    filter.nameContains !== '' ||
+    choice.sizes.length > 0 ||
+    choice.colours.length > 0 ||
+    choice.minCents !== null ||
+    choice.maxCents !== null
+  );
 }
 
 export function productPage(
@@ -108,8 +137,19 @@ export function productPage(
   filter: ProductFilter,
   sort: ProductSort,
   page: { limit: number; offset: number },
-): ProductListRecord[] {
-  // One statement per order: the order is one of seven fixed clauses.
-  const sql = `SELECT ${LIST_COLUMNS} FROM products p WHERE ${CONDITION} ORDER BY ${orderClause(sort)} LIMIT @limit OFFSET @offset`;
-  return prepared(db, sql).all({ ...bindings(filter), ...page }) as ProductListRecord[];
+): ProductPage {
+  const order = orderClause(sort, filter.nameContains !== '');
+  const parameters = { ...bindings(filter), ...page };
+  const from = `FROM products p WHERE ${listCondition(filter)} ORDER BY ${order} LIMIT @limit OFFSET @offset`;
+  if (isNarrowed(filter)) {
+    // Its condition costs more than a second pass over the index: the page counts what it found on the way.
+    const found = prepared(db, `SELECT p.list_row, COUNT(*) OVER () ${from}`).raw().all(parameters) as Array<
+      [string, number]
+    >;
+    if (found.length > 0) return { rows: found.map(([row]) => row), total: found[0][1] };
+  } else {
+    const rows = prepared(db, `SELECT p.list_row ${from}`).pluck().all(parameters) as string[];
+    if (rows.length > 0) return { rows, total: countProducts(db, filter) };
+  }
+  return { rows: [], total: countProducts(db, filter) };
 }

@@ -1,13 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { crc32, joinedCrc32 } from '../../src/crc32';
+import { crc32, joinedCrc32, tableCrc32 } from '../../src/crc32';
 
 const bytes = (text: string) => Buffer.from(text);
 
 describe('CRC-32', () => {
-  it('is the standard one, continued over pieces', () => {
-    expect(crc32(bytes('123456789'))).toBe(0xcbf43926);
-    expect(crc32(bytes(''))).toBe(0);
-    expect(crc32(bytes('6789'), crc32(bytes('12345')))).toBe(0xcbf43926);
+  it.each([
+    ['from zlib or the table', crc32],
+    ['from the table', tableCrc32],
+  ])('is the standard one, continued over pieces, %s', (_label, crc) => {
+    expect(crc(bytes('123456789'))).toBe(0xcbf43926);
+    expect(crc(bytes(''))).toBe(0);
+    expect(crc(bytes('6789'), crc(bytes('12345')))).toBe(0xcbf43926);
+    const long = bytes('纯棉圆领印花T恤'.repeat(700));
+    expect(crc(long.subarray(9), crc(long.subarray(0, 9)))).toBe(crc(long));
   });
 
   it.each([

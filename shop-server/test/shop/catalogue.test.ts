@@ -33,7 +33,7 @@ describe('home page and categories', () => {
     const tops = reply.Data as Row[];
     expect(tops.map((top) => top.PDTT_Name)).toEqual(['上装', '下装', '连衣裙', '配饰']);
     const entries = String(tops[0].ChildName).split(',');
-    expect(entries[0]).toBe('11@T恤@/upload/cat/11.svg');
+    expect(entries[0]).toBe('11@T恤@/upload/cat/11.p1.jpg');
     expect(entries).toHaveLength(6);
     expect(String(tops[0].PDTT_Image).startsWith('/')).toBe(true);
   });

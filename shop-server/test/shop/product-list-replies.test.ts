@@ -24,6 +24,14 @@ const LIST_QUERIES: Array<[string, Record<string, string>]> = [
     { SortName: '3', SortType: '1', iDisplayStart: '2', iDisplayLength: '10' },
   ],
   ['a size, a colour and a price range', { Sizes: 'M', Colours: '黑色', PriceMin: '100', PriceMax: '300' }],
+  ['a colour name searched, a short page', { PDTName: '黑色', iDisplayLength: '4' }],
+  [
+    'a category name searched, by price',
+    { PDTName: '上装', SortName: '3', SortType: '2', iDisplayLength: '5' },
+  ],
+  ['a size chosen, second short page', { Sizes: 'M', iDisplayStart: '2', iDisplayLength: '6' }],
+  ['categories, a colour and a top price', { PDTTypeID: '1,21', Colours: '白色,藏青', PriceMax: '199.5' }],
+  ['the new tag with a size, by sales', { PDTName: '1', Sizes: 'S,L', SortName: '2', SortType: '1' }],
   ['a refused field', { iDisplayLength: '0' }],
 ];
 
