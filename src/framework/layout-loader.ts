@@ -112,6 +112,6 @@ export function ensureScreen(
       _UnMask();
       then(text);
     },
-    () => _MaskConfirm(() => ensureScreen(screenId, init, then)),
+    () => _MaskConfirm(() => ensureScreen(screenId, init, then), true),
   );
 }

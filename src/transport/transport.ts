@@ -6,6 +6,7 @@ import { DROPPED, isSessionExpired } from '../../protocol';
 import type { FailureCallback, Reply, ReplyCallback, RequestParams, Scope } from './reply';
 import { transportSeam } from './seam';
 import { isUnusableReply } from './usable-reply';
+import { isReadOnly } from './read-methods';
 import { takeEarlyReply } from './early-store';
 import { callbackName, requestAddress, requestKey } from './request-address';
 
@@ -136,13 +137,13 @@ class JsonpRequest {
     this.offerRetry();
   }
 
-  /** The mask's error state, whose "重 试" sends the same request again. */
+  /** The mask's error state, whose "重 试" sends the same request again (a read, by itself once online). */
   private offerRetry(): void {
     const { scope, endpoint, params, success, failure, noMask } = this.options;
     _MaskConfirm(() => {
       _UnMask();
       _IF.getJson(scope, endpoint, params, success, failure, null, noMask);
-    });
+    }, isReadOnly(params.type));
   }
 }
 

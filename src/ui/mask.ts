@@ -1,9 +1,11 @@
 // The loading mask: one overlay for the page, with a busy state and an error state.
 import { isWX } from '../common/config';
 import { moveFocus } from './dialog-focus';
+import { isOffline, onceOnline } from './online';
 
 const BUSY_TEXT = 'Zuzi正在努力加载中，女神稍等！';
 const ERROR_TEXT = '啊呀，出错了，刷新再试试！';
+const OFFLINE_TEXT = '网络不可用，请检查网络后重试';
 const MASCOT = 'images/mascot.svg';
 
 interface MaskParts {
@@ -19,6 +21,7 @@ interface MaskParts {
 let parts: MaskParts | null = null;
 let masked = false;
 let goHome: () => void = () => {};
+let stopWaitingForOnline: () => void = () => {};
 
 function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag);
@@ -69,6 +72,7 @@ export function setMaskHomeAction(action: () => void): void {
 /** Shows the loading mask; opacity exactly 0 hides its frame but still blocks touches. */
 export function _Mask(isPageMask?: boolean, opacity?: number): void {
   masked = true;
+  stopWaitingForOnline();
   parts ??= build();
   const { layer, frame, text, links, retry, home } = parts;
   layer.remove();
@@ -87,23 +91,31 @@ export function _Mask(isPageMask?: boolean, opacity?: number): void {
 
 /** Removes the loading mask, however many times it was shown. */
 export function _UnMask(): void {
+  stopWaitingForOnline();
   parts?.layer.remove();
   masked = false;
 }
 
-/** Turns a shown mask into its error state with "重 试" (retry) and "首 页" (home). */
-export function _MaskConfirm(retry: () => void): void {
+/**
+ * Turns a shown mask into its error state with "重 试" (retry) and "首 页" (home). Offline it says so;
+ * with `retryWhenOnline` it then retries by itself once the phone is back online.
+ */
+export function _MaskConfirm(retry: () => void, retryWhenOnline = false): void {
   if (!parts?.layer.isConnected) return;
   const { frame, text, links, retry: retryLink, home } = parts;
+  const offline = isOffline();
   frame.classList.remove('hide');
   parts.loadMascot();
-  text.textContent = ERROR_TEXT;
+  text.textContent = offline ? OFFLINE_TEXT : ERROR_TEXT;
   links.classList.remove('hide');
-  retryLink.onclick = () => {
+  const runRetry = () => {
     retryLink.onclick = null;
     _UnMask();
     retry();
   };
+  retryLink.onclick = runRetry;
+  stopWaitingForOnline();
+  if (offline && retryWhenOnline) stopWaitingForOnline = onceOnline(runRetry);
   home.onclick = () => {
     home.onclick = null;
     _UnMask();

@@ -25,6 +25,6 @@ export async function showTextResource(
     if (purify.isSupported) target.innerHTML = purify.sanitize(text);
     else target.textContent = text;
   } catch {
-    _MaskConfirm(() => void showTextResource(module, fileName, target));
+    _MaskConfirm(() => void showTextResource(module, fileName, target), true);
   }
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { __M_MP, __M_MS, ensureScreen, setFetchers } from '../../../src/framework/layout-loader';
 import { _UnMask, isMasked } from '../../../src/ui/mask';
 import { _MS_ROUTE } from '../../../src/framework/routes';
@@ -129,6 +129,25 @@ describe('fetching a screen', () => {
     expect(document.querySelectorAll('.ui-loading')).toHaveLength(1);
     document.querySelector<HTMLElement>('.ui-loading .retry')?.click();
     expect([codeCalls.length, layoutCalls.length]).toEqual([2, 2]);
+  });
+
+  it('offline says so and fetches again by itself once the phone is back online', async () => {
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const id = screenWithCode();
+    show(id);
+    codeCalls[0].reject(new Error('offline'));
+    await settle();
+    expect(document.querySelector('.ui-loading-text')?.textContent).toBe('网络不可用，请检查网络后重试');
+    onLine.mockReturnValue(true);
+    window.dispatchEvent(new Event('online'));
+    window.dispatchEvent(new Event('online'));
+    // the layout still on its way is shared, the failed code is fetched again, once
+    expect([codeCalls.length, layoutCalls.length]).toEqual([2, 1]);
+    codeCalls[1].resolve('');
+    layoutCalls[0].resolve('<p>O</p>');
+    await settle();
+    expect(log.at(-1)).toBe('shown <p>O</p>');
+    onLine.mockRestore();
   });
 
   it('fetches only the layout of a screen without a route entry', async () => {
