@@ -18,6 +18,7 @@ export const AppExtMethods = {
   OrderDetail: 'Miraveil.AppMange.API.Ext.Order.Detail',
   OrderCancel: 'Miraveil.AppMange.API.Ext.Order.Cancel',
   OrderConfirmReceipt: 'Miraveil.AppMange.API.Ext.Order.ConfirmReceipt',
+  ProductsOnShelf: 'Miraveil.AppMange.API.Ext.Product.OnShelf',
 } as const;
 
 /**

@@ -83,6 +83,11 @@ export const AppExtSchemas = {
   OrderDetail: exchange(OrderRef, answer(OrderDetail)),
   OrderCancel: exchange(v.strictObject({ ...OrderRef.entries, Reason: v.string() }), answer(v.string())),
   OrderConfirmReceipt: exchange(OrderRef, answer(v.string())),
+  /** Each product code asked for, whether it is on the shelf now (an unknown code is not). */
+  ProductsOnShelf: exchange(
+    v.strictObject({ PDTCodes: v.string() }),
+    answer(v.array(v.strictObject({ PDTCode: v.string(), OnShelf: Flag }))),
+  ),
 } satisfies Record<keyof typeof AppExtMethods, MethodSchema>;
 
 export const CrmExtSchemas = {

@@ -56,4 +56,12 @@ export function registerExtensions(): void {
   registerScreenFeature('P3010', on('search-help'), () =>
     import('./search-help/on-categories').then((feature) => feature.searchHelpOnCategories),
   );
+  // Browsing history: its own screen (P6095), product detail and member home.
+  addRoute('P6095', on('history'));
+  registerScreenFeature('P3030', on('history'), () =>
+    import('./history/on-product-detail').then((feature) => feature.historyOnDetail),
+  );
+  registerScreenFeature('P6000', on('history'), () =>
+    import('./history/on-member-home').then((feature) => feature.historyOnMemberHome),
+  );
 }

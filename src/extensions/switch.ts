@@ -14,6 +14,7 @@ export const EXTENSION_NAMES = [
   'sms-login',
   'order-page',
   'share-poster',
+  'history',
 ] as const;
 
 export type ExtensionName = (typeof EXTENSION_NAMES)[number];

@@ -11,6 +11,7 @@ import { registerSearchHelpMethods } from './search-help';
 import { registerOrderPageMethods } from './order-page';
 import { priceAtFavouriting } from './price-drops';
 import { registerSmsLoginMethods } from './sms-login';
+import { registerHistoryMethods } from './history';
 
 /** What the extensions lend the shop's own methods: the list's chosen filters, the price at favouriting. */
 export const SHOP_PROVIDERS: ShopProviders = {
@@ -27,6 +28,7 @@ export function registerAppExtMethods(table: MethodTable): void {
   registerSearchHelpMethods(table);
   registerListFilterMethods(table);
   registerOrderPageMethods(table);
+  registerHistoryMethods(table);
 }
 
 /** The CRM interface's extension methods. */

@@ -32,3 +32,19 @@ export function setCurrentPrice(db: Database.Database, code: string, cents: numb
     prepared(db, 'UPDATE products SET current_price_cents = ? WHERE code = ?').run(cents, code).changes === 1
   );
 }
+
+/** Every product's code, name and shelf state, in code order. */
+export function shelfRows(db: Database.Database): { code: string; name: string; on_shelf: number }[] {
+  return prepared(db, 'SELECT code, name, on_shelf FROM products ORDER BY code').all() as {
+    code: string;
+    name: string;
+    on_shelf: number;
+  }[];
+}
+
+/** Puts the product on the shelf or takes it off; false for an unknown product. */
+export function setOnShelf(db: Database.Database, code: string, onShelf: boolean): boolean {
+  return (
+    prepared(db, 'UPDATE products SET on_shelf = ? WHERE code = ?').run(onShelf ? 1 : 0, code).changes === 1
+  );
+}

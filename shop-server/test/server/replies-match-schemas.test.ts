@@ -168,6 +168,7 @@ const STEPS: Step[] = [
   app('SearchHotWords', undefined, 'guest'),
   app('SearchSuggest', () => ({ Key: '裙' }), 'guest'),
   app('ProductFacets', () => ({ PDTTypeID: '31,32,33', Colours: '黑色' }), 'guest'),
+  app('ProductsOnShelf', () => ({ PDTCodes: 'NO-SUCH-CODE' }), 'guest'),
   app('OrderDetail', () => ({ OrderNo: orderOf(4) })),
   app('OrderConfirmReceipt', () => ({ OrderNo: orderOf(4) })),
   app('OrderCancel', () => ({ OrderNo: orderOf(1), Reason: CANCEL_REASONS[0] })),

@@ -8,6 +8,8 @@ import { Weiboplugin } from '../../plugins/weibo';
 import { _Config, isAPP, isWX } from '../../common/config';
 import { _load } from '../../framework/router';
 import { _CreateModule, type ScreenModule, type ScreenParams } from '../../framework/screen-module';
+import { offerHost, screenTakesFeatures } from '../../framework/screen-features';
+import { memberHomeHost } from './host';
 import { _closeSub, _openSub } from '../../ui/sub-window';
 import { _Storage } from '../../common/storage';
 import { TrimStr } from '../../common/utils';
@@ -281,6 +283,7 @@ _CreateModule('P6000', {
     }
     bindControls(this);
     requestUnread(this);
+    if (screenTakesFeatures('P6000')) offerHost(this, 'P6000', memberHomeHost());
   },
   onBack(value) {
     const session = zuzi.userinfo;

@@ -148,6 +148,11 @@ describe('a build without extensions', () => {
     expect(await extensionControls(page)).toEqual([]);
     expect(existsSync(join(dist, 'web', 'P6042.html'))).toBe(false);
     expect(existsSync(join(dist, 'web', 'module', 'P6042.js'))).toBe(false);
+    // no browsing history is kept, and its screen is not in the build either
+    expect(
+      await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('ext_'))),
+    ).toEqual([]);
+    expect(existsSync(join(dist, 'web', 'P6095.html'))).toBe(false);
     expect(extensionRequests).toEqual([]);
   });
 });

@@ -68,9 +68,11 @@ describe('start sequence', () => {
     guide.mock.calls[0][0]();
     expect(localStorage.getItem('zuzi_ver')).toBe('2.1');
     expect(router).toHaveBeenCalledWith(null, undefined, { init: true }, true);
-    // the 32 screens of the shop, and the order page its feature added while it is on
-    expect(Object.keys(routes._MS_ROUTE).filter((id) => id !== 'P6042')).toHaveLength(32);
+    // the 32 screens of the shop, and the features' own screens (the order page, …) while they are on
+    const shopScreens: readonly string[] = routes.SCREEN_IDS;
+    expect(Object.keys(routes._MS_ROUTE).filter((id) => shopScreens.includes(id))).toHaveLength(32);
     expect(routes._MS_ROUTE.P6042).toBe('P6042.js');
+    expect(routes._MS_ROUTE.P6095).toBe('P6095.js');
     expect(routes._MS_ROUTE.P3030).toBe('P3030.js');
     expect(routes._MS_ROUTE.P6074).toBeUndefined();
   });

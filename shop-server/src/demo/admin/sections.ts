@@ -1,5 +1,6 @@
 // The sections of the demo admin page, in page order: one line per section.
 import { goodsSection } from './goods-section';
 import type { AdminSection } from './section';
+import { shelfSection } from './shelf-section';
 
-export const ADMIN_SECTIONS: readonly AdminSection[] = [goodsSection];
+export const ADMIN_SECTIONS: readonly AdminSection[] = [goodsSection, shelfSection];
