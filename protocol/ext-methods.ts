@@ -19,6 +19,7 @@ export const AppExtMethods = {
   OrderCancel: 'Miraveil.AppMange.API.Ext.Order.Cancel',
   OrderConfirmReceipt: 'Miraveil.AppMange.API.Ext.Order.ConfirmReceipt',
   ProductsOnShelf: 'Miraveil.AppMange.API.Ext.Product.OnShelf',
+  OrderBuyAgain: 'Miraveil.AppMange.API.Ext.Order.BuyAgain',
 } as const;
 
 /**

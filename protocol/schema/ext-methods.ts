@@ -88,6 +88,11 @@ export const AppExtSchemas = {
     v.strictObject({ PDTCodes: v.string() }),
     answer(v.array(v.strictObject({ PDTCode: v.string(), OnShelf: Flag }))),
   ),
+  /** How many of the order's items went into the cart, and the names of those no longer on sale. */
+  OrderBuyAgain: exchange(
+    OrderRef,
+    answer(v.strictObject({ Added: v.number(), Unavailable: v.array(v.string()) })),
+  ),
 } satisfies Record<keyof typeof AppExtMethods, MethodSchema>;
 
 export const CrmExtSchemas = {

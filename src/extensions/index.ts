@@ -64,4 +64,11 @@ export function registerExtensions(): void {
   registerScreenFeature('P6000', on('history'), () =>
     import('./history/on-member-home').then((feature) => feature.historyOnMemberHome),
   );
+  // Buying again: the orders list and the order page.
+  registerScreenFeature('P6040', on('buy-again'), () =>
+    import('./buy-again/on-orders').then((feature) => feature.buyAgainOnOrders),
+  );
+  registerScreenFeature('P6042', on('buy-again'), () =>
+    import('./buy-again/on-order-page').then((feature) => feature.buyAgainOnOrderPage),
+  );
 }

@@ -15,6 +15,7 @@ export const EXTENSION_NAMES = [
   'order-page',
   'share-poster',
   'history',
+  'buy-again',
 ] as const;
 
 export type ExtensionName = (typeof EXTENSION_NAMES)[number];

@@ -12,6 +12,7 @@ import { registerOrderPageMethods } from './order-page';
 import { priceAtFavouriting } from './price-drops';
 import { registerSmsLoginMethods } from './sms-login';
 import { registerHistoryMethods } from './history';
+import { registerBuyAgainMethods } from './buy-again';
 
 /** What the extensions lend the shop's own methods: the list's chosen filters, the price at favouriting. */
 export const SHOP_PROVIDERS: ShopProviders = {
@@ -29,6 +30,7 @@ export function registerAppExtMethods(table: MethodTable): void {
   registerListFilterMethods(table);
   registerOrderPageMethods(table);
   registerHistoryMethods(table);
+  registerBuyAgainMethods(table);
 }
 
 /** The CRM interface's extension methods. */

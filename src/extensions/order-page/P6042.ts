@@ -6,11 +6,14 @@ import { zuzi } from '../../account/session';
 import { TrimStr } from '../../common/utils';
 import { _back, _load, _loadRoot } from '../../framework/router';
 import { _CreateModule, type ScreenParams } from '../../framework/screen-module';
-import { element } from '../../screens/shared-parts/element';
+import { buttonLink, element } from '../../screens/shared-parts/element';
 import { callExtension } from '../call';
 import { type OrderPageScreen, type OrderPageState, runAction } from './order-actions';
 import { query } from '../../common/dom';
 import { buildOrderPage, type OrderAction, type OrderDetail } from './order-view';
+import { HostSignal } from '../../framework/host-signal';
+import { offerHost, screenTakesFeatures } from '../../framework/screen-features';
+import type { ShownOrderPage } from './host';
 
 function showUnavailable(): void {
   query('#orderPage')?.replaceChildren(element('p', 'op-empty', '订单信息暂时无法显示'));
@@ -46,10 +49,19 @@ function show(module: OrderPageScreen, order: OrderDetail): void {
     const copied = navigator.clipboard?.writeText(TrimStr(order.OrderNO));
     void copied?.then(() => module._Alert('订单号已复制')).catch(() => {});
   });
+  module._PD.shown?.send({
+    order,
+    addButton(label, action) {
+      const button = buttonLink('btn-line', label);
+      content.querySelector('.op-actions')?.append(button);
+      module.on(button, 'click', action);
+      return button;
+    },
+  });
 }
 
 _CreateModule('P6042', {
-  freshState: (): OrderPageState => ({ orderNo: '', order: null, busy: false }),
+  freshState: (): OrderPageState => ({ orderNo: '', order: null, busy: false, shown: null }),
 
   onLoad(param: ScreenParams) {
     if (!zuzi.checkUserLogin()) {
@@ -58,6 +70,10 @@ _CreateModule('P6042', {
     }
     this._PD.orderNo = TrimStr(param?.orderNo);
     this.on(query('.ui-head .back'), 'click', () => _back());
+    if (screenTakesFeatures('P6042')) {
+      this._PD.shown = new HostSignal<ShownOrderPage>(true);
+      offerHost(this, 'P6042', { shown: this._PD.shown });
+    }
     load(this);
     return true;
   },

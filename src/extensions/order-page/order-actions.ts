@@ -1,5 +1,7 @@
 // What the order page's buttons do: pay (the pay-again road), cancel with a reason, confirm receipt,
 // track the parcel, apply for a return.
+import type { HostSignal } from '../../framework/host-signal';
+import type { ShownOrderPage } from './host';
 import { CANCEL_REASONS, isSuccess, REFUSED_WITH_MESSAGE } from '../../../protocol';
 import { AppExtMethods } from '../../../protocol/ext-methods';
 import { _PayOrder } from '../../account/payment';
@@ -21,6 +23,8 @@ export interface OrderPageState {
   orderNo: string;
   order: OrderDetail | null;
   busy: boolean;
+  /** Sent each time the page is built, while some feature joins the page. */
+  shown: HostSignal<ShownOrderPage> | null;
 }
 
 export type OrderPageScreen = ScreenModule<OrderPageState>;

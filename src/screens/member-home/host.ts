@@ -1,5 +1,6 @@
 // What member home offers the features that join it: an entry of their own in the member centre's list.
 import { query } from '../../common/dom';
+import { buttonLink } from '../shared-parts/element';
 
 export interface MemberHomeHost {
   /** Adds an entry that looks like the list's own, before the settings entry; the feature binds its tap. */
@@ -16,11 +17,7 @@ declare module '../../framework/screen-features' {
 export function memberHomeHost(): MemberHomeHost {
   return {
     addEntry(label) {
-      const entry = document.createElement('a');
-      entry.className = 'list-item arrow';
-      entry.setAttribute('role', 'button');
-      entry.tabIndex = 0;
-      entry.textContent = label;
+      const entry = buttonLink('list-item arrow', label);
       const settings = query('#entrySettings');
       if (settings) settings.before(entry);
       else query('#entryList')?.append(entry);

@@ -1,6 +1,7 @@
 // What the orders list offers the features that join it: each order card as it is shown, with a place
 // on its number line, and a fresh load of the lists.
 import type { HostSignal } from '../../framework/host-signal';
+import { buttonLink } from '../shared-parts/element';
 import type { Order } from './order-card';
 
 /** An order card the list shows. */
@@ -11,6 +12,8 @@ export interface ShownOrderCard {
   readonly orderNo: string;
   /** Adds the control at the end of the card's number line; a tap on the line runs the action. */
   addToNumberLine(control: HTMLElement, action: () => void): void;
+  /** Adds a button that looks like the card's own at the card's end; a tap on it runs the action. */
+  addButton(label: string, action: () => void): HTMLElement;
 }
 
 export interface OrdersHost {
@@ -42,6 +45,12 @@ export function shownOrderCard(
       const line = card.querySelector('.order-no');
       line?.append(control);
       bind(line, action);
+    },
+    addButton(label, action) {
+      const button = buttonLink('btn-line order-card-btn', label);
+      card.append(button);
+      bind(button, action);
+      return button;
     },
   };
 }
