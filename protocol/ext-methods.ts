@@ -20,6 +20,10 @@ export const AppExtMethods = {
   OrderConfirmReceipt: 'Miraveil.AppMange.API.Ext.Order.ConfirmReceipt',
   ProductsOnShelf: 'Miraveil.AppMange.API.Ext.Product.OnShelf',
   OrderBuyAgain: 'Miraveil.AppMange.API.Ext.Order.BuyAgain',
+  StoreSlots: 'Miraveil.AppMange.API.Ext.Store.Slots',
+  TryOnReserve: 'Miraveil.AppMange.API.Ext.TryOn.Reserve',
+  TryOnCancel: 'Miraveil.AppMange.API.Ext.TryOn.Cancel',
+  TryOnMine: 'Miraveil.AppMange.API.Ext.TryOn.Mine',
 } as const;
 
 /**

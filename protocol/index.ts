@@ -15,5 +15,6 @@ export type * from './ext-exchanges';
 export * from './ext-size-chart';
 export * from './ext-store-stock';
 export * from './ext-order';
+export * from './ext-try-on';
 export * from './fields';
 export * from './reply-codes';

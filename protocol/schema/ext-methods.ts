@@ -5,7 +5,7 @@ import { ProductListRequest } from './app-catalogue';
 import { orderEntries, OrderRef } from './app-shopping';
 import { MemberIdentity, smsRequest } from './crm-records';
 import { answer, exchange, type MethodSchema } from './envelope';
-import { Amount, Flag, NoFields } from './fields';
+import { Amount, Flag, NoFields, Sent } from './fields';
 
 /** A measured range, in centimetres (kilograms for weight). */
 export const MeasureRange = v.strictObject({ Min: v.number(), Max: v.number() });
@@ -28,6 +28,8 @@ export const StoreStockRow = v.strictObject({
   Coordinates: v.string(),
   Address: v.string(),
   Count: v.number(),
+  /** The store's id, for reserving a try-on there. */
+  StoreID: v.optional(v.number()),
 });
 
 /** An SKU of a cart as it is now; `AddedPrice` is the price when a member put it in the server cart. */
@@ -63,6 +65,29 @@ export const OrderDetail = v.strictObject({
 });
 
 const SkuRequest = v.strictObject({ SKUID: v.string() });
+
+/** One item of a try-on reservation. */
+const TryOnItem = v.strictObject({
+  SKUID: v.string(),
+  PDTCode: v.string(),
+  PDTName: v.string(),
+  Colour: v.string(),
+  Size: v.string(),
+});
+
+/** A try-on reservation: the store, the slot ("2027-01-02 14:30", China time), until when it holds. */
+export const TryOnReservation = v.strictObject({
+  ID: v.number(),
+  StoreID: v.number(),
+  Store: v.string(),
+  Address: v.string(),
+  /** "longitude,latitude", as the store list has it. */
+  Coordinates: v.string(),
+  Slot: v.string(),
+  HoldUntil: v.string(),
+  State: v.picklist(['open', 'lapsed', 'cancelled', 'arrived', 'absent']),
+  Items: v.array(TryOnItem),
+});
 const Words = answer(v.array(v.string()));
 
 export const AppExtSchemas = {
@@ -88,6 +113,14 @@ export const AppExtSchemas = {
     v.strictObject({ PDTCodes: v.string() }),
     answer(v.array(v.strictObject({ PDTCode: v.string(), OnShelf: Flag }))),
   ),
+  /** The half-hour slots still open in the store's hours, today and the next 3 days. */
+  StoreSlots: exchange(v.strictObject({ StoreID: Sent }), answer(v.array(v.string()))),
+  TryOnReserve: exchange(
+    v.strictObject({ StoreID: Sent, SKUs: v.string(), Slot: v.string() }),
+    answer(TryOnReservation),
+  ),
+  TryOnCancel: exchange(v.strictObject({ ID: Sent }), answer(v.number())),
+  TryOnMine: exchange(NoFields, answer(v.array(TryOnReservation))),
   /** How many of the order's items went into the cart, and the names of those no longer on sale. */
   OrderBuyAgain: exchange(
     OrderRef,

@@ -13,6 +13,7 @@ import { priceAtFavouriting } from './price-drops';
 import { registerSmsLoginMethods } from './sms-login';
 import { registerHistoryMethods } from './history';
 import { registerBuyAgainMethods } from './buy-again';
+import { registerTryOnMethods } from './try-on';
 
 /** What the extensions lend the shop's own methods: the list's chosen filters, the price at favouriting. */
 export const SHOP_PROVIDERS: ShopProviders = {
@@ -31,6 +32,7 @@ export function registerAppExtMethods(table: MethodTable): void {
   registerOrderPageMethods(table);
   registerHistoryMethods(table);
   registerBuyAgainMethods(table);
+  registerTryOnMethods(table);
 }
 
 /** The CRM interface's extension methods. */

@@ -2,5 +2,6 @@
 import { goodsSection } from './goods-section';
 import type { AdminSection } from './section';
 import { shelfSection } from './shelf-section';
+import { tryOnSection } from './try-on-section';
 
-export const ADMIN_SECTIONS: readonly AdminSection[] = [goodsSection, shelfSection];
+export const ADMIN_SECTIONS: readonly AdminSection[] = [goodsSection, shelfSection, tryOnSection];
