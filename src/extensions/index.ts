@@ -71,4 +71,13 @@ export function registerExtensions(): void {
   registerScreenFeature('P6042', on('buy-again'), () =>
     import('./buy-again/on-order-page').then((feature) => feature.buyAgainOnOrderPage),
   );
+  // Try-on reservations: their own screens (P6096, P6097), the choice sheet and member home.
+  addRoute('P6096', on('try-on'));
+  addRoute('P6097', on('try-on'));
+  registerScreenFeature('P3030', on('try-on'), () =>
+    import('./try-on/on-product-detail').then((feature) => feature.tryOnOnDetail),
+  );
+  registerScreenFeature('P6000', on('try-on'), () =>
+    import('./try-on/on-member-home').then((feature) => feature.tryOnOnMemberHome),
+  );
 }

@@ -16,6 +16,7 @@ export const EXTENSION_NAMES = [
   'share-poster',
   'history',
   'buy-again',
+  'try-on',
 ] as const;
 
 export type ExtensionName = (typeof EXTENSION_NAMES)[number];

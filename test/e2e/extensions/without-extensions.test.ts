@@ -148,11 +148,12 @@ describe('a build without extensions', () => {
     expect(await extensionControls(page)).toEqual([]);
     expect(existsSync(join(dist, 'web', 'P6042.html'))).toBe(false);
     expect(existsSync(join(dist, 'web', 'module', 'P6042.js'))).toBe(false);
-    // no browsing history is kept, and its screen is not in the build either
+    // no browsing history is kept, and the features' own screens are not in the build either
     expect(
       await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('ext_'))),
     ).toEqual([]);
-    expect(existsSync(join(dist, 'web', 'P6095.html'))).toBe(false);
+    for (const screen of ['P6095', 'P6096', 'P6097'])
+      expect(existsSync(join(dist, 'web', `${screen}.html`))).toBe(false);
     expect(extensionRequests).toEqual([]);
   });
 });

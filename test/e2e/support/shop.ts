@@ -19,7 +19,7 @@ export const projectRoot = resolve(import.meta.dirname, '..', '..', '..');
 /** Serves `distDir` (default: the project's dist/) through the shop server; `faults` as in SHOP_FAULTS. */
 export async function startShop(
   distDir = resolve(projectRoot, 'dist'),
-  options: { faults?: string; demo?: boolean } = {},
+  options: { faults?: string; demo?: boolean; clock?: () => Date } = {},
 ): Promise<RunningShop> {
   const server = await createServer({ dbFile: ':memory:', distDir, ...options });
   await server.listen({ host: '127.0.0.1', port: 0 });
