@@ -24,6 +24,8 @@ export const AppExtMethods = {
   TryOnReserve: 'Miraveil.AppMange.API.Ext.TryOn.Reserve',
   TryOnCancel: 'Miraveil.AppMange.API.Ext.TryOn.Cancel',
   TryOnMine: 'Miraveil.AppMange.API.Ext.TryOn.Mine',
+  PickupStores: 'Miraveil.AppMange.API.Ext.Pickup.Stores',
+  PickupDetail: 'Miraveil.AppMange.API.Ext.Pickup.Detail',
 } as const;
 
 /**

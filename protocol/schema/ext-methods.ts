@@ -121,6 +121,35 @@ export const AppExtSchemas = {
   ),
   TryOnCancel: exchange(v.strictObject({ ID: Sent }), answer(v.number())),
   TryOnMine: exchange(NoFields, answer(v.array(TryOnReservation))),
+  /** The stores with a free piece of every chosen item, in the shop's order. */
+  PickupStores: exchange(
+    v.strictObject({ SKUs: v.string(), Quantity: v.optional(v.string()) }),
+    answer(
+      v.array(
+        v.strictObject({
+          StoreID: v.number(),
+          Title: v.string(),
+          Address: v.string(),
+          Coordinates: v.string(),
+          OpenTime: v.string(),
+        }),
+      ),
+    ),
+  ),
+  /** An order's pick-up: its store and state; the code once the store has the goods ready. */
+  PickupDetail: exchange(
+    OrderRef,
+    answer(
+      v.strictObject({
+        StoreID: v.number(),
+        Store: v.string(),
+        Address: v.string(),
+        Coordinates: v.string(),
+        State: v.picklist(['preparing', 'ready', 'collected']),
+        Code: v.string(),
+      }),
+    ),
+  ),
   /** How many of the order's items went into the cart, and the names of those no longer on sale. */
   OrderBuyAgain: exchange(
     OrderRef,

@@ -14,11 +14,14 @@ import { registerSmsLoginMethods } from './sms-login';
 import { registerHistoryMethods } from './history';
 import { registerBuyAgainMethods } from './buy-again';
 import { registerTryOnMethods } from './try-on';
+import { placePickup, pickupStore, registerPickupMethods } from './store-pickup';
 
 /** What the extensions lend the shop's own methods: the list's chosen filters, the price at favouriting. */
 export const SHOP_PROVIDERS: ShopProviders = {
   listChoice: readListChoice,
   favouritePrice: priceAtFavouriting,
+  pickupStore,
+  placePickup,
 };
 
 /** The App interface's extension methods. */
@@ -33,6 +36,7 @@ export function registerAppExtMethods(table: MethodTable): void {
   registerHistoryMethods(table);
   registerBuyAgainMethods(table);
   registerTryOnMethods(table);
+  registerPickupMethods(table);
 }
 
 /** The CRM interface's extension methods. */

@@ -12,11 +12,13 @@ import {
   couponApplies,
   NO_CASH_ON_DELIVERY,
   startsWithAny,
+  withoutFreight,
 } from './amounts';
 import { intField, listField, textField } from './fields';
 import { memberGoodsCents, takesLevelPrice } from './level-price';
 import { type CouponOffer, type ShopMember, usableCoupons } from './member-account';
 import { runningSaleOf } from './product-rows';
+import type { PickupChoice, ShopProviders } from './providers';
 
 const MAX_LINES = 50;
 const MAX_QTY = 999;
@@ -102,6 +104,8 @@ export interface CheckoutChoice {
   flags: Permissions;
   couponId: string;
   callFrom: string;
+  /** The store the order is collected from; null for delivery to the address. */
+  pickup: PickupChoice | null;
 }
 
 const flag = (params: Record<string, unknown>, name: string): 0 | 1 =>
@@ -113,6 +117,7 @@ export function readChoice(
   params: Record<string, unknown>,
   member: ShopMember,
   now: Date,
+  pickupStore: ShopProviders['pickupStore'] = () => null,
 ): CheckoutChoice {
   const lines = readGoods(db, params, now);
   const addressId = textField(params, 'SRVID', 20);
@@ -138,6 +143,7 @@ export function readChoice(
     flags,
     couponId,
     callFrom: textField(params, 'CallFrom', 10),
+    pickup: pickupStore(db, params, lines, now),
   };
 }
 
@@ -149,7 +155,7 @@ export function amountsOf(
   pointCap?: number,
 ): Amounts {
   const available = choice.flags.PointsFlag ? Math.min(member.points, pointCap ?? member.points) : 0;
-  return computeAmounts({
+  const amounts = computeAmounts({
     goodsCents: goodsCents(choice.lines),
     memberCents: choice.flags.LevelFlag ? memberGoodsCents(choice.lines, member) : 0,
     coupon,
@@ -157,6 +163,7 @@ export function amountsOf(
     province: choice.address.province,
     payWay: choice.payWay,
   });
+  return choice.pickup ? withoutFreight(amounts) : amounts;
 }
 
 /** A balance stamp is good for half an hour. */
@@ -182,5 +189,6 @@ export function choiceKey(choice: CheckoutChoice): string {
     payWay: choice.payWay,
     flags: choice.flags,
     coupon: choice.couponId,
+    ...(choice.pickup ? { pickup: choice.pickup.storeId } : {}),
   });
 }

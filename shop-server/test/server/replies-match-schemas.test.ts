@@ -94,6 +94,16 @@ const goods = () => {
   return { SKUID: stocked, Quantity: '1' };
 };
 const balance = () => ({ ...goods(), SRVID: String(dataOf<number>('AddSRV')), PayWay: '1' });
+const pickupGoods = () => ({
+  SKUID: one<{ sku_id: string }>('SELECT sku_id FROM store_stock WHERE count >= 2 ORDER BY sku_id').sku_id,
+  Quantity: '1',
+});
+const pickupBalance = () => ({
+  ...pickupGoods(),
+  SRVID: String(dataOf<number>('AddSRV')),
+  PayWay: '1',
+  PickupStore: String(latestDataOf<{ StoreID: number }[]>('PickupStores')[0]?.StoreID),
+});
 
 /** A mobile number no demo member holds. */
 const NEW_MOBILE = '13312345678';
@@ -177,6 +187,13 @@ const STEPS: Step[] = [
   })),
   app('TryOnMine'),
   app('TryOnCancel', () => ({ ID: String(dataOf<{ ID: number }>('TryOnReserve').ID) })),
+  app('PickupStores', () => ({ SKUs: pickupGoods().SKUID }), 'guest'),
+  app('GetBalance', pickupBalance),
+  app('SubmitOrder', () => ({
+    ...pickupBalance(),
+    CDate: latestDataOf<{ CDate: string }>('GetBalance').CDate,
+  })),
+  app('PickupDetail', () => ({ OrderNo: latestDataOf<string>('SubmitOrder') })),
   app('OrderDetail', () => ({ OrderNo: orderOf(4) })),
   app('OrderConfirmReceipt', () => ({ OrderNo: orderOf(4) })),
   app('OrderCancel', () => ({ OrderNo: orderOf(1), Reason: CANCEL_REASONS[0] })),

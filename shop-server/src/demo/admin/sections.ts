@@ -3,5 +3,6 @@ import { goodsSection } from './goods-section';
 import type { AdminSection } from './section';
 import { shelfSection } from './shelf-section';
 import { tryOnSection } from './try-on-section';
+import { pickupSection } from './pickup-section';
 
-export const ADMIN_SECTIONS: readonly AdminSection[] = [goodsSection, shelfSection, tryOnSection];
+export const ADMIN_SECTIONS: readonly AdminSection[] = [goodsSection, shelfSection, tryOnSection, pickupSection];
