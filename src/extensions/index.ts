@@ -80,4 +80,11 @@ export function registerExtensions(): void {
   registerScreenFeature('P6000', on('try-on'), () =>
     import('./try-on/on-member-home').then((feature) => feature.tryOnOnMemberHome),
   );
+  // Store pick-up: checkout and the order page.
+  registerScreenFeature('P4020', on('store-pickup'), () =>
+    import('./store-pickup/on-checkout').then((feature) => feature.storePickupOnCheckout),
+  );
+  registerScreenFeature('P6042', on('store-pickup'), () =>
+    import('./store-pickup/on-order-page').then((feature) => feature.storePickupOnOrderPage),
+  );
 }

@@ -17,6 +17,7 @@ export const EXTENSION_NAMES = [
   'history',
   'buy-again',
   'try-on',
+  'store-pickup',
 ] as const;
 
 export type ExtensionName = (typeof EXTENSION_NAMES)[number];

@@ -57,6 +57,9 @@ function show(module: OrderPageScreen, order: OrderDetail): void {
       module.on(button, 'click', action);
       return button;
     },
+    placeBlock(block) {
+      content.firstElementChild?.after(block);
+    },
   });
 }
 

@@ -7,6 +7,8 @@ export interface ShownOrderPage {
   readonly order: OrderDetail;
   /** Adds a button that looks like the page's own actions after them; a tap runs the action. */
   addButton(label: string, action: () => void): HTMLElement;
+  /** Puts a block of the feature's own right after the order's status and timeline. */
+  placeBlock(element: HTMLElement): void;
 }
 
 export interface OrderPageHost {

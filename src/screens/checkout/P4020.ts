@@ -29,6 +29,9 @@ import {
 import { bindCouponOptions, bindOptionRows, bindPayOptions, closeOptionLists } from './option-rows';
 import { submitOrder } from './submit';
 import { query } from '../../common/dom';
+import { HostSignal } from '../../framework/host-signal';
+import { offerHost, screenTakesFeatures } from '../../framework/screen-features';
+import { type CheckoutGoods, placeAfterAddress } from './host';
 
 /** Shows or hides cash on delivery for an address line; a hidden pick falls back to the first option. */
 export function applyAddressRule(module: CheckoutScreen, line: unknown): void {
@@ -65,6 +68,28 @@ export function showCheckoutItems(module: CheckoutScreen): void {
   const items = itemsOf(pd.p);
   showItems(items);
   Object.assign(pd.state, joinedLists(items));
+  tellGoods(module);
+}
+
+function tellGoods(module: CheckoutScreen): void {
+  const { state, goodsKnown } = module._PD;
+  goodsKnown?.send({ skus: state.SKU ?? '', quantities: state.CNT ?? '' });
+}
+
+/** The host for the features that join checkout, built only when one does. */
+function offerFeatureHost(module: CheckoutScreen): void {
+  if (!screenTakesFeatures('P4020')) return;
+  const pd = module._PD;
+  pd.goodsKnown = new HostSignal<CheckoutGoods>(true);
+  offerHost(module, 'P4020', {
+    goods: pd.goodsKnown,
+    placeAfterAddress,
+    setOrderFields(fields) {
+      pd.orderFields = { ...(fields ?? {}) };
+      pd.state.Balance = null;
+      if (pd.state.SRVID !== null && pd.state.SRVID !== undefined) computeBalance(module);
+    },
+  });
 }
 
 function productStep(module: CheckoutScreen): ChainStep {
@@ -156,7 +181,8 @@ export function computeBalance(module: CheckoutScreen): void {
     module._Alert('亲，还没有收货地址哦！');
     return;
   }
-  _IF2.GetBalance(module, balanceRequest(state, pd.pay.code, _CALL_FROM), (reply) => {
+  const request = { ...balanceRequest(state, pd.pay.code, _CALL_FROM), ...pd.orderFields };
+  _IF2.GetBalance(module, request, (reply) => {
     const data = reply?.Data;
     if (!reply || !isSuccess(reply) || !data || typeof data !== 'object') {
       state.Balance = null;
@@ -224,6 +250,7 @@ _CreateModule('P4020', {
     pd.verifyAgain = () => runSteps(this, false);
     pd.reshowItems = () => showCheckoutItems(this);
     preparePayModes(this);
+    offerFeatureHost(this);
     if (p.ADDR && typeof p.ADDR === 'object') {
       showAddress(p.ADDR.ReceiveName, p.ADDR.Mobile, p.ADDR.ReceiveAddr);
       pd.state.SRVID = p.ADDR.SRVID ?? null;
@@ -233,6 +260,7 @@ _CreateModule('P4020', {
     if (flag === 1) {
       pd.state.SKU = String(p.SKU ?? '');
       pd.state.CNT = String(p.CNT ?? '');
+      tellGoods(this);
     } else if (flag === 2) {
       showCheckoutItems(this);
     } else {

@@ -4,6 +4,8 @@ import { textOf } from '../../common/utils';
 import type { ScreenModule } from '../../framework/screen-module';
 import { type CheckoutState, freshState } from './checkout-state';
 import type { CheckoutItem } from './checkout-view';
+import type { HostSignal } from '../../framework/host-signal';
+import type { CheckoutGoods } from './host';
 
 export interface CheckoutParam {
   FLG?: unknown;
@@ -37,6 +39,10 @@ export interface CheckoutData {
   verifyAgain: () => void;
   /** shows the items of the parameter again and takes their lists */
   reshowItems: () => void;
+  /** fields the features add to the balance and the order */
+  orderFields: Record<string, string>;
+  /** the goods, told to the features while some feature joins the screen */
+  goodsKnown: HostSignal<CheckoutGoods> | null;
 }
 
 /** The screen's module with its private data. */
@@ -58,6 +64,8 @@ export function freshCheckoutData(): CheckoutData {
     recompute: () => {},
     verifyAgain: () => {},
     reshowItems: () => {},
+    orderFields: {},
+    goodsKnown: null,
   };
 }
 
