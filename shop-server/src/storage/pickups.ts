@@ -29,6 +29,15 @@ export function takeStoreStock(db: Database.Database, storeId: number, skuId: st
   );
 }
 
+/** Puts pieces back into the store's stock (a pick-up order cancelled). */
+export function giveBackStoreStock(db: Database.Database, storeId: number, skuId: string, qty: number): void {
+  prepared(
+    db,
+    `INSERT INTO store_stock (store_id, sku_id, count) VALUES (?, ?, ?)
+     ON CONFLICT (store_id, sku_id) DO UPDATE SET count = count + excluded.count`,
+  ).run(storeId, skuId, qty);
+}
+
 export function insertPickup(db: Database.Database, orderNo: string, storeId: number): void {
   prepared(db, 'INSERT INTO order_pickups (order_no, store_id) VALUES (?, ?)').run(orderNo, storeId);
 }

@@ -136,6 +136,21 @@ describe('placing a pick-up order', () => {
     expect(detail.Data).toMatchObject({ StoreID: STORE, State: 'preparing', Code: '' });
   });
 
+  it('gives the store its piece back when the unpaid order is cancelled', async () => {
+    const member = addMember(shop.db);
+    const sku = storeSku(2);
+    const online = onlineStock(sku);
+    const orderNo = String((await (await checkout(member, sku, String(STORE))).submit()).Data);
+    shop.db.prepare('UPDATE orders SET status = 1 WHERE order_no = ?').run(orderNo);
+    const cancelled = await shop.call('Ext.Order.Cancel', {
+      NumberID: member,
+      OrderNo: orderNo,
+      Reason: '不想买了',
+    });
+    expect(cancelled.ReturnCode, cancelled.ReturnMsg).toBe(0);
+    expect([storeCount(sku), onlineStock(sku)]).toEqual([2, online]);
+  });
+
   it('two shoppers racing for the store’s last piece: one order, one refusal', async () => {
     const sku = storeSku(1);
     const [first, second] = [addMember(shop.db), addMember(shop.db)];
