@@ -107,6 +107,8 @@ function chooseStore(module: ReserveScreen, storeId: number): void {
       if (!reply || module._PD.storeId !== storeId) return;
       module._PD.days = slotDays(reply.Data, chinaToday());
       showSlots(module);
+      // the slots come below the stores: bring them into view
+      part('toSlots').scrollIntoView?.({ block: 'nearest' });
     },
   );
 }
