@@ -9,6 +9,7 @@ export default defineConfig({
     __TRACKING_URL__: '""',
     __ANALYTICS_ID__: '""',
     __MAP_API_URL__: '""',
+    __WECHAT_JSSDK_URL__: '""',
     __EXTENSIONS__: '"all"',
   },
   test: {

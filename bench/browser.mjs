@@ -16,13 +16,18 @@ export async function launch() {
   return launchBrowser();
 }
 
-/** A fresh phone (own cache and storage) with the given init scripts ([function, argument] pairs). */
+/**
+ * A fresh phone (own cache and storage) with the given init scripts ([function, argument] pairs), of a
+ * shopper who has answered the first-use privacy consent: its sheet would lie over the screens tapped.
+ */
 export async function newPhone(browser, initScripts = []) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     hasTouch: true,
     isMobile: true,
   });
+  const { presetConsent } = await import('../test/e2e/support/browser.ts');
+  await presetConsent(context);
   const page = await context.newPage();
   for (const [script, arg] of initScripts) await page.addInitScript(script, arg);
   const cdp = await context.newCDPSession(page);

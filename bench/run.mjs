@@ -164,6 +164,23 @@ async function serverLines() {
   return [
     line('product list, 20 rows', figures.list, figures.listShare, SERVER_BUDGETS.list),
     line('order placement', figures.order, figures.orderShare, SERVER_BUDGETS.order),
+    ...(await chatLines()),
+  ];
+}
+
+/** The service chat with 500 shoppers' sockets and a few desks on loopback: latency and memory. */
+async function chatLines() {
+  const { measureChatLoad } = await import('./service-chat-load.ts');
+  const chat = await measureChatLoad();
+  const what = `service chat, ${chat.shoppers} sockets and ${chat.desks} desks: message latency p95`;
+  return [
+    [`${what} (p50 ${ms(chat.p50)})`, ms(chat.p95), '1000 ms', chat.p95 <= 1000],
+    [
+      '  memory with every socket open (heap; resident)',
+      `${chat.heapMiB.toFixed(0)}; ${chat.rssMiB.toFixed(0)} MiB`,
+      '-',
+      null,
+    ],
   ];
 }
 

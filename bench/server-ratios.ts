@@ -94,7 +94,7 @@ type Server = Awaited<ReturnType<typeof startServer>>;
 function orderRequests({ db, dispatch }: Server, count: number): Array<Record<string, string>> {
   const call = (type: string, params: Record<string, string>): Envelope => {
     const reply = dispatch({ ...params, type: API + type }, '');
-    if (isScriptFault(reply) || reply.ReturnCode !== 0)
+    if (reply instanceof Promise || isScriptFault(reply) || reply.ReturnCode !== 0)
       throw new Error(`${type} refused: ${JSON.stringify(reply)}`);
     return reply;
   };

@@ -18,6 +18,19 @@ export const AppExtMethods = {
   OrderDetail: 'Miraveil.AppMange.API.Ext.Order.Detail',
   OrderCancel: 'Miraveil.AppMange.API.Ext.Order.Cancel',
   OrderConfirmReceipt: 'Miraveil.AppMange.API.Ext.Order.ConfirmReceipt',
+  WeChatPageSignature: 'Miraveil.AppMange.API.Ext.WeChat.PageSignature',
+  ServiceExchange: 'Miraveil.AppMange.API.Ext.Service.Exchange',
+  // reviews with photos and fit
+  ReviewSummary: 'Miraveil.AppMange.API.Ext.Review.Summary',
+  ReviewList: 'Miraveil.AppMange.API.Ext.Review.List',
+  ReviewSubmit: 'Miraveil.AppMange.API.Ext.Review.Submit',
+  ReviewMine: 'Miraveil.AppMange.API.Ext.Review.Mine',
+  // returns item by item
+  ReturnQuote: 'Miraveil.AppMange.API.Ext.Return.Quote',
+  ReturnApply: 'Miraveil.AppMange.API.Ext.Return.Apply',
+  ReturnDetail: 'Miraveil.AppMange.API.Ext.Return.Detail',
+  ReturnSendBack: 'Miraveil.AppMange.API.Ext.Return.SendBack',
+  ReturnMine: 'Miraveil.AppMange.API.Ext.Return.Mine',
   ProductsOnShelf: 'Miraveil.AppMange.API.Ext.Product.OnShelf',
   OrderBuyAgain: 'Miraveil.AppMange.API.Ext.Order.BuyAgain',
   StoreSlots: 'Miraveil.AppMange.API.Ext.Store.Slots',
@@ -35,4 +48,8 @@ export const AppExtMethods = {
 export const CrmExtMethods = {
   SendLoginCode: 'MiraVeil.CRM.Ext.Member.SendLoginCode',
   LoginByCode: 'MiraVeil.CRM.Ext.Member.LoginByCode',
+  DeletionStatus: 'MiraVeil.CRM.Ext.Member.DeletionStatus',
+  RequestDeletion: 'MiraVeil.CRM.Ext.Member.RequestDeletion',
+  CancelDeletion: 'MiraVeil.CRM.Ext.Member.CancelDeletion',
+  ExportData: 'MiraVeil.CRM.Ext.Member.ExportData',
 } as const;

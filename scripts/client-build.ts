@@ -61,6 +61,7 @@ export function settingsDefine(isApp: boolean, env: NodeJS.ProcessEnv = process.
     __TRACKING_URL__: env.TRACKING_URL ?? '',
     __ANALYTICS_ID__: env.ANALYTICS_ID ?? '',
     __MAP_API_URL__: env.MAP_API_URL ?? '',
+    __WECHAT_JSSDK_URL__: env.WECHAT_JSSDK_URL ?? '',
     __EXTENSIONS__: env.EXTENSIONS ?? 'all',
   };
   const define: Record<string, string> = { __IS_APP__: String(isApp) };
@@ -100,10 +101,14 @@ export function scriptOptions(
   };
 }
 
-/** The scripts of the standalone pages (WeChat payment, the error page): one plain-named file each. */
+/** The scripts of the standalone pages (WeChat payment, the way on to Alipay, the error page): one plain-named file each. */
 function pageScriptOptions(outdir: string, define: Record<string, string>): esbuild.BuildOptions {
   return {
-    entryPoints: { wxpay: join(src, 'account/wxpay-page.ts'), error: join(src, 'start/error-page.ts') },
+    entryPoints: {
+      wxpay: join(src, 'account/wxpay-page.ts'),
+      alipay: join(src, 'account/alipay-guide.ts'),
+      error: join(src, 'start/error-page.ts'),
+    },
     outdir,
     bundle: true,
     format: 'esm',
@@ -179,7 +184,7 @@ function entryPoints(options: ClientBuildOptions): Record<string, string> {
 /** Copies the pages, pictures and layouts; returns each layout's file name by screen id. */
 function copyPages(out: string, options: ClientBuildOptions): Record<string, string> {
   for (const page of ['index.html', 'error.html']) cpSync(join(src, 'start', page), join(out, page));
-  cpSync(join(src, 'account/wxpay.html'), join(out, 'wxpay.html'));
+  for (const page of ['wxpay.html', 'alipay.html']) cpSync(join(src, 'account', page), join(out, page));
   const layouts: Record<string, string> = {};
   for (const screen of screenSources()) {
     if (screenOfFeatureOff(screen, options.env)) continue;
@@ -234,7 +239,24 @@ export async function buildClientInto(
   );
   writePolicyMeta(out, options.env);
   writeFileSync(join(out, 'meta.json'), JSON.stringify(metafile));
+  writeFileSync(join(out, SETTINGS_FILE), JSON.stringify(define));
   precompress(out);
+}
+
+/** The settings a build was made with, beside its files. */
+const SETTINGS_FILE = 'build-settings.json';
+
+/** True when the build in `out` is missing its settings or was made with others than `env` gives now. */
+export function builtWithOtherSettings(
+  out: string,
+  isApp: boolean,
+  env: NodeJS.ProcessEnv = process.env,
+): boolean {
+  try {
+    return readFileSync(join(out, SETTINGS_FILE), 'utf8') !== JSON.stringify(settingsDefine(isApp, env));
+  } catch {
+    return true;
+  }
 }
 
 /** Builds one client into dist/<name>. */

@@ -1,6 +1,6 @@
-// The Content-Security-Policy of the client's pages, made from the build's settings: scripts only from the
-// page's own origin and the hosts the settings name (the JSONP servers, the analytics and map hosts when
-// set). The builds carry it in their pages as a <meta> for hosts that cannot set headers; the shop server
+// The Content-Security-Policy of the client's pages, made from the build's settings: everything only from
+// the page's own origin and the hosts the settings name (the JSONP servers, the analytics and map hosts when
+// set; forms to the shop's payment pages; frames of the payment and tracking pages). The builds carry it in their pages as a <meta> for hosts that cannot set headers; the shop server
 // sends the same policy as a header on every HTML page.
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -8,7 +8,7 @@ import { join } from 'node:path';
 
 // The analytics loader picks http or https after the page, so its host is named without a scheme.
 const ANALYTICS_HOST = 'hm.baidu.com';
-const BUILD_PAGES = ['index.html', 'wxpay.html', 'error.html'];
+const BUILD_PAGES = ['index.html', 'wxpay.html', 'alipay.html', 'error.html'];
 
 function originOf(address: string | undefined): string | undefined {
   if (!address?.trim()) return undefined;
@@ -22,8 +22,19 @@ function originOf(address: string | undefined): string | undefined {
 
 /** The hosts beyond the page's own origin that the settings name, each once. */
 export function settingsOrigins(env: NodeJS.ProcessEnv = process.env): string[] {
-  const origins = [originOf(env.SHOP_HOME), originOf(env.CRM_HOME), originOf(env.MAP_API_URL)];
+  const origins = [
+    originOf(env.SHOP_HOME),
+    originOf(env.CRM_HOME),
+    originOf(env.MAP_API_URL),
+    originOf(env.WECHAT_JSSDK_URL),
+  ];
   if (env.ANALYTICS_ID?.trim()) origins.push(ANALYTICS_HOST);
+  return [...new Set(origins.filter((origin): origin is string => Boolean(origin)))];
+}
+
+/** The hosts the in-app browser stand-in frames: the payment pages (the shop's) and the tracking page. */
+function framedOrigins(env: NodeJS.ProcessEnv): string[] {
+  const origins = [originOf(env.SHOP_HOME), originOf(env.TRACKING_URL)];
   return [...new Set(origins.filter((origin): origin is string => Boolean(origin)))];
 }
 
@@ -31,7 +42,11 @@ export function settingsOrigins(env: NodeJS.ProcessEnv = process.env): string[] 
 export function inlineScriptHashes(html: string): string[] {
   const hashes: string[] = [];
   for (const match of html.matchAll(/<script(?:\s+type="module")?>([\s\S]*?)<\/script>/g)) {
-    hashes.push(`'sha256-${createHash('sha256').update(match[1] ?? '').digest('base64')}'`);
+    hashes.push(
+      `'sha256-${createHash('sha256')
+        .update(match[1] ?? '')
+        .digest('base64')}'`,
+    );
   }
   return hashes;
 }
@@ -54,9 +69,17 @@ export function contentSecurityPolicy(
   options: PolicyOptions = {},
 ): string {
   const hosts = settingsOrigins(env);
+  const payment = originOf(env.SHOP_HOME);
+  // a map library draws its tiles from hosts of its own, which no setting names
+  const mapHosts = env.MAP_API_URL?.trim() ? ['https:'] : [];
   const directives = [
+    ['default-src', "'self'"],
     ['script-src', "'self'", ...(options.scriptHashes ?? []), ...hosts],
     ['style-src', "'self'", "'unsafe-inline'", ...hosts],
+    ['img-src', "'self'", 'data:', 'blob:', ...hosts, ...mapHosts],
+    ['connect-src', "'self'", 'blob:', ...hosts, ...mapHosts],
+    ['frame-src', "'self'", ...framedOrigins(env)],
+    ['form-action', "'self'", ...(payment ? [payment] : [])],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
   ];

@@ -71,7 +71,11 @@ interface StartFiles {
   style: string;
 }
 
-async function earlyScript(input: StartPageInput, table: ScreenFileTable, startFiles: StartFiles): Promise<string> {
+async function earlyScript(
+  input: StartPageInput,
+  table: ScreenFileTable,
+  startFiles: StartFiles,
+): Promise<string> {
   const result = await esbuild.build({
     entryPoints: [join(input.root, 'src/start/early-start.ts')],
     bundle: true,

@@ -1,4 +1,5 @@
-// `npm start`: builds the client when it is missing or older than its sources, then runs the shop server.
+// `npm start`: builds the client when it is missing, older than its sources or made with other settings
+// (EXTENSIONS and the rest), then runs the shop server.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -21,9 +22,13 @@ function isStale() {
   return newest(join(root, 'src')) > statSync(marker).mtimeMs;
 }
 
-if (isStale()) {
-  register();
-  const { buildClient } = await import('./client-build.ts');
+register();
+const { buildClient, builtWithOtherSettings } = await import('./client-build.ts');
+const otherSettings = () =>
+  builtWithOtherSettings(join(root, 'dist', 'web'), false) ||
+  builtWithOtherSettings(join(root, 'dist', 'app'), true);
+
+if (isStale() || otherSettings()) {
   console.log('building the client...');
   await buildClient('web', false);
   await buildClient('app', true);

@@ -48,6 +48,8 @@ export const Permissions = v.strictObject(permissionEntries);
 export const VerifiedGoods = v.strictObject({
   ...permissionEntries,
   CouponList: v.array(v.strictObject({ MemberCouponID: Sent, CouponName: v.string() })),
+  /** Beyond the shop's protocol: the member's coupons these goods cannot take, each with the reason. */
+  UnusableCoupons: v.optional(v.array(v.strictObject({ CouponName: v.string(), Reason: v.string() }))),
 });
 
 const balanceEntries = {

@@ -3,9 +3,12 @@ import * as v from 'valibot';
 import type { AppExtMethods, CrmExtMethods } from '../ext-methods';
 import { ProductListRequest } from './app-catalogue';
 import { orderEntries, OrderRef } from './app-shopping';
-import { MemberIdentity, smsRequest } from './crm-records';
+import { MemberIdentity, memberRequest, smsRequest } from './crm-records';
 import { answer, exchange, type MethodSchema } from './envelope';
 import { Amount, Flag, NoFields, Sent } from './fields';
+import { ReturnSchemas } from './ext-returns';
+import { ReviewSchemas } from './ext-reviews';
+import { ShopperServerFrame } from './service-chat';
 
 /** A measured range, in centimetres (kilograms for weight). */
 export const MeasureRange = v.strictObject({ Min: v.number(), Max: v.number() });
@@ -64,6 +67,15 @@ export const OrderDetail = v.strictObject({
   Steps: v.array(OrderStep),
 });
 
+/** What WeChat's page interface is configured with: the shop's app id and the signature of one page address. */
+export const PageSignature = v.strictObject({
+  AppId: v.string(),
+  /** Seconds since 1970, as signed. */
+  Timestamp: v.number(),
+  NonceStr: v.string(),
+  Signature: v.string(),
+});
+
 const SkuRequest = v.strictObject({ SKUID: v.string() });
 
 /** One item of a try-on reservation. */
@@ -108,6 +120,12 @@ export const AppExtSchemas = {
   OrderDetail: exchange(OrderRef, answer(OrderDetail)),
   OrderCancel: exchange(v.strictObject({ ...OrderRef.entries, Reason: v.string() }), answer(v.string())),
   OrderConfirmReceipt: exchange(OrderRef, answer(v.string())),
+  /** Refuses with the not-available code where the shop has no WeChat page interface set up. */
+  WeChatPageSignature: exchange(v.strictObject({ Url: v.string() }), answer(PageSignature)),
+  /** The service chat's exchange without a socket: `Frames` is a JSON list of shopper frames, hello first. */
+  ServiceExchange: exchange(v.strictObject({ Frames: v.string() }), answer(v.array(ShopperServerFrame))),
+  ...ReviewSchemas,
+  ...ReturnSchemas,
   /** Each product code asked for, whether it is on the shelf now (an unknown code is not). */
   ProductsOnShelf: exchange(
     v.strictObject({ PDTCodes: v.string() }),
@@ -157,7 +175,55 @@ export const AppExtSchemas = {
   ),
 } satisfies Record<keyof typeof AppExtMethods, MethodSchema>;
 
+/** Where a member stands with account deletion, and how the request is checked. */
+export const DeletionState = v.strictObject({
+  /** 1 while a request waits out its cooling-off. */
+  Pending: Flag,
+  /** When the personal data goes ("yyyy-MM-dd HH:mm"); '' without a request. */
+  DueAt: v.string(),
+  /** "sms": a code to the bound mobile; "password": the password; "none": neither can be checked. */
+  Check: v.picklist(['sms', 'password', 'none']),
+  /** The bound mobile with its middle hidden, '' when none. */
+  Mobile: v.string(),
+  /** Orders unpaid, unshipped or in return: deletion waits for them. */
+  OpenOrders: v.number(),
+});
+
+const Texts = <TKeys extends string>(...keys: TKeys[]) =>
+  v.strictObject(Object.fromEntries(keys.map((key) => [key, v.string()])) as Record<TKeys, v.StringSchema<undefined>>);
+
+/** What the shop holds about the member, as the member may see and export it. */
+export const MemberData = v.strictObject({
+  Profile: Texts('Mobile', 'NickName', 'RealName', 'Sex', 'Birthday', 'Level', 'Points', 'CardNumber', 'CreatedAt'),
+  Measurements: Texts('Stature', 'Weight', 'Chest', 'Waist', 'Hipline', 'Size', 'ShoeSize'),
+  Addresses: v.array(Texts('ReceiveName', 'Mobile', 'Address', 'PostCode', 'IsDefault')),
+  /** The WeChat, QQ and Weibo accounts linked to the member. */
+  Bindings: v.array(Texts('Kind', 'NickName')),
+  OrderCount: v.number(),
+  Favourites: v.array(Texts('Code', 'Name')),
+  Subscriptions: v.array(Texts('SKUID', 'Name')),
+  /** What the member agreed to, and when ("yyyy-MM-dd HH:mm:ss", China time). */
+  Consents: v.array(Texts('Item', 'At')),
+  ExportedAt: v.string(),
+  /** With `File`: the same as a JSON text and as a CSV text (category, item, value). */
+  Json: v.optional(v.string()),
+  Csv: v.optional(v.string()),
+});
+
 export const CrmExtSchemas = {
   SendLoginCode: exchange(smsRequest({ Mobile: v.string() }), answer(v.literal(''))),
   LoginByCode: exchange(smsRequest({ Mobile: v.string() }), answer(MemberIdentity)),
+  DeletionStatus: exchange(memberRequest({}), answer(DeletionState)),
+  /** `Step` "send" sends the code; with `Code` or `Password` the account is closed at once. */
+  RequestDeletion: exchange(
+    smsRequest({ Step: v.optional(v.literal('send')), Password: v.optional(v.string()) }),
+    answer(v.strictObject({ DueAt: v.string() })),
+  ),
+  /** Signs in with the account and password of an account in its cooling-off, keeping it. */
+  CancelDeletion: exchange(
+    memberRequest({ LoginString: v.string(), PassWordString: v.string() }),
+    answer(MemberIdentity),
+  ),
+  /** `File` 1: the files too, a few a day; without it, the record to show, not counted. */
+  ExportData: exchange(memberRequest({ File: v.optional(Sent) }), answer(MemberData)),
 } satisfies Record<keyof typeof CrmExtMethods, MethodSchema>;

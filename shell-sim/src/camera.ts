@@ -54,7 +54,9 @@ export class FileTransfer {
 
 async function send(fileUrl: string, target: string, options: UploadOptions) {
   const blob = await (await fetch(fileUrl)).blob();
-  const file = new File([blob], options.fileName ?? 'image.jpg', { type: options.mimeType ?? (blob.type || 'image/jpeg') });
+  const file = new File([blob], options.fileName ?? 'image.jpg', {
+    type: options.mimeType ?? (blob.type || 'image/jpeg'),
+  });
   const form = new FormData();
   for (const [key, value] of Object.entries(options.params ?? {})) form.append(key, String(value));
   form.append(options.fileKey ?? 'file', file, file.name);

@@ -1,4 +1,6 @@
-// The in-app browser: a full-window frame with a close bar; closing it fires "exit".
+// The in-app browser: a full-window frame with a close bar; closing it fires "exit". Like the shell's own,
+// it closes itself when the page in it goes back to the shop (a payment page's return), which the shop's
+// pages would refuse to show in a frame anyway.
 import { record } from './calls';
 import { element, layer, shellLayer } from './ui';
 
@@ -9,6 +11,19 @@ export interface SimBrowserWindow {
   removeEventListener(type: string, listener: Listener): void;
   close(): void;
 }
+
+/** The address of the frame's page, or null when it may not be read (a page that refused being framed). */
+function shownAddress(frame: HTMLIFrameElement): Location | null {
+  try {
+    const shown = frame.contentWindow?.location ?? null;
+    return shown && shown.href !== 'about:blank' ? shown : null;
+  } catch {
+    return null;
+  }
+}
+
+const isShopPage = (shown: Location) =>
+  shown.origin === location.origin && /^\/(page|app)\//.test(shown.pathname);
 
 /** `cordova.InAppBrowser.open`. */
 export function open(url: string, target = '_blank', options = ''): SimBrowserWindow {
@@ -30,7 +45,11 @@ export function open(url: string, target = '_blank', options = ''): SimBrowserWi
     padding: '0 10px',
     fontSize: '14px',
   });
-  const address = element('span', { flex: '1', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }, url);
+  const address = element(
+    'span',
+    { flex: '1', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' },
+    url,
+  );
   const done = element('a', { color: '#fff', cursor: 'pointer', paddingLeft: '10px' }, '完成');
   done.className = 'shell-sim-browser-close';
   bar.append(address, done);
@@ -55,7 +74,14 @@ export function open(url: string, target = '_blank', options = ''): SimBrowserWi
     },
   };
   done.addEventListener('click', () => handle.close());
-  frame.addEventListener('load', () => fire('loadstop'));
+  // a page it could read before, then one it may not: the shop's page refused the frame
+  let readBefore = false;
+  frame.addEventListener('load', () => {
+    fire('loadstop');
+    const shown = shownAddress(frame);
+    if (shown ? isShopPage(shown) : readBefore) handle.close();
+    else if (shown) readBefore = true;
+  });
   shellLayer().append(cover);
   setTimeout(() => fire('loadstart'), 0);
   return handle;

@@ -41,7 +41,13 @@ const SERVICES: Record<string, Record<string, Answer>> = {
 };
 
 /** `cordova.exec`: answers the shop's plug-ins a moment later, as a native bridge would. */
-export function exec(success: Success, failure: Failure, service: string, action: string, args: unknown[] = []): void {
+export function exec(
+  success: Success,
+  failure: Failure,
+  service: string,
+  action: string,
+  args: unknown[] = [],
+): void {
   record(`exec:${service}.${action}`, args);
   const answer = SERVICES[service]?.[action];
   setTimeout(() => {

@@ -66,6 +66,7 @@ export function mountPanel(): void {
   );
   shellLayer().append(panel);
   document.addEventListener('keydown', (event) => {
-    if (event.key === 'Escape') pressBack();
+    // the page's own Escape (closing a sheet) comes first and marks the key as used
+    if (event.key === 'Escape' && !event.defaultPrevented) pressBack();
   });
 }

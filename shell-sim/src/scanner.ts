@@ -16,7 +16,11 @@ export function scan(success: (result: ScanAnswer) => void, _failure?: (error?: 
   const queued = simState().nextScan;
   if (queued) {
     simState().nextScan = null;
-    const answer = { cancelled: queued.cancelled === true, format: queued.format ?? 'QR_CODE', text: queued.text };
+    const answer = {
+      cancelled: queued.cancelled === true,
+      format: queued.format ?? 'QR_CODE',
+      text: queued.text,
+    };
     setTimeout(() => success(answer), 10);
     return;
   }
@@ -27,8 +31,17 @@ export function scan(success: (result: ScanAnswer) => void, _failure?: (error?: 
 export function openScanSheet(success: (result: ScanAnswer) => void, initial = ''): void {
   const cover = layer();
   cover.className = 'shell-sim-scan-sheet';
-  const sheet = element('div', { background: '#fff', padding: '12px', display: 'flex', flexDirection: 'column' });
-  const title = element('div', { fontSize: '15px', marginBottom: '8px', color: '#333' }, '模拟扫码：输入条码内容');
+  const sheet = element('div', {
+    background: '#fff',
+    padding: '12px',
+    display: 'flex',
+    flexDirection: 'column',
+  });
+  const title = element(
+    'div',
+    { fontSize: '15px', marginBottom: '8px', color: '#333' },
+    '模拟扫码：输入条码内容',
+  );
   const input = element('input', { fontSize: '15px', padding: '8px', border: '1px solid #ccc' });
   input.className = 'shell-sim-scan-text';
   input.value = initial;

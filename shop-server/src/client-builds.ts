@@ -3,8 +3,9 @@ import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { answerBuildFilesFromMemory } from './build-files';
+import { isLoopback, refuseForeign } from './demo/mode';
 
 export const SHELL_SIM_ROOT = resolve(import.meta.dirname, '..', '..', 'shell-sim');
 export const SHELL_SIM_PATH = '/shell-sim/shell-sim.js';
@@ -86,6 +87,8 @@ export interface ClientBuildOptions {
   distDir: string;
   /** Folder of the shell stand-in (its dist/ or src/); defaults to the project's shell-sim/. */
   shellSimDir?: string;
+  /** Whether the app build gets the shell stand-in (demo mode only); on unless false. */
+  shellSim?: boolean;
 }
 
 export async function registerClientBuilds(app: FastifyInstance, options: ClientBuildOptions): Promise<void> {
@@ -94,7 +97,7 @@ export async function registerClientBuilds(app: FastifyInstance, options: Client
   const shellSimDir = options.shellSimDir ?? SHELL_SIM_ROOT;
   let shellSim: Promise<string | null> | null = null;
   const shellSimScript = (): Promise<string | null> => {
-    shellSim ??= loadShellSim(shellSimDir).catch(() => null);
+    shellSim ??= options.shellSim === false ? Promise.resolve(null) : loadShellSim(shellSimDir).catch(() => null);
     return shellSim;
   };
 
@@ -105,17 +108,20 @@ export async function registerClientBuilds(app: FastifyInstance, options: Client
   await registerBuild(app, webDir, '/page/', 'index.html');
   await registerBuild(app, appDir, '/app/', null);
 
-  const appStartPage = async (_request: unknown, reply: FastifyReply) => {
+  const appStartPage = async (request: FastifyRequest, reply: FastifyReply) => {
     const file = join(appDir, 'index.html');
     if (!existsSync(file)) return reply.code(404).type('text/plain; charset=utf-8').send('app build missing');
     const html = await readFile(file, 'utf8');
-    const page = (await shellSimScript()) === null ? html : injectShellSim(html);
+    // the stand-in is a demo page: this machine only
+    const lend = isLoopback(request) && (await shellSimScript()) !== null;
+    const page = lend ? injectShellSim(html) : html;
     return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(page);
   };
   app.get('/app/', appStartPage);
   app.get('/app/index.html', appStartPage);
 
-  app.get(SHELL_SIM_PATH, async (_request, reply) => {
+  app.get(SHELL_SIM_PATH, async (request, reply) => {
+    if (options.shellSim !== false && refuseForeign(request, reply)) return reply;
     const script = await shellSimScript();
     if (script === null)
       return reply.code(404).type('text/plain; charset=utf-8').send('shell stand-in missing');

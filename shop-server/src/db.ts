@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import Database from 'better-sqlite3';
+import { assertUsable, DatabaseFault } from './db-health';
 
 const MIGRATIONS = join(import.meta.dirname, 'migrations');
 
@@ -25,10 +26,40 @@ export function truncateLogPeriodically(
   return () => clearInterval(timer);
 }
 
-/** Opens (creating) the database and applies every numbered migration not yet applied. */
+/**
+ * Folds the write-ahead log into the database file and closes it, so that the file alone holds the whole
+ * shop (a copy of it is a backup).
+ */
+export function closeDatabase(db: Database.Database): void {
+  if (!db.open) return;
+  if (!db.memory) db.pragma('wal_checkpoint(TRUNCATE)');
+  db.close();
+}
+
+/**
+ * Opens (creating) the database and applies every numbered migration not yet applied; a file that is
+ * damaged, lost its tables or cannot be written is refused with a `DatabaseFault`.
+ */
 export function openDatabase(file: string): Database.Database {
-  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
-  const db = new Database(file);
+  if (file === ':memory:') return prepare(new Database(file));
+  let db: Database.Database;
+  try {
+    mkdirSync(dirname(file), { recursive: true });
+    db = new Database(file);
+  } catch (error) {
+    throw new DatabaseFault(file, `cannot be opened (${(error as Error).message})`);
+  }
+  try {
+    assertUsable(db, file, MIGRATIONS);
+    return prepare(db);
+  } catch (error) {
+    db.close();
+    if (error instanceof DatabaseFault) throw error;
+    throw new DatabaseFault(file, (error as Error).message);
+  }
+}
+
+function prepare(db: Database.Database): Database.Database {
   db.pragma('journal_mode = WAL');
   // The log is folded back into the database every WAL_PAGES pages and cut back to this size afterwards.
   db.pragma(`wal_autocheckpoint = ${WAL_PAGES}`);

@@ -12,28 +12,43 @@ export type Dispatch = (
   params: Record<string, string>,
   origin: string,
   client?: string,
-) => Envelope | ScriptFault;
+  memberCookie?: string,
+) => Envelope | ScriptFault | Promise<Envelope>;
 
-/** `faults`: the demo fault setting, answered in place of the methods it names. */
+/** Where a method's failure is told: the method, the member and the error (never the parameters). */
+export type FailureLog = (failure: { method: string; memberId: string; err: unknown }) => void;
+
+/**
+ * `faults`: the demo fault setting, answered in place of the methods it names; `demo`: demo mode;
+ * `logFailure`: told of every exception inside a method before "服务器繁忙" is answered.
+ */
 export function createDispatcher(
   table: MethodTable,
   db: Database.Database,
   clock: Clock,
   faults: FaultPlan = NO_FAULTS,
+  demo = false,
+  logFailure: FailureLog = () => {},
 ): Dispatch {
-  return (params, origin, client = '') => {
+  return (params, origin, client = '', memberCookie = '') => {
     const handler = table.get(String(params.type ?? ''));
     if (!handler) return fail('未知的接口类型');
     const fault = faults.get(String(params.type));
     if (fault) return faultAnswer(fault);
-    try {
-      return handler({ db, params, origin, client, now: clock() });
-    } catch (error) {
+    const failed = (error: unknown): Envelope => {
       if (error instanceof Refusal) {
         keepCounts(db, error);
         return error.reply;
       }
+      const memberId = String(params.MemberID ?? params.NumberID ?? '').slice(0, 64);
+      logFailure({ method: String(params.type).slice(0, 128), memberId, err: error });
       return fail('服务器繁忙，请稍后再试');
+    };
+    try {
+      const answer = handler({ db, params, origin, client, now: clock(), demo, memberCookie });
+      return answer instanceof Promise ? answer.catch(failed) : answer;
+    } catch (error) {
+      return failed(error);
     }
   };
 }

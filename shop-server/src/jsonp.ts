@@ -32,10 +32,18 @@ function brotli(text: string): Buffer {
 }
 
 const CLOSING = ');';
-const SAFE_CALLBACK = /^[A-Za-z0-9_$.]{1,128}$/;
+const PLAIN_CALLBACK = /^[A-Za-z0-9_$]{1,128}$/;
+// A dotted name only in the client's own namespace ("_jsonp…", "$jsonp…", "_wxpay…", then one name): never a
+// path to the page's own objects, such as document.write or location.assign.
+const NAMESPACED_CALLBACK = /^(?:[_$]jsonp|_wxpay)[A-Za-z0-9_$]*\.[A-Za-z_$][A-Za-z0-9_$]*$/;
 
+/** A callback name the server answers: letters, digits, `_` and `$`, or one name in the client's namespace. */
 export function isSafeCallback(name: unknown): name is string {
-  return typeof name === 'string' && SAFE_CALLBACK.test(name);
+  return (
+    typeof name === 'string' &&
+    name.length <= 128 &&
+    (PLAIN_CALLBACK.test(name) || NAMESPACED_CALLBACK.test(name))
+  );
 }
 
 export function sendJsonp(reply: FastifyReply, callback: unknown, body: unknown): FastifyReply {

@@ -12,7 +12,10 @@ type Schemas = Record<string, MethodSchema>;
 
 /** A table of one interface's methods, each registered by its wrapper name with the answer it must give. */
 export interface SchemaTable<T extends Schemas> {
-  set<K extends keyof T>(name: K, handler: (context: MethodContext) => AnswerOf<T[K]>): void;
+  set<K extends keyof T>(
+    name: K,
+    handler: (context: MethodContext) => AnswerOf<T[K]> | Promise<AnswerOf<T[K]>>,
+  ): void;
 }
 
 function byName<T extends Schemas>(table: MethodTable, types: { [K in keyof T]: string }): SchemaTable<T> {

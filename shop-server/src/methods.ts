@@ -15,9 +15,14 @@ export interface MethodContext {
   client: string;
   /** The request's time, read once from the server's clock: every time rule of the request uses it. */
   now: Date;
+  /** Demo mode: the stand-ins' open ids are accepted. */
+  demo?: boolean;
+  /** The member id of the `MemberID` cookie (set by the WeChat sign-in); '' when none. */
+  memberCookie?: string;
 }
 
-export type MethodHandler = (context: MethodContext) => Envelope;
+/** A method's answer; a method that waits (a password check off the event loop) answers a promise. */
+export type MethodHandler = (context: MethodContext) => Envelope | Promise<Envelope>;
 
 export type MethodTable = Map<string, MethodHandler>;
 

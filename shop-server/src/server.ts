@@ -1,12 +1,13 @@
 // The shop server: JSONP interfaces, the client builds and the shop's own pages.
 import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, LogController } from 'fastify';
 import { registerClientBuilds } from './client-builds';
-import { openDatabase, truncateLogPeriodically } from './db';
+import { closeDatabase, openDatabase, truncateLogPeriodically } from './db';
 import { registerInterfaces } from './interfaces';
 import type { Clock } from './methods';
 import { registerAvatarUpload } from './pages/avatar-upload';
+import { registerShopperPhotos } from './pages/shopper-photos';
 import { registerCouponPictures } from './pages/coupon-pictures';
 import { registerDevAdmin } from './demo/admin/index';
 import { registerOrdersSection } from './demo/admin/orders-section';
@@ -19,6 +20,8 @@ import { registerVerifyImg } from './pages/verify-img';
 import { registerWechatLogin } from './pages/wechat-login';
 import { registerSecurityHeaders } from './security-headers';
 import { seedDatabase } from './seed/index';
+import { runDeletionsPeriodically } from './ext/account-deletion';
+import { registerServiceChat } from './service-chat/index';
 
 const SERVER_ROOT = resolve(import.meta.dirname, '..');
 const databases = new WeakMap<FastifyInstance, ReturnType<typeof openDatabase>>();
@@ -43,32 +46,56 @@ export interface ServerOptions {
   demo?: boolean;
   /** Methods that fail on purpose, as in SHOP_FAULTS (its default); only in demo mode. */
   faults?: string;
+  /** Where the log goes, one JSON line per entry (warnings and errors); standard error by default. */
+  logStream?: { write(line: string): unknown };
+}
+
+// Every request's address holds its parameters (passwords' digests, codes, mobile numbers): requests are
+// not logged, and a failing request is logged by its method and path alone.
+const QUIET_REQUESTS = new LogController({ disableRequestLogging: true });
+
+function serverLogger(stream: ServerOptions['logStream']) {
+  return {
+    level: 'warn',
+    stream: stream ?? process.stderr,
+    serializers: {
+      req: (request: { method?: string; url?: string }) => ({
+        method: request.method,
+        path: String(request.url ?? '').split('?')[0],
+      }),
+    },
+  };
 }
 
 export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
   const clock = options.clock ?? (() => new Date());
   const db = openDatabase(options.dbFile);
-  seedDatabase(db, clock());
-  const app = Fastify({ logger: false });
+  const demo = options.demo ?? demoModeFromEnv();
+  seedDatabase(db, clock(), { demo });
+  const app = Fastify({ logger: serverLogger(options.logStream), logController: QUIET_REQUESTS });
   databases.set(app, db);
   const stopTruncating = truncateLogPeriodically(db);
+  const stopDeletions = runDeletionsPeriodically(db, clock);
   app.addHook('onClose', async () => {
     stopTruncating();
-    db.close();
+    stopDeletions();
+    closeDatabase(db);
   });
   registerSecurityHeaders(app, process.env, options.distDir);
 
-  const demo = options.demo ?? demoModeFromEnv();
-  registerInterfaces(app, db, clock, demo ? (options.faults ?? process.env.SHOP_FAULTS) : undefined);
+  await registerServiceChat(app, db, clock, demo);
+  registerInterfaces(app, db, clock, demo ? (options.faults ?? process.env.SHOP_FAULTS) : undefined, demo);
   registerVerifyImg(app, db, clock);
-  await registerAvatarUpload(app, db, options.uploadDir ?? join(SERVER_ROOT, '..', 'var', 'uploads'));
+  const uploadDir = options.uploadDir ?? join(SERVER_ROOT, '..', 'var', 'uploads');
+  await registerAvatarUpload(app, db, uploadDir);
+  registerShopperPhotos(app, db, uploadDir, clock);
   registerCouponPictures(app, db);
   registerResources(app);
   if (demo) registerWechatLogin(app, db, clock);
   if (demo) registerDevSms(app, db);
   if (demo) registerDevAdmin(app, db, clock);
   if (demo) await registerOrdersSection(app, db, clock);
-  registerPaymentPages(app, db, clock);
+  registerPaymentPages(app, db, clock, { cashier: demo });
   // Browsers ask every page of this origin (sign-in, payment, SMS outbox) for a favicon; there is none.
   app.get('/favicon.ico', async (_request, reply) => reply.code(204).send());
   // The shop's own pictures (catalogue, activities, stores) under the web root.
@@ -80,7 +107,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     cacheControl: false,
   });
 
-  if (options.distDir) await registerClientBuilds(app, { distDir: options.distDir });
+  if (options.distDir) await registerClientBuilds(app, { distDir: options.distDir, shellSim: demo });
   if (demo && options.distDir) registerWechatSim(app, { db, clock, webDir: join(options.distDir, 'web') });
   return app;
 }

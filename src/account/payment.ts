@@ -1,6 +1,8 @@
 // Payment of an order: the pay mode's page, the environment test, the pay-mode sheet, the way back.
 // Screens that pay import these operations; every module also inherits them from `_P_M_` once loaded.
+import { markDetailsChanged } from './details-changed';
 import { canPayByWeChat, onlineModes, type PayMode } from './pay-options';
+import { alipayGuideAddress, onlinePayPage, weChatPayAddress } from './pay-addresses';
 import { cordovaBridge } from '../plugins/bridge';
 import { _Config, isAPP, isWX } from '../common/config';
 import { _loadRoot } from '../framework/router';
@@ -26,13 +28,7 @@ export const paymentSeams = {
 
 /** The online-payment page of an order for Tenpay (2) or Alipay (3). */
 export function onlinePayAddress(orderNo: string, code: number): string {
-  const page = code === 2 ? '/ten_pay.aspx' : '/ali_pay.aspx';
-  return `${_Config.pay_Home}${page}?OrderNO=${encodeURIComponent(orderNo)}`;
-}
-
-/** The standalone WeChat payment page beside the start page. */
-export function weChatPayAddress(orderNo: string): string {
-  return `wxpay.html?orderNo=${encodeURIComponent(orderNo)}`;
+  return onlinePayPage(_Config.pay_Home, orderNo, code);
 }
 
 function openInShell(address: string, callback: PayCallback): void {
@@ -52,12 +48,16 @@ export function _DoPayment(orderNo: string, code: unknown, callback?: PayCallbac
   const mode = Number(code);
   const number = String(orderNo ?? '').trim();
   if (mode === 1) {
+    markDetailsChanged();
     paymentSeams.navigate(weChatPayAddress(number));
     return;
   }
   if (mode !== 2 && mode !== 3) return;
+  markDetailsChanged();
   const address = onlinePayAddress(number, mode);
   if (paymentSeams.setting.isAPP) openInShell(address, callback);
+  // WeChat blocks Alipay's web pages: a page of the shop's shows the way on through the phone's browser
+  else if (mode === 3 && paymentSeams.setting.isWX) paymentSeams.navigate(alipayGuideAddress(number));
   else paymentSeams.navigate(address);
 }
 

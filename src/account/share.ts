@@ -7,6 +7,7 @@ import { _P_M_, type Scope, type SharedOperations } from '../framework/screen-mo
 import { _openShare } from '../ui/share-sheet';
 import { copyLink } from '../ui/share-fallback';
 import { zuzi } from './session-record';
+import { rememberShareRecord } from './share-records';
 import { textOf } from '../common/utils';
 import type { ShareInfo } from '../common/share-info';
 
@@ -60,6 +61,7 @@ export function _SetShareInfo(
 ): void {
   const elements = typeof buttons === 'string' ? document.querySelectorAll(buttons) : buttons;
   const scope = (this ?? { _status_: 0 }) as Scope;
+  rememberShareRecord(scope, info);
   const bind = (scope as Partial<SharedOperations>).on ?? _P_M_.on;
   bind.call(scope as SharedOperations, elements, 'click', () => {
     _openShare.call(scope, null, (target) => Share(target, info), info);

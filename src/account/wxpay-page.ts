@@ -4,19 +4,12 @@ import { AppPageMethods, isSuccess } from '../../protocol';
 import { query } from '../common/dom';
 import { textOf } from '../common/utils';
 
+import { pageSettings, readOrderNo } from './standalone-page';
 import { BRIDGE_WAIT_MS, noticeSlow, SLOW_PAYMENT_MESSAGE } from './wxpay-wait';
 
-declare const __SHOP_HOME__: string;
+export { pageSettings, readOrderNo } from './standalone-page';
 
 export type WxReply = Record<string, unknown> & { ReturnCode?: unknown; ReturnMsg?: unknown; Data?: unknown };
-
-/** Settings of the page: the shop's web root, its App endpoint, and the start page beside this page. */
-export function pageSettings(): { home: string; endpoint: string; startPage: string } {
-  const configured =
-    typeof __SHOP_HOME__ === 'string' && __SHOP_HOME__ ? __SHOP_HOME__ : `${location.origin}/`;
-  const home = configured.replace(/\/+$/, '');
-  return { home, endpoint: `${home}/index.ashx`, startPage: 'index.html' };
-}
 
 type Outcome = { kind: 'reply'; reply: WxReply | undefined } | { kind: 'failed' };
 
@@ -57,20 +50,6 @@ export function wxRequest(endpoint: string, params: Record<string, string>): Pro
       finish({ kind: 'failed' });
     }
   });
-}
-
-/** The order number from a query string, pairs split at "&" and "=", values unescaped. */
-export function readOrderNo(search: string): string {
-  for (const pair of search.replace(/^\?/, '').split('&')) {
-    const [key, ...rest] = pair.split('=');
-    if (key !== 'orderNo') continue;
-    try {
-      return decodeURIComponent(rest.join('=').replace(/\+/g, ' '));
-    } catch {
-      return rest.join('=');
-    }
-  }
-  return '';
 }
 
 export interface WxBridge {

@@ -1,5 +1,7 @@
-// Page views for the analytics service; no loader is written while the site id setting is empty.
+// Page views for the analytics service: only with the shopper's consent, and no loader is written
+// while the site id setting is empty.
 import { _Config, ANALYTICS_ID } from './config';
+import { hasConsent } from './consent';
 import { getHref } from '../framework/router';
 
 type Command = [string, ...unknown[]];
@@ -22,9 +24,10 @@ export function trackedPath(href: string, home: string = _Config.Home): string {
   return path.startsWith('/') ? path : `/${path}`;
 }
 
-/** Reports a page view of the current screen 10 ms later; failures are ignored. */
+/** Reports a page view of the current screen 10 ms later, while consent is given; failures are ignored. */
 export function _fnBaiduHm(): void {
   setTimeout(() => {
+    if (!hasConsent()) return;
     try {
       analyticsQueue().push(['_trackPageview', trackedPath(getHref())]);
     } catch {
@@ -33,10 +36,13 @@ export function _fnBaiduHm(): void {
   }, 10);
 }
 
-/** Creates the queue and, when a site id is set, writes the analytics loader. */
+let loaderWritten = false;
+
+/** Creates the queue and, when a site id is set and the shopper has agreed, writes the loader once. */
 export function loadAnalytics(siteId: string = ANALYTICS_ID): void {
   analyticsQueue();
-  if (!siteId) return;
+  if (!siteId || loaderWritten || !hasConsent()) return;
+  loaderWritten = true;
   const script = document.createElement('script');
   script.async = true;
   script.src = `${location.protocol === 'https:' ? 'https:' : 'http:'}//hm.baidu.com/hm.js?${encodeURIComponent(siteId)}`;

@@ -6,4 +6,5 @@ declare const __HOTLINE__: string;
 declare const __TRACKING_URL__: string;
 declare const __ANALYTICS_ID__: string;
 declare const __MAP_API_URL__: string;
+declare const __WECHAT_JSSDK_URL__: string;
 declare const __EXTENSIONS__: string;

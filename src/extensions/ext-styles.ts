@@ -9,6 +9,9 @@ const RULES = `
 .ext-watched { font-size: 12px; color: rgb(160,72,91); }
 .ext-stock-watch .ext-watch-item { display: flex; align-items: center; flex-wrap: wrap; gap: 4px; width: 100%; font-size: 13px; }
 .ext-msg-link { display: inline-block; margin-top: 4px; padding: 0 8px; line-height: 26px; border: 1px solid var(--pink); border-radius: 3px; color: rgb(160,72,91); }
+html.care .ext-mark, html.care .ext-watched, html.care .ext-stock-watch .ext-watch-item { font-size: 18px; line-height: 1.5; color: var(--pink); }
+html.care .ext-mark.ext-rise, html.care .ext-mark.ext-off-shelf { color: #333; }
+html.care .ext-watch-btn, html.care .ext-watch-cancel, html.care .ext-msg-link { min-height: 48px; font-size: 18px; line-height: 46px; color: var(--pink); }
 `;
 
 export function ensureExtensionStyles(): void {

@@ -2,11 +2,29 @@
 // lazy loader of its code there. Only this list and the features' switch are on the start path; each
 // feature's code comes when its screen is shown and the feature is on.
 import { addRoute } from '../framework/routes';
+import { onPageViewed } from '../framework/screen-events';
 import { registerScreenFeature } from '../framework/screen-features';
+import { afterNextPaint } from '../ui/next-paint';
+import { isAPP, isWX } from '../common/config';
 import { addShareEntry } from '../ui/share-sheet';
 import { type ExtensionName, extensionOn } from './switch';
 
 const on = (name: ExtensionName) => () => extensionOn(name);
+const inWeChat = (name: ExtensionName) => () => isWX && extensionOn(name);
+
+/** A feature of the whole page: its code loads once, after the first screen is shown and painted, while it is on. */
+function startAfterFirstView(isOn: () => boolean, load: () => Promise<() => void>): void {
+  let started = false;
+  onPageViewed(() => {
+    if (started || !isOn()) return;
+    started = true;
+    // a failed load leaves the page as it is
+    void afterNextPaint()
+      .then(load)
+      .then((start) => start())
+      .catch(() => {});
+  });
+}
 
 /** Registers every feature with the screens it joins; called once at start-up. */
 export function registerExtensions(): void {
@@ -55,6 +73,85 @@ export function registerExtensions(): void {
   );
   registerScreenFeature('P3010', on('search-help'), () =>
     import('./search-help/on-categories').then((feature) => feature.searchHelpOnCategories),
+  );
+  // Inside WeChat: every screen's share card; the share control of product detail and the sale lists.
+  startAfterFirstView(inWeChat('wechat-share'), () =>
+    import('./wechat-share/page-cards').then((feature) => feature.startShareCards),
+  );
+  registerScreenFeature('P3030', inWeChat('wechat-share'), () =>
+    import('./wechat-share/on-screens').then((feature) => feature.shareControlOnDetail),
+  );
+  for (const saleList of ['P5020', 'P5040'] as const) {
+    registerScreenFeature(saleList, inWeChat('wechat-share'), () =>
+      import('./wechat-share/on-screens').then((feature) => feature.shareControlOnSaleList),
+    );
+  }
+  // The store list of the web build (WeChat's position inside WeChat), and WeChat's address in the form.
+  registerScreenFeature(
+    'P6080',
+    () => !isAPP && extensionOn('nearby-stores'),
+    () => import('./nearby-stores/on-stores').then((feature) => feature.nearbyStoresOnList),
+  );
+  registerScreenFeature('P6051', inWeChat('wechat-address'), () =>
+    import('./wechat-address/on-address-form').then((feature) => feature.wechatAddressOnForm),
+  );
+  // Settings and login: account deletion (P6076, the feature's own screen) and the member's data (P6077).
+  addRoute('P6076', on('account-deletion'));
+  registerScreenFeature('P6070', on('account-deletion'), () =>
+    import('./account-deletion/on-settings').then((feature) => feature.accountDeletionOnSettings),
+  );
+  registerScreenFeature('P2020', on('account-deletion'), () =>
+    import('./account-deletion/on-login').then((feature) => feature.accountDeletionOnLogin),
+  );
+  addRoute('P6077', on('my-data'));
+  registerScreenFeature('P6070', on('my-data'), () =>
+    import('./my-data/on-settings').then((feature) => feature.myDataOnSettings),
+  );
+  // The service chat (P6100, the feature's own screen): product detail, the orders and the order page,
+  // member home, settings, and home's message icon.
+  addRoute('P6100', on('service-chat'));
+  registerScreenFeature('P3030', on('service-chat'), () =>
+    import('./service-chat/on-product-detail').then((feature) => feature.serviceChatOnDetail),
+  );
+  registerScreenFeature('P6040', on('service-chat'), () =>
+    import('./service-chat/on-orders').then((feature) => feature.serviceChatOnOrders),
+  );
+  registerScreenFeature('P6042', on('service-chat'), () =>
+    import('./service-chat/on-order-page').then((feature) => feature.serviceChatOnOrderPage),
+  );
+  registerScreenFeature('P6000', on('service-chat'), () =>
+    import('./service-chat/on-member-home').then((feature) => feature.serviceChatOnMemberHome),
+  );
+  registerScreenFeature('P6070', on('service-chat'), () =>
+    import('./service-chat/on-settings').then((feature) => feature.serviceChatOnSettings),
+  );
+  registerScreenFeature('P1010', on('service-chat'), () =>
+    import('./service-chat/on-home').then((feature) => feature.serviceChatOnHome),
+  );
+  // The profile (P6020) and checkout (P4020).
+  registerScreenFeature('P6020', on('size-advice'), () =>
+    import('./size-advice/on-profile').then((feature) => feature.sizeAdviceOnProfile),
+  );
+  registerScreenFeature('P4020', on('coupon-terms'), () =>
+    import('./coupon-terms/on-checkout').then((feature) => feature.couponTermsOnCheckout),
+  );
+  // Reviews with photos and fit: product detail (P3030), the order page (P6042), the orders list (P6040)
+  // and the review form (P6046, the feature's own screen)
+  registerScreenFeature('P3030', on('reviews'), () =>
+    import('./reviews/on-product-detail').then((feature) => feature.reviewsOnDetail),
+  );
+  addRoute('P6046', on('reviews'));
+  registerScreenFeature('P6042', on('reviews'), () =>
+    import('./reviews/on-order-page').then((feature) => feature.reviewsOnOrderPage),
+  );
+  registerScreenFeature('P6040', on('reviews'), () =>
+    import('./reviews/on-orders').then((feature) => feature.reviewsOnOrders),
+  );
+  // Returns item by item: the order page (P6042), the application (P6047) and the progress (P6048)
+  addRoute('P6047', on('returns'));
+  addRoute('P6048', on('returns'));
+  registerScreenFeature('P6042', on('returns'), () =>
+    import('./returns/on-order-page').then((feature) => feature.returnsOnOrderPage),
   );
   // Browsing history: its own screen (P6095), product detail and member home.
   addRoute('P6095', on('history'));

@@ -7,7 +7,7 @@ export function centsOf(value: unknown): number | null {
   return Number.isFinite(number) ? Math.round(number * 100) : null;
 }
 
-/** "¥40" for 4000 cents, "¥39.50" for 3950. */
+/** "￥40" for 4000 cents, "￥39.50" for 3950. */
 export function yuanText(cents: number): string {
-  return `¥${cents % 100 === 0 ? String(cents / 100) : (cents / 100).toFixed(2)}`;
+  return `￥${cents % 100 === 0 ? String(cents / 100) : (cents / 100).toFixed(2)}`;
 }

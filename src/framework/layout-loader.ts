@@ -1,7 +1,7 @@
 // Fetching a screen's module code and layout: both at once, each at most once per page session, retried from the mask.
 import { screenFiles, takeEarlyText } from '../transport/early-store';
 import { _Mask, _MaskConfirm, _UnMask } from '../ui/mask';
-import { _MS_ROUTE } from './routes';
+import { _MS_ROUTE, isScreenId } from './routes';
 
 /** `__M_MS`: screen id to true once its module code has been fetched and run. */
 export const __M_MS: Record<string, true> = {};
@@ -77,6 +77,7 @@ function moduleCode(screenId: string, name: string): Promise<void> {
 }
 
 function layoutText(screenId: string): Promise<string> {
+  if (!isScreenId(screenId)) return Promise.reject(new Error('not a screen id'));
   return once(
     layoutOnItsWay,
     screenId,
@@ -95,15 +96,15 @@ export function ensureScreen(
   init: boolean | undefined,
   then: (text: string) => void,
 ): void {
-  const name = _MS_ROUTE[screenId];
+  const name = Object.hasOwn(_MS_ROUTE, screenId) ? _MS_ROUTE[screenId] : undefined;
   const needsCode = Boolean(name) && !__M_MS[screenId];
-  const cached = __M_MP[screenId];
+  const cached = Object.hasOwn(__M_MP, screenId) ? __M_MP[screenId] : undefined;
   if (!needsCode && cached !== undefined) {
     then(cached);
     return;
   }
   _Mask(true, init === true ? 0 : 1);
-  const code = needsCode ? moduleCode(screenId, name) : Promise.resolve();
+  const code = needsCode && name ? moduleCode(screenId, name) : Promise.resolve();
   const layout = cached !== undefined ? Promise.resolve(cached) : layoutText(screenId);
   Promise.all([code, layout]).then(
     ([, text]) => {

@@ -1,6 +1,7 @@
 // The router: shows one screen at a time, keeps covered screens on the stack, mirrors the address,
 // and announces placed layouts and page views to whoever registered for them.
 import { isWX } from '../common/config';
+import { placeReadersHeading, renameReadersHeading } from './readers-heading';
 import { __M_MP, ensureScreen } from './layout-loader';
 import { isMasked, setMaskHomeAction, _UnMask } from '../ui/mask';
 import { _Ctrl, type ScreenModule, type ScreenParams } from './screen-module';
@@ -17,6 +18,7 @@ import { announceLayoutPlaced, announcePageViewed } from './screen-events';
 import { attachFeatures, featuresLeft, featuresUncovered } from './screen-features';
 import { _ReadUrl, ParseUrl, screenAddress } from './url';
 import { readViewport } from '../ui/viewport';
+import { isScreenId } from './routes';
 
 export { _hasPageInV } from './stack';
 
@@ -89,7 +91,10 @@ export function currentScreenId(): string | null {
 export function _setTitle(text?: string): void {
   const title = document.querySelector('.ui-head .title');
   const value = text === undefined || text === null ? (title?.textContent ?? '') : String(text);
-  if (title && text !== undefined && text !== null) title.textContent = value;
+  if (title && text !== undefined && text !== null) {
+    title.textContent = value;
+    renameReadersHeading(value);
+  }
   const documentTitle = document.getElementById('_zuzi_title_');
   // an unchanged title is not written again: each write makes the browser announce a new title
   if (documentTitle) {
@@ -155,6 +160,7 @@ function showScreen(
   if (isWX) {
     document.querySelector<HTMLElement>('.ui-head')?.classList.add('hide');
     if (wrapper) wrapper.style.marginTop = '0';
+    placeReadersHeading(wrapper);
   }
   const module = __V_M;
   const goOn = callHook(module, 'onInit', param);
@@ -169,6 +175,10 @@ function showScreen(
 
 /** Shows a screen; the depth decides what happens to the stack. */
 export function _load(screenId: string, param?: ScreenParams, depth?: LoadDepth, init?: boolean): void {
+  if (!isScreenId(screenId)) {
+    _load(_HomePage, {}, true, init);
+    return;
+  }
   const params = param ?? {};
   const scroll = window.scrollY;
   ensureScreen(screenId, init, (text) => showScreen(screenId, params, depth, scroll, text));
@@ -222,7 +232,7 @@ export function _Router(address?: string | null, root?: boolean, extra?: ScreenP
   const read = _ReadUrl(absolute);
   const params: ScreenParams = { ...read.param, ...(extra ?? {}) };
   delete params.MemberID;
-  if (!read.page) {
+  if (!isScreenId(read.page)) {
     _loadRoot(_HomePage, params, init);
     return;
   }

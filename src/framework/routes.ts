@@ -35,6 +35,9 @@ export const SCREEN_IDS = [
   'P6090',
 ] as const;
 
+/** The shop's own screens beyond those 32: the privacy policy. */
+export const OWN_SCREEN_IDS = ['P2012'] as const;
+
 /** Screen id to module code name; an id without an entry is a layout alone. */
 export const _MS_ROUTE: Record<string, string> = {};
 
@@ -46,8 +49,16 @@ export function addRoute(screenId: string, isOn: () => boolean): void {
   addedRoutes.set(screenId, isOn);
 }
 
-/** Registers the 32 entries and the features' screens that are on; repeated calls are harmless. */
+/** Registers the 32 entries, the shop's own screens and the features' screens that are on; repeated calls are harmless. */
 export function registerRoutes(): void {
-  for (const id of SCREEN_IDS) _MS_ROUTE[id] = `${id}.js`;
+  for (const id of [...SCREEN_IDS, ...OWN_SCREEN_IDS]) _MS_ROUTE[id] = `${id}.js`;
   for (const [id, isOn] of addedRoutes) if (isOn()) _MS_ROUTE[id] = `${id}.js`;
+}
+
+// Capital letters and digits, as the table's ids are: never a path, a host or a name objects inherit.
+const SCREEN_ID_FORM = /^[A-Z][A-Z0-9]{0,15}$/;
+
+/** True for a text of the screen ids' form; anything else must never become a file address. */
+export function isScreenId(value: unknown): value is string {
+  return typeof value === 'string' && SCREEN_ID_FORM.test(value);
 }

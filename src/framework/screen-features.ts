@@ -70,8 +70,8 @@ function quietly(action: () => void): void {
   }
 }
 
-function startOne(entry: Joined, registration: Registration): void {
-  registration.load().then(
+function startOne(entry: Joined, registration: Registration): Promise<void> {
+  return registration.load().then(
     (start) => {
       if (entry.context.closed()) return;
       quietly(() => {
@@ -91,10 +91,19 @@ function startOne(entry: Joined, registration: Registration): void {
 function startAll(entry: Joined): void {
   const wanted = (registrations.get(entry.screenId) ?? []).filter((registration) => registration.isOn());
   if (wanted.length === 0) return;
-  void afterNextPaint().then(() => {
+  const starting = afterNextPaint().then(async () => {
     if (entry.context.closed()) return;
-    for (const registration of wanted) startOne(entry, registration);
+    await Promise.all(wanted.map((registration) => startOne(entry, registration)));
   });
+  pending.add(starting);
+  void starting.finally(() => pending.delete(starting));
+}
+
+const pending = new Set<Promise<void>>();
+
+/** Resolves once every feature whose screen was attached so far has loaded and started (or failed to). */
+export async function featuresSettled(): Promise<void> {
+  while (pending.size > 0) await Promise.all(pending);
 }
 
 /**

@@ -3,6 +3,11 @@ import { type GeoPosition, type PluginFailure, type PluginSuccess, safely, shell
 
 export type { GeoPosition };
 
+/** True when the shell lends its geolocation plug-in. */
+export function hasGeolocation(): boolean {
+  return typeof shell().BaiduGeolocation?.getCurrentPosition === 'function';
+}
+
 /** The phone's position (`{ coords }`); failure runs when there is no geolocation plug-in. */
 export function getCurrentPosition(
   success: PluginSuccess<GeoPosition>,

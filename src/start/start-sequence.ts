@@ -4,6 +4,7 @@ import { registerRoutes } from '../framework/routes';
 import { _Router } from '../framework/router';
 import { _Storage } from '../common/storage';
 import { checkWXLogin } from '../account/wechat-check';
+import { hasConsent } from '../common/consent';
 
 /** The first of "webkit", "khtml", "moz", "ms", "o" whose "...Transition" style property exists. */
 export function getVendorPrefix(): string | undefined {
@@ -56,8 +57,8 @@ export function runStartSequence(): void {
     refuseEngine();
     return;
   }
-  // the check runs the start work itself once the member is known
-  if (isWX && checkWXLogin(fnStartWork) === false) return;
+  // the check runs the start work itself once the member is known; it waits for the shopper's consent
+  if (isWX && hasConsent() && checkWXLogin(fnStartWork) === false) return;
   if (isAPP && storedVersion() !== _VER_CODE_) {
     showGuide();
     return;

@@ -8,10 +8,12 @@ import { registerBackHandlers } from '../framework/back-handlers';
 import { onLayoutPlaced, onPageViewed } from '../framework/screen-events';
 import { _footClick } from '../ui/footer';
 import { initLoginMarkers } from '../account/login-markers';
-import { runStartSequence } from './start-sequence';
+import { fnStartWork, runStartSequence } from './start-sequence';
 import { wireTransport } from './transport-wiring';
 import { startAccessibility } from '../ui/access';
 import { registerExtensions } from '../extensions';
+import { startConsent } from './first-consent';
+import { followLayoutLinks } from '../framework/layout-links';
 
 wireTransport();
 registerExtensions();
@@ -21,6 +23,7 @@ onLayoutPlaced(_footClick);
 onPageViewed(_fnBaiduHm);
 initLoginMarkers();
 startAccessibility();
+followLayoutLinks();
 
 function whenReady(action: () => void): void {
   if (document.readyState === 'loading')
@@ -29,6 +32,7 @@ function whenReady(action: () => void): void {
 }
 
 whenReady(() => {
+  startConsent(fnStartWork);
   loadAnalytics();
   runStartSequence();
 });

@@ -11,6 +11,11 @@ function setBlur(selector: string, on: boolean): void {
   }
 }
 
+/** Puts what lies behind a full-screen layer out of reach; no blur, the layer covers it. */
+export function inertBehindCover(on: boolean): void {
+  for (const element of Array.from(document.querySelectorAll<HTMLElement>(SUB_TARGETS))) element.inert = on;
+}
+
 export const blurForPopup = (on: boolean): void => setBlur(POP_TARGETS, on);
 export const blurForSub = (on: boolean): void => setBlur(SUB_TARGETS, on);
 

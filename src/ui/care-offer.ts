@@ -1,10 +1,13 @@
-// The one-time offer of care mode: a calm bar above the footer, shown once the first screen is in view;
-// loaded only while the offer has not been made.
+// The one-time offer of care mode: a calm bar above the footer, shown once the first screen is in view and
+// nothing else asks for the shopper's attention; loaded only while the offer has not been made.
 import { query } from '../common/dom';
 import { CARE_ASKED_KEY, isCareMode, setCareMode, store } from './care-mode';
 
 const OFFER_TEXT = '字太小？开启关怀模式，字更大、按钮更大、页面更安静。';
-const SPLASH_CHECK_MS = 500;
+const WAIT_CHECK_MS = 500;
+
+/** What the offer waits for: the splash, the first-run guide, a pop-up, the picture viewer, the mask, a sheet. */
+const IN_THE_WAY = '#start, .ui-guide, .ui-pop-cover, .ui-pic-cover, .ui-loading, .sub-win:not(.hide)';
 
 function button(className: string, label: string, action: () => void): HTMLButtonElement {
   const control = document.createElement('button');
@@ -36,10 +39,10 @@ function buildOffer(): HTMLElement {
   return bar;
 }
 
-/** Offers care mode once, after the splash has gone; the offer counts as made once it is shown. */
+/** Offers care mode once, when nothing lies over the screen; the offer counts as made once it is shown. */
 export function offerCareMode(): void {
-  if (query('#start')) {
-    setTimeout(offerCareMode, SPLASH_CHECK_MS);
+  if (query(IN_THE_WAY)) {
+    setTimeout(offerCareMode, WAIT_CHECK_MS);
     return;
   }
   store(CARE_ASKED_KEY, '1');

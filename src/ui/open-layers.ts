@@ -1,5 +1,6 @@
 // The layers that can lie over a screen (pop-ups, the picture viewer, sub-windows such as the size
 // sheet or the share sheet): back closes the topmost one before it leaves the screen.
+import { closePictureViewer } from './picture-viewer';
 import { _closePop } from './popup';
 import { _closeSub } from './sub-window';
 
@@ -15,7 +16,7 @@ export function closeTopLayer(): boolean {
   }
   const viewers = document.querySelectorAll('.ui-pic-cover');
   if (viewers.length > 0) {
-    for (const viewer of Array.from(viewers)) viewer.remove();
+    for (const viewer of Array.from(viewers)) closePictureViewer(viewer);
     return true;
   }
   const top = visibleSubWindows().at(-1);

@@ -1,6 +1,8 @@
 // Controls a keyboard and a screen reader can reach and use: every element that the screens bind for
 // a tap through `on` is a button to assistive technology, and Enter or Space presses it.
 import { _P_M_, type SharedOperations } from '../framework/screen-module';
+import { isMasked } from './mask';
+import { closeTopLayer } from './open-layers';
 
 /** Elements that are controls by themselves; they keep their own role and keys. */
 const NATIVE = 'a[href], button, input, select, textarea, summary, label';
@@ -45,14 +47,24 @@ function pressOnKey(event: KeyboardEvent): void {
   target.click();
 }
 
-const TOGGLES = '[role="checkbox"], [role="switch"]';
+/** Escape closes the topmost pop-up, picture viewer or sheet, as the back key does. */
+function closeOnEscape(event: KeyboardEvent): void {
+  if (event.key !== 'Escape' || event.defaultPrevented || isMasked()) return;
+  if (closeTopLayer()) event.preventDefault();
+}
 
-/** A checkbox or switch drawn by its class ("on" or "checked") tells a screen reader its state. */
+const TOGGLES = '[role="checkbox"], [role="switch"], [aria-pressed]';
+
+/**
+ * A checkbox, switch or pressed button (a chosen size) drawn by its class ("on" or "checked") tells
+ * a screen reader its state.
+ */
 function mirrorToggleState(records: MutationRecord[]): void {
   for (const { target } of records) {
     if (!(target instanceof Element) || !target.matches(TOGGLES)) continue;
+    const state = target.hasAttribute('aria-pressed') ? 'aria-pressed' : 'aria-checked';
     const checked = String(target.classList.contains('on') || target.classList.contains('checked'));
-    if (target.getAttribute('aria-checked') !== checked) target.setAttribute('aria-checked', checked);
+    if (target.getAttribute(state) !== checked) target.setAttribute(state, checked);
   }
 }
 
@@ -73,6 +85,8 @@ export function installOperableControls(): void {
     for (const element of toList(elements)) makeOperable(element);
   };
   document.addEventListener('keydown', pressOnKey);
+  // before other listeners of the key (a phone shell that maps Escape to its back key)
+  window.addEventListener('keydown', closeOnEscape, true);
   new MutationObserver(mirrorToggleState).observe(document.documentElement, {
     subtree: true,
     attributes: true,

@@ -22,12 +22,20 @@ export function availableTargets<T extends { name: string }>(targets: T[], copy:
   return [...targets.filter((target) => !NATIVE_TARGETS.has(target.name)), copy];
 }
 
+let hintText = WECHAT_SHARE_HINT;
+
+/** Changes the hint to WeChat's share menu (a feature that readied WeChat's own card says so); null: the first. */
+export function setWechatHint(text: string | null): void {
+  hintText = text ?? WECHAT_SHARE_HINT;
+  for (const hint of document.querySelectorAll('.ui-share-hint')) hint.textContent = hintText;
+}
+
 /** Inside the WeChat browser without the shell, the hint to WeChat's own share menu; else null. */
 export function wechatHint(): HTMLElement | null {
   if (!isWX || canShareNatively()) return null;
   const hint = document.createElement('p');
   hint.className = 'ui-share-hint';
-  hint.textContent = WECHAT_SHARE_HINT;
+  hint.textContent = hintText;
   return hint;
 }
 

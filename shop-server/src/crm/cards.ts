@@ -6,7 +6,9 @@ import { attachCard, findCard } from '../storage/cards';
 import { levelRank } from '../storage/levels';
 import { findMemberByMobile, linkCardToMember, type MemberRow } from '../storage/members';
 import { hasOpenIdOfType } from '../storage/open-ids';
+import { failedSignIn, wrongPasswordMessage } from '../guard/sign-in-limits';
 import { Refusal } from '../refusal';
+import { assertMayTryPassword } from './password-check';
 import { method, mobile, text } from './fields';
 import { requestMember } from './member-access';
 
@@ -19,7 +21,17 @@ function bindCard(context: MethodContext, member: MemberRow): string {
   if (!card) throw new Refusal('会员卡号不存在，请核对后再试');
   if (card.status === 'cancelled') throw new Refusal('该会员卡已注销，如有疑问请致电客服');
   if (card.status === 'inactive') throw new Refusal('该会员卡未激活，请先到门店激活');
-  if (card.mobile !== number) throw new Refusal('手机号与会员卡登记的手机号不一致');
+  // the card's mobile number is a secret a guesser could try number by number: wrong ones count toward the
+  // member's sign-in lock and the address's, and a locked member tries no more
+  const { client, now } = context;
+  assertMayTryPassword(context.db, member.id, client, now);
+  if (card.mobile !== number)
+    throw failedSignIn(
+      wrongPasswordMessage(context.db, member.id, now, '手机号与会员卡登记的手机号不一致'),
+      client,
+      now,
+      member.id,
+    );
   if (card.member_id === member.id) return member.id;
   if (card.member_id) throw new Refusal('该会员卡已绑定其他账号，如有疑问请致电客服');
   if (member.real_card_code) throw new Refusal('您的账号已绑定会员卡，如需更换请致电客服');

@@ -6,7 +6,8 @@ import { type ProfileFields, saveProfile, setPasswordHash } from '../storage/mem
 import { Refusal } from '../refusal';
 import { digest, method, text } from './fields';
 import { requestMember } from './member-access';
-import { hashPassword, verifyPassword } from './passwords';
+import { passwordMustMatch } from './password-check';
+import { hashPasswordOffLoop } from './passwords';
 
 const SEX_BY_CODE: Record<string, string> = { '': '未使用', '0': '未使用', '1': '男', '2': '女' };
 const SIZE_CODES = new Set(['', '0', '1', '2', '3', '4', '5']);
@@ -91,15 +92,17 @@ export function registerProfile(table: MethodTable): void {
 
   methods.set(
     'ChangePwd',
-    method((context) => {
+    async (context) => {
+      const { db } = context;
       const member = requestMember(context);
       const oldPassword = digest(context.params, 'OldPassword');
       const newPassword = digest(context.params, 'NewPassword');
       if (!member.password_hash) throw new Refusal('对不起，您的账号还没有设置登录密码');
-      if (!verifyPassword(oldPassword, member.password_hash))
-        throw new Refusal('对不起，原密码不对，请重新输入');
-      setPasswordHash(context.db, member.id, hashPassword(newPassword));
+      // the old password is a password guess like a sign-in's: the same lock, counted the same way
+      await passwordMustMatch(context, member, oldPassword, '对不起，原密码不对，请重新输入');
+      const hash = await hashPasswordOffLoop(newPassword);
+      db.transaction(() => setPasswordHash(db, member.id, hash))();
       return ok('', { ReturnMsg: '密码修改成功' });
-    }),
+    },
   );
 }

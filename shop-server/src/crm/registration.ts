@@ -18,15 +18,23 @@ import { assertPicturePassed } from '../guard/sms-limits';
 import { digest, method, mobile, smsCode, text, verId } from './fields';
 import { assertUsable } from './member-access';
 import { hashPassword } from './passwords';
-import { sendCode, useCode } from './sms';
+import { assertMaySendCode, assertUsableNumber, numberRefusal, sendCode, useCode } from './sms';
 
 function md5(value: string): string {
   return createHash('md5').update(value, 'utf8').digest('hex');
 }
 
-/** A new member waiting for activation; each client address may create only a few. */
+/**
+ * A new member waiting for activation; each client address may create only a few (a refusal that says
+ * the number is new, so it costs what a code costs).
+ */
 function createPendingMember(context: MethodContext, number: string, signUpFrom: number): string {
-  assertUnderLimits(context.db, MEMBER_CREATION_LIMITS, context.client, context.now);
+  try {
+    assertUnderLimits(context.db, MEMBER_CREATION_LIMITS, context.client, context.now);
+  } catch (error) {
+    if (error instanceof Refusal) throw numberRefusal(error.message, context.client, context.now);
+    throw error;
+  }
   countAgainst(context.db, MEMBER_CREATION_LIMITS, context.client, context.now);
   return insertMember(context.db, { status: 'pending', mobile: number, signUpFrom }, context.now);
 }
@@ -36,12 +44,15 @@ export function registerRegistration(table: MethodTable): void {
   methods.set(
     'UserReg',
     method((context) => {
+      const { db, client, now } = context;
       const number = mobile(context.params);
       const signUpFrom = Number(text(context.params, 'SignUpFrom', 4)) || 1;
-      const existing = findMemberByMobile(context.db, number);
+      // the send limits first: whether a number is registered costs what a code costs
+      assertMaySendCode(db, number, client, now);
+      const existing = findMemberByMobile(db, number);
       if (existing && existing.status !== 'pending') {
-        assertUsable(existing);
-        throw new Refusal('该手机号已注册，请直接登录');
+        assertUsableNumber(existing, client, now);
+        throw numberRefusal('该手机号已注册，请直接登录', client, now);
       }
       const memberId = existing?.id ?? createPendingMember(context, number, signUpFrom);
       sendCode(
@@ -81,12 +92,15 @@ export function registerRegistration(table: MethodTable): void {
   methods.set(
     'SendVerify',
     method((context) => {
+      const { db, client, now } = context;
       const number = mobile(context.params);
       const device = verId(context.params);
-      const member = findMemberByMobile(context.db, number);
-      if (!member || member.status === 'pending') throw new Refusal('该手机号未注册，是否立即注册？');
-      assertUsable(member);
-      assertPicturePassed(context.db, device, context.now);
+      // the picture code and the send limits first (the pass lasts: the screen's resend sends no new one)
+      assertPicturePassed(db, device, now);
+      assertMaySendCode(db, number, client, now);
+      const member = findMemberByMobile(db, number);
+      if (!member || member.status === 'pending') throw numberRefusal('该手机号未注册，是否立即注册？', client, now);
+      assertUsableNumber(member, client, now);
       sendCode(
         context.db,
         { mobile: number, purpose: 'reset', verId: device, memberId: member.id, client: context.client },

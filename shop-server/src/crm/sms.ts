@@ -20,8 +20,10 @@ import {
   voidCodesOf,
 } from '../storage/sms-codes';
 import { Refusal } from '../refusal';
+import type { MemberRow } from '../storage/members';
+import { assertUsable } from './member-access';
 
-export type SmsPurpose = 'register' | 'reset' | 'bind' | 'change' | 'login';
+export type SmsPurpose = 'register' | 'reset' | 'bind' | 'change' | 'login' | 'delete';
 
 export const CODE_LIFETIME_MS = 5 * 60 * 1000;
 export const RESEND_INTERVAL_MS = 60 * 1000;
@@ -33,6 +35,8 @@ const TEXTS: Record<SmsPurpose, (code: string) => string> = {
   change: (code) =>
     `【Quinlace】您正在修改绑定的手机号，验证码${code}，5分钟内有效。如非本人操作请致电客服。`,
   login: (code) => `【Quinlace】您正在登录，验证码${code}，5分钟内有效。如非本人操作请忽略。`,
+  delete: (code) =>
+    `【Quinlace】您正在注销账号，验证码${code}，5分钟内有效。注销后积分、优惠券和会员等级将失效。如非本人操作请致电客服。`,
 };
 
 export interface SmsRequest {
@@ -46,16 +50,55 @@ export interface SmsRequest {
 }
 
 /**
+ * Refuses a code for this number when it had one less than 60 s ago, or the number or the client address
+ * reached its cap; checked before anything about the number is answered.
+ */
+export function assertMaySendCode(db: Database.Database, mobile: string, client: string, now: Date): void {
+  const last = lastSentAt(db, mobile);
+  if (last && now.getTime() - Date.parse(last) < RESEND_INTERVAL_MS) {
+    throw new Refusal('短信发送过于频繁，请60秒后再试');
+  }
+  assertNumberUnderDailyCap(db, mobile, now);
+  assertUnderLimits(db, SMS_ADDRESS_LIMITS, client, now);
+}
+
+/**
+ * A refusal that tells something about the number (registered or not, frozen), counted against the
+ * address like a code sent: probing numbers costs what asking for codes costs. `used` also runs then.
+ */
+export function numberRefusal(
+  message: string,
+  client: string,
+  now: Date,
+  used: (db: Database.Database) => void = () => {},
+): CountedRefusal {
+  return new CountedRefusal(message, (db) => {
+    countAgainst(db, SMS_ADDRESS_LIMITS, client, now);
+    used(db);
+  });
+}
+
+/** The refusal `assertUsable` gives for the member, as a `numberRefusal`; nothing for a usable one. */
+export function assertUsableNumber(
+  member: MemberRow,
+  client: string,
+  now: Date,
+  used?: (db: Database.Database) => void,
+): void {
+  try {
+    assertUsable(member);
+  } catch (error) {
+    if (error instanceof Refusal) throw numberRefusal(error.message, client, now, used);
+    throw error;
+  }
+}
+
+/**
  * Puts a new code for this number into the outbox, voiding its older ones of the same purpose; refuses when
  * the number had one less than 60 s ago, or the number or the client address reached its cap.
  */
 export function sendCode(db: Database.Database, request: SmsRequest, now: Date): string {
-  const last = lastSentAt(db, request.mobile);
-  if (last && now.getTime() - Date.parse(last) < RESEND_INTERVAL_MS) {
-    throw new Refusal('短信发送过于频繁，请60秒后再试');
-  }
-  assertNumberUnderDailyCap(db, request.mobile, now);
-  assertUnderLimits(db, SMS_ADDRESS_LIMITS, request.client, now);
+  assertMaySendCode(db, request.mobile, request.client, now);
   voidCodesOf(db, request.mobile, request.purpose, now.toISOString());
   countAgainst(db, SMS_ADDRESS_LIMITS, request.client, now);
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');

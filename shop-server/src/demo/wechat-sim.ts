@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type Database from 'better-sqlite3';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { injectShellSim, loadShellSim, SHELL_SIM_ROOT } from '../client-builds';
 import type { Clock } from '../methods';
 import { yuan } from '../shop/money';
@@ -14,7 +14,8 @@ import { markPaid } from '../shop/orders';
 import { UNPAID } from '../shop/order-status';
 import { orderOfPackage, paySignOf } from '../shop/payment';
 import { findOrder } from '../storage/orders';
-import { isLoopback } from './mode';
+import { isLoopback, refuseForeign } from './mode';
+import { registerWechatPageSim } from './wechat-page-sim';
 
 export const WECHAT_SIM_PATH = '/shell-sim/wechat-sim.js';
 const WECHAT_PAY = 1;
@@ -23,10 +24,6 @@ const SIGNED_FIELDS = ['appId', 'timeStamp', 'nonceStr', 'package', 'signType'] 
 /** The user agent of WeChat's in-app browser, in any letter case. */
 export function isWechat(request: FastifyRequest): boolean {
   return /micromessenger/i.test(String(request.headers['user-agent'] ?? ''));
-}
-
-function refuse(reply: FastifyReply): FastifyReply {
-  return reply.code(403).type('text/plain; charset=utf-8').send('仅限本机访问');
 }
 
 /** True when the fields carry the signature that `GetWXPayParameter` gave them. */
@@ -48,6 +45,7 @@ export interface WechatSimOptions {
 
 export function registerWechatSim(app: FastifyInstance, options: WechatSimOptions): void {
   const { db, clock } = options;
+  registerWechatPageSim(app, options.simDir);
   let script: Promise<string | null> | null = null;
   const simScript = (): Promise<string | null> => {
     script ??= loadShellSim(options.simDir ?? SHELL_SIM_ROOT, 'wechat-sim', 'wechat/index.ts').catch(
@@ -66,7 +64,7 @@ export function registerWechatSim(app: FastifyInstance, options: WechatSimOption
   });
 
   app.get(WECHAT_SIM_PATH, async (request, reply) => {
-    if (!isLoopback(request)) return refuse(reply);
+    if (refuseForeign(request, reply)) return reply;
     const body = await simScript();
     if (body === null)
       return reply.code(404).type('text/plain; charset=utf-8').send('WeChat stand-in missing');
@@ -75,7 +73,7 @@ export function registerWechatSim(app: FastifyInstance, options: WechatSimOption
 
   // The order behind a payment package, for the stand-in's confirmation sheet.
   app.get('/dev/wechat-pay', async (request, reply) => {
-    if (!isLoopback(request)) return refuse(reply);
+    if (refuseForeign(request, reply)) return reply;
     const pack = String((request.query as Record<string, unknown>).package ?? '');
     const order = findOrder(db, orderOfPackage(pack));
     reply.header('Cache-Control', 'no-store');
@@ -89,7 +87,7 @@ export function registerWechatSim(app: FastifyInstance, options: WechatSimOption
 
   // WeChat's side of a confirmed payment: only with the shop's signature, only for an unpaid order.
   app.post('/dev/wechat-pay', async (request, reply) => {
-    if (!isLoopback(request)) return refuse(reply);
+    if (refuseForeign(request, reply, true)) return reply;
     const body = (request.body ?? {}) as Record<string, unknown>;
     reply.header('Cache-Control', 'no-store');
     if (!signedByShop(body)) return reply.code(400).send({ paid: false, message: '签名错误' });

@@ -11,6 +11,12 @@ import { registerSearchHelpMethods } from './search-help';
 import { registerOrderPageMethods } from './order-page';
 import { priceAtFavouriting } from './price-drops';
 import { registerSmsLoginMethods } from './sms-login';
+import { registerAccountDeletionMethods } from './account-deletion';
+import { registerMyDataMethods } from './my-data';
+import { registerWechatPageMethods } from './wechat-page';
+import { registerServiceChatMethods } from './service-chat';
+import { registerReviewMethods } from './reviews';
+import { registerReturnMethods } from './returns';
 import { registerHistoryMethods } from './history';
 import { registerBuyAgainMethods } from './buy-again';
 import { registerTryOnMethods } from './try-on';
@@ -33,6 +39,10 @@ export function registerAppExtMethods(table: MethodTable): void {
   registerSearchHelpMethods(table);
   registerListFilterMethods(table);
   registerOrderPageMethods(table);
+  registerWechatPageMethods(table);
+  registerServiceChatMethods(table);
+  registerReviewMethods(table);
+  registerReturnMethods(table);
   registerHistoryMethods(table);
   registerBuyAgainMethods(table);
   registerTryOnMethods(table);
@@ -42,4 +52,6 @@ export function registerAppExtMethods(table: MethodTable): void {
 /** The CRM interface's extension methods. */
 export function registerCrmExtMethods(table: MethodTable): void {
   registerSmsLoginMethods(table);
+  registerAccountDeletionMethods(table);
+  registerMyDataMethods(table);
 }

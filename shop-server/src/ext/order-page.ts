@@ -14,7 +14,6 @@ import { orderFields, orderTime } from '../shop/orders';
 import {
   giveBackCoupon,
   giveBackPoints,
-  giveBackStock,
   insertOrderStep,
   moveOrderStatus,
   orderSteps,
@@ -23,6 +22,7 @@ import {
 } from '../storage/order-steps';
 import { findOrder, type OrderRecord, orderItems } from '../storage/orders';
 import { findPickup, giveBackStoreStock } from '../storage/pickups';
+import { giveBackToStock } from './stock-watch';
 
 const CANCELLED = 2;
 const COMPLETED = 10;
@@ -44,8 +44,15 @@ function timeline(db: Database.Database, order: OrderRecord): TimelineStep[] {
   const titles = { shipped: '已发货', received: '已确认收货', cancelled: '订单已取消' } as const;
   for (const step of orderSteps(db, order.order_no))
     steps.push({ Step: step.step, Title: titles[step.step], Note: step.note, Time: orderTime(step.at) });
-  if (AFTER_SALES.includes(order.status))
-    steps.push({ Step: 'after-sales', Title: STATUS_NAMES[order.status] ?? '', Note: '', Time: '' });
+  if (AFTER_SALES.includes(order.status)) {
+    const at = order.after_sales_at;
+    steps.push({
+      Step: 'after-sales',
+      Title: STATUS_NAMES[order.status] ?? '',
+      Note: '',
+      Time: at ? orderTime(at) : '',
+    });
+  }
   return steps;
 }
 
@@ -77,7 +84,7 @@ function cancel(context: MethodContext, member: ShopMember) {
   const pickup = findPickup(db, order.order_no);
   for (const item of orderItems(db, order.order_no)) {
     if (pickup) giveBackStoreStock(db, pickup.store_id, item.sku_id, item.qty);
-    else giveBackStock(db, item.sku_id, item.qty);
+    else giveBackToStock(db, item.sku_id, item.qty, now);
     uncountSale(db, item.product_code, item.qty);
   }
   const takings = orderTakings(db, order.order_no);

@@ -52,6 +52,15 @@ export function restock(db: Database.Database, skuId: string, stock: number, now
   return setSkuStock(db, skuId, stock, now.toISOString(), restockNotice);
 }
 
+/**
+ * Gives stock back (the goods of a cancelled order): from 0 to above it, it is a restock like the admin's,
+ * and the subscribers are told in the same transaction. Returns how many were told.
+ */
+export function giveBackToStock(db: Database.Database, skuId: string, qty: number, now: Date): number {
+  const sku = watchedSku(db, skuId);
+  return sku ? restock(db, skuId, sku.stock + qty, now) : 0;
+}
+
 export function registerStockWatchMethods(table: MethodTable): void {
   const methods = appExtMethods(table);
   methods.set('StockSubscribe', inOneTransaction(forMember(subscribe)));

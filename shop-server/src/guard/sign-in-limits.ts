@@ -2,7 +2,7 @@
 // is refused then), and a client address that fails many sign-ins is refused for a while.
 import type Database from 'better-sqlite3';
 import { Refusal } from '../refusal';
-import { clearEvents, countEvents, recordEvent } from '../storage/guard-events';
+import { clearEvents, countEvents, recordEvent, removeEvent } from '../storage/guard-events';
 import { CountedRefusal } from './counted-refusal';
 import { isOverLimit, type Limit, MINUTE_MS } from './limits';
 
@@ -56,4 +56,25 @@ export function failedSignIn(message: string, client: string, now: Date, memberI
 /** Forgets an account's wrong passwords (after a right one, or a new password set by SMS code). */
 export function forgetFailedSignIns(db: Database.Database, memberId: string): void {
   clearEvents(db, ACCOUNT_LOCK.kind, memberId);
+}
+
+/**
+ * Counts a password try before the password is checked, against the address and the account, so that
+ * tries still being checked count toward the lock as well.
+ */
+export function countPasswordTry(db: Database.Database, memberId: string, client: string, now: Date): void {
+  recordEvent(db, ADDRESS_LOCK.kind, client, now);
+  recordEvent(db, ACCOUNT_LOCK.kind, memberId, now);
+}
+
+/** A right password: the account's wrong tries are forgotten and this try no longer counts. */
+export function rightPasswordTry(db: Database.Database, memberId: string, client: string, now: Date): void {
+  forgetFailedSignIns(db, memberId);
+  removeEvent(db, ADDRESS_LOCK.kind, client, now);
+}
+
+/** The message of a wrong password already counted: the lock-out's once the account reached the limit. */
+export function countedWrongTryMessage(db: Database.Database, memberId: string, now: Date, plain: string): string {
+  const tries = countEvents(db, ACCOUNT_LOCK.kind, memberId, ACCOUNT_LOCK.windowMs, now);
+  return tries >= ACCOUNT_LOCK.max ? ACCOUNT_LOCK.message : plain;
 }

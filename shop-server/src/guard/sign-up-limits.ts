@@ -7,15 +7,26 @@ export const MEMBER_CREATION_LIMITS: Limit[] = [
   { kind: 'member-created', max: 20, windowMs: DAY_MS, message: '今日注册次数已达上限，请明天再试' },
 ];
 
-// QQ: 32 hexadecimal digits; Weibo: the numeric uid; WeChat: "o" and 27 more characters, or the "wx-" ids of
-// the shop's WeChat sign-in page. The phone-shell stand-in's plug-ins answer "SIMQQ"/"SIMWB" and four digits.
+// QQ: 32 hexadecimal digits; Weibo: the numeric uid; WeChat: "o" and 27 more characters.
 const OPEN_ID_FORMS: Record<number, RegExp> = {
-  1: /^(?:[0-9A-F]{32}|SIMQQ\d{4})$/,
-  2: /^(?:o[A-Za-z0-9_-]{27}|wx-[0-9a-f]{24})$/,
-  3: /^(?:\d{5,16}|SIMWB\d{4})$/,
+  1: /^[0-9A-F]{32}$/,
+  2: /^o[A-Za-z0-9_-]{27}$/,
+  3: /^\d{5,16}$/,
+};
+// The stand-ins' ids, which exist only in demo mode: the phone-shell stand-in's plug-ins answer "SIMQQ"/"SIMWB"
+// and four digits, the demo WeChat sign-in page makes "wx-" ids.
+const STAND_IN_FORMS: Record<number, RegExp> = {
+  1: /^SIMQQ\d{4}$/,
+  2: /^wx-[0-9a-f]{24}$/,
+  3: /^SIMWB\d{4}$/,
 };
 
-/** Whether a not yet known open id has the form its kind produces (known ids, the demo ones among them, pass). */
-export function isWellFormedOpenId(type: number, openId: string): boolean {
-  return OPEN_ID_FORMS[type]?.test(openId) ?? false;
+/** Whether the open id is one a stand-in makes (refused outside demo mode, even when known). */
+export function isStandInOpenId(type: number, openId: string): boolean {
+  return STAND_IN_FORMS[type]?.test(openId) ?? false;
+}
+
+/** Whether a not yet known open id has the form its kind produces; the stand-ins' forms only in demo mode. */
+export function isWellFormedOpenId(type: number, openId: string, demo: boolean): boolean {
+  return (OPEN_ID_FORMS[type]?.test(openId) ?? false) || (demo && isStandInOpenId(type, openId));
 }

@@ -2,7 +2,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { recentMessages } from '../crm/sms';
-import { isLoopback } from '../demo/mode';
+import { refuseForeign } from '../demo/mode';
 
 function escapeHtml(text: string): string {
   return text.replace(/[<>&"']/g, (character) => `&#${character.charCodeAt(0)};`);
@@ -10,7 +10,7 @@ function escapeHtml(text: string): string {
 
 export function registerDevSms(app: FastifyInstance, db: Database.Database): void {
   app.get('/dev/sms', async (request, reply) => {
-    if (!isLoopback(request)) return reply.code(403).type('text/plain; charset=utf-8').send('仅限本机访问');
+    if (refuseForeign(request, reply)) return reply;
     const query = request.query as Record<string, unknown>;
     const mobile = typeof query.mobile === 'string' && /^\d{11}$/.test(query.mobile) ? query.mobile : '';
     const messages = recentMessages(db, mobile);

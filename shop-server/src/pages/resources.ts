@@ -1,4 +1,5 @@
-// The shop's text resources under the web root: the user agreement and the help text (markup for formatting).
+// The shop's text resources under the web root: the user agreement, the privacy policy and the help text
+// (markup for formatting).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -6,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 const TEXTS = join(import.meta.dirname, 'texts');
 
 export function registerResources(app: FastifyInstance): void {
-  for (const name of ['protocol.txt', 'QA.txt']) {
+  for (const name of ['protocol.txt', 'privacy.txt', 'QA.txt']) {
     const body = readFileSync(join(TEXTS, name), 'utf8');
     app.get(`/resource/${name}`, async (_request, reply) =>
       reply.type('text/plain; charset=utf-8').header('X-Content-Type-Options', 'nosniff').send(body),

@@ -2,10 +2,10 @@
 import type Database from 'better-sqlite3';
 import bwipjs from 'bwip-js/node';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import svgCaptcha from 'svg-captcha';
 import { fail, ok } from '../envelope';
 import { sendJsonp } from '../jsonp';
 import type { Clock } from '../methods';
+import { drawPictureCode } from './picture-code';
 import { savePicturePass } from '../storage/guard-events';
 import { savePictureCode, takePictureCode } from '../storage/sms-codes';
 
@@ -28,16 +28,9 @@ function sizeField(query: Query, name: string, fallback: number, min: number, ma
 }
 
 function pictureCode(db: Database.Database, deviceId: string, now: Date, reply: FastifyReply): FastifyReply {
-  const captcha = svgCaptcha.create({
-    size: 4,
-    ignoreChars: '0oO1iIlL',
-    noise: 2,
-    color: true,
-    width: 100,
-    height: 40,
-  });
-  savePictureCode(db, deviceId, captcha.text.toLowerCase(), now.toISOString());
-  return reply.type('image/svg+xml').header('Cache-Control', 'no-store').send(captcha.data);
+  const picture = drawPictureCode();
+  savePictureCode(db, deviceId, picture.text, now.toISOString());
+  return reply.type('image/svg+xml').header('Cache-Control', 'no-store').send(picture.svg);
 }
 
 /**

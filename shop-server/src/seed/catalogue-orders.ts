@@ -1,7 +1,10 @@
 // Demo member data: an address, favourites, cart rows and an order of every status for each active member.
+import { insertOrderStep } from '../storage/order-steps';
+import { recordCartPrice, recordFavouritePrice } from '../storage/price-records';
 import { randomInt } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { STATUS_NAMES } from '../shop/order-status';
+import { CANCEL_REASONS } from '../../../protocol';
 import { PRODUCTS } from './catalogue-data';
 import { MEMBERS } from './members-data';
 
@@ -41,6 +44,28 @@ function pickSkuFrom(db: Database.Database, index: number): SkuPick | undefined 
   return undefined;
 }
 
+const HOUR_MS = 3600 * 1000;
+
+/** The order page's steps of a seeded order, as the shop writes them: shipped, received, cancelled, after-sales. */
+function seedSteps(
+  db: Database.Database,
+  order: { orderNo: string; status: number; created: Date; courier: string },
+): void {
+  const at = (hours: number) => new Date(order.created.getTime() + hours * HOUR_MS).toISOString();
+  if (order.status === 2) {
+    insertOrderStep(db, order.orderNo, { kind: 'cancelled', note: CANCEL_REASONS[0], at: at(2) });
+    return;
+  }
+  if (order.status < 4) return;
+  insertOrderStep(db, order.orderNo, { kind: 'shipped', note: order.courier, at: at(20) });
+  if (order.status === 10) insertOrderStep(db, order.orderNo, { kind: 'received', note: '', at: at(72) });
+  if (order.status >= 5 && order.status <= 9)
+    db.prepare('UPDATE orders SET after_sales_at = ? WHERE order_no = ?').run(at(60), order.orderNo);
+}
+
+/** The seeded first favourite was favoured at this much more than its price now. */
+const FAVOURED_ABOVE_CENTS = 2000;
+
 function seedMember(db: Database.Database, memberId: string, salt: number, now: Date): void {
   db.prepare(
     `INSERT INTO addresses (member_id, receive_name, mobile, post_code, province, city, area, address, is_default)
@@ -52,11 +77,22 @@ function seedMember(db: Database.Database, memberId: string, salt: number, now: 
   const cart = db.prepare(
     'INSERT OR IGNORE INTO cart_rows (member_id, sku_id, qty, added_at) VALUES (?, ?, ?, ?)',
   );
-  for (const index of [2, 15, 35, 46])
-    favourite.run(memberId, PRODUCTS[(index + salt) % 50].code, now.toISOString());
+  const favouritePriceUp = db.prepare(
+    'UPDATE favourite_prices SET price_cents = price_cents + ? WHERE member_id = ? AND product_code = ?',
+  );
+  // each favourite and cart row keeps its price at adding, as the shop keeps it; the first favourite was
+  // favoured at ¥20 more than it costs now, so the price-drop mark shows from the start
+  for (const [position, index] of [2, 15, 35, 46].entries()) {
+    const code = PRODUCTS[(index + salt) % 50].code;
+    favourite.run(memberId, code, now.toISOString());
+    recordFavouritePrice(db, memberId, code);
+    if (position === 0) favouritePriceUp.run(FAVOURED_ABOVE_CENTS, memberId, code);
+  }
   for (const index of [5, 27]) {
     const sku = pickSku(db, PRODUCTS[(index + salt) % 50].code);
-    if (sku) cart.run(memberId, sku.sku_id, 1, now.toISOString());
+    if (!sku) continue;
+    cart.run(memberId, sku.sku_id, 1, now.toISOString());
+    recordCartPrice(db, memberId, sku.sku_id);
   }
   const order = db.prepare(
     `INSERT INTO orders (order_no, member_id, status, status_text, created_at, pay_way, consignee, phone, address,
@@ -97,6 +133,7 @@ function seedMember(db: Database.Database, memberId: string, salt: number, now: 
       waybill,
       status === 1 || status === 2 ? null : created.toISOString(),
     );
+    seedSteps(db, { orderNo, status, created, courier: shipped ? `${company} ${waybill}` : '' });
     lines.forEach((line, index) => {
       item.run(
         orderNo,

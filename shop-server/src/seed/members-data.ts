@@ -167,6 +167,10 @@ export interface CouponSeed {
   issueChannel: number;
   quantity: number | null;
   hasCode: boolean;
+  /** The goods it may be used on (all goods when absent); the minimum counts those goods only. */
+  scope?: 'new' | 'full-price' | { categoryId: number };
+  firstOrderOnly?: boolean;
+  storeOnly?: boolean;
 }
 
 export const COUPONS: CouponSeed[] = [
@@ -181,6 +185,7 @@ export const COUPONS: CouponSeed[] = [
     issueChannel: 100,
     quantity: null,
     hasCode: false,
+    scope: 'full-price',
   },
   {
     id: 2,
@@ -193,6 +198,7 @@ export const COUPONS: CouponSeed[] = [
     issueChannel: 100,
     quantity: 200,
     hasCode: true,
+    scope: 'new',
   },
   {
     id: 3,
@@ -205,6 +211,7 @@ export const COUPONS: CouponSeed[] = [
     issueChannel: 100,
     quantity: 1000,
     hasCode: false,
+    firstOrderOnly: true,
   },
   {
     id: 4,
@@ -217,6 +224,7 @@ export const COUPONS: CouponSeed[] = [
     issueChannel: 10,
     quantity: null,
     hasCode: true,
+    storeOnly: true,
   },
   {
     id: 5,
@@ -229,6 +237,20 @@ export const COUPONS: CouponSeed[] = [
     issueChannel: 100,
     quantity: null,
     hasCode: false,
+    scope: 'new',
+  },
+  {
+    id: 6,
+    name: '连衣裙满399减40元',
+    description: '连衣裙类商品满399元可用',
+    valueYuan: 40,
+    minimumYuan: 399,
+    startDays: -2,
+    endDays: 30,
+    issueChannel: 100,
+    quantity: 500,
+    hasCode: false,
+    scope: { categoryId: 3 },
   },
 ];
 
@@ -236,6 +258,8 @@ export const COUPONS: CouponSeed[] = [
 export const HELD_COUPONS: Array<{ member: string; coupon: number; used: boolean }> = [
   { member: 'xiaoya', coupon: 1, used: false },
   { member: 'xiaoya', coupon: 4, used: false },
+  { member: 'xiaoxi', coupon: 3, used: false },
+  { member: 'xiaoya', coupon: 6, used: false },
   { member: 'jinka', coupon: 2, used: false },
   { member: 'jinka', coupon: 3, used: true },
 ];

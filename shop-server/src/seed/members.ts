@@ -34,8 +34,9 @@ function md5(value: string): string {
   return createHash('md5').update(value, 'utf8').digest('hex');
 }
 
-export function seedMembers(db: Database.Database, now = new Date()): void {
-  const present = db.prepare('SELECT COUNT(*) AS count FROM members').get() as { count: number };
+/** The card levels and the coupons on offer: the shop's own, written once into an empty database. */
+export function seedShopOffers(db: Database.Database, now = new Date()): void {
+  const present = db.prepare('SELECT COUNT(*) AS count FROM levels').get() as { count: number };
   if (present.count > 0) return;
   db.transaction(() => {
     const level = db.prepare(
@@ -45,6 +46,38 @@ export function seedMembers(db: Database.Database, now = new Date()): void {
       level.run(row.id, row.name, row.discount, row.birthdayPointsMultiple, index);
     });
 
+    const coupon = db.prepare(
+      `INSERT INTO coupons (id, name, description, image, value_cents, minimum_cents, starts_at, ends_at, issue_channel, quantity, has_code,
+         scope, scope_category_id, first_order_only, store_only)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    for (const row of COUPONS) {
+      coupon.run(
+        row.id,
+        row.name,
+        row.description,
+        `upload/coupon/${row.id}.svg`,
+        row.valueYuan * 100,
+        row.minimumYuan * 100,
+        daysFrom(now, row.startDays),
+        daysFrom(now, row.endDays),
+        row.issueChannel,
+        row.quantity,
+        row.hasCode ? 1 : 0,
+        typeof row.scope === 'object' ? 'category' : (row.scope ?? 'all'),
+        typeof row.scope === 'object' ? row.scope.categoryId : null,
+        row.firstOrderOnly ? 1 : 0,
+        row.storeOnly ? 1 : 0,
+      );
+    }
+  })();
+}
+
+/** The demo members with their cards, held coupons and messages, written once while there are none. */
+export function seedMembers(db: Database.Database, now = new Date()): void {
+  const present = db.prepare('SELECT COUNT(*) AS count FROM members').get() as { count: number };
+  if (present.count > 0) return;
+  db.transaction(() => {
     const ids = new Map<string, string>();
     for (const member of MEMBERS) {
       const id = insertMember(
@@ -83,25 +116,6 @@ export function seedMembers(db: Database.Database, now = new Date()): void {
     for (const row of CARDS)
       card.run(row.code, row.mobile, row.status, row.levelId, row.points, daysFrom(now, -200));
 
-    const coupon = db.prepare(
-      `INSERT INTO coupons (id, name, description, image, value_cents, minimum_cents, starts_at, ends_at, issue_channel, quantity, has_code)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    for (const row of COUPONS) {
-      coupon.run(
-        row.id,
-        row.name,
-        row.description,
-        `upload/coupon/${row.id}.svg`,
-        row.valueYuan * 100,
-        row.minimumYuan * 100,
-        daysFrom(now, row.startDays),
-        daysFrom(now, row.endDays),
-        row.issueChannel,
-        row.quantity,
-        row.hasCode ? 1 : 0,
-      );
-    }
     const held = db.prepare(
       'INSERT INTO member_coupons (member_id, coupon_id, code, taken_at, used_at) VALUES (?, ?, ?, ?, ?)',
     );

@@ -5,18 +5,20 @@ import { type AddressRecord, findAddress } from '../storage/addresses';
 import { skuGoods } from '../storage/products';
 import { Refusal } from '../refusal';
 import { addressLine } from './addresses';
+import { countOrders } from '../storage/orders';
 import {
   type Amounts,
   CASH_ON_DELIVERY,
   computeAmounts,
-  couponApplies,
   NO_CASH_ON_DELIVERY,
   startsWithAny,
   withoutFreight,
 } from './amounts';
+import { couponVerdict } from './coupon-terms';
 import { intField, listField, textField } from './fields';
 import { memberGoodsCents, takesLevelPrice } from './level-price';
 import { type CouponOffer, type ShopMember, usableCoupons } from './member-account';
+import { CANCELLED_STATUSES } from './order-status';
 import { runningSaleOf } from './product-rows';
 import type { PickupChoice, ShopProviders } from './providers';
 
@@ -34,6 +36,10 @@ export interface GoodsLine {
   size: string;
   image: string;
   priceCents: number;
+  listPriceCents: number;
+  isNew: boolean;
+  /** The product's category and the one above it. */
+  categoryIds: number[];
   stock: number;
   onShelf: boolean;
   onSale: boolean;
@@ -62,6 +68,10 @@ export function readGoods(db: Database.Database, params: Record<string, unknown>
       size: row.size,
       image: row.image,
       priceCents: row.current_price_cents,
+      listPriceCents: row.price_cents,
+      isNew: row.is_new === 1,
+      categoryIds:
+        row.parent_category_id === null ? [row.category_id] : [row.category_id, row.parent_category_id],
       stock: row.stock,
       onShelf: row.on_shelf === 1,
       onSale: runningSaleOf(db, row.code, now) !== undefined,
@@ -83,17 +93,40 @@ export function permissionsFor(member: ShopMember, lines: GoodsLine[]): Permissi
   };
 }
 
-/** The member's coupons that apply to these goods. */
-export function couponsFor(
+/** A coupon that applies, with the goods it covers. */
+export interface AppliedCoupon {
+  offer: CouponOffer;
+  covered: GoodsLine[];
+}
+
+export interface CouponChoices {
+  usable: AppliedCoupon[];
+  /** Coupons the member holds that these goods cannot take, with the reason. */
+  unusable: Array<{ offer: CouponOffer; reason: string }>;
+}
+
+function isFirstOrder(db: Database.Database, memberId: string): boolean {
+  const all = countOrders(db, memberId, []);
+  return all === countOrders(db, memberId, CANCELLED_STATUSES);
+}
+
+/** The member's coupons, split into those that apply to these goods and those that do not. */
+export function couponChoices(
   db: Database.Database,
   member: ShopMember,
   lines: GoodsLine[],
   permissions: Permissions,
   now: Date,
-) {
-  if (!permissions.CouponFlag) return [];
-  const base = (permissions.LevelFlag && memberGoodsCents(lines, member)) || goodsCents(lines);
-  return usableCoupons(db, member.id, now).filter((coupon) => couponApplies(coupon, base));
+): CouponChoices {
+  const choices: CouponChoices = { usable: [], unusable: [] };
+  if (!permissions.CouponFlag) return choices;
+  const firstOrder = isFirstOrder(db, member.id);
+  for (const offer of usableCoupons(db, member.id, now)) {
+    const verdict = couponVerdict(offer, lines, firstOrder);
+    if (verdict.applies) choices.usable.push({ offer, covered: verdict.covered });
+    else choices.unusable.push({ offer, reason: verdict.reason });
+  }
+  return choices;
 }
 
 export interface CheckoutChoice {
@@ -147,18 +180,26 @@ export function readChoice(
   };
 }
 
+/** Lines at the price charged: the level price where it applies and is granted. */
+function chargedCents(lines: GoodsLine[], member: ShopMember, flags: Permissions): number {
+  return (flags.LevelFlag && memberGoodsCents(lines, member)) || goodsCents(lines);
+}
+
 /** The amounts of a choice; `coupon` null when none is chosen; `pointCap` limits the points offered. */
 export function amountsOf(
   choice: CheckoutChoice,
   member: ShopMember,
-  coupon: CouponOffer | null,
+  coupon: AppliedCoupon | null,
   pointCap?: number,
 ): Amounts {
   const available = choice.flags.PointsFlag ? Math.min(member.points, pointCap ?? member.points) : 0;
   const amounts = computeAmounts({
     goodsCents: goodsCents(choice.lines),
     memberCents: choice.flags.LevelFlag ? memberGoodsCents(choice.lines, member) : 0,
-    coupon,
+    coupon: coupon && {
+      valueCents: coupon.offer.valueCents,
+      coveredCents: chargedCents(coupon.covered, member, choice.flags),
+    },
     availablePoints: available,
     province: choice.address.province,
     payWay: choice.payWay,
@@ -175,10 +216,10 @@ export function chosenCoupon(
   member: ShopMember,
   choice: CheckoutChoice,
   now: Date,
-): CouponOffer | null {
+): AppliedCoupon | null {
   if (!choice.couponId) return null;
-  const coupons = couponsFor(db, member, choice.lines, choice.flags, now);
-  return coupons.find((coupon) => coupon.id === choice.couponId) ?? null;
+  const { usable } = couponChoices(db, member, choice.lines, choice.flags, now);
+  return usable.find((coupon) => coupon.offer.id === choice.couponId) ?? null;
 }
 
 /** What a balance stamp stands for; an order must repeat exactly this choice. */

@@ -10,7 +10,7 @@ import {
   BALANCE_LIFETIME_MS,
   choiceKey,
   chosenCoupon,
-  couponsFor,
+  couponChoices,
   permissionsFor,
   readChoice,
   readGoods,
@@ -25,10 +25,14 @@ import { NO_PROVIDERS, type ShopProviders } from './providers';
 function verify({ db, params, now }: MethodContext, member: ShopMember) {
   const lines = readGoods(db, params, now);
   const permissions = permissionsFor(member, lines);
-  const coupons = couponsFor(db, member, lines, permissions, now);
+  const coupons = couponChoices(db, member, lines, permissions, now);
   return ok({
     ...permissions,
-    CouponList: coupons.map((coupon) => ({ MemberCouponID: coupon.id, CouponName: coupon.name })),
+    CouponList: coupons.usable.map(({ offer }) => ({ MemberCouponID: offer.id, CouponName: offer.name })),
+    UnusableCoupons: coupons.unusable.map(({ offer, reason }) => ({
+      CouponName: offer.name,
+      Reason: reason,
+    })),
   });
 }
 

@@ -1,6 +1,6 @@
 // The shop's view of a CRM member: who may shop, with which level and points, and the coupons they can use.
 import type Database from 'better-sqlite3';
-import { usableCouponRows } from '../storage/coupons';
+import { type UsableCouponRow, usableCouponRows } from '../storage/coupons';
 import { findMemberById } from '../storage/members';
 
 export interface ShopMember {
@@ -11,11 +11,22 @@ export interface ShopMember {
   points: number;
 }
 
+/** The goods a coupon may be used on. */
+export type CouponScope =
+  | { kind: 'all' }
+  | { kind: 'new' }
+  | { kind: 'full-price' }
+  | { kind: 'category'; categoryId: number; categoryName: string };
+
 export interface CouponOffer {
   id: string;
   name: string;
   valueCents: number;
+  /** The least the goods in scope must come to, at their current price. */
   minimumCents: number;
+  scope: CouponScope;
+  firstOrderOnly: boolean;
+  storeOnly: boolean;
 }
 
 export type MemberLookup = { member: ShopMember } | { refusal: string; expired: boolean };
@@ -34,12 +45,27 @@ export function findShopMember(db: Database.Database, id: string): ShopMember | 
   return 'member' in found ? found.member : null;
 }
 
-/** Coupons the member holds that are unused and valid now. */
+function scopeOf(row: UsableCouponRow): CouponScope {
+  if (row.scope === 'category' && row.scope_category_id !== null) {
+    return {
+      kind: 'category',
+      categoryId: row.scope_category_id,
+      categoryName: row.scope_category_name ?? '',
+    };
+  }
+  if (row.scope === 'new' || row.scope === 'full-price') return { kind: row.scope };
+  return { kind: 'all' };
+}
+
+/** Coupons the member holds that are unused and valid now, with their terms. */
 export function usableCoupons(db: Database.Database, memberId: string, now: Date): CouponOffer[] {
   return usableCouponRows(db, memberId, now.toISOString()).map((row) => ({
     id: String(row.id),
     name: row.name,
     valueCents: row.value_cents,
     minimumCents: row.minimum_cents,
+    scope: scopeOf(row),
+    firstOrderOnly: row.first_order_only === 1,
+    storeOnly: row.store_only === 1,
   }));
 }

@@ -75,7 +75,7 @@ export function placeOrder(
     });
   }
   const coupon = chosenCoupon(db, member, choice, now);
-  if (choice.couponId && (!coupon || !markCouponUsed(db, member.id, coupon.id, now.toISOString()))) {
+  if (choice.couponId && (!coupon || !markCouponUsed(db, member.id, coupon.offer.id, now.toISOString()))) {
     throw new Refusal('优惠券已失效，请重新选择', ORDER_BALANCE_CHANGED);
   }
   const offered = amountsOf(choice, member, coupon);
@@ -108,7 +108,7 @@ export function placeOrder(
     product_cents: amounts.goodsCents,
     member_cents: amounts.memberCents,
     coupon_cents: amounts.couponCents,
-    member_coupon_id: coupon?.id ?? '',
+    member_coupon_id: coupon?.offer.id ?? '',
     points_used: usePoints,
     point_cents: pointCents,
     express_cents: amounts.expressCents,

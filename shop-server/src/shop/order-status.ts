@@ -20,7 +20,11 @@ export const PAY_WAY_NAMES: Record<number, string> = {
   4: '货到付款',
 };
 
+/** Orders that count as never placed: cancelled ones. */
+export const CANCELLED_STATUSES = [2];
+
 export const UNPAID = 1;
+export const CANCELLED = 2;
 export const PAID = 3;
 export const SHIPPED = 4;
 export const AFTER_SALES_WAITING = 5;

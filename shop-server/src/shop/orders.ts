@@ -96,7 +96,7 @@ function freePay({ db, params, now }: MethodContext, member: ShopMember) {
   return ok(order.order_no, { ReturnMsg: '支付成功' });
 }
 
-function applyForRefund({ db, params }: MethodContext, member: ShopMember) {
+function applyForRefund({ db, params, now }: MethodContext, member: ShopMember) {
   const order = findOrder(db, requiredText(params, 'OrderNo', 40));
   // The explanation is taken as typed: only its length counts, blanks included.
   const remark = typeof params.Remark === 'string' ? params.Remark : '';
@@ -109,6 +109,7 @@ function applyForRefund({ db, params }: MethodContext, member: ShopMember) {
     to: AFTER_SALES_WAITING,
     text: STATUS_NAMES[AFTER_SALES_WAITING],
     remark,
+    at: now.toISOString(),
   });
   return ok(order.order_no, { ReturnMsg: '申请提交成功' });
 }

@@ -5,24 +5,35 @@ import { appPageMethods } from '../method-schemas';
 import type { MethodContext, MethodTable } from '../methods';
 import { findOrder } from '../storage/orders';
 import { requiredText } from './fields';
-import { UNPAID } from './order-status';
+import { CANCELLED, UNPAID } from './order-status';
 
-const CANCELLED = 2;
 // The demo signing key lives only as long as the process: nothing secret is stored or built in.
 const SIGNING_KEY = randomBytes(32);
 export const DEMO_APP_ID = 'wx0000demo0quinlace';
 const PACKAGE_PREFIX = 'prepay_id=wx';
 
-function paymentStatus({ db, params }: MethodContext) {
-  const order = findOrder(db, requiredText(params, 'OrderNO', 40));
+/**
+ * The order, when the request is its own member's: by the member id it carries (`NumberID`, as the App
+ * interface's), else by the `MemberID` cookie the WeChat sign-in set (the payment page sends no member id).
+ * Anyone else's order is "not there".
+ */
+function ownOrder({ db, params, memberCookie }: MethodContext, orderNo: string) {
+  const order = findOrder(db, orderNo);
+  const member = params.NumberID || memberCookie || '';
+  return order && member !== '' && order.member_id === member ? order : undefined;
+}
+
+function paymentStatus(context: MethodContext) {
+  const order = ownOrder(context, requiredText(context.params, 'OrderNO', 40));
   if (!order) return fail('订单不存在');
   if (order.status === CANCELLED) return fail('订单已取消', 2);
   if (order.status !== UNPAID) return ok(order.order_no, { ReturnMsg: '该订单已经支付' });
   return fail('订单未支付', 1);
 }
 
-function payParameters({ db, params, now }: MethodContext) {
-  const order = findOrder(db, requiredText(params, 'OrderNo', 40));
+function payParameters(context: MethodContext) {
+  const { params, now } = context;
+  const order = ownOrder(context, requiredText(params, 'OrderNo', 40));
   if (!order) return fail('订单不存在');
   if (order.status !== UNPAID) return fail('该订单无需支付');
   const fields = {

@@ -1,4 +1,4 @@
-// The demo admin's view of the goods: every product with its SKUs, stock and price, and price changes.
+// The demo admin's view of the goods: every product with its SKUs, stock and price; price and shelf changes.
 import type Database from 'better-sqlite3';
 import { prepared } from './prepared';
 
@@ -31,15 +31,6 @@ export function setCurrentPrice(db: Database.Database, code: string, cents: numb
   return (
     prepared(db, 'UPDATE products SET current_price_cents = ? WHERE code = ?').run(cents, code).changes === 1
   );
-}
-
-/** Every product's code, name and shelf state, in code order. */
-export function shelfRows(db: Database.Database): { code: string; name: string; on_shelf: number }[] {
-  return prepared(db, 'SELECT code, name, on_shelf FROM products ORDER BY code').all() as {
-    code: string;
-    name: string;
-    on_shelf: number;
-  }[];
 }
 
 /** Puts the product on the shelf or takes it off; false for an unknown product. */

@@ -83,14 +83,22 @@ export interface UsableCouponRow {
   name: string;
   value_cents: number;
   minimum_cents: number;
+  scope: 'all' | 'new' | 'full-price' | 'category';
+  scope_category_id: number | null;
+  scope_category_name: string | null;
+  first_order_only: number;
+  store_only: number;
 }
 
-/** The member's unused coupons valid at `stamp`, the most valuable first. */
+/** The member's unused coupons valid at `stamp` with their terms, the most valuable first. */
 export function usableCouponRows(db: Database.Database, memberId: string, stamp: string): UsableCouponRow[] {
   return prepared(
     db,
-    `SELECT mc.id AS id, c.name AS name, c.value_cents AS value_cents, c.minimum_cents AS minimum_cents
+    `SELECT mc.id AS id, c.name AS name, c.value_cents AS value_cents, c.minimum_cents AS minimum_cents,
+       c.scope AS scope, c.scope_category_id AS scope_category_id, cat.name AS scope_category_name,
+       c.first_order_only AS first_order_only, c.store_only AS store_only
      FROM member_coupons mc JOIN coupons c ON c.id = mc.coupon_id
+     LEFT JOIN categories cat ON cat.id = c.scope_category_id
      WHERE mc.member_id = ? AND mc.used_at IS NULL AND c.starts_at <= ? AND c.ends_at > ?
      ORDER BY c.value_cents DESC, mc.id`,
   ).all(memberId, stamp, stamp) as UsableCouponRow[];

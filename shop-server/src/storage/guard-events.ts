@@ -33,6 +33,14 @@ export function countEvents(
   return row.n;
 }
 
+/** Removes one event of the subject recorded at that moment (a counted try that turned out right). */
+export function removeEvent(db: Database.Database, kind: string, subject: string, at: Date): void {
+  prepared(
+    db,
+    'DELETE FROM guard_events WHERE rowid = (SELECT rowid FROM guard_events WHERE kind = ? AND subject = ? AND at = ? LIMIT 1)',
+  ).run(kind, subject, at.toISOString());
+}
+
 export function clearEvents(db: Database.Database, kind: string, subject: string): void {
   prepared(db, 'DELETE FROM guard_events WHERE kind = ? AND subject = ?').run(kind, subject);
 }
@@ -43,6 +51,11 @@ export function savePicturePass(db: Database.Database, deviceId: string, stamp: 
     `INSERT INTO picture_code_passes (device_id, passed_at) VALUES (?, ?)
      ON CONFLICT (device_id) DO UPDATE SET passed_at = excluded.passed_at`,
   ).run(deviceId, stamp);
+}
+
+/** The device's pass is used up: the next request needs a new picture code. */
+export function forgetPicturePass(db: Database.Database, deviceId: string): void {
+  prepared(db, 'DELETE FROM picture_code_passes WHERE device_id = ?').run(deviceId);
 }
 
 /** When the device last typed its picture code right, or undefined. */

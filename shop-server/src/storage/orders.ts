@@ -25,6 +25,8 @@ interface OrderBase {
 export interface OrderRecord extends OrderBase {
   express_co: string;
   express_no: string;
+  /** When the member applied for a return or exchange; null before (and for older orders). */
+  after_sales_at: string | null;
 }
 
 export function findOrder(db: Database.Database, orderNo: string): OrderRecord | undefined {
@@ -138,10 +140,11 @@ export function markOrderPaid(
 export function applyAfterSales(
   db: Database.Database,
   orderNo: string,
-  change: { from: [number, number]; to: number; text: string; remark: string },
+  change: { from: [number, number]; to: number; text: string; remark: string; at: string },
 ): void {
   prepared(
     db,
-    'UPDATE orders SET status = ?, status_text = ?, refund_remark = ? WHERE order_no = ? AND status IN (?, ?)',
-  ).run(change.to, change.text, change.remark, orderNo, change.from[0], change.from[1]);
+    `UPDATE orders SET status = ?, status_text = ?, refund_remark = ?, after_sales_at = ?
+     WHERE order_no = ? AND status IN (?, ?)`,
+  ).run(change.to, change.text, change.remark, change.at, orderNo, change.from[0], change.from[1]);
 }

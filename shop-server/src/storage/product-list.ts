@@ -1,4 +1,4 @@
-// The product list: on-shelf products filtered by category and name, counted and paged in one of a few orders.
+// The product list: on-shelf products filtered by category and search word, counted and paged in one of a few orders.
 import type Database from 'better-sqlite3';
 import { prepared } from './prepared';
 import type { ProductRecord } from './products';
@@ -17,7 +17,7 @@ export interface ProductFilter {
   categoryIds: number[];
   hotOnly: boolean;
   newOnly: boolean;
-  /** Part of the name; '' for any. */
+  /** A search word, found in the name, the category or the one above it, the tags or a colour; '' for any. */
   nameContains: string;
   /** The shopper's chosen sizes, colours and price range; absent for none. */
   choice?: ListChoice;
@@ -42,6 +42,14 @@ const SORT_COLUMNS: Record<ProductSortColumn, string> = {
   price: 'p.current_price_cents',
 };
 
+const LIKE = `LIKE @pattern ESCAPE '\\'`;
+
+/** Where a search word may stand: what the hot words and suggestions offer besides names. */
+const SEARCH_MATCH = `(p.name ${LIKE} OR p.tags ${LIKE}
+  OR EXISTS (SELECT 1 FROM categories c LEFT JOIN categories up ON up.id = c.parent_id
+    WHERE c.id = p.category_id AND (c.name ${LIKE} OR up.name ${LIKE}))
+  OR EXISTS (SELECT 1 FROM product_colours pc WHERE pc.product_code = p.code AND pc.name ${LIKE}))`;
+
 /** SKUs in stock of a chosen size and colour (`s` the SKU, `c` its colour). */
 export const IN_STOCK_SKU = `SELECT 1 FROM skus s
   JOIN product_colours c ON c.product_code = s.product_code AND c.dtmid = s.dtmid
@@ -54,7 +62,7 @@ export const CONDITION = `p.on_shelf = 1
     OR p.category_id IN (SELECT id FROM categories WHERE parent_id IN (SELECT value FROM json_each(@categories))))
   AND (@hotOnly = 0 OR p.is_hot = 1)
   AND (@newOnly = 0 OR p.is_new = 1)
-  AND (@pattern = '' OR p.name LIKE @pattern ESCAPE '\\')
+  AND (@pattern = '' OR ${SEARCH_MATCH})
   AND (@minCents IS NULL OR p.current_price_cents >= @minCents)
   AND (@maxCents IS NULL OR p.current_price_cents <= @maxCents)
   AND ((@anySize = 1 AND @anyColour = 1) OR EXISTS (${IN_STOCK_SKU} AND s.product_code = p.code))`;
@@ -83,7 +91,8 @@ export function bindings(filter: ProductFilter) {
 }
 
 function orderClause(sort: ProductSort): string {
-  if (!sort) return 'p.listed_at DESC, p.code';
+  // Without an order of the shopper's, the products whose name holds the search word come first.
+  if (!sort) return `CASE WHEN @pattern <> '' AND p.name ${LIKE} THEN 0 ELSE 1 END, p.listed_at DESC, p.code`;
   return `${SORT_COLUMNS[sort.column]} ${sort.ascending ? 'ASC' : 'DESC'}, p.code`;
 }
 

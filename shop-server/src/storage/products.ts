@@ -118,18 +118,24 @@ export interface SkuGoodsRow {
   stock: number;
   code: string;
   name: string;
+  price_cents: number;
   current_price_cents: number;
   on_shelf: number;
+  is_new: number;
+  category_id: number;
+  parent_category_id: number | null;
   colour: string;
   image: string;
 }
 
-/** A SKU with its product and colour, as an order line needs it. */
+/** A SKU with its product, category and colour, as an order line needs it. */
 export function skuGoods(db: Database.Database, skuId: string): SkuGoodsRow | undefined {
   return prepared(
     db,
-    `SELECT s.sku_id, s.size, s.stock, p.code, p.name, p.current_price_cents, p.on_shelf, pc.name AS colour, pc.image
+    `SELECT s.sku_id, s.size, s.stock, p.code, p.name, p.price_cents, p.current_price_cents, p.on_shelf, p.is_new,
+       p.category_id, c.parent_id AS parent_category_id, pc.name AS colour, pc.image
      FROM skus s JOIN products p ON p.code = s.product_code
+     JOIN categories c ON c.id = p.category_id
      JOIN product_colours pc ON pc.product_code = s.product_code AND pc.dtmid = s.dtmid WHERE s.sku_id = ?`,
   ).get(skuId) as SkuGoodsRow | undefined;
 }

@@ -35,7 +35,7 @@ describe('coupons on offer', () => {
     const reply = await crm.call('Coupon.CouponGetSelect', { MemberID: '', IssueChannel: 100 });
     const offers = reply.Data as Offer[];
     expect(offers.map((offer) => offer.CouponName).sort()).toEqual(
-      ['新人专享20元', '满299减30元', '满500减80元'].sort(),
+      ['新人专享20元', '满299减30元', '满500减80元', '连衣裙满399减40元'].sort(),
     );
     for (const offer of offers) {
       expect(offer).toMatchObject({ CouponType: 1, Description: expect.any(String) });

@@ -138,6 +138,7 @@ describe('password recovery', () => {
     ['a frozen number', { Mobile: '13700137003', VerId: DEVICE }, '冻结'],
     ['no device id', { Mobile: MOBILE }, '验证'],
   ])('refuses to send a code to %s', async (_case, params, words) => {
+    await crm.passPictureCode(DEVICE);
     const reply = await crm.call('Member.ResetPassword.SendVerify', { ...params, CallFrom: 100 });
     expect(reply.ReturnCode).toBe(1);
     expect(reply.ReturnMsg).toContain(words);

@@ -6,6 +6,7 @@ import {
   addMember,
   giveCoupon,
   skuWithStock,
+  startDemoShop,
   startTestShop,
   type TestShop,
 } from '../shop/support';
@@ -77,6 +78,37 @@ describe('order page', () => {
     expect(steps[1]).toMatchObject({ Title: '订单已取消', Note: '不想买了' });
   });
 
+  it("tells the back-in-stock subscribers when a cancel brings a sold-out size back, in the cancel's change", async () => {
+    const { sku } = skuWithStock(shop.db, CODE, 1);
+    shop.db.prepare('UPDATE skus SET stock = 1 WHERE sku_id = ?').run(sku);
+    const buyer = addMember(shop.db);
+    const { orderNo } = await placeOrder(buyer);
+    expect(stockOf(sku)).toBe(0);
+    const watcher = addMember(shop.db);
+    expect((await shop.call('Ext.Stock.Subscribe', { NumberID: watcher, SKUID: sku })).ReturnCode).toBe(0);
+    const told = () =>
+      shop.db
+        .prepare("SELECT title FROM messages WHERE member_id = ? AND type_sub = '到货提醒'")
+        .all(watcher) as Row[];
+
+    expect(
+      (await shop.call('Ext.Order.Cancel', { NumberID: buyer, OrderNo: orderNo, Reason: '不想买了' }))
+        .ReturnCode,
+    ).toBe(0);
+    expect(stockOf(sku)).toBe(1);
+    expect(told()).toEqual([{ title: '您关注的商品到货了' }]);
+    expect(
+      shop.db.prepare('SELECT COUNT(*) AS n FROM stock_subscriptions WHERE sku_id = ?').get(sku),
+    ).toEqual({ n: 0 });
+
+    // a cancel that gives back to a size still in stock is no restock
+    shop.db.prepare('UPDATE skus SET stock = 3 WHERE sku_id = ?').run(sku);
+    const second = await placeOrder(buyer);
+    await shop.call('Ext.Order.Cancel', { NumberID: buyer, OrderNo: second.orderNo, Reason: '不想买了' });
+    expect(stockOf(sku)).toBe(3);
+    expect(told()).toHaveLength(1);
+  });
+
   it('refuses to cancel a paid order or another member’s, changing nothing', async () => {
     const member = addMember(shop.db);
     const paid = await placeOrder(member);
@@ -139,5 +171,53 @@ describe('order page', () => {
     const steps = order.Steps as Row[];
     expect(steps.map((step) => step.Step)).toEqual(['placed', 'paid', 'shipped', 'received']);
     expect(steps[2]?.Note).toBe('顺丰速运 SF1234567');
+  });
+
+  it('times an after-sales application in the timeline', async () => {
+    const member = addMember(shop.db);
+    const { orderNo } = await placeOrder(member);
+    shop.db
+      .prepare("UPDATE orders SET status = 3, status_text = '已付款', paid_at = ? WHERE order_no = ?")
+      .run(shop.clock().toISOString(), orderNo);
+    expect(
+      (
+        await shop.call('Order.ApplyForRefunding', {
+          NumberID: member,
+          OrderNo: orderNo,
+          Remark: '尺码不合适',
+        })
+      ).ReturnCode,
+    ).toBe(0);
+    const steps = ((await detail(member, orderNo)).Data as Row).Steps as Row[];
+    expect(steps.at(-1)).toMatchObject({
+      Step: 'after-sales',
+      Title: '售后待处理',
+      Time: expect.stringMatching(/\d/),
+    });
+  });
+});
+
+describe('the seeded orders', () => {
+  it.each([
+    [4, ['placed', 'paid', 'shipped']],
+    [10, ['placed', 'paid', 'shipped', 'received']],
+    [2, ['placed', 'cancelled']],
+    [5, ['placed', 'paid', 'shipped', 'after-sales']],
+  ])('of status %i show their whole timeline, every step timed', async (status, expected) => {
+    const demo = await startDemoShop();
+    try {
+      const member = demo.crm.memberId('xiaoya');
+      const row = demo.crm.db
+        .prepare('SELECT order_no FROM orders WHERE member_id = ? AND status = ?')
+        .get(member, status) as {
+        order_no: string;
+      };
+      const reply = await demo.shop('Ext.Order.Detail', { NumberID: member, OrderNo: row.order_no });
+      const steps = (reply.Data as Row).Steps as Row[];
+      expect(steps.map((step) => step.Step)).toEqual(expected);
+      for (const step of steps) expect(step.Time).toMatch(/\d/);
+    } finally {
+      await demo.crm.close();
+    }
   });
 });

@@ -43,6 +43,8 @@ describe('sign-in by SMS code', () => {
     await crm.passPictureCode(DEVICE);
     await sendLoginCode();
     const code = await crm.lastCode(MOBILE);
+    expect((await sendLoginCode()).ReturnMsg).toBe('请先输入正确的图片验证码');
+    await crm.passPictureCode(DEVICE);
     expect((await sendLoginCode()).ReturnMsg).toContain('60秒');
     const wrong = code === '000000' ? '111111' : '000000';
     expect((await loginByCode(wrong)).ReturnMsg).toBe('验证码不正确，还可以再试4次');

@@ -9,7 +9,9 @@ import { contentSecurityPolicy, inlineScriptHashes } from '../../../scripts/cont
 import { type RunningShop, startRunningShop } from './running-shop';
 
 const POLICY =
-  "script-src 'self'; style-src 'self' 'unsafe-inline'; object-src 'none'; base-uri 'self'; frame-ancestors 'none'";
+  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; " +
+  "connect-src 'self' blob:; frame-src 'self'; form-action 'self'; object-src 'none'; base-uri 'self'; " +
+  "frame-ancestors 'none'";
 
 let shop: RunningShop;
 /** The policy of the served pages: the start pages' inline start code is allowed by its hash alone. */
@@ -65,17 +67,20 @@ describe('the policy', () => {
     CRM_HOME: 'https://crm.example.com:8443/crm/',
     ANALYTICS_ID: 'abc123',
     MAP_API_URL: 'https://api.map.baidu.com/api?v=1.3',
+    TRACKING_URL: 'https://track.example.net/query?x=1',
   };
 
   it('names exactly the hosts of the settings, each once', () => {
+    const hosts = 'https://shop.example.com https://crm.example.com:8443 https://api.map.baidu.com hm.baidu.com';
     expect(contentSecurityPolicy(SETTINGS)).toBe(
-      "script-src 'self' https://shop.example.com https://crm.example.com:8443 https://api.map.baidu.com hm.baidu.com; " +
-        "style-src 'self' 'unsafe-inline' https://shop.example.com https://crm.example.com:8443 https://api.map.baidu.com hm.baidu.com; " +
-        "object-src 'none'; base-uri 'self'; frame-ancestors 'none'",
+      `default-src 'self'; script-src 'self' ${hosts}; style-src 'self' 'unsafe-inline' ${hosts}; ` +
+        `img-src 'self' data: blob: ${hosts} https:; connect-src 'self' blob: ${hosts} https:; ` +
+        "frame-src 'self' https://shop.example.com https://track.example.net; " +
+        "form-action 'self' https://shop.example.com; object-src 'none'; base-uri 'self'; frame-ancestors 'none'",
     );
     expect(
       contentSecurityPolicy({ SHOP_HOME: 'https://a.example/', CRM_HOME: 'https://a.example/x/' }),
-    ).toMatch(/^script-src 'self' https:\/\/a\.example; /);
+    ).toMatch(/^default-src 'self'; script-src 'self' https:\/\/a\.example; /);
     expect(contentSecurityPolicy({})).toBe(POLICY);
   });
 
@@ -90,7 +95,8 @@ describe('the policy', () => {
       expect(html.split(meta)).toHaveLength(2);
       expect(html.indexOf(meta)).toBeLessThan(html.indexOf('<script'));
       expect(html).not.toMatch(/\son[a-z]+=/);
-      expect(policy.split(';')[0]).not.toContain("'unsafe-inline'");
+      expect(policy.split(';')[1]).toMatch(/^ script-src /);
+      expect(policy.split(';')[1]).not.toContain("'unsafe-inline'");
       expect(meta).not.toContain('frame-ancestors');
     }
   }, 60_000);

@@ -1,7 +1,8 @@
 // Forging a payment against the running server: only the demo payment page's own confirm (its token, its
 // cookie, from the shop's own origin) marks an order paid; a cross-site POST or a GET changes nothing.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { UNPAID } from '../../src/shop/order-status';
+import { CANCEL_REASONS } from '../../../protocol';
+import { CANCELLED, UNPAID } from '../../src/shop/order-status';
 import { type RunningShop, startRunningShop } from './running-shop';
 
 let shop: RunningShop;
@@ -91,6 +92,46 @@ describe('the demo payment page', () => {
     expect(reply.status).toBe(303);
     expect(reply.headers.get('location')).toContain('hasPay=true');
     expect(statusOf(orderNo)).not.toBe(UNPAID);
+  });
+});
+
+describe('a payment page opened before its order was cancelled', () => {
+  it('pays nothing, says the order was cancelled and leads back without hasPay', async () => {
+    const [orderNo] = unpaidOrders();
+    if (!orderNo) throw new Error('no unpaid demo order');
+    const member = (
+      shop.db.prepare('SELECT member_id FROM orders WHERE order_no = ?').get(orderNo) as {
+        member_id: string;
+      }
+    ).member_id;
+    const page = await openPage(orderNo);
+    const cancelled = await shop.call(
+      'Miraveil.AppMange.API.Ext.Order.Cancel',
+      { NumberID: member, OrderNo: orderNo, Reason: CANCEL_REASONS[0] },
+      '/index.ashx',
+    );
+    expect(cancelled.ReturnCode).toBe(0);
+    const reply = await confirm(orderNo, page, { origin: shop.origin });
+    expect(reply.status).toBe(409);
+    expect(reply.headers.get('location')).toBeNull();
+    const body = await reply.text();
+    expect(body).toContain('该订单已取消，无需支付');
+    expect(body).toContain('href="/page/index.html?_page_=P6040"');
+    expect(body).not.toContain('hasPay');
+    expect(statusOf(orderNo)).toBe(CANCELLED);
+  });
+
+  it('after a payment elsewhere, says it was paid and pays nothing twice', async () => {
+    const [orderNo] = unpaidOrders();
+    if (!orderNo) throw new Error('no unpaid demo order');
+    const first = await openPage(orderNo);
+    const second = await openPage(orderNo, first.cookie);
+    expect((await confirm(orderNo, first, { origin: shop.origin })).status).toBe(303);
+    const paidAt = shop.db.prepare('SELECT paid_at FROM orders WHERE order_no = ?').get(orderNo);
+    const again = await confirm(orderNo, second, { origin: shop.origin });
+    expect(again.status).toBe(409);
+    expect(await again.text()).toContain('该订单已经支付');
+    expect(shop.db.prepare('SELECT paid_at FROM orders WHERE order_no = ?').get(orderNo)).toEqual(paidAt);
   });
 });
 

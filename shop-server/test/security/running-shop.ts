@@ -27,6 +27,8 @@ export interface ShopOptions {
   dbFile?: string;
   distDir?: string;
   start?: Date;
+  /** Demo mode; on unless false. */
+  demo?: boolean;
 }
 
 export async function startRunningShop(options: ShopOptions = {}): Promise<RunningShop> {
@@ -35,7 +37,7 @@ export async function startRunningShop(options: ShopOptions = {}): Promise<Runni
     dbFile: options.dbFile ?? ':memory:',
     distDir: options.distDir,
     clock,
-    demo: true,
+    demo: options.demo ?? true,
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();

@@ -20,12 +20,18 @@ const openIdLogin = (OpenID: string, OpenIDType: number) =>
 const memberCount = () => (shop.db.prepare('SELECT COUNT(*) AS n FROM members').get() as { n: number }).n;
 
 describe('member creation per address', () => {
-  it('30 registrations in a row create five members, then are refused until the hour is over', async () => {
+  it('12 registrations in a row create five members, then are refused until the hour is over', async () => {
     const before = memberCount();
     const replies = [];
-    for (let i = 0; i < 30; i++) replies.push(await register(i));
+    for (let i = 0; i < 12; i++) replies.push(await register(i));
     expect(replies.filter((reply) => reply.ReturnCode === 0)).toHaveLength(5);
-    expect(replies.at(-1)?.ReturnMsg).toBe('注册过于频繁，请稍后再试');
+    // each refusal says the number is new, so it costs what a code costs: ten in ten minutes
+    expect(replies.slice(5, 10).map((reply) => reply.ReturnMsg)).toEqual(
+      Array(5).fill('注册过于频繁，请稍后再试'),
+    );
+    expect(replies.slice(10).map((reply) => reply.ReturnMsg)).toEqual(
+      Array(2).fill('获取验证码过于频繁，请稍后再试'),
+    );
     expect(memberCount()).toBe(before + 5);
     shop.advance(HOUR_MS);
     expect((await register(99)).ReturnCode).toBe(0);

@@ -29,20 +29,22 @@ describe('demo mode', () => {
   });
 
   it.each([
-    [true, 302],
+    [true, 303],
     [false, 404],
   ])('with demo mode %s the demo WeChat sign-in answers %i', async (demo, status) => {
     const app = await createServer({ dbFile: ':memory:', demo });
+    const signIn = (remoteAddress: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/Login.aspx',
+        payload: 'openid=wx-demo-xiaoya',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        remoteAddress,
+      });
     try {
-      const reply = await app.inject({
-        url: '/Login.aspx?openid=wx-demo-xiaoya',
-        remoteAddress: '127.0.0.1',
-      });
+      const reply = await signIn('127.0.0.1');
       expect(reply.statusCode).toBe(status);
-      const remote = await app.inject({
-        url: '/Login.aspx?openid=wx-demo-xiaoya',
-        remoteAddress: '203.0.113.9',
-      });
+      const remote = await signIn('203.0.113.9');
       expect(remote.statusCode).toBe(demo ? 403 : 404);
     } finally {
       await app.close();

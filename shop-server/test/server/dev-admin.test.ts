@@ -12,6 +12,7 @@ interface GoodsRow {
   code: string;
   stock: number;
   price: number;
+  onShelf: boolean;
 }
 
 async function goods(): Promise<GoodsRow[]> {
@@ -58,6 +59,30 @@ describe('the demo admin page', () => {
     });
     expect(reply.statusCode).toBe(303);
     expect(decodeURIComponent(reply.headers.location as string)).toContain('error=库存必须是不小于0的整数');
+    // the page opens at the section that acted, with the outcome inside it, not above out of view
+    const page = await app.inject({ url: reply.headers.location as string, remoteAddress: '127.0.0.1' });
+    const section = page.body.slice(page.body.indexOf('<section id="goods">'));
+    expect(section.slice(0, 200)).toContain('库存必须是不小于0的整数');
+    expect(page.body.indexOf('role="status"')).toBeGreaterThan(page.body.indexOf('<section id="goods">'));
+  });
+
+  it('takes a product off the shelf and puts it back', async () => {
+    const [first] = await goods();
+    const code = first?.code ?? '';
+    expect((await post('shelf', { code, shelf: '0' })).json()).toEqual({
+      ok: true,
+      message: `商品 ${code} 已下架`,
+    });
+    expect((await goods()).filter((row) => row.code === code).every((row) => !row.onShelf)).toBe(true);
+    const page = await app.inject({ url: '/dev/admin', remoteAddress: '127.0.0.1' });
+    expect(page.body).toContain(`${code}（已下架）`);
+    expect(page.body).toContain('<button>上架</button>');
+    expect((await post('shelf', { code, shelf: '1' })).json()).toMatchObject({ ok: true });
+    expect((await goods()).find((row) => row.code === code)?.onShelf).toBe(true);
+    expect((await post('shelf', { code, shelf: 'x' })).json()).toEqual({
+      ok: false,
+      message: '上下架只能是0或1',
+    });
   });
 
   it.each([

@@ -30,7 +30,7 @@ describe('the CRM endpoint', () => {
     },
   );
 
-  it.each(['cb', 'jQuery1830_123', '$jsonp.cb_1', 'A9$_.z'])(
+  it.each(['cb', 'jQuery1830_123', '$jsonp.cb_1', '_jsonp_ab12.done', 'A9$_'])(
     'answers the safe callback %s as JavaScript',
     async (callback) => {
       const reply = await crm.app.inject({ url: '/Interface.ashx', query: { type: 'x', callback } });
@@ -41,7 +41,24 @@ describe('the CRM endpoint', () => {
     },
   );
 
-  it.each(['alert(1)//', 'cb;alert', '<script>', 'a b', '', 'cb\u2028'])(
+  it.each([
+    'alert(1)//',
+    'cb;alert',
+    '<script>',
+    'a b',
+    '',
+    'cb\u2028',
+    'document.write',
+    'location.assign',
+    'window.location.assign',
+    'top.document.write',
+    'A9$_.z',
+    '_jsonp.a.b',
+    '_jsonp.',
+    '.cb',
+    '_jsonp.9a',
+    `_jsonp_${'f'.repeat(120)}.x`,
+  ])(
     'refuses the callback %j without echoing it',
     async (callback) => {
       const reply = await crm.app.inject({ url: '/Interface.ashx', query: { type: 'x', callback } });

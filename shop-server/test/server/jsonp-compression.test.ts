@@ -47,7 +47,7 @@ describe('JSONP replies', () => {
     ['the product list, formatted once for every callback', LIST],
     ['the home page, formatted for each request', { type: `${API}HomePage.GetIndexInfo` }],
   ])('go out as gzip that decodes to the plain reply under any callback name: %s', async (_label, query) => {
-    for (const callback of ['a', 'jQuery.cb_$1', `_jsonp_${'f'.repeat(121)}`]) {
+    for (const callback of ['a', '$jsonp.cb_$1', `_jsonp_${'f'.repeat(121)}`]) {
       const plain = await get({ ...query, callback });
       expect(plain.rawPayload.length).toBeGreaterThan(1024);
       const gzip = await get({ ...query, callback }, 'gzip');

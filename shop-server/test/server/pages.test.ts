@@ -163,6 +163,14 @@ describe('avatar upload', () => {
 
 describe('WeChat demo sign-in', () => {
   const HOST = 'http://localhost';
+  /** What the page's form posts for the identity a person picked. */
+  const chooseIdentity = (fields: Record<string, string>) =>
+    crm.app.inject({
+      method: 'POST',
+      url: '/Login.aspx',
+      payload: new URLSearchParams(fields).toString(),
+      headers: { 'content-type': 'application/x-www-form-urlencoded', origin: HOST },
+    });
 
   it('offers the demo WeChat members', async () => {
     const page = await crm.app.inject({
@@ -187,29 +195,20 @@ describe('WeChat demo sign-in', () => {
     ['a script address', 'javascript:alert(1)', `${HOST}/page/index.html`],
     ['nothing', '', `${HOST}/page/index.html`],
   ])('signs in and goes back to %s only when it is this server', async (_case, returnUrl, location) => {
-    const reply = await crm.app.inject({
-      url: '/Login.aspx',
-      query: { return_url: returnUrl, openid: 'wx-demo-xiaoya' },
-    });
-    expect(reply.statusCode).toBe(302);
+    const reply = await chooseIdentity({ return_url: returnUrl, openid: 'wx-demo-xiaoya' });
+    expect(reply.statusCode).toBe(303);
     expect(reply.headers.location).toBe(location);
     expect(reply.headers['set-cookie']).toBe(`MemberID=${crm.memberId('xiaoya')}; Path=/; SameSite=Lax`);
   });
 
   it('makes a new WeChat member on request', async () => {
-    const reply = await crm.app.inject({
-      url: '/Login.aspx',
-      query: { return_url: '/page/', openid: 'new' },
-    });
+    const reply = await chooseIdentity({ return_url: '/page/', openid: 'new' });
     const id = /^MemberID=([0-9a-f]{32});/.exec(String(reply.headers['set-cookie']))?.[1] ?? '';
     expect((await crm.call('Member.GetInfo', { MemberID: id })).ReturnCode).toBe(0);
   });
 
   it('sets no cookie for an open id that is not a WeChat member', async () => {
-    const reply = await crm.app.inject({
-      url: '/Login.aspx',
-      query: { return_url: '/page/', openid: 'qq-demo-amu' },
-    });
+    const reply = await chooseIdentity({ return_url: '/page/', openid: 'qq-demo-amu' });
     expect(reply.headers['set-cookie']).toBeUndefined();
     expect(reply.headers.location).toMatch(/^\/Login\.aspx\?return_url=/);
   });

@@ -58,6 +58,13 @@ const skuIn = (stock: string) =>
     `SELECT s.sku_id FROM skus s JOIN products p ON p.code = s.product_code
      WHERE p.on_shelf = 1 AND ${stock} ORDER BY s.sku_id LIMIT 1`,
   ).sku_id;
+const reviewedProduct = () =>
+  one<{ product_code: string }>('SELECT product_code FROM shopper_reviews WHERE photos <> ?', '')
+    .product_code;
+const receivedOrder = () =>
+  one<{ order_no: string }>("SELECT order_no FROM orders WHERE order_no LIKE '%66000001'").order_no;
+const demoReturn = () =>
+  one<{ return_no: string }>("SELECT return_no FROM returns WHERE status = 'approved'").return_no;
 const dataOf = <T>(name: string): T => answered.get(name)?.find(isSuccess)?.Data as T;
 const latestDataOf = <T>(name: string): T => (answered.get(name) ?? []).at(-1)?.Data as T;
 
@@ -93,6 +100,7 @@ const goods = () => {
   stocked ||= skuIn('s.stock >= 5');
   return { SKUID: stocked, Quantity: '1' };
 };
+const goodsCode = () => one<{ code: string }>('SELECT code FROM products WHERE on_shelf = 1').code;
 const balance = () => ({ ...goods(), SRVID: String(dataOf<number>('AddSRV')), PayWay: '1' });
 const pickupGoods = () => ({
   SKUID: one<{ sku_id: string }>('SELECT sku_id FROM store_stock WHERE count >= 2 ORDER BY sku_id').sku_id,
@@ -163,9 +171,9 @@ const STEPS: Step[] = [
   }),
   app('Refunding', () => ({ OrderNo: orderOf(3), Remark: '尺码偏小' })),
   app('GetAllShops', undefined, 'guest'),
-  app('GetOrderPaymentStatus', () => ({ OrderNO: orderOf(1) }), 'guest'),
-  app('GetOrderPaymentStatus', () => ({ OrderNO: orderOf(4) }), 'guest'),
-  app('GetWXPayParameter', () => ({ OrderNo: orderOf(1) }), 'guest'),
+  app('GetOrderPaymentStatus', () => ({ OrderNO: orderOf(1) })),
+  app('GetOrderPaymentStatus', () => ({ OrderNO: orderOf(4) })),
+  app('GetWXPayParameter', () => ({ OrderNo: orderOf(1) })),
   app('SizeChart', () => ({
     PDTCode: one<{ product_code: string }>('SELECT product_code FROM size_charts').product_code,
   })),
@@ -198,6 +206,36 @@ const STEPS: Step[] = [
   app('OrderConfirmReceipt', () => ({ OrderNo: orderOf(4) })),
   app('OrderCancel', () => ({ OrderNo: orderOf(1), Reason: CANCEL_REASONS[0] })),
   app('OrderBuyAgain', () => ({ OrderNo: orderOf(2) })),
+  app('WeChatPageSignature', () => ({ Url: 'http://localhost/page/index.html?_page_=P1010' }), 'guest'),
+  app('WeChatPageSignature', () => ({ Url: 'http://elsewhere.test/page/index.html' }), 'guest'),
+  app(
+    'ServiceExchange',
+    () => ({
+      Frames: JSON.stringify([
+        { t: 'hello', guest: `g${'0'.repeat(32)}`, after: 0 },
+        { t: 'send', id: 'schema-walk-1', text: '在吗', card: { kind: 'product', code: goodsCode() } },
+        { t: 'send', id: 'schema-walk-2', text: '<b>在吗</b>' },
+      ]),
+    }),
+    'guest',
+  ),
+  app('ReviewSummary', () => ({ PDTCode: reviewedProduct() }), 'guest'),
+  app('ReviewList', () => ({ PDTCode: reviewedProduct(), Filter: 'photos', Page: '1' }), 'guest'),
+  app('ReviewSubmit', () => ({ OrderNo: orderOf(10), Line: '0', Stars: '5', Text: '很好', Fit: 'fit' })),
+  app('ReviewSubmit', () => ({ OrderNo: orderOf(10), Line: '0', Stars: '5', Text: '很好', Fit: 'fit' })),
+  app('ReviewSubmit', () => ({ OrderNo: orderOf(10), Line: '0', Added: '1', Text: '追评' })),
+  app('ReviewMine', () => ({ OrderNo: orderOf(10) })),
+  app('ReturnQuote', () => ({ OrderNo: receivedOrder(), Lines: '0:1' })),
+  app('ReturnApply', () => ({ OrderNo: receivedOrder(), Lines: '0:1', Kind: 'refund', Reason: '不喜欢' })),
+  app('ReturnApply', () => ({ OrderNo: receivedOrder(), Lines: '0:1', Kind: 'refund', Reason: '不喜欢' })),
+  app('ReturnMine', () => ({ OrderNo: receivedOrder() })),
+  app('ReturnDetail', () => ({ ReturnNo: dataOf<string>('ReturnApply') })),
+  app('ReturnSendBack', () => ({
+    ReturnNo: dataOf<string>('ReturnApply'),
+    Courier: '顺丰速运',
+    Waybill: 'SF1234567',
+  })),
+  app('ReturnSendBack', () => ({ ReturnNo: demoReturn(), Courier: '顺丰速运', Waybill: 'SF1234567' })),
   // The goods run out between the balance and the order: the order names the missing SKU.
   app('GetBalance', balance),
   app('SubmitOrder', () => {
@@ -294,6 +332,12 @@ const STEPS: Step[] = [
     'guest',
   ),
   crmStep('LoginByCode', async () => ({ Mobile: NEW_MOBILE, Code: await crm.lastCode(NEW_MOBILE) }), 'guest'),
+  crmStep('DeletionStatus', undefined, 'xinren'),
+  crmStep('RequestDeletion', () => ({ Step: 'send' }), 'xinren'),
+  crmStep('RequestDeletion', async () => ({ Code: await crm.lastCode('13600136010') }), 'xinren'),
+  crmStep('ExportData', undefined, 'jinka'),
+  crmStep('ExportData', () => ({ File: '1' }), 'jinka'),
+  crmStep('CancelDeletion', () => ({ LoginString: '13600136010', PassWordString: md5('zuzi2468') }), 'guest'),
 ];
 
 /** The schema's issues as "path: message" lines; none when the value holds to it. */

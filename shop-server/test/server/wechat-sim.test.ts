@@ -68,10 +68,17 @@ describe('the demo WeChat side of a payment', () => {
       .get() as { order_no: string; actual_cents: number };
   }
 
+  /** What the WeChat payment page gets for the order, signed in as its member (the sign-in's cookie). */
   async function payParameters(orderNo: string): Promise<Record<string, string>> {
+    const { member_id } = databaseOf(demo)
+      .prepare('SELECT member_id FROM orders WHERE order_no = ?')
+      .get(orderNo) as {
+      member_id: string;
+    };
     const reply = await demo.inject({
       url: '/index.ashx',
       query: { type: 'Miraveil.AppMange.API.Payment.GetWXPayParameter', OrderNo: orderNo, callback: 'cb' },
+      headers: { cookie: `MemberID=${member_id}` },
     });
     return parseJsonp(reply.body).Data as Record<string, string>;
   }

@@ -86,6 +86,38 @@ describe('product list', () => {
     expect(reply.ReturnTotal).toBe(want.length);
   });
 
+  const TOPS: Record<number, string> = { 1: '上装', 2: '下装', 3: '连衣裙', 4: '配饰' };
+  const SUBS: Record<number, string> = { 31: '长裙', 32: '短裙', 33: '吊带裙', 23: '牛仔裤', 43: '帽子' };
+  const inCategory = (p: (typeof PRODUCTS)[number], word: string) =>
+    (TOPS[Math.floor(p.categoryId / 10)] ?? '').includes(word) || (SUBS[p.categoryId] ?? '').includes(word);
+  it.each([
+    ['连衣裙', 11],
+    ['长裙', 4 + 1],
+    ['牛仔', 0],
+    ['帽', 0],
+    ['精选', 0],
+    ['酒红', 0],
+  ])('finds "%s" in names, categories, tags and colours, the names first', async (word, atLeast) => {
+    const reply = await list({ iDisplayStart: 1, iDisplayLength: 100, PDTName: word });
+    const want = PRODUCTS.filter(
+      (p) =>
+        p.code !== OFF_SHELF_PRODUCT &&
+        (p.name.includes(word) || inCategory(p, word) || p.tags.includes(word) || p.colours.includes(word)),
+    );
+    const codes = (reply.Data as Row[]).map((row) => String(row.PDTCode));
+    expect(codes.sort()).toEqual(want.map((p) => p.code).sort());
+    expect(codes.length).toBeGreaterThanOrEqual(atLeast);
+    const named = (reply.Data as Row[]).map((row) => String(row.PDTName).includes(word));
+    expect(named).toEqual([...named].sort((a, b) => Number(b) - Number(a)));
+  });
+
+  it("keeps the shopper's order over a search", async () => {
+    const reply = await list({ iDisplayLength: 100, PDTName: '连衣裙', SortName: '3', SortType: '1' });
+    const prices = (reply.Data as Row[]).map((row) => Number(row.PDTCurrentPrice));
+    expect(prices).toEqual([...prices].sort((a, b) => a - b));
+    expect(prices).toHaveLength(11);
+  });
+
   it('treats LIKE wildcards in a name as plain characters', async () => {
     const reply = await list({ PDTName: '%' });
     expect(reply.Data).toEqual([]);

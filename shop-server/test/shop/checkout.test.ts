@@ -53,6 +53,7 @@ describe('verification of the discounts', () => {
       CouponFlag: 1,
       PointsFlag: 1,
       CouponList: [{ MemberCouponID: who.coupon, CouponName: '满100减20' }],
+      UnusableCoupons: [{ CouponName: '满500减50', Reason: '满500元可用，还差381元' }],
     });
   });
 
@@ -62,7 +63,13 @@ describe('verification of the discounts', () => {
       NumberID: who.member,
       ...goods(ON_SALE.code, 1),
     });
-    expect(reply.Data).toEqual({ LevelFlag: 0, CouponFlag: 0, PointsFlag: 0, CouponList: [] });
+    expect(reply.Data).toEqual({
+      LevelFlag: 0,
+      CouponFlag: 0,
+      PointsFlag: 0,
+      CouponList: [],
+      UnusableCoupons: [],
+    });
   });
 });
 
@@ -127,14 +134,14 @@ describe('balance', () => {
       { points: 9000 },
       [PLAIN.code, 1],
       { PayWay: 3, ...all },
-      { UsePoint: 5900, PointDiscount: 59, Payment: 70, PaymentWithOutPoint: 129 },
+      { UsePoint: 5950, PointDiscount: 59.5, Payment: 69.5, PaymentWithOutPoint: 129 },
     ],
     [
-      'points in whole hundreds',
+      'points to the point, not in hundreds',
       { points: 1250 },
       [PLAIN.code, 1],
       { PayWay: 3, ...all },
-      { UsePoint: 1200, PointDiscount: 12, Payment: 117, PaymentWithOutPoint: 129 },
+      { UsePoint: 1250, PointDiscount: 12.5, Payment: 116.5, PaymentWithOutPoint: 129 },
     ],
     [
       'points capped by UsePoint',

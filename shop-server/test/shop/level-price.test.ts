@@ -2,15 +2,14 @@
 // on a product of the running limited-time sale and on a regular one, through the whole server.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PRODUCTS } from '../../src/seed/catalogue-data';
-import { interfaceCaller, type InterfaceCall } from '../support';
-import { startCrm, type TestCrm } from '../crm/support';
-import { API, skuWithStock } from './support';
+import type { TestCrm } from '../crm/support';
+import type { InterfaceCall } from '../support';
+import { skuWithStock, startDemoShop } from './support';
 
 let crm: TestCrm;
 let shop: InterfaceCall;
 beforeAll(async () => {
-  crm = await startCrm();
-  shop = interfaceCaller(crm.app, '/index.ashx', API);
+  ({ crm, shop } = await startDemoShop());
 });
 afterAll(() => crm.close());
 

@@ -187,7 +187,7 @@ function pageConfirm(
 describe('payment pages and WeChat payment methods', () => {
   async function pages() {
     const app = Fastify();
-    registerPaymentPages(app, shop.db, shop.clock);
+    registerPaymentPages(app, shop.db, shop.clock, { cashier: true });
     await app.ready();
     return app;
   }
@@ -210,8 +210,8 @@ describe('payment pages and WeChat payment methods', () => {
       status: 3,
       pay_way: payWay,
     });
-    expect((await shop.call('Payment.GetOrderPaymentStatus', { OrderNO: orderNo })).ReturnCode).toBe(0);
-    expect((await shop.call('Payment.GetWXPayParameter', { OrderNo: orderNo })).ReturnCode).toBe(1);
+    expect((await shop.call('Payment.GetOrderPaymentStatus', { OrderNO: orderNo, NumberID: member })).ReturnCode).toBe(0);
+    expect((await shop.call('Payment.GetWXPayParameter', { OrderNo: orderNo, NumberID: member })).ReturnCode).toBe(1);
     await app.close();
   });
 
@@ -225,13 +225,13 @@ describe('payment pages and WeChat payment methods', () => {
       payload: 'act=cancel',
       headers: {
         'content-type': 'application/x-www-form-urlencoded',
-        host: 'shop.test',
-        referer: 'http://shop.test/app/index.html?_page_=P4020',
+        host: 'localhost:8080',
+        referer: 'http://localhost:8080/app/index.html?_page_=P4020',
       },
     });
     expect(cancelled.headers.location).toBe('/app/index.html?_page_=P6040');
-    expect((await shop.call('Payment.GetOrderPaymentStatus', { OrderNO: orderNo })).ReturnCode).toBe(1);
-    const parameters = await shop.call('Payment.GetWXPayParameter', { OrderNo: orderNo });
+    expect((await shop.call('Payment.GetOrderPaymentStatus', { OrderNO: orderNo, NumberID: member })).ReturnCode).toBe(1);
+    const parameters = await shop.call('Payment.GetWXPayParameter', { OrderNo: orderNo, NumberID: member });
     expect(Object.keys(parameters.Data as Row).sort()).toEqual([
       'appId',
       'nonceStr',

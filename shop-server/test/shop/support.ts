@@ -8,7 +8,8 @@ import { registerInterfaces } from '../../src/interfaces';
 import type { Clock } from '../../src/methods';
 import { seedCatalogue } from '../../src/seed/catalogue';
 import { insertMember } from '../../src/storage/members';
-import { interfaceCaller, movableClock, TEST_START } from '../support';
+import { startCrm, type TestCrm } from '../crm/support';
+import { type InterfaceCall, interfaceCaller, movableClock, TEST_START } from '../support';
 
 export const API = 'Miraveil.AppMange.API.';
 
@@ -116,4 +117,10 @@ export function skuWithStock(
     )
     .get(code, stock) as { sku_id: string; stock: number; current_price_cents: number };
   return { sku: row.sku_id, stock: row.stock, priceCents: row.current_price_cents };
+}
+
+/** The whole server with the demo members and catalogue, and a caller of its App interface. */
+export async function startDemoShop(): Promise<{ crm: TestCrm; shop: InterfaceCall }> {
+  const crm = await startCrm();
+  return { crm, shop: interfaceCaller(crm.app, '/index.ashx', API) };
 }

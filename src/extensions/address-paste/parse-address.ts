@@ -24,24 +24,52 @@ function namesOf(full: string, suffixes: RegExp): string[] {
 }
 
 const PROVINCE_SUFFIX = /(省|市|壮族自治区|回族自治区|维吾尔自治区|自治区|特别行政区)$/;
-const CITY_SUFFIX = /(市|地区|盟|自治州|.族自治州)$/;
-const DISTRICT_SUFFIX = /(区|县|市|旗|自治县)$/;
+const CITY_SUFFIX = /(市|地区|盟)$/;
+const DISTRICT_SUFFIX = /(林区|区|县|市|旗|自治县)$/;
+/** The peoples an autonomous prefecture is named after ("延边朝鲜族自治州" → "延边"). */
+const PEOPLE = /(朝鲜|土家|苗|布依|侗|彝|哈尼|壮|傣|白|景颇|傈僳|藏|羌|回|蒙古|柯尔克孜|哈萨克)族?$/;
+
+/** A city's names: its full name and short forms, an autonomous prefecture also as "延边州" and "延边". */
+function cityNames(full: string): string[] {
+  if (!full.endsWith('自治州')) return namesOf(full, CITY_SUFFIX);
+  let short = full.slice(0, -'自治州'.length);
+  while (PEOPLE.test(short)) short = short.replace(PEOPLE, '');
+  return short.length >= 2 ? [full, `${short}州`, short] : [full];
+}
+
+/** A place name standing right before a road's word is part of the road's name ("北京路", "南京西路"). */
+const ROAD_AFTER = /^[东西南北中]?(路|街|大街|大道|道|巷|弄|胡同)/;
 
 interface Found {
   start: number;
   end: number;
 }
 
+/** Where the name first stands at or after `from` as a place, not as the start of a road's name. */
+function placeOf(text: string, name: string, from: number): number {
+  let start = text.indexOf(name, from);
+  while (start >= 0 && ROAD_AFTER.test(text.slice(start + name.length)))
+    start = text.indexOf(name, start + 1);
+  return start;
+}
+
 /** The first place at or after `from` where one of the names stands. */
 function findName(text: string, names: readonly string[], from: number): Found | null {
   let best: Found | null = null;
   for (const name of names) {
-    const start = text.indexOf(name, from);
+    const start = placeOf(text, name, from);
     if (start < 0) continue;
     if (!best || start < best.start || (start === best.start && start + name.length > best.end))
       best = { start, end: start + name.length };
   }
   return best;
+}
+
+/** How much of the text a reading explains: its parts, one found inside another counting once. */
+function scoreOf(parts: readonly Found[]): number {
+  return parts.filter(
+    (part, index) => !parts.slice(0, index).some((other) => part.start < other.end && other.start < part.end),
+  ).length;
 }
 
 interface RegionMatch {
@@ -60,7 +88,7 @@ function regionMatches(text: string, table: readonly Region[]): RegionMatch[] {
     const province = findName(text, namesOf(region.n, PROVINCE_SUFFIX), 0);
     for (const city of region.c) {
       // a municipality's one city has the municipality's name: it is found where the province is
-      const cityFound = findName(text, namesOf(city.n, CITY_SUFFIX), province ? province.start : 0);
+      const cityFound = findName(text, cityNames(city.n), province ? province.start : 0);
       const districtFrom = cityFound?.end ?? province?.end ?? 0;
       for (const district of city.a) {
         const districtFound = findName(text, namesOf(district, DISTRICT_SUFFIX), districtFrom);
@@ -72,7 +100,7 @@ function regionMatches(text: string, table: readonly Region[]): RegionMatch[] {
           district,
           start: Math.min(...parts.map((part) => part.start)),
           end: Math.max(...parts.map((part) => part.end)),
-          score: parts.length,
+          score: scoreOf(parts),
         });
       }
       if (cityFound) {
@@ -82,7 +110,7 @@ function regionMatches(text: string, table: readonly Region[]): RegionMatch[] {
           city: city.n,
           start: Math.min(...parts.map((part) => part.start)),
           end: Math.max(...parts.map((part) => part.end)),
-          score: parts.length,
+          score: scoreOf(parts),
         });
       }
     }
@@ -166,7 +194,8 @@ export function parseAddress(pasted: string, table: readonly Region[]): PastedAd
     }
   }
   if (street) result.detail = street;
+  // a name only beside a number, a region or a street: chat text with none ("好的收到") changes nothing
   const name = before.find(looksLikeName);
-  if (name) result.name = name;
+  if (name && (result.mobile || result.province || result.detail)) result.name = name;
   return result;
 }

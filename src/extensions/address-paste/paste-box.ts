@@ -10,6 +10,9 @@ const STYLE = `
   border-radius: 4px; font-size: 14px; line-height: 1.4; resize: vertical; }
 .paste-box .paste-go { margin-top: 8px; min-height: 44px; width: 100%; }
 .paste-box .paste-note { margin: 6px 0 0; min-height: 1.4em; font-size: 13px; color: #595959; }
+html.care .paste-box textarea, html.care .paste-box .paste-note { font-size: 18px; }
+html.care .paste-box .paste-note { color: var(--ink-mid); }
+html.care .paste-box .paste-go { min-height: var(--target); }
 `;
 
 function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string): HTMLElementTagNameMap[K] {

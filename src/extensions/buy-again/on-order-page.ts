@@ -2,13 +2,12 @@
 import type { FeatureStart } from '../../framework/screen-features';
 import type { OrderPageHost } from '../order-page/host';
 import { extensionOn } from '../switch';
-import { TrimStr } from '../../common/utils';
 import { BUY_AGAIN_LABEL, buyAgain, canBuyAgain } from './buy-again';
 
 export const buyAgainOnOrderPage: FeatureStart<OrderPageHost> = (host, context) => {
-  context.follow(host.shown, ({ order, addButton }) => {
+  context.follow(host.shown, ({ orderNo, order, addAction }) => {
     if (!extensionOn('buy-again') || !canBuyAgain(order)) return;
-    const button = addButton(BUY_AGAIN_LABEL, () => buyAgain(context.scope, TrimStr(order.OrderNO)));
+    const button = addAction(BUY_AGAIN_LABEL, () => buyAgain(context.scope, orderNo));
     button.dataset.ext = 'buy-again';
   });
 };

@@ -21,13 +21,16 @@ export interface ChangeMark {
 /** Stock below this many pieces is shown as running low. */
 export const LOW_STOCK_BELOW = 5;
 
-function priceMark(addedPrice: unknown, currentPrice: unknown): ChangeMark[] {
+function priceMark(addedPrice: unknown, currentPrice: unknown, shownPrice: unknown): ChangeMark[] {
   const added = centsOf(addedPrice);
   const now = centsOf(currentPrice);
   if (added === null || now === null || added === now) return [];
+  // a row that still shows the price at adding (a guest's) says what the shop charges now
+  const shown = centsOf(shownPrice);
+  const charged = shown !== null && shown !== now ? `，现价${yuanText(now)}` : '';
   return added > now
-    ? [{ kind: 'drop', text: `比加入时降${yuanText(added - now)}` }]
-    : [{ kind: 'rise', text: `比加入时涨${yuanText(now - added)}` }];
+    ? [{ kind: 'drop', text: `比加入时降${yuanText(added - now)}${charged}` }]
+    : [{ kind: 'rise', text: `比加入时涨${yuanText(now - added)}${charged}` }];
 }
 
 function stockMark(storeNum: unknown): ChangeMark[] {
@@ -40,10 +43,14 @@ function stockMark(storeNum: unknown): ChangeMark[] {
 
 /**
  * The row's marks: off the shelf alone says so; otherwise a price change against the price at adding
- * (when known) and the stock state. No entry, no marks.
+ * (when known, with the price now where the row shows another) and the stock state. No entry, no marks.
  */
-export function changeMarks(addedPrice: unknown, change: SkuChange | undefined): ChangeMark[] {
+export function changeMarks(
+  addedPrice: unknown,
+  change: SkuChange | undefined,
+  shownPrice?: unknown,
+): ChangeMark[] {
   if (!change) return [];
   if (Number(change.OnShelf) !== 1) return [{ kind: 'off-shelf', text: '已下架' }];
-  return [...priceMark(addedPrice, change.PDTCurrentPrice), ...stockMark(change.StoreNum)];
+  return [...priceMark(addedPrice, change.PDTCurrentPrice, shownPrice), ...stockMark(change.StoreNum)];
 }

@@ -8,7 +8,7 @@ import type { Scope } from '../../transport/reply';
 import type { CartRecord, ShownCartRows } from '../../screens/cart/host';
 import { callExtension } from '../call';
 import { ensureExtensionStyles } from '../ext-styles';
-import { mySubscriptions } from '../stock-watch/calls';
+import { mySubscriptions, subscribe } from '../stock-watch/calls';
 import { watchControl, type WatchHost } from '../stock-watch/watch-control';
 import { extensionOn } from '../switch';
 import { type ChangeMark, changeMarks, type SkuChange } from './marks';
@@ -48,25 +48,47 @@ async function changesOf(scope: Scope, records: ReportedRecord[]): Promise<Map<s
   return changes;
 }
 
-function watchHost(scope: Scope, line: HTMLElement): WatchHost {
+/** The SKU a guest asked a notice for before being sent to sign in; set once back as a member. */
+export interface PendingNotice {
+  sku: string;
+}
+
+function watchHost(scope: Scope, line: HTMLElement, pending: PendingNotice): WatchHost {
   return {
     scope,
     isMember: () => zuzi.checkUserLogin(),
-    signIn: () => _load('P2020', { passValue: { page: '_back' } }),
+    signIn: (sku) => {
+      pending.sku = sku;
+      _load('P2020', { passValue: { page: '_back' } });
+    },
     alert: (message) => _Alert(message),
     lost: () => line.querySelector('.ext-watch')?.remove(),
   };
 }
 
+/** Back from signing in: sets the notice the guest asked for; the marks then show it set. */
+async function setPendingNotice(scope: Scope, pending: PendingNotice): Promise<void> {
+  const sku = pending.sku;
+  if (!sku || !zuzi.checkUserLogin()) return;
+  pending.sku = '';
+  const outcome = await subscribe(scope, sku);
+  if (outcome && !outcome.done) _Alert(outcome.message);
+}
+
 /** Shows the marks on the shown rows once the report has arrived, while the rows are still shown. */
-export async function showCartChanges(scope: Scope, shown: ShownCartRows): Promise<void> {
+export async function showCartChanges(
+  scope: Scope,
+  shown: ShownCartRows,
+  pending: PendingNotice = { sku: '' },
+): Promise<void> {
+  await setPendingNotice(scope, pending);
   const records: ReportedRecord[] = shown.rows.map((row) => row.record);
   const changes = await changesOf(scope, records);
   if (!changes || !shown.current()) return;
   const lines = records.map((record) => {
     const change = changes.get(skuOf(record));
     const added = record._Local === true ? record.AddedPrice : change?.AddedPrice;
-    return changeMarks(added, change);
+    return changeMarks(added, change, record.PDTCurrentPrice);
   });
   const soldOut = lines.some((marks) => marks.some((mark) => mark.kind === 'sold-out'));
   const watched = soldOut && extensionOn('stock-watch') ? await mySubscriptions(scope) : null;
@@ -78,7 +100,7 @@ export async function showCartChanges(scope: Scope, shown: ShownCartRows): Promi
     const line = marksLine(marks);
     const sku = skuOf(row.record);
     if (watched && marks.some((mark) => mark.kind === 'sold-out'))
-      line.append(watchControl(watchHost(scope, line), sku, watched.has(sku)));
+      line.append(watchControl(watchHost(scope, line, pending), sku, watched.has(sku)));
     row.placeMark(line);
   });
 }

@@ -4,8 +4,7 @@ import type { FeatureStart } from '../../framework/screen-features';
 import type { MemberHomeHost } from '../../screens/member-home/host';
 import { HISTORY_SCREEN } from './screen-id';
 
-export const historyOnMemberHome: FeatureStart<MemberHomeHost> = (host, context) => {
-  const entry = host.addEntry('足迹');
+export const historyOnMemberHome: FeatureStart<MemberHomeHost> = (host) => {
+  const entry = host.addEntry('足迹', () => _load(HISTORY_SCREEN));
   entry.dataset.ext = 'history';
-  context.listen(entry, 'click', () => _load(HISTORY_SCREEN));
 };

@@ -25,6 +25,14 @@ const CSS = `
 .ext-list-end{padding:14px 0 4px;text-align:center;font-size:12px;color: var(--ink-soft)}
 .ext-filter-empty{padding:0 20px 20px;text-align:center;color: var(--ink-soft);font-size:14px}
 .ext-filter-empty a{display:inline-block;margin-top:10px;padding:0 18px;min-height:36px;line-height:36px;border:1px solid var(--pink);border-radius:18px;color:var(--pink)}
+html.care .ext-filter-btn{right:var(--head);height:var(--head);min-width:var(--head);font-size:18px}
+html.care .ext-filter-chips a,html.care .ext-filter-sheet .ext-value,html.care .ext-filter-sheet .ext-price input{min-height:48px;font-size:18px}
+html.care .ext-filter-chips a{color:var(--pink)}
+html.care .ext-filter-sheet h4,html.care .ext-filter-sheet .ext-price-error,html.care .ext-list-end,html.care .ext-filter-empty{font-size:18px}
+html.care .ext-filter-sheet .ext-price input{height:48px}
+html.care .ext-filter-sheet .ext-sheet-foot a{height:var(--target);line-height:var(--target);border-radius:30px;font-size:18px}
+html.care .ext-filter-sheet .ext-reset{color:var(--ink)}
+html.care .ext-filter-empty a{min-height:var(--target);line-height:var(--target)}
 `;
 
 /** Adds the styles once per page. */

@@ -6,14 +6,15 @@ import { zuzi } from '../../account/session';
 import { TrimStr } from '../../common/utils';
 import { _back, _load, _loadRoot } from '../../framework/router';
 import { _CreateModule, type ScreenParams } from '../../framework/screen-module';
-import { buttonLink, element } from '../../screens/shared-parts/element';
+import { element } from '../../screens/shared-parts/element';
 import { callExtension } from '../call';
 import { type OrderPageScreen, type OrderPageState, runAction } from './order-actions';
 import { query } from '../../common/dom';
+import { _Toast } from '../../ui/toast';
 import { buildOrderPage, type OrderAction, type OrderDetail } from './order-view';
 import { HostSignal } from '../../framework/host-signal';
 import { offerHost, screenTakesFeatures } from '../../framework/screen-features';
-import type { ShownOrderPage } from './host';
+import { type ShownOrder, shownOrder } from './host';
 
 function showUnavailable(): void {
   query('#orderPage')?.replaceChildren(element('p', 'op-empty', '订单信息暂时无法显示'));
@@ -45,26 +46,19 @@ function show(module: OrderPageScreen, order: OrderDetail): void {
     module.on(button, 'click', () =>
       runAction(module, button.dataset.action as OrderAction, () => load(module)),
     );
+  module._PD.host?.shown.send(
+    shownOrder(TrimStr(order.OrderNO), order, content, (target, action) =>
+      module.on(target, 'click', action),
+    ),
+  );
   module.on(content.querySelector('.op-copy'), 'click', () => {
     const copied = navigator.clipboard?.writeText(TrimStr(order.OrderNO));
-    void copied?.then(() => module._Alert('订单号已复制')).catch(() => {});
-  });
-  module._PD.shown?.send({
-    order,
-    addButton(label, action) {
-      const button = buttonLink('btn-line', label);
-      content.querySelector('.op-actions')?.append(button);
-      module.on(button, 'click', action);
-      return button;
-    },
-    placeBlock(block) {
-      content.firstElementChild?.after(block);
-    },
+    void copied?.then(() => _Toast('订单号已复制')).catch(() => {});
   });
 }
 
 _CreateModule('P6042', {
-  freshState: (): OrderPageState => ({ orderNo: '', order: null, busy: false, shown: null }),
+  freshState: (): OrderPageState => ({ orderNo: '', order: null, busy: false, host: null }),
 
   onLoad(param: ScreenParams) {
     if (!zuzi.checkUserLogin()) {
@@ -72,11 +66,11 @@ _CreateModule('P6042', {
       return false;
     }
     this._PD.orderNo = TrimStr(param?.orderNo);
-    this.on(query('.ui-head .back'), 'click', () => _back());
     if (screenTakesFeatures('P6042')) {
-      this._PD.shown = new HostSignal<ShownOrderPage>(true);
-      offerHost(this, 'P6042', { shown: this._PD.shown });
+      this._PD.host = { shown: new HostSignal<ShownOrder>(true), reload: () => load(this) };
+      offerHost(this, 'P6042', this._PD.host);
     }
+    this.on(query('.ui-head .back'), 'click', () => _back());
     load(this);
     return true;
   },

@@ -9,7 +9,9 @@ import { extensionOn } from '../switch';
 import { takeOrderChanged } from './order-changed';
 
 const STYLE =
-  '.order-page-link { float: right; min-height: 32px; line-height: 32px; padding: 0 8px; margin-top: -6px; }';
+  '.order-page-link { float: right; min-height: 32px; line-height: 32px; padding: 0 8px; margin-top: -6px; }' +
+  // in care mode the larger link takes a line of its own rather than falling into the goods below
+  'html.care .order-page-link { float: none; display: block; margin: 0; min-height: var(--target); line-height: var(--target); text-align: right; }';
 
 /** Adds "订单详情" to the card's number line; a tap on the line (the link included) opens the order page. */
 function addOrderPageLink(card: ShownOrderCard): void {

@@ -1,9 +1,8 @@
 // What the order page's buttons do: pay (the pay-again road), cancel with a reason, confirm receipt,
 // track the parcel, apply for a return.
-import type { HostSignal } from '../../framework/host-signal';
-import type { ShownOrderPage } from './host';
 import { CANCEL_REASONS, isSuccess, REFUSED_WITH_MESSAGE } from '../../../protocol';
 import { AppExtMethods } from '../../../protocol/ext-methods';
+import { markDetailsChanged } from '../../account/details-changed';
 import { _PayOrder } from '../../account/payment';
 import { isAPP, TRACKING_URL } from '../../common/config';
 import { TrimStr, textOf } from '../../common/utils';
@@ -17,14 +16,15 @@ import { query } from '../../common/dom';
 import { element } from '../../screens/shared-parts/element';
 import { callExtension } from '../call';
 import { noteOrderChanged } from './order-changed';
+import type { OrderPageHost } from './host';
 import type { OrderAction, OrderDetail } from './order-view';
 
 export interface OrderPageState {
   orderNo: string;
   order: OrderDetail | null;
   busy: boolean;
-  /** Sent each time the page is built, while some feature joins the page. */
-  shown: HostSignal<ShownOrderPage> | null;
+  /** Built only when a feature joins the page. */
+  host: OrderPageHost | null;
 }
 
 export type OrderPageScreen = ScreenModule<OrderPageState>;
@@ -50,6 +50,7 @@ function afterChange(module: OrderPageScreen, reply: Reply | null, reload: () =>
     return;
   }
   noteOrderChanged();
+  markDetailsChanged();
   reload();
 }
 
@@ -87,6 +88,9 @@ function chooseReason(module: OrderPageScreen, order: OrderDetail, reload: () =>
   send.tabIndex = 0;
   box.append(send);
   page.append(box);
+  // the reasons open below the buttons, often below the screen's edge: bring them into view
+  box.scrollIntoView({ block: 'center' });
+  box.querySelector('input')?.focus({ preventScroll: true });
   module.on(send, 'click', () => {
     const chosen = box.querySelector<HTMLInputElement>('input:checked')?.value ?? '';
     if (module._PD.busy) return;

@@ -1,4 +1,4 @@
-// "降价¥X" on a favourite whose current price is below its price at favouriting (`FavoritePrice`,
+// "降价￥X" on a favourite whose current price is below its price at favouriting (`FavoritePrice`,
 // an optional field of the favourites reply; absent, no mark).
 import { ensureExtensionStyles } from '../ext-styles';
 import { centsOf, yuanText } from '../price-text';

@@ -14,6 +14,10 @@ const CSS = `
 .ext-search-help mark{background:none;color:var(--pink);font-weight:600}
 .ext-empty-help{padding:0 20px 30px;text-align:center}
 .ext-empty-help .ext-words{justify-content:center}
+html.care .ext-search-help h4,html.care .ext-search-help .ext-word,html.care .ext-search-help .ext-suggestions a{font-size:18px}
+html.care .ext-search-help .ext-word,html.care .ext-search-help .ext-word-remove{min-height:48px;line-height:48px}
+html.care .ext-search-help .ext-word{color:var(--ink)}
+html.care .ext-search-help .ext-word-remove{min-width:48px}
 `;
 
 /** Adds the styles once per page. */

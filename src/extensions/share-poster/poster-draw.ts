@@ -1,5 +1,5 @@
-// Draws the share poster on a canvas: the main picture (or a placeholder), the name, the price lines and
-// the QR code of the shared address.
+// Draws the share poster on a canvas: the main picture whole (or a placeholder), the shared thing's own name,
+// the price lines and the QR code of the shared address with a caption that says what it opens.
 import { encode } from 'uqr';
 import type { ShareInfo } from '../../common/share-info';
 
@@ -41,6 +41,29 @@ export function wrapText(
   return lines;
 }
 
+const BRAND_SUFFIX = '——Quinlace';
+
+/** The shared thing's own name: the share title without the brand the screens add for the share sheet. */
+export function ownName(title: string): string {
+  const name = title.trim();
+  return name.endsWith(BRAND_SUFFIX) ? name.slice(0, -BRAND_SUFFIX.length).trim() : name;
+}
+
+const OPENS: Record<string, string> = {
+  P3030: '查看商品',
+  P3050: '查看搭配',
+  P5010: '查看活动',
+  P5020: '查看活动',
+  P5040: '查看活动',
+  P5030: '领取优惠券',
+};
+
+/** The caption under the QR code: what the shared address opens. */
+export function qrCaption(link: string): string {
+  const screen = /[?&#/]_page_=(P\d{4})/.exec(link)?.[1] ?? '';
+  return `长按识别二维码${OPENS[screen] ?? '打开'}`;
+}
+
 /** The picture, or null when it cannot be loaded or drawn without tainting the canvas. */
 function loadPicture(address: string): Promise<HTMLImageElement | null> {
   if (!address) return Promise.resolve(null);
@@ -65,16 +88,11 @@ function drawPicture(context: CanvasRenderingContext2D, picture: HTMLImageElemen
     context.textAlign = 'left';
     return;
   }
-  // cover the box, centred
-  const scale = Math.max(box.width / picture.naturalWidth, box.height / picture.naturalHeight);
+  // the whole picture inside the box, centred: nothing of the goods is cut off
+  const scale = Math.min(box.width / picture.naturalWidth, box.height / picture.naturalHeight);
   const width = picture.naturalWidth * scale;
   const height = picture.naturalHeight * scale;
-  context.save();
-  context.beginPath();
-  context.rect(box.x, box.y, box.width, box.height);
-  context.clip();
   context.drawImage(picture, (box.width - width) / 2, (box.height - height) / 2, width, height);
-  context.restore();
 }
 
 function drawQr(context: CanvasRenderingContext2D, link: string, x: number, y: number): void {
@@ -108,7 +126,7 @@ export async function drawPoster(info: ShareInfo): Promise<HTMLCanvasElement> {
   let y = PICTURE_HEIGHT + PAD + 30;
   context.fillStyle = INK;
   context.font = 'bold 30px sans-serif';
-  for (const line of wrapText(info.Title, textWidth, 3, (text) => context.measureText(text).width)) {
+  for (const line of wrapText(ownName(info.Title), textWidth, 3, (text) => context.measureText(text).width)) {
     context.fillText(line, PAD, y);
     y += 42;
   }
@@ -124,7 +142,7 @@ export async function drawPoster(info: ShareInfo): Promise<HTMLCanvasElement> {
   context.fillStyle = '#595959';
   context.font = '20px sans-serif';
   context.textAlign = 'center';
-  context.fillText('长按识别二维码查看商品', qrX + QR_SIZE / 2, qrY + QR_SIZE + 30);
+  context.fillText(qrCaption(info.LinkURL), qrX + QR_SIZE / 2, qrY + QR_SIZE + 30);
   context.textAlign = 'left';
   return canvas;
 }

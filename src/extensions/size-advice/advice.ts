@@ -10,10 +10,8 @@ export interface SizeAdvice {
   reason: string;
 }
 
-const DECIDING_GROUPS: BodyMeasure[][] = [
-  ['bust', 'waist', 'hips'],
-  ['height', 'weight'],
-];
+const GIRTHS: BodyMeasure[] = ['bust', 'waist', 'hips'];
+const DECIDING_GROUPS: BodyMeasure[][] = [GIRTHS, ['height', 'weight']];
 
 const LABEL: Record<BodyMeasure, string> = {
   bust: '胸围',
@@ -70,9 +68,17 @@ function adviseBy(
     if (!placement) return null;
     placements.push(placement);
   }
-  // The garment has to fit the largest of the shopper's measures.
+  // Girths: the garment has to fit the largest. Height and weight that point to neighbouring sizes put the
+  // shopper between them, not in the larger by one of the two.
+  const byGirth = measures.some((measure) => GIRTHS.includes(measure));
   const lo = Math.max(...placements.map((placement) => placement.lo));
   const hi = Math.max(...placements.map((placement) => placement.hi));
+  const lowest = Math.min(...placements.map((placement) => placement.lo));
+  if (!byGirth && lowest < lo) {
+    if (hi - lowest > 1) return null;
+    const [smaller, larger] = [sizes[lowest].size, sizes[hi].size];
+    return { size: smaller, reason: `介于${smaller}和${larger}之间，喜欢宽松选${larger}` };
+  }
   if (hi - lo > 1) return null;
   if (lo < hi) {
     const [smaller, larger] = [sizes[lo].size, sizes[hi].size];

@@ -11,6 +11,8 @@ import { _IF } from '../../transport/transport';
 import { type BodyMeasure, cleanMeasurements, type Measurements, profileMeasurements } from './measurements';
 
 const LOCAL_KEY = '_zuzi_ext_body_';
+/** Set by "保存到我的资料" for the profile screen opened next (session storage). */
+const HAND_OVER_KEY = '_zuzi_ext_body_to_profile_';
 
 /** The signed-in member's profile measurements; none for a guest or when the details cannot be had. */
 export function memberMeasurements(scope: Scope): Promise<Measurements> {
@@ -43,4 +45,17 @@ export function keepTypedMeasurements(values: Partial<Record<BodyMeasure, string
   const clean = cleanMeasurements(values);
   _Storage.Save(LOCAL_KEY, JSON.stringify(clean));
   return clean;
+}
+
+/** Marks the typed measurements for the profile screen opened next. */
+export function handOverToProfile(): void {
+  sessionStorage.setItem(HAND_OVER_KEY, '1');
+}
+
+/** The typed measurements handed to the profile, once; null when none were handed over. */
+export function takeHandOver(): Measurements | null {
+  if (sessionStorage.getItem(HAND_OVER_KEY) !== '1') return null;
+  sessionStorage.removeItem(HAND_OVER_KEY);
+  const typed = typedMeasurements();
+  return Object.keys(typed).length > 0 ? typed : null;
 }

@@ -33,8 +33,14 @@ function deviceId(): string {
   return made;
 }
 
+let lastStamp = 0;
+
 function loadPicture(fields: SmsFields, state: SmsLoginState): void {
-  fields.picture.src = `${_Config.CodeUrl}${state.guid}&_timestamp=${Math.floor(Date.now() / 1000) * 1000}`;
+  // the device identifier is made once the shopper chooses this mode, never before the consent panel is answered
+  state.guid ||= deviceId();
+  // a new stamp each time: "换一张" tapped twice in a second still gets a new picture
+  lastStamp = Math.max(Date.now(), lastStamp + 1);
+  fields.picture.src = `${_Config.CodeUrl}${state.guid}&_timestamp=${lastStamp}`;
 }
 
 function stopCountdown(fields: SmsFields, state: SmsLoginState): void {
@@ -61,7 +67,7 @@ function sendCode(host: LoginHost, context: FeatureContext, fields: SmsFields, s
   _IF1.checkCode(context.scope, { type: 'Verify', id: state.guid, code: pictureCode }, (checked) => {
     if (!isSuccess(checked)) {
       state.busy = false;
-      if (checked && Number(checked.ReturnCode) === 1) host.alert('验证码不对哦！');
+      if (checked && Number(checked.ReturnCode) === 1) host.alert('图片码不对哦！');
       loadPicture(fields, state);
       return;
     }
@@ -108,7 +114,7 @@ function login(host: LoginHost, context: FeatureContext, fields: SmsFields, stat
 
 /** Puts the mode switch above the password form and the SMS form below it; returns the clean-up. */
 export function mountSmsLogin(host: LoginHost, context: FeatureContext): () => void {
-  const state: SmsLoginState = { guid: deviceId(), busy: false };
+  const state: SmsLoginState = { guid: '', busy: false };
   const fields = buildSmsForm(host);
   const modes = buildModeSwitch();
   host.placeAboveForm(modes.root);
@@ -124,6 +130,7 @@ export function mountSmsLogin(host: LoginHost, context: FeatureContext): () => v
   context.listen(modes.password, 'click', () => showMode(false));
   context.listen(modes.sms, 'click', () => showMode(true));
   context.listen(fields.picture, 'click', () => loadPicture(fields, state));
+  context.listen(fields.newPicture, 'click', () => loadPicture(fields, state));
   context.listen(fields.send, 'click', () => {
     if (state.timer === undefined && !state.busy) sendCode(host, context, fields, state);
   });

@@ -7,6 +7,8 @@ export interface SmsFields {
   mobile: HTMLInputElement;
   pictureCode: HTMLInputElement;
   picture: HTMLImageElement;
+  /** "换一张": another picture code */
+  newPicture: HTMLElement;
   send: HTMLElement;
   code: HTMLInputElement;
   submit: HTMLElement;
@@ -17,8 +19,12 @@ const STYLE = `
 .sms-modes a { flex: 1; min-height: 44px; line-height: 44px; text-align: center; color: var(--ink-mid); }
 .sms-modes a[aria-selected="true"] { color: var(--ink); font-weight: bold; box-shadow: inset 0 -2px 0 currentColor; }
 .sms-login .sms-picture { height: 36px; min-width: 80px; }
+.sms-login .sms-new-picture { min-height: 44px; padding: 0 8px; line-height: 44px; white-space: nowrap; color: var(--ink-mid); }
 .sms-login .sms-send { min-height: 44px; padding: 0 10px; line-height: 44px; white-space: nowrap; color: var(--ink-mid); }
 .sms-login .sms-actions { padding: 15px; }
+html.care .sms-modes a { min-height: var(--target); line-height: var(--target); }
+html.care .sms-login .sms-picture { height: 48px; }
+html.care .sms-login .sms-send { min-height: var(--target); line-height: var(--target); }
 `;
 
 function button(className: string, text: string): HTMLElement {
@@ -61,21 +67,22 @@ export function buildSmsForm(host: LoginHost): SmsFields {
   root.dataset.ext = 'sms-login';
   root.hidden = true;
   const mobile = input('smsMobile', 'tel', '请输入手机号', 11);
-  const pictureCode = input('smsPictureCode', 'text', '请输入图片验证码', 8);
+  const pictureCode = input('smsPictureCode', 'text', '请输入图片码', 8);
   const picture = document.createElement('img');
   picture.className = 'sms-picture';
   picture.alt = '图片验证码，点击换一张';
+  const newPicture = button('sms-new-picture', '换一张');
   const send = button('sms-send', '获取验证码');
   const code = input('smsCode', 'tel', '请输入短信验证码', 8);
   code.autocomplete = 'one-time-code';
   const form = host.fields([
     host.fieldRow('手机号', mobile),
-    host.fieldRow('图片码', pictureCode, picture),
+    host.fieldRow('图片码', pictureCode, picture, newPicture),
     host.fieldRow('验证码', code, send),
   ]);
   const actions = host.mainButton('登录');
   actions.block.classList.add('sms-actions');
   actions.button.classList.add('sms-submit');
   root.append(form, actions.block);
-  return { root, mobile, pictureCode, picture, send, code, submit: actions.button };
+  return { root, mobile, pictureCode, picture, newPicture, send, code, submit: actions.button };
 }

@@ -1,5 +1,5 @@
-// The back-in-stock row of product detail's choice sheet: every sold-out size with its "到货提醒"
-// control. A guest signs in and comes back to the same sheet, where the notice is then set; a message's
+// The back-in-stock row of product detail's choice sheet: the sold-out sizes of the colour shown (and of
+// colours sold out in every size, which the sheet cannot show) with their "到货提醒" control. A guest signs in and comes back to the same sheet, where the notice is then set; a message's
 // link opens the sheet on the colour and size it names.
 import { zuzi } from '../../account/session';
 import { _load } from '../../framework/router';
@@ -7,12 +7,13 @@ import type { FeatureContext } from '../../framework/screen-features';
 import type { ProductDetailHost, ShownProduct } from '../../screens/product-detail/host';
 import { ensureExtensionStyles } from '../ext-styles';
 import { mySubscriptions, subscribe } from './calls';
-import { soldOutSizes } from './sold-out';
+import { coloursSoldOut, soldOutSizes } from './sold-out';
 import { watchControl, type WatchHost } from './watch-control';
 
 export class SheetWatch {
   private row: HTMLElement | null = null;
   private pending = '';
+  private colour = '';
 
   constructor(
     private readonly host: ProductDetailHost,
@@ -25,6 +26,11 @@ export class SheetWatch {
     this.chooseWanted();
     const sizes = soldOutSizes(this.product.record);
     if (sizes.length === 0) return;
+    this.context.follow(this.host.sheet.chosen, (chosen) => {
+      if (!chosen) return;
+      this.colour = chosen.colour;
+      this.showColour();
+    });
     const watched = await mySubscriptions(this.context.scope);
     if (!watched) return;
     this.draw(watched);
@@ -64,6 +70,7 @@ export class SheetWatch {
     for (const size of soldOutSizes(this.product.record)) {
       const item = document.createElement('span');
       item.className = 'ext-watch-item';
+      item.dataset.colour = size.colour;
       const name = document.createElement('span');
       name.textContent = `${size.colourName} ${size.size} 已售罄`;
       item.append(name, watchControl(host, size.sku, watched.has(size.sku)));
@@ -75,6 +82,21 @@ export class SheetWatch {
     if (this.row) this.row.replaceWith(row);
     else this.host.sheet.placeAfterSizes(row);
     this.row = row;
+    this.showColour();
+  }
+
+  /** Shows the items of the colour shown and of the colours sold out in every size; the row only with some. */
+  private showColour(): void {
+    if (!this.row) return;
+    const always = coloursSoldOut(this.product.record);
+    let shown = 0;
+    for (const item of Array.from(this.row.querySelectorAll<HTMLElement>('.ext-watch-item'))) {
+      const colour = item.dataset.colour ?? '';
+      const away = colour !== this.colour && !always.has(colour);
+      item.classList.toggle('hide', away);
+      if (!away) shown += 1;
+    }
+    this.row.classList.toggle('hide', shown === 0);
   }
 
   private remove(): void {

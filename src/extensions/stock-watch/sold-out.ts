@@ -46,3 +46,15 @@ export function soldOutSizes(product: ProductLike): SoldOutSize[] {
       }));
   });
 }
+
+/** The colours sold out in every size: the sheet does not offer them, so their sizes always show. */
+export function coloursSoldOut(product: ProductLike): Set<string> {
+  const skus = list(product.SkuLst);
+  return new Set(
+    list(product.PDTColorLst)
+      .map((colour) => text(colour.DTMID))
+      .filter(
+        (code) => code !== '' && skus.every((sku) => text(sku.DTMID) !== code || readsSoldOut(sku.StoreNum)),
+      ),
+  );
+}

@@ -17,6 +17,7 @@ function button(className: string, text: string, action: () => void, host: Watch
   const link = document.createElement('a');
   link.className = className;
   link.setAttribute('role', 'button');
+  link.tabIndex = 0;
   link.textContent = text;
   link.addEventListener('click', (event) => {
     event.stopPropagation();

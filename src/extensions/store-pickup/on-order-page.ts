@@ -55,8 +55,7 @@ function pickupView(detail: PickupDetail): HTMLElement {
 
 export const storePickupOnOrderPage: FeatureStart<OrderPageHost> = (host, context) => {
   addStylesOnce('ext-pickup-order-style', STYLE);
-  context.follow(host.shown, ({ order, placeBlock }) => {
-    const orderNo = TrimStr(order.OrderNO);
+  context.follow(host.shown, ({ orderNo, placeBlock }) => {
     void callExtension(
       context.scope,
       'store-pickup',

@@ -1,15 +1,14 @@
-// The phone's position as the store stock gets it: the shell's geolocation in the app build, the
-// browser's when the shopper allows it in the web build. Asked once per page session; a refusal, an
-// error or a missing service gives no position and no alert.
+// The phone's position as the store stock gets it: the shell's geolocation in the app build; in the web
+// build WeChat's inside WeChat, the browser's elsewhere, when the shopper allows it. Asked once per page
+// session; a refusal, an error or a missing service gives no position and no alert.
 import { isAPP } from '../../common/config';
 import { getCurrentPosition } from '../../plugins/geolocation';
+import { webPosition } from '../phone-position/web-position';
 
 export interface Position {
   latitude: number;
   longitude: number;
 }
-
-const BROWSER_OPTIONS: PositionOptions = { timeout: 10000, maximumAge: 600000 };
 
 /** A position with a latitude and a longitude other than 0 (0 means the service had none). */
 export function usablePosition(coords: unknown): Position | null {
@@ -22,28 +21,33 @@ export function usablePosition(coords: unknown): Position | null {
 }
 
 function askPosition(): Promise<Position | null> {
+  if (!isAPP) return webPosition('store-stock');
   return new Promise((resolve) => {
-    const answer = (position: { coords?: unknown } | null | undefined) =>
-      resolve(usablePosition(position?.coords));
-    const none = () => resolve(null);
-    if (isAPP) {
-      getCurrentPosition(answer, none);
-      return;
-    }
-    const geolocation = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
-    if (!geolocation) return none();
-    try {
-      geolocation.getCurrentPosition(answer, none, BROWSER_OPTIONS);
-    } catch {
-      none();
-    }
+    getCurrentPosition(
+      (position) => resolve(usablePosition(position?.coords)),
+      () => resolve(null),
+    );
   });
 }
 
 let asked: Promise<Position | null> | null = null;
+let answered = false;
+
+/** True once the position was asked for in this page session. */
+export function positionAsked(): boolean {
+  return asked !== null;
+}
 
 /** The phone's position, or null; the first call asks, later calls share its answer. */
 export function phonePosition(): Promise<Position | null> {
-  asked ??= askPosition();
+  asked ??= askPosition().then((position) => {
+    answered = true;
+    return position;
+  });
   return asked;
+}
+
+/** True once the position was asked and answered (or given up) in this page session. */
+export function positionAnswered(): boolean {
+  return answered;
 }

@@ -70,4 +70,6 @@ export const STOCK_STYLE = `
 .ext-store-stock li:last-child .stock-store { border-bottom: 0; }
 .ext-store-stock .stock-name { min-width: 0; overflow: hidden; white-space: nowrap; text-overflow: ellipsis; }
 .ext-store-stock .stock-meta { flex: none; color: var(--ink-soft); }
+html.care .ext-store-stock { font-size: 18px; }
+html.care .ext-store-stock .stock-line, html.care .ext-store-stock .stock-store { min-height: 48px; color: var(--ink); }
 `;

@@ -4,8 +4,7 @@ import type { FeatureStart } from '../../framework/screen-features';
 import type { MemberHomeHost } from '../../screens/member-home/host';
 import { RESERVATIONS_SCREEN } from './screen-ids';
 
-export const tryOnOnMemberHome: FeatureStart<MemberHomeHost> = (host, context) => {
-  const entry = host.addEntry('我的预约');
+export const tryOnOnMemberHome: FeatureStart<MemberHomeHost> = (host) => {
+  const entry = host.addEntry('我的预约', () => _load(RESERVATIONS_SCREEN));
   entry.dataset.ext = 'try-on';
-  context.listen(entry, 'click', () => _load(RESERVATIONS_SCREEN));
 };

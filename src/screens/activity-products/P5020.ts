@@ -12,6 +12,8 @@ import { emptyShare, offerShare } from '../shared-parts/promotion-share';
 import { showBanner, showDescription } from '../shared-parts/sale-list-head';
 import { buildSaleGrid, productRows, removeSaleGrid } from '../shared-parts/sale-grid';
 import { query } from '../../common/dom';
+import { offerHost, screenTakesFeatures } from '../../framework/screen-features';
+import { saleListHost } from '../shared-parts/sale-list-host';
 
 interface ActivityState {
   activityId: string;
@@ -27,6 +29,7 @@ _CreateModule('P5020', {
   },
 
   onLoad() {
+    if (screenTakesFeatures('P5020')) offerHost(this, 'P5020', saleListHost('p5020'));
     const host = query('.p5020 .grid-host');
     if (!host) return;
     this._PD.grid = buildSaleGrid(this, host, (answer) => {

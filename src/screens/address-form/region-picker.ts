@@ -19,6 +19,8 @@ function fill(list: HTMLSelectElement, names: readonly string[], preselected: st
     const option = document.createElement('option');
     option.value = name;
     option.textContent = name;
+    // the empty first choice shows nothing, but a screen reader says what it is
+    if (name === '') option.setAttribute('aria-label', '请选择');
     list.append(option);
   }
   const index = preselected ? names.indexOf(preselected) : -1;

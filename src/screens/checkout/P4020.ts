@@ -16,6 +16,7 @@ import {
   itemsOf,
   joinedLists,
   productItem,
+  unusableCouponsOf,
 } from './checkout-data';
 import { balanceRequest, payable } from './checkout-state';
 import {
@@ -29,9 +30,9 @@ import {
 import { bindCouponOptions, bindOptionRows, bindPayOptions, closeOptionLists } from './option-rows';
 import { submitOrder } from './submit';
 import { query } from '../../common/dom';
-import { HostSignal } from '../../framework/host-signal';
-import { offerHost, screenTakesFeatures } from '../../framework/screen-features';
-import { type CheckoutGoods, placeAfterAddress } from './host';
+import { askConsentOnScreen } from '../../ui/consent-ask';
+import { offerHost } from '../../framework/screen-features';
+import { placeAfterAddress, placeBelowCoupons } from './host';
 
 /** Shows or hides cash on delivery for an address line; a hidden pick falls back to the first option. */
 export function applyAddressRule(module: CheckoutScreen, line: unknown): void {
@@ -72,18 +73,18 @@ export function showCheckoutItems(module: CheckoutScreen): void {
 }
 
 function tellGoods(module: CheckoutScreen): void {
-  const { state, goodsKnown } = module._PD;
-  goodsKnown?.send({ skus: state.SKU ?? '', quantities: state.CNT ?? '' });
+  const { state, goods } = module._PD;
+  goods.send({ skus: state.SKU ?? '', quantities: state.CNT ?? '' });
 }
 
-/** The host for the features that join checkout, built only when one does. */
+/** The host for the features that join checkout. */
 function offerFeatureHost(module: CheckoutScreen): void {
-  if (!screenTakesFeatures('P4020')) return;
   const pd = module._PD;
-  pd.goodsKnown = new HostSignal<CheckoutGoods>(true);
   offerHost(module, 'P4020', {
-    goods: pd.goodsKnown,
+    goods: pd.goods,
+    unusableCoupons: pd.unusableCoupons,
     placeAfterAddress,
+    placeBelowCoupons,
     setOrderFields(fields) {
       pd.orderFields = { ...(fields ?? {}) };
       pd.state.Balance = null;
@@ -162,6 +163,7 @@ function verificationStep(module: CheckoutScreen): ChainStep {
         PointsFlag: flag(data.PointsFlag),
       };
       showCoupons(module, data.CouponList, state.VerifyLevel.CouponFlag === 1);
+      module._PD.unusableCoupons.send(unusableCouponsOf(data.UnusableCoupons));
       state.POINT = 0;
       state.USE_POINT = state.VerifyLevel.PointsFlag === 1;
       state.CHECK_POINT = state.USE_POINT;
@@ -238,7 +240,12 @@ function backFromAddresses(module: CheckoutScreen): void {
 _CreateModule('P4020', {
   freshState: freshCheckoutData,
 
+  onInit() {
+    offerFeatureHost(this);
+  },
+
   onLoad(param: ScreenParams) {
+    askConsentOnScreen(this);
     const p = param?.p as CheckoutParam | undefined;
     if (!p || typeof p !== 'object') {
       _back();
@@ -250,7 +257,6 @@ _CreateModule('P4020', {
     pd.verifyAgain = () => runSteps(this, false);
     pd.reshowItems = () => showCheckoutItems(this);
     preparePayModes(this);
-    offerFeatureHost(this);
     if (p.ADDR && typeof p.ADDR === 'object') {
       showAddress(p.ADDR.ReceiveName, p.ADDR.Mobile, p.ADDR.ReceiveAddr);
       pd.state.SRVID = p.ADDR.SRVID ?? null;

@@ -7,6 +7,8 @@ export interface AmountLine {
   amount: unknown;
   /** the points line, shown only while points are in use */
   points?: boolean;
+  /** an amount taken off what is paid, shown with "-" */
+  deduction?: boolean;
   hidden?: boolean;
 }
 
@@ -30,7 +32,7 @@ export function applyBalance(state: CheckoutState, data: Record<string, unknown>
   if (state.USE_LEVEL && member !== 0 && member !== amountNumber(data.TotalPrice)) {
     lines.push({ label: '会员价：', amount: data.MemberPrice });
   }
-  if (state.USE_COUPON) lines.push({ label: '优惠金额：', amount: data.CouponDiscount });
+  if (state.USE_COUPON) lines.push({ label: '优惠金额：', amount: data.CouponDiscount, deduction: true });
   const view: BalanceView = { lines };
   if (state.USE_POINT) {
     const offered = Math.max(0, Math.floor(amountNumber(data.UsePoint)));
@@ -41,6 +43,7 @@ export function applyBalance(state: CheckoutState, data: Record<string, unknown>
       label: '积分抵扣：',
       amount: data.PointDiscount,
       points: true,
+      deduction: true,
       hidden: !usingPoints(state),
     });
   }

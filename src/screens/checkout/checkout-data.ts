@@ -1,11 +1,11 @@
 // Checkout's private data on the screen module (typed, with its fresh value), and the reading of its screen parameter.
 import type { PayMode } from '../../account/pay-options';
 import { textOf } from '../../common/utils';
+import { HostSignal } from '../../framework/host-signal';
 import type { ScreenModule } from '../../framework/screen-module';
 import { type CheckoutState, freshState } from './checkout-state';
 import type { CheckoutItem } from './checkout-view';
-import type { HostSignal } from '../../framework/host-signal';
-import type { CheckoutGoods } from './host';
+import type { CheckoutGoods, UnusableCoupon } from './host';
 
 export interface CheckoutParam {
   FLG?: unknown;
@@ -39,10 +39,12 @@ export interface CheckoutData {
   verifyAgain: () => void;
   /** shows the items of the parameter again and takes their lists */
   reshowItems: () => void;
+  /** the coupons each verification says the goods cannot take, for the features */
+  unusableCoupons: HostSignal<readonly UnusableCoupon[]>;
+  /** the goods as the requests send them, for the features */
+  goods: HostSignal<CheckoutGoods>;
   /** fields the features add to the balance and the order */
   orderFields: Record<string, string>;
-  /** the goods, told to the features while some feature joins the screen */
-  goodsKnown: HostSignal<CheckoutGoods> | null;
 }
 
 /** The screen's module with its private data. */
@@ -64,9 +66,25 @@ export function freshCheckoutData(): CheckoutData {
     recompute: () => {},
     verifyAgain: () => {},
     reshowItems: () => {},
+    unusableCoupons: new HostSignal<readonly UnusableCoupon[]>(true),
+    goods: new HostSignal<CheckoutGoods>(true),
     orderFields: {},
-    goodsKnown: null,
   };
+}
+
+/** The verification's list of coupons that do not apply, as far as it is readable (absent: none). */
+export function unusableCouponsOf(value: unknown): UnusableCoupon[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((entry) =>
+    entry && typeof entry === 'object'
+      ? [
+          {
+            name: textOf((entry as Record<string, unknown>).CouponName),
+            reason: textOf((entry as Record<string, unknown>).Reason),
+          },
+        ]
+      : [],
+  );
 }
 
 /** The items of the parameter's list that are usable records. */

@@ -101,7 +101,7 @@ export function showAmountLines(lines: readonly AmountLine[]): void {
     const label = document.createElement('span');
     label.textContent = line.label;
     const amount = document.createElement('span');
-    amount.textContent = `￥${formatCurrency(line.amount)}`;
+    amount.textContent = `${line.deduction ? '-' : ''}￥${formatCurrency(line.amount)}`;
     row.append(label, amount);
     block.append(row);
   }

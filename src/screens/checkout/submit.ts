@@ -1,5 +1,6 @@
 // Submitting the order: one order for any number of taps, the refusal codes, the road to payment.
 import { isSuccess, ORDER_BALANCE_CHANGED, ORDER_GOODS_UNAVAILABLE } from '../../../protocol';
+import { markDetailsChanged } from '../../account/details-changed';
 import { _DeleteLocalCart } from '../../account/local-cart';
 import { _DoPayment } from '../../account/payment';
 import { _CALL_FROM } from '../../account/session';
@@ -20,6 +21,8 @@ function finish(paid: boolean): void {
 function ordered(module: CheckoutScreen, orderNo: string): void {
   const pd = module._PD;
   pd.state.ORDERED = true;
+  // points and the coupon are spent: member home and the member card fetch the details again
+  markDetailsChanged();
   const items = itemsOf(pd.p);
   // the cart marks its local rows with true or with the text "true"
   _DeleteLocalCart(

@@ -12,12 +12,21 @@ import { fetchUnreadCount } from '../shared-parts/unread-badge';
 import { query } from '../../common/dom';
 import { viewport } from '../../ui/viewport';
 import { HOME_CONTENT } from './first-request';
+import { offerHost, screenTakesFeatures } from '../../framework/screen-features';
+import { homeHost } from './host';
+import { isSuccess } from '../../../protocol';
+import { _Mask, _MaskConfirm } from '../../ui/mask';
 
 interface HomeData {
   param: ScreenParams;
   HOME_FIRST_IMG: Advertisement[] | null;
   HOME_FIRST_IMG_INDEX: number;
   banner: Banner | null;
+}
+
+/** A reply home can show: accepted, with its content record. */
+function usable(reply: AppReply<'HomePage_GetIndexInfo'> | undefined): boolean {
+  return !!reply && isSuccess(reply) && !!reply.Datas && typeof reply.Datas === 'object';
 }
 
 /** Shows the head bar (not in WeChat), the content and the footer. */
@@ -40,6 +49,7 @@ _CreateModule('P1010', {
     if (!isAPP) scanner?.remove();
     else this.on(scanner, 'click', () => startScan(this));
     this.on(query('.ui-head .icon-message'), 'click', () => _load('P6030'));
+    if (screenTakesFeatures('P1010')) offerHost(this, 'P1010', homeHost(query('.ui-head .icon-message')));
   },
 
   onLoad(param: ScreenParams) {
@@ -61,6 +71,12 @@ _CreateModule('P1010', {
     _IF2[HOME_CONTENT](
       this,
       (reply) => {
+        if (!usable(reply)) {
+          // a refused or empty reply leaves nothing to show: the mask's error state offers "重 试"
+          _Mask(true);
+          _MaskConfirm(() => this.getData(complete));
+          return;
+        }
         try {
           this.init(reply);
         } catch {

@@ -58,7 +58,11 @@ export function recommendation(item: HomeItem, windowWidth: number): HTMLElement
   const height = `${Math.floor(windowWidth / 4.65)}px`;
   row.style.height = height;
   row.style.lineHeight = height;
-  row.textContent = `${textOf(item.title)}\u3000>>`;
+  // the title sits on a dark band of its own, readable over any picture
+  const title = document.createElement('span');
+  title.className = 'list-title';
+  title.textContent = `${textOf(item.title)}\u3000>>`;
+  row.append(title);
   lazyBackground(row, textOf(item.img) ? String(_MakeImgUrl(textOf(item.img))) : '');
   return row;
 }

@@ -1,4 +1,7 @@
-// The splash of the first showing: the start picture, the mascot rising, then a fade.
+// The splash of the first showing: the start picture, the mascot rising, then a fade. In care mode
+// and when the phone asks for less motion the mascot stands at its place and nothing moves; the
+// hold keeps its time.
+import { motionAllowed } from '../../ui/care-mode';
 
 const MASCOT_AFTER_MS = 1000;
 const MASCOT_RISE_MS = 3000;
@@ -24,13 +27,16 @@ export function playSplash(splash: HTMLElement | null, reveal: () => void): void
     mascot.style.marginTop = '10%';
     mascot.style.opacity = '0.6';
     splash.appendChild(mascot);
-    mascot.animate([{ marginTop: '55%' }, { marginTop: '10%' }], {
-      duration: MASCOT_RISE_MS,
-      easing: 'ease-out',
-    });
-    mascot.animate([{ opacity: 0 }, { opacity: 0.6 }], { duration: MASCOT_RISE_MS, easing: 'ease' });
+    const moving = motionAllowed();
+    if (moving) {
+      mascot.animate([{ marginTop: '55%' }, { marginTop: '10%' }], {
+        duration: MASCOT_RISE_MS,
+        easing: 'ease-out',
+      });
+      mascot.animate([{ opacity: 0 }, { opacity: 0.6 }], { duration: MASCOT_RISE_MS, easing: 'ease' });
+    }
     setTimeout(() => {
-      splash.style.transition = `opacity ${FADE_MS}ms`;
+      if (moving) splash.style.transition = `opacity ${FADE_MS}ms`;
       splash.style.opacity = '0';
       reveal();
       setTimeout(() => splash.remove(), FADE_MS);

@@ -13,6 +13,7 @@ import { _IF1 } from '../../transport/crm';
 import { layoutPart, query, queryAll } from '../../common/dom';
 import { offerHost } from '../../framework/screen-features';
 import { loginSlots } from './host';
+import { askConsentOnScreen } from '../../ui/consent-ask';
 
 /** Member card numbers run longer than a mobile number's 11 digits. */
 const ACCOUNT_MAX_LENGTH = 20;
@@ -144,6 +145,7 @@ _CreateModule('P2020', {
     return undefined;
   },
   onLoad(param) {
+    askConsentOnScreen(this);
     if (!resizeBound) {
       resizeBound = true;
       window.addEventListener('resize', () => window.scrollTo(0, 0));
@@ -151,6 +153,8 @@ _CreateModule('P2020', {
     prepareAccountField();
     this.on(query('#toRegister'), 'click', () => _loadRoot('P2010'));
     this.on(query('#btnFindPass'), 'click', () => _load('P2030'));
+    this.on(query('#loginAgreement'), 'click', () => _load('P2011'));
+    this.on(query('#loginPrivacy'), 'click', () => _load('P2012'));
     this.on(query('#actionLogin'), 'touchstart', function () {
       submitLogin(this, param);
     });

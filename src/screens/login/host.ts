@@ -17,6 +17,8 @@ export interface LoginHost {
   fieldRow(label: string, input: HTMLInputElement, ...after: HTMLElement[]): HTMLElement;
   /** A button like "登录" in a block like its own; the block is what is placed. */
   mainButton(text: string): { block: HTMLElement; button: HTMLElement };
+  /** What is typed into the password form: the account and the password, trimmed. */
+  credentials(): { account: string; password: string };
   alert(message: string): void;
   /** Tells the shopper why a sign-in was refused, as the password form does. */
   explainRefusal(message: string): void;
@@ -33,12 +35,14 @@ export function loginSlots(
   main: Element | null,
 ): Pick<
   LoginHost,
-  'placeAboveForm' | 'placeBelowForm' | 'showPasswordForm' | 'fields' | 'fieldRow' | 'mainButton'
+  'placeAboveForm' | 'placeBelowForm' | 'showPasswordForm' | 'fields' | 'fieldRow' | 'mainButton' | 'credentials'
 > {
   const passwordParts = ['.form', '#btnFindPass', '.actions'].map((selector) =>
     main ? query(selector, HTMLElement, main) : null,
   );
+  const typed = (selector: string) => (main ? query(selector, HTMLInputElement, main)?.value.trim() : '') ?? '';
   return {
+    credentials: () => ({ account: typed('#uscount'), password: typed('#uspwd') }),
     placeAboveForm: (element) => main?.insertBefore(element, main.firstChild),
     placeBelowForm: (element) => passwordParts[2]?.after(element),
     showPasswordForm(shown) {

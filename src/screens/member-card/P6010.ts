@@ -1,5 +1,6 @@
 // Member card: level, card number, benefits and points, with entries to profile, shop and stores.
 import { isSuccess } from '../../../protocol';
+import { detailsChanged } from '../../account/details-changed';
 import { cachedDetails, getUserInfo, type MemberDetails } from '../../account/member';
 import { zuzi } from '../../account/session';
 import { _IF1 } from '../../transport/crm';
@@ -40,10 +41,11 @@ _CreateModule('P6010', {
   onLoad() {
     const memberId = zuzi.userinfo?.MemberID ?? null;
     bindEntries(this);
-    const record = cachedDetails(memberId);
-    // Without cached details the card would show a blank number and points: fetch them first.
+    const record = detailsChanged() ? null : cachedDetails(memberId);
+    // Without cached details, or with details changed since, the card would show a stale or blank number
+    // and points: fetch them first.
     if (record) this.showCard(memberId, record);
-    else getUserInfo(this, memberId, (fetched) => this.showCard(memberId, fetched));
+    else getUserInfo(this, memberId, (fetched) => this.showCard(memberId, fetched), false, true);
   },
 
   showCard(memberId: number | string | null, record: MemberDetails) {

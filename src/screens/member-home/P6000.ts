@@ -1,4 +1,5 @@
 // Member home: the member's header, the entries of the member centre, and the avatar photo.
+import { detailsChanged } from '../../account/details-changed';
 import { isSuccess } from '../../../protocol';
 import { getUserInfo } from '../../account/member';
 import { readUserInfo, saveUserInfo, zuzi } from '../../account/session';
@@ -8,13 +9,13 @@ import { Weiboplugin } from '../../plugins/weibo';
 import { _Config, isAPP, isWX } from '../../common/config';
 import { _load } from '../../framework/router';
 import { _CreateModule, type ScreenModule, type ScreenParams } from '../../framework/screen-module';
-import { offerHost, screenTakesFeatures } from '../../framework/screen-features';
-import { memberHomeHost } from './host';
 import { _closeSub, _openSub } from '../../ui/sub-window';
 import { _Storage } from '../../common/storage';
 import { TrimStr } from '../../common/utils';
 import { _IF1 } from '../../transport/crm';
 import { layoutPart, query, queryAll } from '../../common/dom';
+import { offerHost, screenTakesFeatures } from '../../framework/screen-features';
+import { memberHomeHost } from './host';
 
 export const LOADING = '获取中...';
 
@@ -160,7 +161,7 @@ function showRecord(record: MemberRecord): void {
 
 function wantsRefresh(param: ScreenParams | null | undefined): boolean {
   const passValue = param?.passValue as { Member?: unknown } | undefined;
-  return sessionStorage.getItem('isModify') === 'true' || param?.init === true || passValue?.Member === true;
+  return detailsChanged() || param?.init === true || passValue?.Member === true;
 }
 
 function showMember(module: ScreenModule<MemberHomeState>, param: ScreenParams | null | undefined): void {
@@ -283,7 +284,12 @@ _CreateModule('P6000', {
     }
     bindControls(this);
     requestUnread(this);
-    if (screenTakesFeatures('P6000')) offerHost(this, 'P6000', memberHomeHost());
+    if (screenTakesFeatures('P6000'))
+      offerHost(
+        this,
+        'P6000',
+        memberHomeHost((target, action) => this.on(target, 'click', action)),
+      );
   },
   onBack(value) {
     const session = zuzi.userinfo;

@@ -1,10 +1,9 @@
-// What member home offers the features that join it: an entry of their own in the member centre's list.
-import { query } from '../../common/dom';
-import { buttonLink } from '../shared-parts/element';
+// What member home offers the features that join it: an entry of its list, drawn as its own.
+import { listEntry } from '../shared-parts/list-entry';
 
 export interface MemberHomeHost {
-  /** Adds an entry that looks like the list's own, before the settings entry; the feature binds its tap. */
-  addEntry(label: string): HTMLElement;
+  /** Adds an entry after "我的消息"; a tap runs the action. Returns the entry (for a count beside its label). */
+  addEntry(label: string, action: () => void): HTMLElement;
 }
 
 declare module '../../framework/screen-features' {
@@ -13,14 +12,13 @@ declare module '../../framework/screen-features' {
   }
 }
 
-/** The entry list's slot function over the screen's layout. */
-export function memberHomeHost(): MemberHomeHost {
+/** The list's slot: an entry after the messages' one, bound as the screen binds its own. */
+export function memberHomeHost(bind: (target: Element, action: () => void) => void): MemberHomeHost {
   return {
-    addEntry(label) {
-      const entry = buttonLink('list-item arrow', label);
-      const settings = query('#entrySettings');
-      if (settings) settings.before(entry);
-      else query('#entryList')?.append(entry);
+    addEntry(label, action) {
+      const entry = listEntry(label);
+      document.querySelector('#entryList [data-page="P6030"]')?.after(entry);
+      bind(entry, action);
       return entry;
     },
   };

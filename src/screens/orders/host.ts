@@ -1,7 +1,6 @@
 // What the orders list offers the features that join it: each order card as it is shown, with a place
 // on its number line, and a fresh load of the lists.
 import type { HostSignal } from '../../framework/host-signal';
-import { buttonLink } from '../shared-parts/element';
 import type { Order } from './order-card';
 
 /** An order card the list shows. */
@@ -12,8 +11,10 @@ export interface ShownOrderCard {
   readonly orderNo: string;
   /** Adds the control at the end of the card's number line; a tap on the line runs the action. */
   addToNumberLine(control: HTMLElement, action: () => void): void;
-  /** Adds a button that looks like the card's own at the card's end; a tap on it runs the action. */
-  addButton(label: string, action: () => void): HTMLElement;
+  /** Adds the control below the card's amounts; a tap on it runs the action. */
+  addBelowAmounts(control: HTMLElement, action: () => void): void;
+  /** Adds the control on a line of its own under the item at that position (from 0); a tap runs the action. */
+  addUnderItem(line: number, control: HTMLElement, action: () => void): void;
 }
 
 export interface OrdersHost {
@@ -46,11 +47,18 @@ export function shownOrderCard(
       line?.append(control);
       bind(line, action);
     },
-    addButton(label, action) {
-      const button = buttonLink('btn-line order-card-btn', label);
-      card.append(button);
-      bind(button, action);
-      return button;
+    addBelowAmounts(control, action) {
+      card.querySelector('.order-amounts')?.after(control);
+      bind(control, action);
+    },
+    addUnderItem(line, control, action) {
+      const item = card.querySelectorAll('.order-item')[line];
+      if (!item) return;
+      const row = document.createElement('div');
+      row.className = 'order-item-extra';
+      row.append(control);
+      item.after(row);
+      bind(control, action);
     },
   };
 }

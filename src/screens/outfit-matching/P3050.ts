@@ -169,6 +169,8 @@ _CreateModule('P3050', {
     if (!step) return;
     pd.animating = true;
     for (const part of queryAll('.p3050-head')) part.classList.toggle('faded', step === 'fold');
+    // the folded head picture is out of sight and out of the tab order
+    layoutPart('.p3050-headpic').tabIndex = step === 'fold' ? -1 : 0;
     scrollPageTo(step === 'fold' ? pd.foldPoint - 20 : 0, FADE_MS);
     setTimeout(() => {
       pd.headHidden = step === 'fold';

@@ -9,6 +9,7 @@ import { TrimStr } from '../../common/utils';
 import { _IF1 } from '../../transport/crm';
 import { tickDown } from '../shared-parts/tick-down';
 import { layoutPart, query } from '../../common/dom';
+import { askConsentOnScreen } from '../../ui/consent-ask';
 
 const COUNTDOWN_SECONDS = 60;
 
@@ -171,6 +172,8 @@ _CreateModule('P2030', {
   freshState: (): RecoveryState => ({ guid: '', mobile: '', codeSent: false }),
 
   onInit() {
+    // the device identifier is made only with the shopper's consent
+    if (askConsentOnScreen(this, () => this.onInit?.({}))) return;
     this._PD.guid = deviceId();
     loadPictureCode(this);
     this.on(query('#nextImg'), 'click', function () {

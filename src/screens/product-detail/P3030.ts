@@ -1,4 +1,5 @@
 // Product detail: gallery, price, sale, tabs, and the colour and size sheet leading to cart or checkout.
+import { _Toast } from '../../ui/toast';
 import { isSuccess } from '../../../protocol';
 import { zuzi } from '../../account/session';
 import { _IF2 } from '../../transport/app';
@@ -23,7 +24,14 @@ import { afterNextPaint } from '../../ui/next-paint';
 import { viewport } from '../../ui/viewport';
 import { HostSignal } from '../../framework/host-signal';
 import { offerHost } from '../../framework/screen-features';
-import { type ProductDetailHost, type ShownProduct, sheetSlots, type ChosenSize } from './host';
+import {
+  type ChosenSize,
+  footToolSlot,
+  type ProductDetailHost,
+  reviewsSlot,
+  type ShownProduct,
+  sheetSlots,
+} from './host';
 import { layoutPart, query, queryAll } from '../../common/dom';
 import { outfitFields, productFields } from './first-request';
 
@@ -51,6 +59,12 @@ function hasProduct(reply: Reply | undefined): reply is Reply & { Data: ProductR
 function setShare(screen: ScreenModule<DetailState>): void {
   const info = screen._PD.share;
   if (info) _SetShareInfo.call(screen, queryAll('.ui-head .share-icon'), info);
+}
+
+/** A description picture opens the viewer: its name says so, after what the picture shows. */
+function nameAsViewerButton(picture: HTMLImageElement): void {
+  const shows = TrimStr(picture.alt);
+  picture.setAttribute('aria-label', shows ? `${shows}，查看大图` : '查看大图');
 }
 
 function openViewer(screen: ScreenModule<DetailState>, address: string): void {
@@ -101,6 +115,9 @@ _CreateModule('P3030', {
         close: () => this.closeSheet(),
       },
       addCartEntryFields: (fields) => pd.cartEntryFields.push(fields),
+      placeBesidePrice: (element) => query('.p3030 .pdt-prices')?.append(element),
+      addFootTool: footToolSlot(query('.p3030-foot'), (tool, action) => this.on(tool, 'click', action)),
+      ...reviewsSlot(layoutPart('.review-body')),
       alert: (message) => this._Alert(message),
     };
     pd.host = host;
@@ -207,9 +224,9 @@ _CreateModule('P3030', {
       if (this._status_ === -1) return;
       this._PD.viewerList.push(...addresses);
       // The attribute keeps the address as listed; `src` reads back percent-encoded.
-      this.on(tab.querySelectorAll('img'), 'click', (picture) =>
-        openViewer(this, picture.getAttribute('src') ?? ''),
-      );
+      const pictures = tab.querySelectorAll('img');
+      for (const picture of Array.from(pictures)) nameAsViewerButton(picture);
+      this.on(pictures, 'click', (picture) => openViewer(this, picture.getAttribute('src') ?? ''));
     });
   },
 
@@ -288,8 +305,13 @@ _CreateModule('P3030', {
     }
     _IF2.UpdFavorite(this, { PDTCode: param.goodsCode }, (reply) => {
       const code = String(reply?.ReturnCode);
-      if (code === '1') showFavourite(true);
-      else if (isSuccess(reply)) showFavourite(false);
+      if (code === '1') {
+        showFavourite(true);
+        _Toast('已收藏');
+      } else if (isSuccess(reply)) {
+        showFavourite(false);
+        _Toast('已取消收藏');
+      }
     });
   },
 });

@@ -85,6 +85,8 @@ export class ChoiceSheet {
     const chip = document.createElement('a');
     chip.className = 'chip';
     chip.textContent = label;
+    // kept in step with the class "on" by the page's toggle mirror
+    chip.setAttribute('aria-pressed', 'false');
     chip.dataset.colour = colour;
     if (sku !== undefined) {
       chip.dataset.sku = sku;

@@ -44,6 +44,12 @@ export interface ProductDetailHost {
   readonly sheet: ChoiceSheetHost;
   /** Adds fields to a guest's local cart entry, worked out from the product's current price. */
   addCartEntryFields(fields: (price: number) => Record<string, unknown>): void;
+  /** Puts the element at the end of the price line. */
+  placeBesidePrice(element: HTMLElement): void;
+  /** Puts a tool at the start of the foot bar, drawn as the bar's own; a tap runs the action. */
+  addFootTool(label: string, action: () => void): HTMLElement;
+  /** Puts the element at the top of the reviews tab, above the shop's own review list. */
+  placeInReviews(element: HTMLElement): void;
   alert(message: string): void;
 }
 
@@ -55,6 +61,11 @@ declare module '../../framework/screen-features' {
 
 function rowOf(sheet: Element, selector: string): Element | null {
   return query(selector, HTMLElement, sheet)?.closest('.sheet-row') ?? null;
+}
+
+/** The reviews tab's slot over its layout. */
+export function reviewsSlot(tab: Element): Pick<ProductDetailHost, 'placeInReviews'> {
+  return { placeInReviews: (element) => tab.prepend(element) };
 }
 
 /** The sheet's slot functions over its layout. */
@@ -89,5 +100,22 @@ export function sheetSlots(
       size.click();
       return true;
     },
+  };
+}
+
+/** The foot bar's slot: a tool before its buttons, bound as the screen binds its own. */
+export function footToolSlot(
+  foot: Element | null,
+  bind: (target: Element, action: () => void) => void,
+): ProductDetailHost['addFootTool'] {
+  return (label, action) => {
+    const tool = document.createElement('a');
+    tool.className = 'foot-tool';
+    tool.setAttribute('role', 'button');
+    tool.tabIndex = 0;
+    tool.textContent = label;
+    foot?.prepend(tool);
+    bind(tool, action);
+    return tool;
   };
 }

@@ -9,6 +9,9 @@ import { _CreateModule, type ScreenModule } from '../../framework/screen-module'
 import { _Storage } from '../../common/storage';
 import { TrimStr } from '../../common/utils';
 import { signedInOrSignIn } from '../shared-parts/member-sign-in';
+import { HostSignal } from '../../framework/host-signal';
+import { offerHost } from '../../framework/screen-features';
+import { fillEmptyBody } from './host';
 import {
   measurementsText,
   type ProfileRequest,
@@ -23,6 +26,8 @@ const SAVE_DELAY_MS = 200;
 interface ProfileState {
   /** The values of the last save attempt, handed back by the back button. */
   collected?: ProfileRequest & { MemberID: unknown };
+  /** For the features: the record is in the form. */
+  filled: HostSignal<true>;
 }
 
 function storedName(key: string, field: string): string {
@@ -94,14 +99,18 @@ function save(module: ScreenModule<ProfileState>): void {
 }
 
 _CreateModule('P6020', {
-  freshState: (): ProfileState => ({}),
+  freshState: (): ProfileState => ({ filled: new HostSignal<true>(true) }),
 
   onInit() {
-    return signedInOrSignIn();
+    if (!signedInOrSignIn()) return false;
+    offerHost(this, 'P6020', { filled: this._PD.filled, fillEmptyBody });
+    return true;
   },
   onLoad() {
     getUserInfo(this, readUserInfo().MemberID, (record) => {
-      if (this._status_ !== -1) fill(record);
+      if (this._status_ === -1) return;
+      fill(record);
+      this._PD.filled.send(true);
     });
     this.on(query('#btnSave'), 'click', function () {
       setTimeout(() => save(this), SAVE_DELAY_MS);

@@ -1,4 +1,5 @@
 // Return or exchange application for one order, with the member's explanation.
+import { markDetailsChanged } from '../../account/details-changed';
 import { isSuccess } from '../../../protocol';
 import { zuzi } from '../../account/session';
 import { _IF2 } from '../../transport/app';
@@ -39,6 +40,7 @@ function submit(module: ScreenModule<RefundState>): void {
   _IF2.Refunding(module, { OrderNo: pd.orderNo, Remark: remark }, (reply) => {
     pd.sending = false;
     if (isSuccess(reply)) {
+      markDetailsChanged();
       module._Alert('申请提交成功！', () => _back({ passValue: { orderNum: pd.orderNo } }));
       return;
     }

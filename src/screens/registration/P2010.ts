@@ -9,6 +9,7 @@ import type { Reply } from '../../transport/reply';
 import { _IF1 } from '../../transport/crm';
 import { tickDown } from '../shared-parts/tick-down';
 import { layoutPart, query, queryAll } from '../../common/dom';
+import { askConsentOnScreen } from '../../ui/consent-ask';
 
 const SMS_LABEL = '短信获取密码';
 const COUNTDOWN_SECONDS = 60;
@@ -160,6 +161,7 @@ _CreateModule('P2010', {
   freshState: (): RegisterState => ({}),
 
   onInit() {
+    askConsentOnScreen(this);
     readUserInfo();
     this.on(query('.ui-head .back'), 'click', function () {
       stopCountdown(this);
@@ -172,8 +174,11 @@ _CreateModule('P2010', {
     this.on(query('#getMMS'), 'touchstart', function () {
       askSmsPassword(this);
     });
-    this.on(query('#agreement'), 'click', (mark) => mark.classList.toggle('checked'));
+    this.on(query('#agreement'), 'click', (mark) =>
+      mark.setAttribute('aria-checked', String(mark.classList.toggle('checked'))),
+    );
     this.on(query('#protocol'), 'click', () => _load('P2011'));
+    this.on(query('#privacy'), 'click', () => _load('P2012'));
     this.on(query('#reg'), 'touchstart', function () {
       void activate(this);
     });

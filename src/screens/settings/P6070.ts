@@ -8,6 +8,9 @@ import { _CreateModule, type ScreenModule } from '../../framework/screen-module'
 import { TrimStr } from '../../common/utils';
 import { layoutPart, query } from '../../common/dom';
 import { bindCareSwitch } from '../../ui/care-switch';
+import { bindConsentEntry } from './consent-entry';
+import { offerHost } from '../../framework/screen-features';
+import { settingsSlots } from './host';
 
 /** Which parts of the settings screen are shown. */
 export interface SettingsView {
@@ -64,6 +67,8 @@ function bindEntries(module: ScreenModule): void {
   module.on(query('#entryCard'), 'click', () => _load('P6075'));
   module.on(query('#entryHelp'), 'click', () => _load('P6073'));
   module.on(query('#entryAbout'), 'click', () => _load('P6074'));
+  module.on(query('#entryPrivacy'), 'click', () => _load('P2012'));
+  bindConsentEntry(module, layoutPart('#entryConsent'));
   bindCareSwitch(module, query('#entryCare'));
   module.on(query('#entryCache'), 'click', function () {
     // "取消" is the first button and does nothing; "清除", the second, empties the web view's cache.
@@ -83,6 +88,10 @@ _CreateModule('P6070', {
     applyView(settingsView(session, isWX));
     if (session) fillAccount(this, session);
     bindEntries(this);
+    offerHost(this, 'P6070', {
+      signedIn: session !== null,
+      ...settingsSlots(query('.p6070'), (target, action) => this.on(target, 'click', action)),
+    });
   },
   onBack() {
     const mobile = TrimStr(cachedDetails(zuzi.userinfo?.MemberID)?.Mobile);

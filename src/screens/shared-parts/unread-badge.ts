@@ -26,6 +26,8 @@ export function fetchUnreadCount(scope: ScreenModule, icon: HTMLElement | null):
       icon.classList.remove('hide');
       badge.textContent = String(count);
       badge.classList.remove('hide');
+      // the icon's name holds the count it shows
+      icon.setAttribute('aria-label', `${count} 条未读消息`);
     },
     null,
     true,

@@ -6,6 +6,8 @@ import { _back, _setTitle } from '../../framework/router';
 import { _CreateModule, type ScreenParams } from '../../framework/screen-module';
 import { TrimStr } from '../../common/utils';
 import { query } from '../../common/dom';
+import { offerHost, screenTakesFeatures } from '../../framework/screen-features';
+import { saleListHost } from '../shared-parts/sale-list-host';
 import type { WaterfallHandle } from '../../ui/waterfall';
 import type { FetchSuccess } from '../../ui/waterfall/options';
 import { displayTitle } from '../shared-parts/activity-rules';
@@ -29,6 +31,7 @@ _CreateModule('P5040', {
   },
 
   onLoad() {
+    if (screenTakesFeatures('P5040')) offerHost(this, 'P5040', saleListHost('p5040'));
     this._PD.firstLoad = true;
     this.buildGrid();
   },

@@ -1,6 +1,7 @@
 // Store list: every store with its details, nearest first once the phone's position is known.
 import { isSuccess } from '../../../protocol';
-import { getCurrentPosition } from '../../plugins/geolocation';
+import { getCurrentPosition, hasGeolocation } from '../../plugins/geolocation';
+import { askWithReason, reasonLine } from '../../ui/permission-reason';
 import { _IF2 } from '../../transport/app';
 import { isAPP } from '../../common/config';
 import { _load } from '../../framework/router';
@@ -11,9 +12,13 @@ import { distanceKm, nearestFirst, usablePosition } from './distance';
 import { type Store, type StoreCard, storeCard } from './store-card';
 import { placeParams } from './place-params';
 import { layoutPart, query } from '../../common/dom';
+import { HostSignal } from '../../framework/host-signal';
+import { offerHost, screenTakesFeatures } from '../../framework/screen-features';
+import type { StoresHost } from './host';
 
 interface StoresState {
   cards: StoreCard[];
+  host: StoresHost | null;
 }
 
 function list(): HTMLElement {
@@ -41,7 +46,7 @@ function bindCard(module: ScreenModule, card: StoreCard): void {
   module.on(element.querySelector('.tel'), 'click', () => {
     location.href = `tel:${TrimStr(store.TEL)}`;
   });
-  module.on(element.querySelector('.loc'), 'click', () => {
+  const openMap = () => {
     const parts = TrimStr(store.Coordinates).split(',');
     if (parts.length !== 2) return;
     _load('P6081', {
@@ -50,7 +55,10 @@ function bindCard(module: ScreenModule, card: StoreCard): void {
       shopNM: encodeURIComponent(TrimStr(store.Title)),
       ...placeParams(store.Address, card.distance),
     });
-  });
+  };
+  module.on(element.querySelector('.loc'), 'click', openMap);
+  // a tap on the card's name, picture or details opens its map as the location icon does
+  module.on(Array.from(element.querySelectorAll('.title, .pic, .details')), 'click', openMap);
   const toggle = element.querySelector('.toggle');
   module.on(toggle, 'click', () => {
     const open = element.querySelector('.more')?.classList.toggle('hide') === false;
@@ -58,26 +66,64 @@ function bindCard(module: ScreenModule, card: StoreCard): void {
   });
 }
 
+const POSITION_REASON = '正在获取您的位置，用于按距离由近到远排列门店；位置不会保存。';
+const POSITION_FAILED = '未获得您的位置，门店按默认顺序排列。';
+const POSITION_WITHOUT_CONSENT = '您未同意隐私政策，未获取位置，门店按默认顺序排列。';
+
+/** Asks the shell for the position, its reason shown above the list first; a refusal only says so. */
+function locate(module: ScreenModule<StoresState>): void {
+  const pd = module._PD;
+  askWithReason({
+    scope: module,
+    reason: POSITION_REASON,
+    refused: () => list().before(reasonLine(POSITION_WITHOUT_CONSENT)),
+    unasked: true,
+    place: (line) => list().before(line),
+    request: (line) =>
+      getCurrentPosition(
+        (position) => {
+          if (module._status_ !== 0) return;
+          pd.cards = applyPosition(pd.cards, position?.coords);
+          if (usablePosition(position?.coords)) line.remove();
+          else line.textContent = POSITION_FAILED;
+        },
+        () => {
+          line.textContent = POSITION_FAILED;
+        },
+      ),
+  });
+}
+
 function showStores(module: ScreenModule<StoresState>, stores: Store[]): void {
   const pd = module._PD;
   pd.cards = stores.map(storeCard);
   list().replaceChildren(...pd.cards.map((card) => card.element));
-  getCurrentPosition(
-    (position) => {
-      if (module._status_ === 0) pd.cards = applyPosition(pd.cards, position?.coords);
-    },
-    () => {},
-  );
+  // without the shell's plug-in there is no position to ask for
+  if (hasGeolocation()) locate(module);
   for (const card of pd.cards) bindCard(module, card);
   module.on(query('#btnScan'), 'click', function () {
     startScan(this);
   });
+  pd.host?.listed.send();
+}
+
+function offerStoresHost(module: ScreenModule<StoresState>): void {
+  const host: StoresHost = {
+    listed: new HostSignal<void>(true),
+    placeAboveList: (element) => list().before(element),
+    orderByPosition(position) {
+      if (module._status_ === 0) module._PD.cards = applyPosition(module._PD.cards, position);
+    },
+  };
+  module._PD.host = host;
+  offerHost(module, 'P6080', host);
 }
 
 _CreateModule('P6080', {
-  freshState: (): StoresState => ({ cards: [] }),
+  freshState: (): StoresState => ({ cards: [], host: null }),
 
   onLoad() {
+    if (screenTakesFeatures('P6080')) offerStoresHost(this);
     // Only the phone shell lends a scanner; elsewhere the icon could do nothing but fail.
     if (!isAPP) query('#btnScan')?.remove();
     _IF2.GetAllShops(this, (reply) => {

@@ -9,6 +9,7 @@ const CSS = `
 .waterfall .wf_loading{display:inline-block;width:22px;height:22px;border:3px solid rgba(185,95,113,.25);border-top-color:var(--pink);border-radius:50%;animation:wf-spin .8s linear infinite}
 @keyframes wf-spin{to{transform:rotate(360deg)}}
 .backToTop{z-index:50;width:40px;height:40px;border-radius:50%;background:rgba(0,0,0,.55);display:block}
+.backToTop:focus-visible{opacity:1!important}
 .backToTop::after{content:"";position:absolute;left:13px;top:16px;width:11px;height:11px;border-left:2px solid #fff;border-top:2px solid #fff;transform:rotate(45deg)}
 `;
 

@@ -36,7 +36,11 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
         };
       }
     ).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
+    const result = await axe.run(document, {
+      resultTypes: ['violations'],
+      // a control's name holds the text it shows (off by default in axe)
+      rules: { 'label-content-name-mismatch': { enabled: true } },
+    });
     return result.violations.map((violation) => ({
       rule: violation.id,
       impact: violation.impact ?? '',

@@ -5,6 +5,8 @@ import { describe, expect, it } from 'vitest';
 import { observeFor } from '../support/observe';
 import { onScreen } from '../support/steps';
 import { axeFindings } from './axe';
+import { presetConsent } from '../support/browser';
+import { runningMotion } from './motion';
 import { newPhoneContext, screenSettled, shopAndBrowser } from './suite-steps';
 
 const running = shopAndBrowser();
@@ -19,6 +21,7 @@ async function firstUsePhone(options: { reducedMotion?: 'reduce' } = {}): Promis
     reducedMotion: options.reducedMotion,
   });
   await context.addInitScript(() => localStorage.setItem('zuzi_ver', '2.1'));
+  await presetConsent(context);
   return context;
 }
 
@@ -97,10 +100,8 @@ describe('following the system', () => {
     expect((await careShown(page)).care).toBe(true);
     const mascot = page.locator('#start .start-zuzi');
     await mascot.waitFor();
-    // the mascot is at its last place at once: no transition runs
-    expect(await mascot.evaluate((img) => getComputedStyle(img).transitionDuration)).toMatch(
-      /^1e-05s|0\.00001s|0s/,
-    );
+    // the mascot is at its last place at once: no animation of it runs
+    expect(await runningMotion(page)).toEqual([]);
     await screenSettled(page, 'P1010');
     // the demo home has several advertisements: a slide viewer that does not advance by itself
     const slides = page.locator('.home-slides');

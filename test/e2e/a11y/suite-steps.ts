@@ -3,7 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { lastSmsCode } from '../account/phone-steps';
 import { animationsFinished } from '../support/animations';
-import { launchBrowser } from '../support/browser';
+import { launchBrowser, presetConsent } from '../support/browser';
 import { type RunningShop, startShop } from '../support/shop';
 import { onScreen } from '../support/steps';
 import type { ScreenState } from './states';
@@ -13,12 +13,17 @@ export type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 export interface PhoneOptions {
   care: boolean;
   width?: number;
+  /** The phone asks for less motion. */
+  reducedMotion?: 'reduce';
+  userAgent?: string;
+  /** How the WeChat stand-in answers (`window.__wechatSim`), e.g. a position refused without its prompt. */
+  wechatSim?: Record<string, unknown>;
 }
 
 /** A fresh phone context: past the first-run guide, care mode as asked, the care offer already seen. */
 export async function newPhoneContext(
   browser: Browser,
-  { care, width = 375 }: PhoneOptions,
+  { care, width = 375, reducedMotion, userAgent, wechatSim }: PhoneOptions,
   storageState?: StorageState,
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
@@ -27,12 +32,19 @@ export async function newPhoneContext(
     isMobile: true,
     locale: 'zh-CN',
     storageState,
+    reducedMotion,
+    userAgent,
   });
+  if (wechatSim)
+    await context.addInitScript((value) => {
+      (window as unknown as { __wechatSim: unknown }).__wechatSim = value;
+    }, wechatSim);
   await context.addInitScript((careOn) => {
     localStorage.setItem('zuzi_ver', '2.1');
     localStorage.setItem('zuzi_care_asked', '1');
     localStorage.setItem('zuzi_care', careOn ? '1' : '0');
   }, care);
+  await presetConsent(context);
   return context;
 }
 
@@ -85,6 +97,7 @@ export async function registered(
   await page.tap('#getMMS');
   await page.locator('.ui-pop-cover #confirm').tap();
   await page.locator('#pwd').fill(await lastSmsCode(shop.origin, mobile));
+  await page.tap('#agreement');
   await page.tap('#reg');
   await page.locator('.ui-pop-cover #confirm').tap();
   await onScreen(page, '我的Zuzi');

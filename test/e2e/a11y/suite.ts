@@ -6,6 +6,10 @@ import { type RunningShop, startShop } from '../support/shop';
 import { axeFindings } from './axe';
 import { STATES, type Who } from './states';
 import { openState, registered, signedIn, type StorageState } from './suite-steps';
+import { focusIndicatorFaults, hiddenFocusFaults } from './focus';
+import { runningMotion } from './motion';
+import { pictureTextFaults } from './picture-text';
+import { reachFaults } from './reach';
 import { smallTargets } from './targets';
 
 /** Scans every state of the build in the mode; each state is one test, run a few at a time. */
@@ -35,8 +39,24 @@ export function scanEveryScreen(build: 'web' | 'app', care: boolean, mobilePrefi
       const start = build === 'web' ? shop.web : shop.app;
       const { context, page } = await openState(browser, start, state, { care }, storage[state.who]);
       try {
-        expect(await axeFindings(page)).toEqual([]);
-        expect(await smallTargets(page, care)).toEqual([]);
+        const found = {
+          axe: await axeFindings(page),
+          smallTargets: await smallTargets(page, care),
+          reach: await reachFaults(page),
+          textOnPictures: await pictureTextFaults(page, care),
+          hiddenFocus: await hiddenFocusFaults(page),
+          focusIndicator: await focusIndicatorFaults(page),
+          motion: care ? await runningMotion(page) : [],
+        };
+        expect(found).toEqual({
+          axe: [],
+          smallTargets: [],
+          reach: [],
+          textOnPictures: [],
+          hiddenFocus: [],
+          focusIndicator: [],
+          motion: [],
+        });
       } finally {
         await context.close();
       }

@@ -1,32 +1,23 @@
 // A member who forgot the password sets a new one with the picture code and the SMS code.
-import svgCaptcha from 'svg-captcha';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { databaseOf } from '../../../shop-server/src/server';
 import { shopAndPhone } from '../support/steps';
 import { expectPopup, lastSmsCode, onScreen, sessionRecord } from './phone-steps';
-
-// The shop server runs in this process: the test reads each picture code as a person reads the picture.
-const shownCodes: string[] = [];
-const create = svgCaptcha.create;
-
-beforeAll(() => {
-  svgCaptcha.create = (options) => {
-    const captcha = create(options);
-    shownCodes.push(captcha.text);
-    return captcha;
-  };
-});
-
-afterAll(() => {
-  svgCaptcha.create = create;
-});
 
 const running = shopAndPhone();
 
 /** A member of the shop's demo data. */
 const MOBILE = '13900139002';
 
-async function newPictureCode(): Promise<string> {
-  const before = shownCodes.length;
+/** The device's picture code as the server keeps it: the test reads it as a person reads the picture. */
+function pictureCodeOf(deviceId: string): string {
+  const row = databaseOf(running.shop.server)
+    .prepare('SELECT code FROM picture_codes WHERE device_id = ?')
+    .get(deviceId) as { code: string } | undefined;
+  return row?.code ?? '';
+}
+
+async function newPictureCode(deviceId: string): Promise<string> {
   // The picture's address carries the time to the whole second: a new second gives a new picture.
   await running.phone.page.waitForFunction(() => {
     const shown = new URL((document.getElementById('codeImg') as HTMLImageElement).src).searchParams.get(
@@ -38,8 +29,9 @@ async function newPictureCode(): Promise<string> {
   await running.phone.page.waitForFunction(
     () => (document.getElementById('codeImg') as HTMLImageElement).complete,
   );
-  expect(shownCodes.length).toBeGreaterThan(before);
-  return shownCodes.at(-1) ?? '';
+  const code = pictureCodeOf(deviceId);
+  expect(code).toMatch(/^[a-z2-9]{4}$/);
+  return code;
 }
 
 describe('password recovery in the web build', () => {
@@ -55,7 +47,7 @@ describe('password recovery in the web build', () => {
     await page.tap('#btnNext');
     await expectPopup(page, '验证码不对哦！');
 
-    await page.locator('#validateCode').fill(await newPictureCode());
+    await page.locator('#validateCode').fill(await newPictureCode(deviceId ?? ''));
     await page.tap('#btnNext');
     await onScreen(page, '设置新密码');
     expect(await page.isVisible('#step1')).toBe(false);

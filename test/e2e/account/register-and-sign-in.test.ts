@@ -24,6 +24,7 @@ describe('becoming a member in the web build', () => {
 
     const password = await lastSmsCode(running.shop.origin, MOBILE);
     await page.locator('#pwd').fill(password);
+    await page.tap('#agreement');
     await page.tap('#reg');
     await expectPopup(page, '亲，注册成功啦！');
     await onScreen(page, '我的Zuzi');

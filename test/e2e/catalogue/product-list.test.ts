@@ -65,6 +65,20 @@ describe('product list in the browser', () => {
     expect(new URL(page.url()).searchParams.get('goodsCode')).toBe(code);
   });
 
+  it('a search finds what the shop sells: every dress for "连衣裙"', async () => {
+    const { page } = running.phone;
+    await page.goto(`${running.shop.web}?_page_=P3010`);
+    await page.locator('.cat-row').first().waitFor();
+    await page.locator('.search-text').fill('连衣裙');
+    await page.locator('.search-go').click();
+    await page.waitForFunction(() => document.querySelectorAll('.p3020 .pdt').length >= 11);
+    const texts = await page.$$eval('.p3020 .pdt', (cards) => cards.map((card) => card.textContent ?? ''));
+    expect(texts).toHaveLength(11);
+    // the ranking, names first, is the shop server's (its own tests); here: all of them, not the 4 so named
+    expect(texts.filter((text) => text.includes('连衣裙'))).toHaveLength(4);
+    await page.screenshot({ path: '/tmp/catalogue-search.png' });
+  });
+
   it('a search with nothing behind it shows the empty picture and the alert goes back', async () => {
     const { page } = running.phone;
     await page.goto(`${running.shop.web}?_page_=P3010`);

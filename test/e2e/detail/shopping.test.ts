@@ -36,6 +36,7 @@ async function signUp(mobile: string): Promise<void> {
   const outbox = await fetch(`${running.shop.origin}/dev/sms?format=json&mobile=${mobile}`);
   const [newest] = (await outbox.json()) as Array<{ code: string }>;
   await page.locator('#pwd').fill(newest.code);
+  await page.tap('#agreement');
   await page.tap('#reg');
   await popupText(page);
   await answerPopup(page, '确 认');

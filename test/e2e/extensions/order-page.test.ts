@@ -61,6 +61,15 @@ describe('the order page', () => {
     expect(await page.textContent('.op-numbers')).toContain(orderNo);
 
     await page.tap('[data-action="cancel"]');
+    // the reasons come into view, their send button on the screen
+    await expect
+      .poll(() =>
+        page.$eval('.op-cancel-send', (send) => {
+          const box = send.getBoundingClientRect();
+          return box.top >= 0 && box.bottom <= window.innerHeight;
+        }),
+      )
+      .toBe(true);
     await page.locator('.op-reasons label', { hasText: '商品选错了' }).tap();
     await page.tap('.op-cancel-send');
     await expect.poll(() => page.textContent('.op-status-text')).toBe('取消订单');
@@ -105,5 +114,22 @@ describe('the order page', () => {
     const steps = await page.locator('.op-step-title').allTextContents();
     expect(steps).toEqual(['已确认收货', '已发货', '已付款', '订单已提交']);
     expect(await page.textContent('.op-timeline')).toContain('顺丰速运 SF1234567890');
+  });
+
+  it('shows the whole timeline of a seeded shipped order, each step with its time', async () => {
+    const { page } = running.phone;
+    await page.goto(running.shop.web);
+    await page.evaluate(() => localStorage.clear());
+    await signIn(page, running.shop.web, '13800138001', 'zuzi1234');
+    const member = await page.evaluate(() => JSON.parse(localStorage.getItem('userinfo') ?? '{}').MemberID);
+    const row = databaseOf(running.shop.server)
+      .prepare('SELECT order_no FROM orders WHERE member_id = ? AND status = 4')
+      .get(member) as { order_no: string };
+    await page.goto(`${running.shop.web}?_page_=P6042&orderNo=${row.order_no}`);
+    await onScreen(page, '订单详情');
+    await page.locator('.op-timeline').waitFor();
+    const timeline = await page.textContent('.op-timeline');
+    for (const step of ['订单已提交', '已付款', '已发货']) expect(timeline).toContain(step);
+    expect(timeline?.match(/\d{4}[-/]\d{2}[-/]\d{2}/g)?.length).toBe(3);
   });
 });

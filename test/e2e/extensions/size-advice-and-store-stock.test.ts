@@ -4,11 +4,13 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PRODUCTS } from '../../../shop-server/src/seed/catalogue-data';
-import { launchBrowser } from '../support/browser';
+import { launchBrowser, presetConsent } from '../support/browser';
 import { type RunningShop, startShop } from '../support/shop';
 import { onScreen } from '../support/steps';
 
 const DRESS = PRODUCTS.find((product) => product.kind === 'longDress')?.code ?? '';
+/** Its first colour, 驼色, has M sold out; 黑色 has M in stock and XL sold out. */
+const COAT = PRODUCTS.find((product) => product.name === '双面呢中长款大衣')?.code ?? '';
 /** Beside the 淮海中路 store. */
 const NEAR_HUAIHAI = { latitude: 31.222, longitude: 121.462 };
 
@@ -43,6 +45,7 @@ async function phone(options: { located?: boolean } = {}): Promise<Page> {
     await context.setGeolocation(NEAR_HUAIHAI);
   }
   await context.addInitScript(() => localStorage.setItem('zuzi_ver', '2.1'));
+  await presetConsent(context);
   return context.newPage();
 }
 
@@ -54,8 +57,8 @@ async function signIn(page: Page, account: string, password: string): Promise<vo
   await page.waitForFunction(() => JSON.parse(localStorage.getItem('userinfo') ?? '{}').login === true);
 }
 
-async function openSheet(page: Page, start = shop.web): Promise<void> {
-  await page.goto(`${start}?_page_=P3030&goodsCode=${DRESS}`);
+async function openSheet(page: Page, start = shop.web, code = DRESS): Promise<void> {
+  await page.goto(`${start}?_page_=P3030&goodsCode=${code}`);
   await onScreen(page, '商品详情');
   await page.waitForFunction(() => document.querySelectorAll('.sheet-sizes .chip').length > 0);
   await page.tap('.foot-add');
@@ -117,6 +120,30 @@ describe('size advice', () => {
     const added = page.waitForRequest((request) => request.url().includes('AddShoppingCart'));
     await page.tap('.sheet-add');
     expect(new URL((await added).url()).searchParams.get('SPCode')).toBe(chosen);
+  });
+
+  it('never recommends a size the colour has sold out, and lists only that colour’s sold-out sizes', async () => {
+    const page = await phone();
+    await signIn(page, '13800138001', 'zuzi1234');
+    await openSheet(page, shop.web, COAT);
+    await page.locator('.ext-size-advice .advice-line:not(.hide)').waitFor();
+    expect(await text(page, '.sheet-colours .chip.on')).toBe('驼色');
+    // a coat's chart measures the bust alone
+    expect(await text(page, '.advice-line')).toBe('推荐尺码M已售罄按胸围85，也可以看看L，可在下方设到货提醒');
+    expect(await page.locator('.chip.ext-advised').count()).toBe(0);
+    const soldOut = () =>
+      page.$$eval('.ext-stock-watch:not(.hide) .ext-watch-item:not(.hide) > span:first-child', (items) =>
+        items.map((item) => item.textContent),
+      );
+    await page.locator('.ext-stock-watch').waitFor();
+    expect(await soldOut()).toEqual(['驼色 M 已售罄']);
+    await page.tap('.sheet-colours .chip:has-text("黑色")');
+    expect(await text(page, '.advice-line')).toBe('推荐尺码：M按胸围85');
+    expect(
+      await page.$$eval('.chip.ext-advised:not(.hide)', (chips) => chips.map((c) => c.textContent)),
+    ).toEqual(['M']);
+    expect(await soldOut()).toEqual(['黑色 XL 已售罄']);
+    await page.screenshot({ path: '/tmp/size-advice-sold-out.png' });
   });
 
   it('advises a guest from typed height and weight, kept on the phone', async () => {
@@ -202,7 +229,8 @@ describe('against a server without these methods', () => {
     await openSheet(page);
     await expect.poll(() => answered.length).toBeGreaterThanOrEqual(2);
     await page.waitForLoadState('networkidle');
-    expect(await page.locator('[data-ext]:visible').count()).toBe(0);
+    // the service chat's "客服" asks nothing of the server before it is used
+    expect(await page.locator('[data-ext]:not([data-ext="service-chat"]):visible').count()).toBe(0);
     expect(await page.locator('.ui-pop-box:visible').count()).toBe(0);
     await page.tap('.sheet-add');
     await page.getByText('宝贝添加成功, 去购物车看看?').waitFor();

@@ -76,4 +76,16 @@ describe('sign-in by SMS code', () => {
     await expectPopup(page, '该手机号未注册，是否立即注册？', '去注册');
     await onScreen(page, '注册');
   });
+
+  it('names the field it means and offers another picture code with "换一张"', async () => {
+    const { page } = running.phone;
+    await openSmsMode(page, running.shop.web);
+    await page.locator('.sms-picture[src]').waitFor();
+    const first = await page.locator('.sms-picture').getAttribute('src');
+    await page.locator('.sms-new-picture', { hasText: '换一张' }).tap();
+    await expect.poll(() => page.locator('.sms-picture').getAttribute('src')).not.toBe(first);
+    await page.locator('#smsMobile').fill('13600136011');
+    await page.tap('.sms-send');
+    await expectPopup(page, '图片码忘记填写了哦！');
+  });
 });

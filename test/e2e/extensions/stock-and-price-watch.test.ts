@@ -70,7 +70,10 @@ describe('stock and price watch', () => {
     const before = (await goods()).find((row) => row.code === tee.code) as GoodsRow;
     await addFirstSize(page, tee.code);
     await admin('price', { code: tee.code, price: String(before.price - 40) });
-    expect(await cartMarks(page)).toEqual([expect.stringMatching(/^比加入时降¥40(仅剩\d件)?$/)]);
+    // the guest's row shows the price at adding: the mark says the price now
+    expect(await cartMarks(page)).toEqual([
+      expect.stringMatching(/^比加入时降￥40，现价￥\d+(\.\d\d)?(仅剩\d件)?$/),
+    ]);
   });
 
   it('asks a guest to sign in for a notice, then tells the member in messages when the size returns', async () => {
@@ -128,17 +131,17 @@ describe('stock and price watch', () => {
     await page.locator('.gallery .fav.on').waitFor();
     await admin('price', { code: coat.code, price: (before.price - 10.5).toFixed(2) });
 
-    expect(await cartMarks(page)).toContain('比加入时降¥10.50');
+    expect(await cartMarks(page)).toContain('比加入时降￥10.50');
     const coatSku = await page.getAttribute(
-      '.cart-row:has(.ext-cart-changes:has-text("¥10.50"))',
+      '.cart-row:has(.ext-cart-changes:has-text("￥10.50"))',
       'data-sku',
     );
     await admin('stock', { sku: String(coatSku), stock: '0' });
-    expect(await cartMarks(page)).toContain('比加入时降¥10.50已售罄到货提醒');
+    expect(await cartMarks(page)).toContain('比加入时降￥10.50已售罄到货提醒');
     await page.tap(`.cart-row[data-sku="${coatSku}"] .ext-watch-btn`);
     await page.locator(`.cart-row[data-sku="${coatSku}"] .ext-watch[data-watched="1"]`).waitFor();
     await page.goto(`${running.shop.web}?_page_=P6090`);
     await onScreen(page, '收藏');
-    await page.locator('[data-ext="price-drops"]', { hasText: '降价¥10.50' }).waitFor();
+    await page.locator('[data-ext="price-drops"]', { hasText: '降价￥10.50' }).waitFor();
   });
 });

@@ -7,8 +7,9 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildClientInto } from '../../../scripts/client-build';
 import { PRODUCTS, SOLD_OUT_COLOUR } from '../../../shop-server/src/seed/catalogue-data';
+import { RUNS_SMALL } from '../../../shop-server/src/seed/reviews-data';
 import { databaseOf } from '../../../shop-server/src/server';
-import { openPhone, type Phone } from '../support/browser';
+import { openPhone, type Phone, WECHAT_UA } from '../support/browser';
 import { type RunningShop, startShop } from '../support/shop';
 import { onScreen } from '../support/steps';
 
@@ -16,6 +17,7 @@ let dist: string;
 let shop: RunningShop;
 let phone: Phone;
 const extensionRequests: string[] = [];
+const sockets: string[] = [];
 
 beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'no-extensions-'));
@@ -26,6 +28,7 @@ beforeAll(async () => {
     const type = new URL(request.url()).searchParams.get('type') ?? '';
     if (type.includes('.Ext.')) extensionRequests.push(type);
   });
+  phone.page.on('websocket', (socket) => sockets.push(socket.url()));
 });
 
 afterAll(async () => {
@@ -137,7 +140,18 @@ describe('a build without extensions', () => {
       await visit(page, address);
       expect(await extensionControls(page), address).toEqual([]);
     }
-    // a share sheet offers no poster; the order page is not in the build at all
+    // no shoppers' reviews, fit or its size advice; no review or return entry on finished orders
+    await visit(page, `?_page_=P3030&goodsCode=${RUNS_SMALL}`);
+    await page.tap('.tab[data-tab="review"]');
+    await page.tap('.foot-add');
+    await page.waitForLoadState('networkidle');
+    expect(await extensionControls(page)).toEqual([]);
+    await visit(page, '?_page_=P6040');
+    await page.tap('#orderTabs [data-tab="3"]');
+    await page.locator('[data-list="3"] .order-card').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(await extensionControls(page)).toEqual([]);
+    // a share sheet offers no poster; the features' own screens are not in the build at all
     await visit(page, `?_page_=P3050&PDTCode=${PRODUCTS[1]?.code}`);
     await page.waitForFunction(
       () => (document.querySelector<HTMLElement>('.p3050-headpic')?.style.height ?? '') !== '',
@@ -146,14 +160,38 @@ describe('a build without extensions', () => {
     await page.locator('.ui-share-sub-win:not(.hide)').waitFor();
     await page.waitForLoadState('networkidle');
     expect(await extensionControls(page)).toEqual([]);
-    expect(existsSync(join(dist, 'web', 'P6042.html'))).toBe(false);
-    expect(existsSync(join(dist, 'web', 'module', 'P6042.js'))).toBe(false);
-    // no browsing history is kept, and the features' own screens are not in the build either
+    for (const screen of ['P6042', 'P6046', 'P6047', 'P6048', 'P6095', 'P6096', 'P6097', 'P6100']) {
+      expect(existsSync(join(dist, 'web', `${screen}.html`)), screen).toBe(false);
+      expect(existsSync(join(dist, 'web', 'module', `${screen}.js`)), screen).toBe(false);
+    }
+    // no browsing history is kept
     expect(
       await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('ext_'))),
     ).toEqual([]);
-    for (const screen of ['P6095', 'P6096', 'P6097'])
-      expect(existsSync(join(dist, 'web', `${screen}.html`))).toBe(false);
     expect(extensionRequests).toEqual([]);
+    expect(sockets).toEqual([]);
+  });
+
+  it('inside WeChat loads no page-interface script and sends no signature request', async () => {
+    const wechat = await openPhone(undefined, { userAgent: WECHAT_UA });
+    const { page } = wechat;
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+      const type = new URL(request.url()).searchParams.get('type') ?? '';
+      if (type.includes('.Ext.')) extensionRequests.push(type);
+    });
+    await page.goto(`${shop.web}?_page_=P6000`);
+    await page.waitForURL(/\/Login\.aspx\?return_url=/);
+    await page.locator('.member').first().tap();
+    await page.waitForURL(/\/page\/index\.html/);
+    for (const address of ['', `?_page_=P3030&goodsCode=${PRODUCTS[0]?.code}`, '?_page_=P5010']) {
+      await visit(page, address);
+      expect(await extensionControls(page), address).toEqual([]);
+    }
+    expect(scripts.filter((path) => path.includes('jssdk') || path.includes('jweixin'))).toEqual([]);
+    expect(await page.evaluate(() => 'wx' in window)).toBe(false);
+    expect(extensionRequests).toEqual([]);
+    await wechat.close();
   });
 });

@@ -38,4 +38,28 @@ describe('paying in the app build', () => {
     await page.waitForFunction(() => !document.querySelector('.p6040'));
     expect(await page.textContent('.ui-head .title')).not.toBe('结算中心');
   });
+
+  it('closes the in-app browser by itself once the payment page returns to the shop, on the orders', async () => {
+    const { shop, phone } = running;
+    const { page } = phone;
+    // signed in afresh: the sign-in screen is not shown to a member
+    await page.goto(shop.app);
+    await page.evaluate(() => localStorage.removeItem('userinfo'));
+    await signIn(page, shop.app, '13800138001', 'zuzi1234');
+    await buyNow(page, shop.app, PRODUCT.code, PRODUCT.sizes[0] as string);
+    await page.tap('#coSubmit');
+    const browser = page.locator('.shell-sim-browser');
+    await browser.waitFor();
+    await page.frameLocator('.shell-sim-browser iframe').locator('button.pay').tap();
+    await browser.waitFor({ state: 'detached' });
+    await onScreen(page, '我的订单');
+    // closed once, by the stand-in as the shell closes its in-app browser, with its exit event
+    const closes = await page.evaluate(
+      () =>
+        (window as unknown as { __shellSim: { calls: Array<{ api: string }> } }).__shellSim.calls.filter(
+          (call) => call.api === 'InAppBrowser.close',
+        ).length,
+    );
+    expect(closes).toBe(1);
+  });
 });

@@ -28,8 +28,8 @@ describe('the silver member level price', () => {
   beforeAll(() => signIn(running.phone.page, running.shop.web, '13600136011', 'zuzi1357'));
 
   it.each([
-    ['a regular product', REGULAR, '银卡会员享9.8折', '会员价：￥116.62', '￥122.62'],
-    ['a sale product', ON_SALE, null, null, '￥105.00'],
+    ['a regular product', REGULAR, '银卡会员享9.8折', '会员价：￥116.62', '￥122.42'],
+    ['a sale product', ON_SALE, null, null, '￥104.80'],
   ])(
     'on %s the level price is promised only where checkout gives it',
     async (_case, product, promise, memberLine, payable) => {
@@ -39,7 +39,7 @@ describe('the silver member level price', () => {
       const lines = await amountLines();
       if (memberLine) expect(lines).toContain(memberLine);
       else expect(lines.some((line) => line.startsWith('会员价'))).toBe(false);
-      // 420 points: 400 of them, 4 yuan, with 10 yuan freight
+      // all 420 points, 4.20 yuan, with 10 yuan freight
       expect(await balanceShown(page)).toBe(payable);
     },
   );

@@ -20,6 +20,14 @@ export async function signIn(page: Page, web: string, mobile: string, password: 
   await page.waitForFunction(() => JSON.parse(localStorage.getItem('userinfo') ?? '{}').login === true);
 }
 
+/** The `MemberID` cookie the WeChat sign-in sets, for the member signed in on the page: the payment page's requests carry it. */
+export async function setMemberCookie(page: Page, origin: string, memberId?: string): Promise<void> {
+  const id =
+    memberId ??
+    (await page.evaluate(() => String(JSON.parse(localStorage.getItem('userinfo') ?? '{}').MemberID)));
+  await page.context().addCookies([{ name: 'MemberID', value: id, url: origin }]);
+}
+
 /** Opens product detail, taps the foot button that opens the size sheet and picks the size there. */
 async function pickSize(
   page: Page,

@@ -1,7 +1,7 @@
 // The standalone WeChat payment page against the shop server, with a stand-in for WeChat's bridge.
 import { describe, expect, it } from 'vitest';
 import { DEMO_APP_ID } from '../../../shop-server/src/shop/payment';
-import { memberOrders, shopAndPhone, signIn } from './steps';
+import { memberOrders, setMemberCookie, shopAndPhone, signIn } from './steps';
 
 const running = shopAndPhone(async (phone) => {
   // WeChat's bridge as the in-app browser lends it: the payment call answers with the result set on the page.
@@ -32,6 +32,7 @@ describe('standalone WeChat payment page', () => {
   it('pays an unpaid order with the six parameters and returns to the orders with hasPay', async () => {
     const { page } = running.phone;
     await signIn(page, running.shop.web, '13800138001', 'zuzi1234');
+    await setMemberCookie(page, running.shop.origin);
     const orderNo = await firstOrder('1');
     await page.goto(payPage(orderNo));
     expect(await page.title()).toBe('Quinlace——微信支付');

@@ -1,12 +1,13 @@
 // The WeChat road in Chromium with the WeChat stand-in: the sign-in page, the shop, checkout, WeChat Pay and the
 // orders; and the payment page outside WeChat, which gives up waiting for the bridge.
+import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PRODUCTS } from '../../../shop-server/src/seed/catalogue-data';
 import { openPhone, type Phone, WECHAT_UA } from '../support/browser';
 import { databaseOf } from '../../../shop-server/src/server';
 import { SLOW_PAYMENT_MESSAGE } from '../../../src/account/wxpay-wait';
 import { type RunningShop, startShop } from '../support/shop';
-import { buyNow, memberOrders, onScreen } from './steps';
+import { buyNow, memberOrders, onScreen, pickOption, setMemberCookie } from './steps';
 
 let shop: RunningShop;
 let phone: Phone | undefined;
@@ -23,15 +24,25 @@ afterAll(() => shop?.close());
 const PRODUCT = PRODUCTS[6];
 
 /** A WeChat phone signed in through the shop's WeChat sign-in page, buying the product now with WeChat Pay. */
-async function checkoutInWechat() {
+async function signedInCheckout() {
   phone = await openPhone(undefined, { userAgent: WECHAT_UA });
   const { page } = phone;
+  // the store stock of the size sheet asks WeChat for the position: this shopper refuses
+  await page.addInitScript(() => {
+    (window as unknown as { __wechatSim: unknown }).__wechatSim = { position: 'deny' };
+  });
   await page.goto(`${shop.web}?_page_=P6000`);
   await page.waitForURL(/\/Login\.aspx\?return_url=/);
-  await page.locator('a.member', { hasText: '小雅' }).tap();
+  await page.locator('.member', { hasText: '小雅' }).tap();
   await onScreen(page, '我的Zuzi');
   await buyNow(page, shop.web, PRODUCT.code, PRODUCT.sizes[0] as string);
   expect(await page.locator('#payRow .co-row-head').textContent()).toContain('微信支付');
+  return page;
+}
+
+/** The same with WeChat Pay: the order placed, the stand-in's confirmation sheet shown. */
+async function checkoutInWechat() {
+  const page = await signedInCheckout();
   const unpaidBefore = Number((await memberOrders(page, shop.origin, '1')).ReturnTotal ?? 0);
   await page.tap('#coSubmit');
   await page.waitForURL(/\/page\/wxpay\.html\?orderNo=/);
@@ -62,10 +73,47 @@ describe('the WeChat road with the WeChat stand-in', () => {
   });
 });
 
-/** The first seeded unpaid order. */
-function unpaidOrder(): string {
-  const row = databaseOf(shop.server).prepare('SELECT order_no FROM orders WHERE status = 1 LIMIT 1').get();
-  return (row as { order_no: string }).order_no;
+describe('Alipay chosen inside WeChat', () => {
+  it('shows the way on through the phone browser, leaves the order unpaid and leads back to the orders', async () => {
+    const page = await signedInCheckout();
+    expect(
+      await page.$$eval('#payOptions a', (links) => links.map((link) => link.textContent ?? '')),
+    ).toEqual(
+      expect.arrayContaining([expect.stringContaining('微信支付'), expect.stringContaining('支付宝')]),
+    );
+    await pickOption(page, 'payRow', '支付宝');
+    await page.tap('#coSubmit');
+    await page.waitForURL(/\/page\/alipay\.html\?orderNo=/);
+    const orderNo = new URL(page.url()).searchParams.get('orderNo') ?? '';
+    await page.locator('#aliGuide').waitFor();
+    expect(await page.locator('#aliTitle').textContent()).toBe('微信内无法使用支付宝付款');
+    expect(await page.locator('#aliSteps').textContent()).toContain('在浏览器打开');
+    expect(await page.locator('#aliAddress').inputValue()).toBe(
+      `${shop.origin}/ali_pay.aspx?OrderNO=${encodeURIComponent(orderNo)}`,
+    );
+    const unpaid = await memberOrders(page, shop.origin, '1');
+    expect(unpaid.Data?.map((order) => order.OrderNO.trim())).toContain(orderNo);
+    await page.tap('#aliBack');
+    await page.waitForURL(/\/page\/index\.html\?_page_=P6040$/);
+    await onScreen(page, '我的订单');
+  });
+
+  it('opened in the phone browser goes straight on to the Alipay page of the order', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    const orderNo = await unpaidOrder(page);
+    await page.goto(`${shop.origin}/page/alipay.html?orderNo=${orderNo}`);
+    await page.waitForURL(new RegExp(`/ali_pay\\.aspx\\?OrderNO=${orderNo}$`));
+  });
+});
+
+/** The first seeded unpaid order, opened by its member (signed in through WeChat, so with its cookie). */
+async function unpaidOrder(page: Page): Promise<string> {
+  const row = databaseOf(shop.server)
+    .prepare('SELECT order_no, member_id FROM orders WHERE status = 1 LIMIT 1')
+    .get() as { order_no: string; member_id: string };
+  await setMemberCookie(page, shop.origin, row.member_id);
+  return row.order_no;
 }
 
 describe('the WeChat payment page without an answer', () => {
@@ -75,7 +123,7 @@ describe('the WeChat payment page without an answer', () => {
     await page.addInitScript(() => {
       (window as unknown as Record<string, unknown>).WeixinJSBridge = { invoke() {} };
     });
-    await page.goto(`${shop.origin}/page/wxpay.html?orderNo=${unpaidOrder()}`);
+    await page.goto(`${shop.origin}/page/wxpay.html?orderNo=${await unpaidOrder(page)}`);
     const back = page.locator('#wxBack');
     await back.waitFor({ timeout: 20_000 });
     expect(await page.locator('#wxMessage').textContent()).toBe(SLOW_PAYMENT_MESSAGE);
@@ -87,7 +135,7 @@ describe('the WeChat payment page without an answer', () => {
     phone = await openPhone();
     const { page } = phone;
     const started = Date.now();
-    await page.goto(`${shop.origin}/page/wxpay.html?orderNo=${unpaidOrder()}`);
+    await page.goto(`${shop.origin}/page/wxpay.html?orderNo=${await unpaidOrder(page)}`);
     expect(await page.locator('#wxMessage').textContent()).toBe('请稍等...');
     await page.waitForFunction(
       () =>

@@ -2,13 +2,13 @@
 // and <meta>): each is opened by its address on a signed-in phone, and closing the phone fails on any violation.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SCREEN_IDS } from '../../../src/framework/routes';
+import { OWN_SCREEN_IDS, SCREEN_IDS } from '../../../src/framework/routes';
 import { signedInPhone } from '../member-centre/member-steps';
 import { openPhone, WECHAT_UA } from '../support/browser';
 import { type RunningShop, startShop } from '../support/shop';
 
-// The route table's screens and the one screen that is a layout alone (about).
-const SCREENS = [...SCREEN_IDS, 'P6074'];
+// The route table's screens, the shop's own (the privacy policy) and the one screen that is a layout alone (about).
+const SCREENS = [...SCREEN_IDS, ...OWN_SCREEN_IDS, 'P6074'];
 
 let shop: RunningShop;
 beforeAll(async () => {
@@ -50,7 +50,7 @@ describe('the Content-Security-Policy', () => {
     await page.tap('button');
     await page.waitForURL(/\/page\/index\.html/);
     await page.waitForURL(/\/Login\.aspx/);
-    await page.locator('a.member').first().tap();
+    await page.locator('.member').first().tap();
     await page.waitForURL(/\/page\/index\.html/);
     await page.waitForFunction(() => !document.querySelector('.ui-loading:not(.hide)'));
     // Outside WeChat's bridge the payment page waits for it: its script only loads and listens.

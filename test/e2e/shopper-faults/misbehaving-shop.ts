@@ -11,6 +11,7 @@ export const FAULTS = {
   emptyCall: ((callback) => `${callback}();`) as Fault,
   dataText: ((callback) =>
     `${callback}({"ReturnCode":0,"ReturnMsg":"","Data":"oops","Datas":"oops"});`) as Fault,
+  refusal: ((callback) => `${callback}({"ReturnCode":1,"ReturnMsg":"服务器繁忙，请稍后再试"});`) as Fault,
   syntaxError: (() => '}{ not a script') as Fault,
   wrongCallback: (() => 'someOtherCallback({"ReturnCode":0});') as Fault,
 };

@@ -28,8 +28,11 @@ async function errorState(page: Phone['page']): Promise<string[]> {
 }
 
 describe('no blank dead ends', () => {
-  it('home with a payload of the wrong kind offers the retry, which then shows the home content', async () => {
-    shop.faults.set(AppMethods.HomePage_GetIndexInfo, FAULTS.dataText);
+  it.each([
+    ['a payload of the wrong kind', FAULTS.dataText],
+    ['a refusal', FAULTS.refusal],
+  ])('home answered with %s offers the retry, which then shows the home content', async (_name, fault) => {
+    shop.faults.set(AppMethods.HomePage_GetIndexInfo, fault);
     phone = await openPhone();
     const { page } = phone;
     await page.goto(`${shop.web}?_page_=P1010`);

@@ -2,6 +2,7 @@
 import { existsSync } from 'node:fs';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { watchPolicyViolations } from './policy-violations';
+import { CONSENT_KEY, PRIVACY_VERSION } from '../../../src/common/consent';
 
 function chromiumPath(): string {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
@@ -28,8 +29,25 @@ export interface Phone {
   close(): Promise<void>;
 }
 
-/** A fresh phone (own storage) at 375x667 with touch; optionally opens a URL. */
-export async function openPhone(url?: string, options: { userAgent?: string } = {}): Promise<Phone> {
+/**
+ * The shopper has answered the privacy question with "同意" (unless something already stored another
+ * answer): the question itself has its own tests; elsewhere it would lie over the first screen.
+ */
+export async function presetConsent(context: BrowserContext): Promise<void> {
+  const record = JSON.stringify({ version: PRIVACY_VERSION, agreed: true, at: 0 });
+  await context.addInitScript(
+    ([key, value]) => {
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+    },
+    [CONSENT_KEY, record] as const,
+  );
+}
+
+/** A fresh phone (own storage) at 375x667 with touch; optionally opens a URL. `consent: false`: not yet answered. */
+export async function openPhone(
+  url?: string,
+  options: { userAgent?: string; consent?: boolean } = {},
+): Promise<Phone> {
   const browser = await launchBrowser();
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
@@ -41,6 +59,7 @@ export async function openPhone(url?: string, options: { userAgent?: string } = 
   });
   // the one-time offer of care mode has its own tests; elsewhere it would cover the screen's foot
   await context.addInitScript(() => localStorage.setItem('zuzi_care_asked', '1'));
+  if (options.consent !== false) await presetConsent(context);
   const violations = await watchPolicyViolations(context);
   const page = await context.newPage();
   if (url) await page.goto(url);

@@ -1,6 +1,7 @@
 // Starts the real shop server on a free loopback port with a fresh in-memory database.
 import { resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import type { Clock } from '../../../shop-server/src/methods';
 import { createServer } from '../../../shop-server/src/server';
 
 export interface RunningShop {
@@ -19,7 +20,7 @@ export const projectRoot = resolve(import.meta.dirname, '..', '..', '..');
 /** Serves `distDir` (default: the project's dist/) through the shop server; `faults` as in SHOP_FAULTS. */
 export async function startShop(
   distDir = resolve(projectRoot, 'dist'),
-  options: { faults?: string; demo?: boolean; clock?: () => Date } = {},
+  options: { faults?: string; demo?: boolean; clock?: Clock } = {},
 ): Promise<RunningShop> {
   const server = await createServer({ dbFile: ':memory:', distDir, ...options });
   await server.listen({ host: '127.0.0.1', port: 0 });

@@ -114,7 +114,7 @@ describe('the WeChat member check', () => {
     });
     await page.goto(`${shop.web}?_page_=P6000`);
     await page.waitForURL(/\/Login\.aspx\?return_url=/);
-    await page.locator('a.member').first().tap();
+    await page.locator('.member').first().tap();
     await onScreen(page, '我的Zuzi');
     expect(await page.locator('.ui-head').isVisible()).toBe(false);
     // neither the sign-in page nor the shop asks for anything that fails (a favicon included)

@@ -5,6 +5,7 @@ import { deviceId } from '../../../src/screens/password-recovery/P2030';
 import type { Reply } from '../../../src/transport/reply';
 import { _IF1 } from '../../../src/transport/crm';
 import { _Config } from '../../../src/common/config';
+import { saveConsent } from '../../../src/common/consent';
 import * as router from '../../../src/framework/router';
 import { mount, press, settle, tap, text, type } from './screen-fixture';
 
@@ -35,6 +36,7 @@ const GUID = '0123456789abcdef4123892345678901';
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
   localStorage.clear();
+  saveConsent(true);
   localStorage.setItem('guid', GUID);
   checkCode = spyOn('checkCode');
   sendVerify = spyOn('SendVerify');

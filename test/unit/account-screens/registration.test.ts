@@ -129,19 +129,25 @@ describe('activating the membership', () => {
     expect(verify).not.toHaveBeenCalled();
   });
 
-  it('needs the consent mark, which starts checked and toggles', async () => {
+  it('needs the consent mark, which starts unticked and toggles with its state read out', async () => {
     saveUserInfo({ ...defaultUserInfo(), MemberID: 9 });
     const { alert } = mount('P2010');
+    const mark = document.getElementById('agreement');
+    expect(mark?.getAttribute('aria-checked')).toBe('false');
     type('phoneNumber', '13800138000');
     type('pwd', '123456');
-    tap('agreement');
     tap('reg', 'touchstart');
     expect(alert).toHaveBeenLastCalledWith('亲，还没有同意《用户协议》哦，请勾选！');
+    await settle();
+    expect(verify).not.toHaveBeenCalled();
     tap('agreement');
+    expect(mark?.getAttribute('aria-checked')).toBe('true');
     tap('reg', 'touchstart');
     await settle();
     expect(alert).toHaveBeenCalledTimes(1);
     expect(verify).toHaveBeenCalledTimes(1);
+    tap('agreement');
+    expect(mark?.getAttribute('aria-checked')).toBe('false');
   });
 
   it('sends the digest once, then signs in and opens member home as root', async () => {
@@ -149,6 +155,7 @@ describe('activating the membership', () => {
     const { alert } = mount('P2010');
     type('phoneNumber', '13800138000');
     type('pwd', ' abc ');
+    tap('agreement');
     tap('reg', 'touchstart');
     tap('reg', 'touchstart');
     await settle();
@@ -168,6 +175,7 @@ describe('activating the membership', () => {
     const { alert } = mount('P2010');
     type('phoneNumber', '13800138000');
     type('pwd', '000000');
+    tap('agreement');
     tap('reg', 'touchstart');
     await settle();
     answerOf(verify)({ ReturnCode: 1, ReturnMsg: '密码错误' });

@@ -29,6 +29,10 @@ vi.mock('../../../src/ui/slider', () => ({
 
 import { handleScanResult, startScan } from '../../../src/screens/shared-parts/scan-code';
 import { scan } from '../../../src/plugins/scanner';
+import { saveConsent } from '../../../src/common/consent';
+
+/** A permission is asked a frame after its reason is shown. */
+const asked = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 import { _IF2 } from '../../../src/transport/app';
 import { _IF1 } from '../../../src/transport/crm';
 import type { Reply } from '../../../src/transport/reply';
@@ -60,6 +64,7 @@ const hidden = (selector: string) => $(selector)?.classList.contains('hide');
 beforeEach(() => {
   vi.clearAllMocks();
   localStorage.clear();
+  saveConsent(true);
   fakes.app = false;
   fakes.slider.options = null;
 });
@@ -95,12 +100,13 @@ describe('showing the home screen', () => {
     expect($('#start')).toBeNull();
   });
 
-  it('has no scan icon outside the app build, and scans inside it', () => {
+  it('has no scan icon outside the app build, and scans inside it', async () => {
     showScreen('P1010');
     expect($('.icon-qr')).toBeNull();
     fakes.app = true;
     showScreen('P1010');
     $('.icon-qr')?.click();
+    await asked();
     expect(scan).toHaveBeenCalledTimes(1);
   });
 });
@@ -130,11 +136,33 @@ describe('home content', () => {
     expect(_Router).toHaveBeenLastCalledWith(`${ORIGIN}/page/index.html?_page_=P5040`, false);
   });
 
-  it('removes missing lists and ignores a reply without Datas', () => {
+  it.each([
+    ['a refusal', { ReturnCode: 1, ReturnMsg: '服务器繁忙' }],
+    ['an empty answer', undefined],
+    ['a reply without Datas', homeReply(undefined)],
+    ['Datas that are a text', homeReply('text')],
+  ] as Array<[string, Reply | undefined]>)(
+    'offers the mask\'s "重 试" for %s, which asks again',
+    (_case, reply) => {
+      showScreen('P1010');
+      answerHome(reply);
+      expect($('.home-first')?.style.height).toBe('');
+      expect(document.querySelector('.ui-loading .ui-loading-text')?.textContent).toBe(
+        '啊呀，出错了，刷新再试试！',
+      );
+      const retry = document.querySelector<HTMLElement>('.ui-loading .retry');
+      expect(retry?.textContent).toBe('重 试');
+      retry?.click();
+      expect(document.querySelector('.ui-loading')).toBeNull();
+      expect(_IF2.HomePage_GetIndexInfo).toHaveBeenCalledTimes(2);
+      answerHome(homeReply({ QuickEntry: [{ img: 'upload/e.svg', url: 'x', title: '新品' }] }));
+      expect(document.querySelector('.ui-loading')).toBeNull();
+      expect($('.home-entry')?.children.length).toBe(1);
+    },
+  );
+
+  it('removes missing lists', () => {
     showScreen('P1010');
-    answerHome(homeReply(undefined));
-    expect($('.home-first')?.style.height).toBe('');
-    expect($('.home-entry')).not.toBeNull();
     answerHome(homeReply({ Advertisement: 'none', QuickEntry: [] }));
     expect($('.home-first')?.style.height).toBe(`${Math.floor(window.innerWidth / 1.8)}px`);
     expect($('.home-entry')).toBeNull();
@@ -285,11 +313,43 @@ describe('scanned codes', () => {
     check();
   });
 
-  it('ignores a cancelled scan and reports a scanner error', () => {
+  it('ignores a cancelled scan and reports a scanner error', async () => {
     handleScanResult(scope, { cancelled: true, format: 'CODE_128', text: '123456789' });
     expect(_load).not.toHaveBeenCalled();
     vi.mocked(scan).mockImplementationOnce((_success, failure) => failure?.('相机不可用'));
     startScan(scope);
+    await asked();
     expect(_Alert).toHaveBeenCalledWith('出错啦：相机不可用');
+  });
+
+  it('says why the camera is used before the scanner opens, and takes the line away after', async () => {
+    const reason = () => document.querySelector('[role="status"].ui-reason')?.textContent ?? null;
+    let seen: string | null = null;
+    let answer: (result: { cancelled: boolean; format: string; text: string }) => void = () => {};
+    vi.mocked(scan).mockImplementationOnce((success) => {
+      seen = reason();
+      answer = success;
+    });
+    startScan(scope);
+    expect(scan).not.toHaveBeenCalled();
+    await asked();
+    expect(seen).toBe('扫一扫需要使用相机，只用于识别商品条码和二维码。');
+    answer({ cancelled: true, format: '', text: '' });
+    expect(reason()).toBeNull();
+  });
+
+  it('without consent asks for it first; "不同意" opens no scanner and shows no alert', async () => {
+    localStorage.clear();
+    startScan(scope);
+    await vi.waitFor(() => expect(document.querySelector('.ui-consent')).not.toBeNull());
+    expect(scan).not.toHaveBeenCalled();
+    const refuse = Array.from(document.querySelectorAll<HTMLElement>('.ui-consent button')).find(
+      (button) => button.textContent === '不同意',
+    );
+    refuse?.click();
+    await asked();
+    expect(scan).not.toHaveBeenCalled();
+    expect(_Alert).not.toHaveBeenCalled();
+    expect(document.querySelector('.ui-toast')?.textContent).toBe('同意隐私政策后才能使用扫一扫。');
   });
 });

@@ -290,10 +290,11 @@ describe('product detail buying', () => {
   });
 
   it.each([
-    ['1', true],
-    ['0', false],
-    ['-1', 'unchanged'],
-  ])('shows the favourite reply %s', (code, shown) => {
+    ['1', true, '已收藏'],
+    ['0', false, '已取消收藏'],
+    ['-1', 'unchanged', null],
+  ])('shows the favourite reply %s and says so', (code, shown, said) => {
+    document.querySelector('.ui-toast')?.remove();
     signIn(true);
     answer('GetPDetail', { ReturnCode: 0, Data: { ...product, IsCollect: '1' } });
     const toggle = answer('UpdFavorite', { ReturnCode: code });
@@ -301,6 +302,7 @@ describe('product detail buying', () => {
     tap($('.gallery .fav'));
     expect(toggle.mock.calls[0][1]).toEqual({ PDTCode: 'Q100' });
     expect($('.gallery .fav')?.classList.contains('on')).toBe(shown === 'unchanged' ? true : shown);
+    expect(document.querySelector('.ui-toast')?.textContent ?? null).toBe(said);
   });
 
   it('takes a guest tapping the favourite to sign in as root', () => {

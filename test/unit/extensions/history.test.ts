@@ -142,13 +142,13 @@ describe('on product detail', () => {
 });
 
 describe('"足迹" in member home', () => {
-  it('is an entry before the settings that opens the history screen', async () => {
+  it('is an entry after the messages that opens the history screen', async () => {
     saveUserInfo({ ...defaultUserInfo(), login: true, MemberID: 42 });
     vi.spyOn(_IF1, 'MemberMsg_ReadMsg').mockImplementation(() => {});
     mount('P6000');
     await featuresStarted();
     const entries = texts('#entryList .list-item');
-    expect(entries.slice(-2)).toEqual(['足迹', '我的设置']);
+    expect(entries[entries.indexOf('我的消息') + 1]).toBe('足迹');
     tap(document.querySelector('[data-ext="history"]'));
     expect(_load).toHaveBeenCalledWith('P6095');
   });

@@ -29,15 +29,15 @@ describe('the SMS sign-in form', () => {
     ['', 'ab12', '', '您输入的手机号有误，请重新输入！'],
     ['1380013800a', 'ab12', '123456', '您输入的手机号有误，请重新输入！'],
     ['12800138000', 'ab12', '123456', '您输入的手机号有误，请重新输入！'],
-    ['13800138000', '', '', '验证码忘记填写了哦！'],
+    ['13800138000', '', '', '图片码忘记填写了哦！'],
     ['13800138000', 'ab12', '', ''],
   ])('asks for a code for %j with picture code %j', (mobile, picture, _code, message) => {
     expect(checkCodeRequest(mobile, picture)).toBe(message);
   });
 
   it.each([
-    ['13800138000', '', '短信验证码忘记填写了哦！'],
-    ['13800138000', '12a456', '短信验证码不正确，请重新输入！'],
+    ['13800138000', '', '验证码忘记填写了哦！'],
+    ['13800138000', '12a456', '验证码不正确，请重新输入！'],
     ['13800138000', '123456', ''],
   ])('signs in %j with code %j', (mobile, code, message) => {
     expect(checkCodeLogin(mobile, code)).toBe(message);

@@ -164,6 +164,20 @@ describe('the order page', () => {
     expect(_load).toHaveBeenCalledWith('P3030', { goodsCode: 'C1' });
   });
 
+  it('copies the order number and says so in a toast, not a pop-up', async () => {
+    answerExtension({ [AppExtMethods.OrderDetail]: { ReturnCode: 0, Data: UNPAID_ORDER } });
+    const popups = fakePopups();
+    const writeText = vi.fn(async () => {});
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+    mount('P6042', { orderNo: 'N1' });
+    await settle();
+    tap('.op-copy');
+    await settle();
+    expect(writeText).toHaveBeenCalledWith('N1');
+    expect(document.querySelector('.ui-toast')?.textContent).toBe('订单号已复制');
+    expect(popups.alert).not.toHaveBeenCalled();
+  });
+
   it('cancels with the chosen reason, notes the change for the list and shows the order again', async () => {
     await changeAnOrder();
     expect(requests(AppExtMethods.OrderCancel)).toEqual([
@@ -195,6 +209,6 @@ describe('with the order page off for the session', () => {
     mount('P6040');
     await settle();
     expect(document.querySelectorAll('.order-card')).toHaveLength(3);
-    expect(document.querySelectorAll('[data-ext]')).toHaveLength(0);
+    expect(document.querySelectorAll('[data-ext="order-page"]')).toHaveLength(0);
   });
 });

@@ -178,10 +178,81 @@ describe('reading a pasted address', () => {
     expect(parseAddress(text, regions)).toEqual(expected);
   });
 
+  const region = (province: string, city: string, district: string) => ({ province, city, district });
+  it.each([
+    // a city's name that opens a road's name is the road's, not a place: the real city and district win
+    [
+      '越秀区北京路188号 李四 13812341234',
+      { name: '李四', mobile: '13812341234', ...region('广东省', '广州市', '越秀区'), detail: '北京路188号' },
+    ],
+    ['昆明市五华区北京路888号', { ...region('云南省', '昆明市', '五华区'), detail: '北京路888号' }],
+    ['南京市江宁区上海路100号', { ...region('江苏省', '南京市', '江宁区'), detail: '上海路100号' }],
+    [
+      '广州市天河区天津路5号 小王 13800138001',
+      { name: '小王', mobile: '13800138001', ...region('广东省', '广州市', '天河区'), detail: '天津路5号' },
+    ],
+    ['成都市锦江区重庆路2号', { ...region('四川省', '成都市', '锦江区'), detail: '重庆路2号' }],
+    ['天津市和平区南京路1号', { ...region('天津', '天津市', '和平区'), detail: '南京路1号' }],
+    [
+      '上海市黄浦区南京东路100号 李雷 13800001111',
+      { name: '李雷', mobile: '13800001111', ...region('上海', '上海市', '黄浦区'), detail: '南京东路100号' },
+    ],
+    // autonomous prefectures, leagues and forest districts, by full and short names
+    [
+      '延边朝鲜族自治州延吉市人民路1号 金哲 13900001111',
+      {
+        name: '金哲',
+        mobile: '13900001111',
+        ...region('吉林省', '延边朝鲜族自治州', '延吉市'),
+        detail: '人民路1号',
+      },
+    ],
+    ['延边州延吉市人民路1号', { ...region('吉林省', '延边朝鲜族自治州', '延吉市'), detail: '人民路1号' }],
+    [
+      '恩施州恩施市航空大道1号',
+      { ...region('湖北省', '恩施土家族苗族自治州', '恩施市'), detail: '航空大道1号' },
+    ],
+    [
+      '大理白族自治州大理市人民路9号',
+      { ...region('云南省', '大理白族自治州', '大理市'), detail: '人民路9号' },
+    ],
+    [
+      '锡林郭勒盟锡林浩特市额尔敦路3号 巴雅尔 13900002222',
+      {
+        name: '巴雅尔',
+        mobile: '13900002222',
+        ...region('内蒙古自治区', '锡林郭勒盟', '锡林浩特市'),
+        detail: '额尔敦路3号',
+      },
+    ],
+    [
+      '湖北省神农架林区松柏镇神农大道8号 王林 13900003333',
+      {
+        name: '王林',
+        mobile: '13900003333',
+        ...region('湖北省', '省直辖县级行政区划', '神农架林区'),
+        detail: '松柏镇神农大道8号',
+      },
+    ],
+    // a fourth level (the sub-district) stays in the street address; labels in any order
+    [
+      '广东省深圳市南山区粤海街道科技园12栋 张三 13800138000',
+      { name: '张三', mobile: '13800138000', ...SZ, detail: '粤海街道科技园12栋' },
+    ],
+    [
+      '手机：13800138000 地址：浙江省杭州市西湖区文三路90号 收件人：周九',
+      { name: '周九', mobile: '13800138000', ...region('浙江省', '杭州市', '西湖区'), detail: '文三路90号' },
+    ],
+  ])('reads the hard case %j', (text, expected) => {
+    expect(parseAddress(text, regions)).toEqual(expected);
+  });
+
   it.each([
     ['', {}],
     ['   \n  ', {}],
-    ['你好，在吗？', { name: '你好' }],
+    ['你好，在吗？', {}],
+    ['好的收到', {}],
+    ['快递放门口就行', {}],
     ['12345', {}],
   ])('recognises nothing it cannot read: %j', (text, expected) => {
     expect(parseAddress(text, regions)).toEqual(expected);

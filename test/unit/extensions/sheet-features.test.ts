@@ -13,7 +13,15 @@ vi.mock('../../../src/framework/router', async (original) => ({
   ...(await original<object>()),
   _load: vi.fn(),
 }));
-vi.mock('../../../src/extensions/store-stock/position', () => ({ phonePosition: async () => null }));
+const position = vi.hoisted(() => ({ reasonWhenAsked: [] as (string | null)[] }));
+vi.mock('../../../src/extensions/store-stock/position', () => ({
+  phonePosition: async () => {
+    position.reasonWhenAsked.push(document.querySelector('[data-ext="store-stock"] .ui-reason')?.textContent ?? null);
+    return null;
+  },
+  positionAsked: () => false,
+  positionAnswered: () => false,
+}));
 vi.mock('../../../src/extensions/size-advice/shopper-measurements', async (original) => ({
   ...(await original<object>()),
   memberMeasurements: async () => replies.profile,
@@ -25,9 +33,12 @@ const { _IF2 } = await import('../../../src/transport/app');
 const { featuresStarted, mount } = await import('../support/screen-fixture');
 await import('../../../src/screens/product-detail/P3030');
 const { sizeAdviceOnDetail } = await import('../../../src/extensions/size-advice/on-product-detail');
+const { saveConsent } = await import('../../../src/common/consent');
 const { storeStockOnDetail } = await import('../../../src/extensions/store-stock/on-product-detail');
 const { cartChangesOnDetail } = await import('../../../src/extensions/cart-changes/on-product-detail');
+const { stockWatchOnDetail } = await import('../../../src/extensions/stock-watch/on-product-detail');
 const { _GetLocalCart } = await import('../../../src/account/local-cart');
+const { defaultUserInfo, saveUserInfo } = await import('../../../src/account/session');
 
 // happy-dom defeats DOMPurify's tree walking; the sanitiser itself is checked in the browser tests.
 vi.mock('dompurify', () => ({ default: { sanitize: (markup: string) => markup } }));
@@ -37,6 +48,7 @@ const isOn = (name: string) => () => features.on.has(name);
 registerScreenFeature('P3030', isOn('size-advice'), async () => sizeAdviceOnDetail);
 registerScreenFeature('P3030', isOn('store-stock'), async () => storeStockOnDetail);
 registerScreenFeature('P3030', isOn('cart-changes'), async () => cartChangesOnDetail);
+registerScreenFeature('P3030', isOn('stock-watch'), async () => stockWatchOnDetail);
 
 const PRODUCT = {
   PDTCode: 'P1',
@@ -56,12 +68,32 @@ const PRODUCT = {
   T_TaobaoRateList: [],
 };
 
-function answerDetail(): void {
+/** White: S in stock, M sold out, L in stock; black: every size in stock except XL. */
+const TWO_COLOURS = {
+  ...PRODUCT,
+  PDTColorLst: [
+    { DTMID: '01', Name: '白', PDTC_MImg: '' },
+    { DTMID: '02', Name: '黑', PDTC_MImg: '' },
+    { DTMID: '03', Name: '红', PDTC_MImg: '' },
+  ],
+  SkuLst: [
+    { SKUID: 'S1', DTMID: '01', Size: 'S', StoreNum: 3 },
+    { SKUID: 'M1', DTMID: '01', Size: 'M', StoreNum: 0 },
+    { SKUID: 'L1', DTMID: '01', Size: 'L', StoreNum: 2 },
+    { SKUID: 'S2', DTMID: '02', Size: 'S', StoreNum: 3 },
+    { SKUID: 'M2', DTMID: '02', Size: 'M', StoreNum: 3 },
+    { SKUID: 'L2', DTMID: '02', Size: 'L', StoreNum: 3 },
+    { SKUID: 'X2', DTMID: '02', Size: 'XL', StoreNum: 0 },
+    { SKUID: 'M3', DTMID: '03', Size: 'M', StoreNum: 0 },
+  ],
+};
+
+function answerDetail(product: object = PRODUCT): void {
   vi.spyOn(_IF2, 'GetPDetail').mockImplementation(((
     _scope: unknown,
     _params: unknown,
     success?: (r: Reply) => void,
-  ) => success?.({ ReturnCode: 0, Data: PRODUCT } as Reply)) as never);
+  ) => success?.({ ReturnCode: 0, Data: product } as Reply)) as never);
   vi.spyOn(_IF2, 'GetPDTMatch').mockImplementation(((
     _scope: unknown,
     _params: unknown,
@@ -77,9 +109,9 @@ const rowLabelled = (label: string) =>
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Product detail, mounted as the router shows it, with the feature on, and its choice sheet opened. */
-async function openSheet(feature: string) {
+async function openSheet(feature: string, product: object = PRODUCT) {
   features.on = new Set([feature]);
-  answerDetail();
+  answerDetail(product);
   const { module } = mount('P3030', { goodsCode: 'P1' });
   // the sheet's features join once the first screenful is painted
   await vi.waitFor(() => expect(document.querySelector('.desc-body')).not.toBeNull());
@@ -152,6 +184,66 @@ describe('the size advice in the sheet', () => {
     expect(JSON.parse(localStorage.getItem('_zuzi_ext_body_') ?? '')).toEqual({ height: 162 });
   });
 
+  it('never recommends a size the shown colour has sold out: it says so and names the nearest in stock', async () => {
+    replies.next = ok([
+      { Size: 'S', Bust: { Min: 80, Max: 83 } },
+      { Size: 'M', Bust: { Min: 84, Max: 87 } },
+      { Size: 'L', Bust: { Min: 88, Max: 91 } },
+    ]);
+    replies.profile = { bust: 86 };
+    const { sheet } = await openSheet('size-advice', TWO_COLOURS);
+    const line = () => sheet.querySelector('.advice-line')?.textContent;
+    const advised = () =>
+      Array.from(rowLabelled('尺码').querySelectorAll('a:not(.hide)'))
+        .filter((chip) => chip.classList.contains('ext-advised'))
+        .map((chip) => chip.textContent);
+    // the back-in-stock notice is on in this build: the line points to it
+    expect(line()).toBe('推荐尺码M已售罄按胸围86，也可以看看L，可在下方设到货提醒');
+    expect(advised()).toEqual([]);
+    const black = Array.from(rowLabelled('颜色').querySelectorAll('a')).find(
+      (chip) => chip.textContent === '黑',
+    );
+    (black as HTMLElement).click();
+    expect(line()).toBe('推荐尺码：M按胸围86');
+    expect(advised()).toEqual(['M']);
+  });
+
+  it('keeps the form open and says so when the typed values fit no size', async () => {
+    replies.next = ok([
+      { Size: 'S', Height: { Min: 155, Max: 159 }, Weight: { Min: 44, Max: 48 } },
+      { Size: 'M', Height: { Min: 160, Max: 164 }, Weight: { Min: 49, Max: 53 } },
+    ]);
+    const { sheet } = await openSheet('size-advice');
+    const block = sheet.querySelector('[data-ext="size-advice"]') as HTMLElement;
+    (block.querySelector('.advice-open') as HTMLElement).click();
+    (block.querySelector('.advice-height input') as HTMLInputElement).value = '200';
+    (block.querySelector('.advice-weight input') as HTMLInputElement).value = '120';
+    (block.querySelector('.advice-submit') as HTMLElement).click();
+    expect(block.querySelector('.advice-form')?.classList.contains('hide')).toBe(false);
+    expect(block.querySelector('.advice-note:not(.hide)')?.textContent).toBe(
+      '这组数据没有合适的尺码，请核对后再试，或看看尺码表',
+    );
+    expect(block.querySelector('.advice-line')?.classList.contains('hide')).toBe(true);
+  });
+
+  it('advises a guest who signs in the next time the sheet opens, from the member’s profile', async () => {
+    replies.next = ok([
+      { Size: 'S', Bust: { Min: 80, Max: 83 } },
+      { Size: 'M', Bust: { Min: 84, Max: 87 } },
+    ]);
+    const { sheet } = await openSheet('size-advice');
+    expect(sheet.querySelector('.advice-open:not(.hide)')).not.toBeNull();
+    saveUserInfo({ ...defaultUserInfo(), login: true, MemberID: 7 });
+    replies.profile = { bust: 86 };
+    (sheet.querySelector('.sheet-close') as HTMLElement).click();
+    (document.querySelector('.foot-add') as HTMLElement).click();
+    await vi.waitFor(() =>
+      expect(sheet.querySelector('.advice-line')?.textContent).toBe('推荐尺码：M按胸围86'),
+    );
+    expect(sheet.querySelectorAll('[data-ext="size-advice"]')).toHaveLength(1);
+    saveUserInfo(defaultUserInfo());
+  });
+
   it('asks nothing while the sheet stays closed', async () => {
     features.on = new Set(['size-advice']);
     answerDetail();
@@ -199,6 +291,21 @@ describe('the store stock in the sheet', () => {
     expect(sheet.classList.contains('hide')).toBe(true);
     expect(_load).toHaveBeenCalledWith('P6080');
   });
+
+  it.each([
+    ['given', true, ['获取您的位置，用于找出离您最近的有货门店；位置不会保存。']],
+    ['refused', false, []],
+  ])('with consent %s, asks for the position only after saying why in the block', async (_case, agreed, asked) => {
+    saveConsent(agreed);
+    position.reasonWhenAsked = [];
+    replies.next = ok([{ Title: '乙店', Coordinates: '121.4,31.2', Count: 2 }]);
+    const { sheet } = await openSheet('store-stock');
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    await settle();
+    expect(position.reasonWhenAsked).toEqual(asked);
+    expect(line(sheet).querySelector('.ui-reason')).toBeNull();
+    expect(document.querySelector('.ui-consent')).toBeNull();
+  });
 });
 
 describe('the price at adding', () => {
@@ -219,4 +326,25 @@ describe('the price at adding', () => {
       expect(entry.AddedPrice).toBe(expected);
     },
   );
+});
+
+describe('the sold-out sizes in the sheet', () => {
+  it('lists only the shown colour’s sold-out sizes, and those of a colour sold out in every size', async () => {
+    features.on = new Set(['stock-watch']);
+    replies.next = ok([]);
+    answerDetail(TWO_COLOURS);
+    mount('P3030', { goodsCode: 'P1' });
+    await vi.waitFor(() => expect(document.querySelector('.desc-body')).not.toBeNull());
+    await vi.waitFor(() => expect(sheet().querySelector('[data-ext="stock-watch"]')).not.toBeNull());
+    const listed = () =>
+      Array.from(
+        sheet().querySelectorAll('[data-ext="stock-watch"] .ext-watch-item:not(.hide) > span:first-child'),
+      ).map((item) => item.textContent);
+    expect(listed()).toEqual(['白 M 已售罄', '红 M 已售罄']);
+    const black = Array.from(rowLabelled('颜色').querySelectorAll('a')).find(
+      (chip) => chip.textContent === '黑',
+    );
+    (black as HTMLElement).click();
+    expect(listed()).toEqual(['黑 XL 已售罄', '红 M 已售罄']);
+  });
 });

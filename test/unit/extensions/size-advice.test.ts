@@ -50,6 +50,8 @@ describe('adviseSize', () => {
     ['between two sizes by a gap', DRESS, { bust: 83.5 }, 'S', '介于S和M之间，喜欢宽松选M'],
     ['one girth exact, another between', DRESS, { bust: 86, waist: 69.5 }, 'M', '介于M和L之间，喜欢宽松选L'],
     ['height and weight alone', DRESS, { height: 158, weight: 47 }, 'S', '按身高158、体重47'],
+    ['height and weight a size apart', DRESS, { height: 162, weight: 54 }, 'M', '介于M和L之间，喜欢宽松选L'],
+    ['weight below height by a size', DRESS, { height: 166, weight: 50 }, 'M', '介于M和L之间，喜欢宽松选L'],
     ['girths win over height and weight', DRESS, { bust: 90, height: 156, weight: 45 }, 'L', '按胸围90'],
     ['a skirt decides by waist only', SKIRT, { bust: 90, waist: 66, hips: 91 }, 'M', '按腰围66'],
     ['unordered sizes are put in order', [DRESS[2], DRESS[0], DRESS[1]], { bust: 81 }, 'S', '按胸围81'],
@@ -62,6 +64,7 @@ describe('adviseSize', () => {
     ['a measure above every size', DRESS, { bust: 86, waist: 80 }],
     ['no measure the chart gives', SKIRT, { bust: 86, height: 160 }],
     ['no measurements at all', DRESS, {}],
+    ['height and weight two sizes apart', DRESS, { height: 157, weight: 55 }],
     ['an empty chart', [], { bust: 86 }],
     [
       'sizes overlapping over three sizes',

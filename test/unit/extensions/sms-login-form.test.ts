@@ -88,6 +88,12 @@ describe('the SMS sign-in on the login screen', () => {
     expect($('.sms-mode-sms')?.getAttribute('aria-selected')).toBe('true');
     const picture = form?.querySelector('img')?.getAttribute('src');
     expect(picture).toContain(String(localStorage.getItem('guid')));
+    // "换一张" beside the picture asks for another one at once
+    const another = form?.querySelector('.sms-new-picture');
+    expect(another?.textContent).toBe('换一张');
+    expect(another?.previousElementSibling?.tagName).toBe('IMG');
+    tap('.sms-new-picture');
+    expect(form?.querySelector('img')?.getAttribute('src')).not.toBe(picture);
 
     tap('.sms-mode-password');
     expect(passwordParts().map(hidden)).toEqual([false, false, false]);
@@ -99,12 +105,12 @@ describe('the SMS sign-in on the login screen', () => {
     tap('.sms-mode-sms');
     fill('smsMobile', '13800138000');
     tap('.sms-send');
-    expect(alert).toHaveBeenLastCalledWith('验证码忘记填写了哦！');
+    expect(alert).toHaveBeenLastCalledWith('图片码忘记填写了哦！');
 
     fill('smsPictureCode', 'ab12');
     answerPictureCheck({ ReturnCode: 1, ReturnMsg: '' });
     tap('.sms-send');
-    expect(alert).toHaveBeenLastCalledWith('验证码不对哦！');
+    expect(alert).toHaveBeenLastCalledWith('图片码不对哦！');
     expect(replies.sent).toEqual([]);
 
     answerPictureCheck({ ReturnCode: 0, ReturnMsg: '' });

@@ -83,13 +83,13 @@ describe('price drops on favourites', () => {
       ok([favourite('A', 199, 159), favourite('B', 159, 199), favourite('C', '', 99)]),
     );
     const { module } = mount('P6090');
-    await vi.waitFor(() => expect(marks()).toEqual(['降价¥40', '', '']));
+    await vi.waitFor(() => expect(marks()).toEqual(['降价￥40', '', '']));
     const card = $$('.fav-grid .pdt')[0];
     expect(card?.lastElementChild?.previousElementSibling?.classList.contains('pdt-now')).toBe(true);
 
     answer(_IF2, 'GetFavorite', ok([favourite('B', 199.5, 189)]));
     module.onBack?.(null);
-    expect(marks()).toEqual(['降价¥10.50']);
+    expect(marks()).toEqual(['降价￥10.50']);
   });
 });
 
@@ -116,7 +116,7 @@ describe('the change report on the cart', () => {
     );
     server.replies.set(AppExtMethods.StockMySubscriptions, Promise.resolve(ok([])));
     mount('P4010');
-    await vi.waitFor(() => expect(rowMarks()).toEqual(['比加入时降¥20', '', '已售罄到货提醒']));
+    await vi.waitFor(() => expect(rowMarks()).toEqual(['比加入时降￥20', '', '已售罄到货提醒']));
     expect(server.sent).toEqual([
       { method: AppExtMethods.CartChanges, params: { SKUs: 'S1,S2,S3' } },
       { method: AppExtMethods.StockMySubscriptions, params: undefined },
@@ -126,6 +126,32 @@ describe('the change report on the cart', () => {
     tap(soldOut?.querySelector('.ext-watch-btn'));
     expect(_load).toHaveBeenCalledWith('P2020', { passValue: { page: '_back' } });
     expect(_load).not.toHaveBeenCalledWith('P3030', expect.anything());
+  });
+
+  it('sets the notice a guest asked for once back from signing in, and shows it set', async () => {
+    server.replies.set(
+      AppExtMethods.CartChanges,
+      Promise.resolve(ok([{ SKUID: 'S3', PDTCurrentPrice: 100, StoreNum: 0, OnShelf: 1 }])),
+    );
+    server.replies.set(AppExtMethods.StockMySubscriptions, Promise.resolve(ok([])));
+    server.replies.set(AppExtMethods.StockSubscribe, Promise.resolve(ok('')));
+    const { module } = mount('P4010');
+    await vi.waitFor(() => expect($$('.ext-watch-btn')).toHaveLength(1));
+    tap($$('.ext-watch-btn')[0]);
+    saveUserInfo({ ...defaultUserInfo(), login: true, MemberID: 9 });
+    const row = { SKU: 'S3', Code: 'P3', Name: '衬衫', ColorName: '白', Size: 'M', Image: 'a.jpg' };
+    answer(_IF2, 'GetCart', ok([{ ...row, PDTCurrentPrice: 100, StoreNum: 0, BuyNum: 1 }]));
+    server.replies.set(AppExtMethods.StockMySubscriptions, Promise.resolve(ok([{ SKUID: 'S3' }])));
+    module.onBack?.(null);
+    await vi.waitFor(() =>
+      expect(server.sent.filter((sent) => sent.method === AppExtMethods.StockSubscribe)).toEqual([
+        { method: AppExtMethods.StockSubscribe, params: { SKUID: 'S3' } },
+      ]),
+    );
+    await vi.waitFor(() =>
+      expect($$('.ext-watched').map((node) => node.textContent)).toEqual(['已设置到货提醒']),
+    );
+    saveUserInfo(defaultUserInfo());
   });
 
   it('asks no more and marks nothing for rows the cart has built again since; the new rows get their own report', async () => {

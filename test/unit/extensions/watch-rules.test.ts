@@ -10,8 +10,13 @@ describe('the change marks of a cart row', () => {
   it.each([
     ['no report entry', 199, undefined, []],
     ['unchanged', 199, { PDTCurrentPrice: 199, StoreNum: 30, OnShelf: 1 }, []],
-    ['a drop', 199, { PDTCurrentPrice: 159, StoreNum: 30, OnShelf: 1 }, ['drop 比加入时降¥40']],
-    ['a rise in cents', '99.5', { PDTCurrentPrice: 100, StoreNum: 30, OnShelf: 1 }, ['rise 比加入时涨¥0.50']],
+    ['a drop', 199, { PDTCurrentPrice: 159, StoreNum: 30, OnShelf: 1 }, ['drop 比加入时降￥40']],
+    [
+      'a rise in cents',
+      '99.5',
+      { PDTCurrentPrice: 100, StoreNum: 30, OnShelf: 1 },
+      ['rise 比加入时涨￥0.50'],
+    ],
     ['no price at adding (an old record)', undefined, { PDTCurrentPrice: 159, StoreNum: 30, OnShelf: 1 }, []],
     ['low stock', 199, { PDTCurrentPrice: 199, StoreNum: 2, OnShelf: 1 }, ['low 仅剩2件']],
     ['stock at the threshold', 199, { PDTCurrentPrice: 199, StoreNum: 5, OnShelf: 1 }, []],
@@ -19,7 +24,7 @@ describe('the change marks of a cart row', () => {
       'sold out and cheaper',
       199,
       { PDTCurrentPrice: 189, StoreNum: 0, OnShelf: 1 },
-      ['drop 比加入时降¥10', 'sold-out 已售罄'],
+      ['drop 比加入时降￥10', 'sold-out 已售罄'],
     ],
     [
       'off the shelf, whatever else',
@@ -30,6 +35,17 @@ describe('the change marks of a cart row', () => {
     ['an unknown SKU', 199, { SKUID: 'X', OnShelf: 0, StoreNum: 0 }, ['off-shelf 已下架']],
   ])('%s', (_case, added, change, marks) => {
     expect(changeMarks(added, change).map((mark) => `${mark.kind} ${mark.text}`)).toEqual(marks);
+  });
+
+  it.each([
+    // a guest's row shows the price at adding: the mark says what the shop charges now
+    ['a guest row showing the old price', 159, 139, 159, ['drop 比加入时降￥20，现价￥139']],
+    ['a guest row after a rise', 99, 109.5, 99, ['rise 比加入时涨￥10.50，现价￥109.50']],
+    // a member's row shows the current price already
+    ['a member row showing the price now', 159, 139, 139, ['drop 比加入时降￥20']],
+  ])('%s', (_case, added, now, shown, marks) => {
+    const change = { PDTCurrentPrice: now, StoreNum: 30, OnShelf: 1 };
+    expect(changeMarks(added, change, shown).map((mark) => `${mark.kind} ${mark.text}`)).toEqual(marks);
   });
 });
 
@@ -69,9 +85,9 @@ describe('price drops and amounts', () => {
   });
 
   it.each([
-    [4000, '¥40'],
-    [3950, '¥39.50'],
-    [5, '¥0.05'],
+    [4000, '￥40'],
+    [3950, '￥39.50'],
+    [5, '￥0.05'],
   ])('%i cents read %s', (cents, text) => {
     expect(yuanText(cents)).toBe(text);
   });

@@ -159,3 +159,15 @@ describe('fetching a screen', () => {
     expect(log.at(-1)).toBe('shown <p>M</p>');
   });
 });
+
+describe('ids that are no screen ids', () => {
+  it('fetches nothing for them and turns the mask into its error state', async () => {
+    for (const id of ['//other-host/x', 'x/../y', 'hasOwnProperty']) {
+      show(id);
+      await settle();
+      expect(errorShown()).toBe(true);
+      _UnMask();
+    }
+    expect(log.filter((entry) => entry.endsWith('asked'))).toEqual([]);
+  });
+});

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
-import { analyticsQueue, loadAnalytics } from '../../../src/common/analytics';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { _fnBaiduHm, analyticsQueue, loadAnalytics } from '../../../src/common/analytics';
+import { saveConsent } from '../../../src/common/consent';
 import { initLoginMarkers, loginMarkers } from '../../../src/account/login-markers';
 import { _setTitle } from '../../../src/framework/router';
 
@@ -51,18 +52,42 @@ describe('_setTitle', () => {
 });
 
 describe('analytics loader', () => {
-  it('creates the queue but writes no loader while the site id is empty', () => {
+  beforeEach(() => {
+    localStorage.clear();
     document.body.innerHTML = '';
+  });
+
+  it('creates the queue but writes no loader while the site id is empty', () => {
+    saveConsent(true);
     loadAnalytics('');
     expect(Array.isArray(analyticsQueue())).toBe(true);
     expect(document.querySelector('script')).toBeNull();
   });
 
-  it('writes the loader with the encoded site id and the page scheme', () => {
-    document.body.innerHTML = '';
+  it('writes no loader before consent or after a refusal, then the loader once after agreeing', () => {
     loadAnalytics('ab c');
-    expect(document.querySelector('script')?.getAttribute('src')).toBe(
+    saveConsent(false);
+    loadAnalytics('ab c');
+    expect(document.querySelector('script')).toBeNull();
+    saveConsent(true);
+    loadAnalytics('ab c');
+    loadAnalytics('ab c');
+    expect(Array.from(document.querySelectorAll('script'), (script) => script.getAttribute('src'))).toEqual([
       `${location.protocol === 'https:' ? 'https:' : 'http:'}//hm.baidu.com/hm.js?ab%20c`,
-    );
+    ]);
+  });
+
+  it('reports page views only while consent is given', () => {
+    vi.useFakeTimers();
+    const queue = analyticsQueue();
+    queue.length = 0;
+    saveConsent(true);
+    _fnBaiduHm();
+    vi.advanceTimersByTime(10);
+    saveConsent(false);
+    _fnBaiduHm();
+    vi.advanceTimersByTime(10);
+    vi.useRealTimers();
+    expect(queue.map(([command]) => command)).toEqual(['_trackPageview']);
   });
 });

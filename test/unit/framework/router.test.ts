@@ -303,6 +303,27 @@ describe('_Router and addresses', () => {
     expect(stackIds()).toEqual([]);
   });
 
+  it.each([
+    ['a host-relative address', '//other-host/x'],
+    ['a full address', 'https://other-host/x'],
+    ['a path out of the folder', '../admin/x'],
+    ['an encoded path', '%2F%2Fother-host%2Fx'],
+    ['a name every object inherits', 'constructor'],
+    ['a lower-case id', 'p3030'],
+  ])('opens home and fetches nothing else for %s as the screen id', async (_case, page) => {
+    await show('A', true);
+    layoutFetches = [];
+    _Router(`http://localhost/index.html?_page_=${page}`, false);
+    await settle();
+    expect(currentScreenId()).toBe('P1010');
+    expect(stackIds()).toEqual([]);
+    for (const url of layoutFetches) expect(new URL(url).pathname).toBe('/P1010.html');
+    _load(page, {});
+    await settle();
+    expect(currentScreenId()).toBe('P1010');
+    for (const url of [...layoutFetches, ...codeFetches]) expect(new URL(url).host).toBe('localhost');
+  });
+
   it('routes the page address as root with init true when given none', async () => {
     history.replaceState(null, '', '/index.html?_page_=C&q=1#!/_page_=D');
     _Router(null, undefined, { init: true }, true);

@@ -68,11 +68,10 @@ describe('start sequence', () => {
     guide.mock.calls[0][0]();
     expect(localStorage.getItem('zuzi_ver')).toBe('2.1');
     expect(router).toHaveBeenCalledWith(null, undefined, { init: true }, true);
-    // the 32 screens of the shop, and the features' own screens (the order page, …) while they are on
-    const shopScreens: readonly string[] = routes.SCREEN_IDS;
-    expect(Object.keys(routes._MS_ROUTE).filter((id) => shopScreens.includes(id))).toHaveLength(32);
-    expect(routes._MS_ROUTE.P6042).toBe('P6042.js');
-    expect(routes._MS_ROUTE.P6095).toBe('P6095.js');
+    // the 32 screens of the shop, its privacy policy, and the screens features added while they are on
+    const added = ['P2012', 'P6042', 'P6046', 'P6047', 'P6048', 'P6076', 'P6077', 'P6095', 'P6096', 'P6097', 'P6100'];
+    expect(Object.keys(routes._MS_ROUTE).filter((id) => !added.includes(id))).toHaveLength(32);
+    for (const id of added) expect(routes._MS_ROUTE[id]).toBe(`${id}.js`);
     expect(routes._MS_ROUTE.P3030).toBe('P3030.js');
     expect(routes._MS_ROUTE.P6074).toBeUndefined();
   });
@@ -100,6 +99,7 @@ describe('start sequence', () => {
     [false, 0],
   ])('in WeChat, a member check returning %s leads to %i routings', async (answer, routings) => {
     const { sequence, router } = await loadStart({ isAPP: false, isWX: true, weChatCheck: () => answer });
+    (await import('../../../src/common/consent')).saveConsent(true);
     sequence.runStartSequence();
     expect(router).toHaveBeenCalledTimes(routings);
   });
@@ -114,10 +114,22 @@ describe('start sequence', () => {
         return false;
       },
     });
+    (await import('../../../src/common/consent')).saveConsent(true);
     sequence.runStartSequence();
     expect(router).not.toHaveBeenCalled();
     startWork();
     expect(router).toHaveBeenCalledWith(null, undefined, { init: true }, true);
+  });
+
+  it.each([
+    ['no answer yet', null],
+    ['a refusal', false],
+  ])('in WeChat, with %s the member check waits and the shopper browses', async (_case, agreed) => {
+    const { sequence, router, weChatCheck } = await loadStart({ isAPP: false, isWX: true, weChatCheck: () => false });
+    if (agreed !== null) (await import('../../../src/common/consent')).saveConsent(agreed);
+    sequence.runStartSequence();
+    expect(weChatCheck).not.toHaveBeenCalled();
+    expect(router).toHaveBeenCalledOnce();
   });
 
   it('outside WeChat, runs no member check', async () => {

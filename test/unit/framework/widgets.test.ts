@@ -13,7 +13,7 @@ describe('quantity spinner', () => {
   }
 
   it.each([
-    // count, _max, taps, final count, reports (element, count, step)
+    // count, _max, taps, final count, reports (element, count, step), the toast saying why it stopped
     [
       '2',
       undefined,
@@ -23,21 +23,23 @@ describe('quantity spinner', () => {
         ['add', 3, 1],
         ['add', 4, 1],
       ],
+      null,
     ],
-    ['3', '3', ['+'], '3', []],
-    ['2', '3', ['+', '+'], '3', [['add', 3, 1]]],
-    ['5', 'x', ['+'], '6', [['add', 6, 1]]],
-    ['5', '0', ['+'], '6', [['add', 6, 1]]],
-    ['2', undefined, ['-', '-'], '1', [['sub', 1, -1]]],
-    ['1', undefined, ['-'], '1', []],
-    [' 7 ', undefined, ['-'], '6', [['sub', 6, -1]]],
-  ])('count %j, max %j, taps %j', (count, max, taps, final, reports) => {
+    ['3', '3', ['+'], '3', [], '库存仅剩3件'],
+    ['2', '3', ['+', '+'], '3', [['add', 3, 1]], '库存仅剩3件'],
+    ['5', 'x', ['+'], '6', [['add', 6, 1]], null],
+    ['5', '0', ['+'], '6', [['add', 6, 1]], null],
+    ['2', undefined, ['-', '-'], '1', [['sub', 1, -1]], '至少购买1件'],
+    ['1', undefined, ['-'], '1', [], '至少购买1件'],
+    [' 7 ', undefined, ['-'], '6', [['sub', 6, -1]], null],
+  ])('count %j, max %j, taps %j', (count, max, taps, final, reports, toast) => {
     const parts = spinner(count, max);
     const seen: Array<[string, number, number]> = [];
     __initNum((element, value, step) => seen.push([element.className, value, step]));
     for (const tapped of taps) (tapped === '+' ? parts.add : parts.sub).click();
     expect(parts.sum.textContent).toBe(final);
     expect(seen).toEqual(reports);
+    expect(document.querySelector('.ui-toast')?.textContent ?? null).toBe(toast);
   });
 
   it.each([

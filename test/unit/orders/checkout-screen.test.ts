@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../../src/framework/router', () => ({ _load: vi.fn(), _loadRoot: vi.fn(), _back: vi.fn() }));
 
+import { detailsChanged } from '../../../src/account/details-changed';
 import { paymentSeams } from '../../../src/account/payment';
 import '../../../src/screens/checkout/P4020';
 import { _back, _load, _loadRoot } from '../../../src/framework/router';
@@ -78,6 +79,7 @@ let popups: Popups;
 
 beforeEach(() => {
   localStorage.clear();
+  sessionStorage.clear();
   signIn();
   server = fakeServer();
   popups = fakePopups();
@@ -121,8 +123,8 @@ describe('opening checkout', () => {
     expect(texts('#coAmounts p')).toEqual([
       '商品金额：￥497.00',
       '会员价：￥447.30',
-      '优惠金额：￥20.00',
-      '积分抵扣：￥3.00',
+      '优惠金额：-￥20.00',
+      '积分抵扣：-￥3.00',
       '快递费：￥0.00',
     ]);
     expect(document.getElementById('coPayable')?.textContent).toBe('￥424.30');
@@ -305,7 +307,10 @@ describe('submitting', () => {
       if (items[0]) items[0]._LOCAL = marker as boolean;
       mount('P4020', { p: { FLG: 2, dt: items, ADDR } });
       pickOption('payOptions', '支付宝');
+      expect(detailsChanged()).toBe(false);
       tap('#coSubmit');
+      // points and coupon spent: member home and the member card fetch the details again
+      expect(detailsChanged()).toBe(true);
       expect(JSON.parse(localStorage.getItem('_ZUZI_LOCAL_CART_') ?? '[]')).toEqual([
         { SKU: 'S2' },
         { SKU: 'S7' },

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../../src/framework/router', () => ({ _load: vi.fn(), _loadRoot: vi.fn(), _back: vi.fn() }));
 
+import { detailsChanged } from '../../../src/account/details-changed';
 import { paymentSeams } from '../../../src/account/payment';
 import '../../../src/screens/orders/P6040';
 import '../../../src/screens/refund-application/P6041';
@@ -51,6 +52,7 @@ function byFilter(params: Record<string, unknown>) {
 
 beforeEach(() => {
   localStorage.clear();
+  sessionStorage.clear();
   signIn(1001);
   server = fakeServer();
   popups = fakePopups();
@@ -288,6 +290,7 @@ describe('return application', () => {
       tap('#refundSubmit');
       expect(server.calls('Refunding')).toEqual([expect.objectContaining({ OrderNo: 'R1', Remark: text })]);
       expect(popups.alert).toHaveBeenCalledWith('申请提交成功！', expect.any(Function));
+      expect(detailsChanged()).toBe(true);
       expect(_back).not.toHaveBeenCalled();
       press(popups.alert);
       expect(_back).toHaveBeenCalledWith({ passValue: { orderNum: 'R1' } });

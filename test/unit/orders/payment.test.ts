@@ -37,15 +37,20 @@ afterEach(() => {
 
 describe('starting a payment', () => {
   it.each([
-    ['WeChat Pay', 1, 'wxpay.html?orderNo=Q%2001'],
-    ['Tenpay', '2', 'http://127.0.0.1:8080/ten_pay.aspx?OrderNO=Q%2001'],
-    ['Alipay', 3, 'http://127.0.0.1:8080/ali_pay.aspx?OrderNO=Q%2001'],
-  ])('%s in a browser replaces the page', (_case, code, address) => {
+    ['WeChat Pay inside WeChat', 1, true, 'wxpay.html?orderNo=Q%2001'],
+    ['Tenpay inside WeChat', '2', true, '/ten_pay.aspx?OrderNO=Q%2001'],
+    ['Alipay inside WeChat', 3, true, 'alipay.html?orderNo=Q%2001'],
+    ['Tenpay in another browser', 2, false, '/ten_pay.aspx?OrderNO=Q%2001'],
+    ['Alipay in another browser', '3', false, '/ali_pay.aspx?OrderNO=Q%2001'],
+  ])('%s replaces the page', (_case, code, isWX, address) => {
+    paymentSeams.setting = { isAPP: false, isWX };
     const callback = vi.fn();
     _DoPayment('Q 01', code, callback);
-    expect(navigate).toHaveBeenCalledWith(
-      expect.stringContaining(address.replace('http://127.0.0.1:8080', '')),
-    );
+    expect(navigate).toHaveBeenCalledOnce();
+    const target = String(navigate.mock.calls[0]?.[0]);
+    expect(target.endsWith(address)).toBe(true);
+    // the page that leads on to Alipay and WeChat Pay's page lie beside the start page
+    expect(target.startsWith('http')).toBe(!/^(wxpay|alipay)\.html/.test(address));
     expect(callback).not.toHaveBeenCalled();
   });
 

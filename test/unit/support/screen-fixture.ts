@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { vi } from 'vitest';
 import { _Ctrl, _P_M_, type ScreenModule, type ScreenParams } from '../../../src/framework/screen-module';
-import { attachFeatures } from '../../../src/framework/screen-features';
+import { attachFeatures, featuresSettled } from '../../../src/framework/screen-features';
 import { layoutPath } from '../../../scripts/client-build';
 
 /** Puts the screen's layout into the page body, as the router does. */
@@ -53,5 +53,6 @@ export function fill(id: string, value: string): void {
 /** Resolves once the mounted screen's features have started: they load after its first painted frame. */
 export async function featuresStarted(): Promise<void> {
   await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  await featuresSettled();
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }

@@ -13,8 +13,7 @@ import { type FakeJsonpServer, installFakeJsonp } from './fake-jsonp';
 const ENDPOINT = 'http://shop.test/index.ashx';
 const OFFLINE_TEXT = '网络不可用，请检查网络后重试';
 let server: FakeJsonpServer;
-const sent = () =>
-  server.requests.filter((request) => request.query.type).map((request) => request.query.type);
+const sent = () => server.requests.filter((request) => request.query.type).map((request) => request.query.type);
 let online = true;
 
 // the mask's mascot picture is fetched too: only the method calls count
@@ -97,6 +96,10 @@ describe('a request that fails offline', () => {
     document.querySelector<HTMLElement>('.ui-loading .retry')?.click();
     goOnline();
     await new Promise((done) => setTimeout(done, 10));
-    expect(sent()).toEqual([AppMethods.GetPDetail, AppMethods.GetCart, AppMethods.GetCart]);
+    expect(sent()).toEqual([
+      AppMethods.GetPDetail,
+      AppMethods.GetCart,
+      AppMethods.GetCart,
+    ]);
   });
 });

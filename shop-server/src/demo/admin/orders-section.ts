@@ -1,7 +1,7 @@
 // The demo admin page's order section: move a paid order to shipped with a courier and a waybill, so the
 // order page's "确认收货" and "查看物流" can be tried. Demo mode only, this machine only.
 import type Database from 'better-sqlite3';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { Clock } from '../../methods';
 import { STATUS_NAMES } from '../../shop/order-status';
 import {
@@ -10,7 +10,8 @@ import {
   paidOrderNumbers,
   setOrderShipment,
 } from '../../storage/order-steps';
-import { isLoopback } from '../mode';
+import { refuseForeign } from '../mode';
+import { acceptFormBodies } from '../../form-body';
 
 export const SHIP_ORDER_PATH = '/dev/admin/orders/ship';
 const PAID = 3;
@@ -66,15 +67,6 @@ function page(section: string): string {
 <body>${section}</body></html>`;
 }
 
-function refuseOthers(request: FastifyRequest, reply: FastifyReply): boolean {
-  // This machine only, and only from a page of this server (a form elsewhere cannot post here).
-  const origin = request.headers.origin;
-  const sameOrigin = origin === undefined || origin === `${request.protocol}://${request.headers.host}`;
-  if (isLoopback(request) && sameOrigin) return false;
-  void reply.code(403).type('text/plain; charset=utf-8').send('仅限本机访问');
-  return true;
-}
-
 /** The section's own routes: its page (until the admin page shows it) and the shipment form's target. */
 export async function registerOrdersSection(
   app: FastifyInstance,
@@ -82,20 +74,16 @@ export async function registerOrdersSection(
   clock: Clock,
 ): Promise<void> {
   await app.register(async (scope) => {
-    scope.addContentTypeParser(
-      'application/x-www-form-urlencoded',
-      { parseAs: 'string', bodyLimit: 4096 },
-      (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
-    );
+    acceptFormBodies(scope);
     scope.get('/dev/admin/orders', async (request, reply) => {
-      if (refuseOthers(request, reply)) return reply;
+      if (refuseForeign(request, reply)) return reply;
       return reply
         .header('Cache-Control', 'no-store')
         .type('text/html; charset=utf-8')
         .send(page(ordersSectionHtml(db)));
     });
     scope.post(SHIP_ORDER_PATH, async (request, reply) => {
-      if (refuseOthers(request, reply)) return reply;
+      if (refuseForeign(request, reply, true)) return reply;
       const form = (request.body ?? {}) as Record<string, unknown>;
       const field = (name: string) => (typeof form[name] === 'string' ? (form[name] as string) : '');
       const notice = shipOrder(

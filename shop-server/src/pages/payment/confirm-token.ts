@@ -2,6 +2,8 @@
 // and a request that comes from the shop's own origin. Nothing else may mark an order paid.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { cookieOf } from '../../cookies';
+import { originIsOwn } from '../../same-origin';
 
 export const PAY_COOKIE = 'pay_session';
 // Lives only as long as the process: a page shown before a restart asks to be reloaded.
@@ -10,14 +12,6 @@ const SESSION = /^[0-9a-f]{32}$/;
 
 function tokenFor(session: string, orderNo: string): string {
   return createHmac('sha256', TOKEN_KEY).update(`${session}|${orderNo}`).digest('hex');
-}
-
-function cookieOf(request: FastifyRequest, name: string): string {
-  for (const part of String(request.headers.cookie ?? '').split(';')) {
-    const [key, ...value] = part.trim().split('=');
-    if (key === name) return value.join('=');
-  }
-  return '';
 }
 
 /** The token for the page's form; sets the page's cookie when the browser has none yet. */
@@ -32,18 +26,7 @@ export function issueConfirmToken(request: FastifyRequest, reply: FastifyReply, 
 
 /** True when the request was sent by this server's own page: `Origin` (never "null"), else `Sec-Fetch-Site`. */
 export function isFromOwnOrigin(request: FastifyRequest): boolean {
-  const origin = request.headers.origin;
-  if (typeof origin === 'string') {
-    try {
-      return (
-        origin !== 'null' &&
-        new URL(origin).origin === new URL(`${request.protocol}://${request.host}`).origin
-      );
-    } catch {
-      return false;
-    }
-  }
-  return request.headers['sec-fetch-site'] === 'same-origin';
+  return originIsOwn(request) ?? request.headers['sec-fetch-site'] === 'same-origin';
 }
 
 /** True when the form's token is the one this browser's page was given for this order. */

@@ -1,14 +1,16 @@
 // Demo online-payment pages of the two providers: show the order, pay it (at the clock's time) or cancel, and lead back.
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { refuseForeign } from '../../demo/mode';
 import type { Clock } from '../../methods';
 import { yuan } from '../../shop/money';
 import { markPaid } from '../../shop/orders';
 import { findOrder } from '../../storage/orders';
-import { UNPAID } from '../../shop/order-status';
+import { CANCELLED, UNPAID } from '../../shop/order-status';
 import { registerTrackingPage } from '../tracking/index';
 import { hasConfirmToken, isFromOwnOrigin, issueConfirmToken } from './confirm-token';
 import { escapeHtml, pageShell, PROVIDERS, type Provider } from './page';
+import { acceptFormBodies } from '../../form-body';
 
 /** Where the member goes afterwards: the start page of the build the payment came from, with the orders screen. */
 export function returnAddress(request: FastifyRequest, paid: boolean): string {
@@ -76,6 +78,17 @@ function refusedPage(provider: Provider, back: string): string {
   );
 }
 
+/** The answer to a confirm that paid nothing: the order was cancelled, or is no longer waiting for payment. */
+function notPaidPage(provider: Provider, status: number | undefined, back: string): string {
+  const text = status === CANCELLED ? '该订单已取消，无需支付' : '该订单已经支付';
+  return pageShell(
+    provider.name,
+    provider.colour,
+    `<header>${provider.name}</header><main><div class="card">
+<p>${text}</p></div><a class="button cancel" href="${escapeHtml(back)}">返回我的订单</a></main>`,
+  );
+}
+
 function registerProvider(
   app: FastifyInstance,
   db: Database.Database,
@@ -83,6 +96,7 @@ function registerProvider(
   provider: Provider & { payWay: number },
 ): void {
   app.get(provider.path, async (request, reply) => {
+    if (refuseForeign(request, reply)) return reply;
     const back = returnAddress(request, false);
     return reply
       .type('text/html; charset=utf-8')
@@ -94,6 +108,7 @@ function registerProvider(
       );
   });
   app.post(provider.path, async (request, reply) => {
+    if (refuseForeign(request, reply)) return reply;
     const body = (request.body ?? {}) as Record<string, unknown>;
     const orderNo = orderNumber(request);
     const order = orderNo ? findOrder(db, orderNo) : undefined;
@@ -103,27 +118,34 @@ function registerProvider(
           .code(403)
           .type('text/html; charset=utf-8')
           .send(refusedPage(provider, returnAddress(request, false)));
-      markPaid(db, order.order_no, clock(), provider.payWay);
+      // a page shown before its order was cancelled (or paid elsewhere) pays nothing: it says so
+      if (!markPaid(db, order.order_no, clock(), provider.payWay))
+        return reply
+          .code(409)
+          .type('text/html; charset=utf-8')
+          .send(notPaidPage(provider, findOrder(db, order.order_no)?.status, returnAddress(request, false)));
       return reply.redirect(returnAddress(request, true), 303);
     }
     return reply.redirect(returnAddress(request, false), 303);
   });
 }
 
-/** Registers "/ten_pay.aspx", "/ali_pay.aspx" and the demo express-tracking page "/tracking.html". */
-export function registerPaymentPages(app: FastifyInstance, db: Database.Database, clock: Clock): void {
+/**
+ * Registers the demo express-tracking page "/tracking.html" and, with `cashier` (demo mode), the demo
+ * cashier "/ten_pay.aspx" and "/ali_pay.aspx": outside demo mode a shop's real providers stand there.
+ */
+export function registerPaymentPages(
+  app: FastifyInstance,
+  db: Database.Database,
+  clock: Clock,
+  { cashier }: { cashier: boolean },
+): void {
   app.register(async (scope) => {
-    if (!scope.hasContentTypeParser('application/x-www-form-urlencoded')) {
-      scope.addContentTypeParser(
-        'application/x-www-form-urlencoded',
-        { parseAs: 'string', bodyLimit: 4096 },
-        (_request, body, done) => {
-          done(null, Object.fromEntries(new URLSearchParams(String(body))));
-        },
-      );
+    acceptFormBodies(scope);
+    if (cashier) {
+      registerProvider(scope, db, clock, PROVIDERS.tenpay);
+      registerProvider(scope, db, clock, PROVIDERS.alipay);
     }
-    registerProvider(scope, db, clock, PROVIDERS.tenpay);
-    registerProvider(scope, db, clock, PROVIDERS.alipay);
     registerTrackingPage(scope, clock);
   });
 }
