@@ -6,9 +6,11 @@ import type { FeatureStart } from '../../framework/screen-features';
 import type { CheckoutGoods, CheckoutHost } from '../../screens/checkout/host';
 import { callExtension } from '../call';
 import { addStylesOnce } from '../dom-parts';
-import { phonePosition } from '../store-stock/position';
+import { askNearestFirst } from '../store-stock/nearest-first';
 import { PICKUP_STYLE, pickupBlock, storeChoice } from './pickup-block';
 import { type PickupStore, pickupStores } from './pickup-stores';
+
+const PICKUP_STORES_REASON = '获取您的位置，用于找出离您最近的自提门店；位置不会保存。';
 
 export const storePickupOnCheckout: FeatureStart<CheckoutHost> = (host, context) => {
   addStylesOnce('ext-pickup-style', PICKUP_STYLE);
@@ -59,10 +61,15 @@ export const storePickupOnCheckout: FeatureStart<CheckoutHost> = (host, context)
       if (!stores.some((store) => store.id === chosen)) toDelivery();
       else showStores();
       if (stores.length === 0) return;
-      void phonePosition().then((position) => {
-        if (!position || asked !== key) return;
-        stores = pickupStores(reply.Data, position);
-        showStores();
+      askNearestFirst({
+        scope: context.scope,
+        reason: PICKUP_STORES_REASON,
+        place: (line) => block.root.append(line),
+        ordered: (position) => {
+          if (asked !== key) return;
+          stores = pickupStores(reply.Data, position);
+          showStores();
+        },
       });
     });
   };

@@ -8,7 +8,7 @@ import { TrimStr } from '../../common/utils';
 import { _load, _loadRoot } from '../../framework/router';
 import { _CreateModule, type ScreenModule, type ScreenParams } from '../../framework/screen-module';
 import { callExtension } from '../call';
-import { phonePosition } from '../store-stock/position';
+import { askNearestFirst, STOCKED_STORES_REASON } from '../store-stock/nearest-first';
 import { choice, moreSizes, storeChoice } from './reserve-parts';
 import { RESERVATIONS_SCREEN } from './screen-ids';
 import { chinaToday, type SlotDay, slotDays } from './slot-days';
@@ -119,10 +119,15 @@ function loadStores(module: ReserveScreen): void {
     module._PD.stores = tryOnStores(reply.Data, null);
     showStores(module);
     if (module._PD.stores.length === 0) return;
-    void phonePosition().then((position) => {
-      if (!position || module._status_ === -1) return;
-      module._PD.stores = tryOnStores(reply.Data, position);
-      showStores(module);
+    askNearestFirst({
+      scope: module,
+      reason: STOCKED_STORES_REASON,
+      place: (line) => part('toStores').before(line),
+      ordered: (position) => {
+        if (module._status_ === -1) return;
+        module._PD.stores = tryOnStores(reply.Data, position);
+        showStores(module);
+      },
     });
   });
 }

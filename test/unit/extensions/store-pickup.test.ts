@@ -7,7 +7,17 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 
 vi.mock('../../../src/framework/router', () => ({ _load: vi.fn(), _loadRoot: vi.fn(), _back: vi.fn() }));
 vi.mock('../../../src/extensions/call', () => ({ callExtension: vi.fn() }));
-vi.mock('../../../src/extensions/store-stock/position', () => ({ phonePosition: async () => null }));
+const position = vi.hoisted(() => ({
+  reasonWhenAsked: [] as (string | null)[],
+  answer: null as { latitude: number; longitude: number } | null,
+}));
+vi.mock('../../../src/extensions/store-stock/position', () => ({
+  phonePosition: async () => {
+    position.reasonWhenAsked.push(document.querySelector('.ext-pickup .ui-reason')?.textContent ?? null);
+    return position.answer;
+  },
+  positionAsked: () => false,
+}));
 
 import { AppExtMethods } from '../../../protocol/ext-methods';
 import { paymentSeams } from '../../../src/account/payment';
@@ -15,6 +25,7 @@ import '../../../src/screens/checkout/P4020';
 import '../../../src/extensions/order-page/P6042';
 import { registerExtensions } from '../../../src/extensions';
 import { callExtension } from '../../../src/extensions/call';
+import { saveConsent } from '../../../src/common/consent';
 import type { Reply } from '../../../src/transport/reply';
 import {
   fakePopups,
@@ -57,6 +68,8 @@ beforeAll(() => registerExtensions());
 
 beforeEach(() => {
   localStorage.clear();
+  position.reasonWhenAsked = [];
+  position.answer = null;
   signIn();
   server = fakeServer();
   fakePopups();
@@ -137,6 +150,24 @@ describe('at checkout', () => {
     expect(lastBalance()).not.toHaveProperty('PickupStore');
     expect(block()?.querySelector('.pk-stores')?.classList.contains('hide')).toBe(true);
   });
+
+  it.each([
+    ['given', true, ['获取您的位置，用于找出离您最近的自提门店；位置不会保存。'], '南京西路店'],
+    ['refused', false, [], '五角场店'],
+  ])(
+    'with consent %s, asks for the position only after saying why, then offers the nearest store first',
+    async (_case, agreed, asked, first) => {
+      saveConsent(agreed);
+      position.answer = { latitude: 31.23, longitude: 121.46 };
+      await checkout();
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      await settle();
+      expect(position.reasonWhenAsked).toEqual(asked);
+      expect(block()?.querySelector('.ui-reason')).toBeNull();
+      tap('.pk-pickup');
+      expect(texts('.pk-store[aria-checked="true"]')[0]).toContain(first);
+    },
+  );
 });
 
 describe('on the order page', () => {

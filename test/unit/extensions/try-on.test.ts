@@ -12,7 +12,17 @@ vi.mock('../../../src/framework/router', async (original) => ({
   _load: vi.fn(),
   _loadRoot: vi.fn(),
 }));
-vi.mock('../../../src/extensions/store-stock/position', () => ({ phonePosition: async () => null }));
+const position = vi.hoisted(() => ({
+  reasonWhenAsked: [] as (string | null)[],
+  answer: null as { latitude: number; longitude: number } | null,
+}));
+vi.mock('../../../src/extensions/store-stock/position', () => ({
+  phonePosition: async () => {
+    position.reasonWhenAsked.push(document.querySelector('.ext-try-on .ui-reason')?.textContent ?? null);
+    return position.answer;
+  },
+  positionAsked: () => false,
+}));
 vi.mock('dompurify', () => ({ default: { sanitize: (markup: string) => markup } }));
 
 const { AppExtMethods } = await import('../../../protocol/ext-methods');
@@ -27,6 +37,7 @@ await import('../../../src/extensions/try-on/P6096');
 const { tryOnOnDetail } = await import('../../../src/extensions/try-on/on-product-detail');
 const { slotDays } = await import('../../../src/extensions/try-on/slot-days');
 const { tryOnStores } = await import('../../../src/extensions/try-on/stores');
+const { saveConsent } = await import('../../../src/common/consent');
 
 registerScreenFeature(
   'P3030',
@@ -66,6 +77,8 @@ function signIn(): void {
 
 beforeEach(() => {
   localStorage.clear();
+  position.reasonWhenAsked = [];
+  position.answer = null;
   vi.mocked(callExtension).mockReset().mockResolvedValue(null);
   vi.mocked(_load).mockClear();
 });
@@ -224,6 +237,23 @@ describe('the reservation screen', () => {
     press(alert);
     expect(_load).toHaveBeenCalledWith('P6096');
   });
+
+  it.each([
+    ['given', true, ['获取您的位置，用于找出离您最近的有货门店；位置不会保存。'], ['南京西路店', '淮海店']],
+    ['refused', false, [], ['淮海店', '南京西路店']],
+  ])(
+    'with consent %s, asks for the position only after saying why, then lists the nearest store first',
+    async (_case, agreed, asked, order) => {
+      saveConsent(agreed);
+      position.answer = { latitude: 31.23, longitude: 121.46 };
+      await open({ [AppExtMethods.SkuStock]: ok([STORES[2], STORES[0]]) });
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      await settle();
+      expect(position.reasonWhenAsked).toEqual(asked);
+      expect(document.querySelector('.ui-reason')).toBeNull();
+      expect(texts('.to-store-title')).toEqual(order);
+    },
+  );
 
   it('shows a refusal as the server words it and asks for the stores and slots again', async () => {
     const { alert } = await open({
