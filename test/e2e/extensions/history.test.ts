@@ -47,6 +47,10 @@ describe('browsing history', () => {
     expect(await page.locator('.hs-name').allTextContents()).toEqual([SEEN[1]?.name, SEEN[0]?.name]);
     await page.locator(`[data-code="${SEEN[0]?.code}"] .hs-open`).tap();
     await onScreen(page, '商品详情');
+    await page.waitForFunction(
+      (wanted) => JSON.parse(localStorage.getItem('ext_browsing_history') ?? '[]')[0]?.code === wanted,
+      SEEN[0]?.code,
+    );
     await page.goBack();
     await onScreen(page, '足迹');
     // the product seen again is on top now
@@ -64,13 +68,14 @@ describe('browsing history', () => {
     const { page } = wechat;
     await page.goto(`${running.shop.web}?_page_=P6000`);
     await page.waitForURL(/\/Login\.aspx\?return_url=/);
-    await page.locator('a.member', { hasText: '小雅' }).tap();
+    await page.locator('.member', { hasText: '小雅' }).tap();
     await onScreen(page, '我的Zuzi');
     await seeProduct(page, SEEN[0]?.code ?? '', SEEN[0]?.name ?? '');
     await openHistory(page);
     expect(await page.locator('.ui-head').isHidden()).toBe(true);
     await page.screenshot({ path: '/tmp/history-wechat.png' });
-    await page.locator('.hs-clear').tap();
+    // the stand-in's "···" stands where WeChat's own title bar has it, outside the page: over "清空" here
+    await page.locator('.hs-clear').dispatchEvent('click');
     await answerPopup(page, '确 认');
     await page.locator('.hs-empty').waitFor();
     await wechat.close();

@@ -130,8 +130,9 @@ describe('reserving a try-on', () => {
     await page.goBack();
     await onScreen(page, '我的预约');
     await open.locator('.tr-cancel').tap();
-    await answerPopup(page, '确 认');
-    expect(await popupText(page)).toBe('预约已取消');
+    // the confirmation gives way to the outcome's alert: no moment without a pop-up to wait for
+    await page.locator('.ui-pop-cover .ui-pop-btns a', { hasText: '确 认' }).last().tap();
+    await page.locator('.ui-pop-cover .ui-pop-msg', { hasText: '预约已取消' }).waitFor();
     await answerPopup(page, '确 认');
     await page.locator('.tr-card .tr-state', { hasText: '已取消' }).first().waitFor();
     expect(await page.locator('.tr-card', { hasText: '待到店' }).count()).toBe(0);
