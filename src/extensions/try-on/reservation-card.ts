@@ -1,7 +1,8 @@
 // One try-on reservation as "我的预约" shows it: the store, its address, the time and the goods, its state,
 // and for an open one "取消" and "导航" (the store's map entry).
 import type { TryOnReservation } from '../../../protocol';
-import { buttonLink, element } from '../../screens/shared-parts/element';
+import { element } from '../../screens/shared-parts/element';
+import { extensionControl } from '../control';
 
 const STATE_TEXTS: Record<TryOnReservation['State'], string> = {
   open: '待到店',
@@ -41,7 +42,10 @@ export function reservationCard(reservation: TryOnReservation): HTMLElement {
   if (reservation.State === 'open') {
     card.append(element('p', 'tr-line', `保留至：${timeWords(reservation.HoldUntil)}`));
     const actions = element('div', 'tr-actions');
-    actions.append(buttonLink('btn-line tr-cancel', '取消'), buttonLink('btn tr-map', '导航'));
+    actions.append(
+      extensionControl('try-on', 'btn-line tr-cancel', '取消'),
+      extensionControl('try-on', 'btn tr-map', '导航'),
+    );
     card.append(actions);
   }
   return card;

@@ -11,11 +11,3 @@ export function element<K extends keyof HTMLElementTagNameMap>(
   if (text !== undefined) node.textContent = text;
   return node;
 }
-
-/** A link that acts as a button (role, keyboard focus), with its class and text. */
-export function buttonLink(className: string, text: string): HTMLAnchorElement {
-  const link = element('a', className, text);
-  link.setAttribute('role', 'button');
-  link.tabIndex = 0;
-  return link;
-}
