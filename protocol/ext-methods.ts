@@ -31,6 +31,14 @@ export const AppExtMethods = {
   ReturnDetail: 'Miraveil.AppMange.API.Ext.Return.Detail',
   ReturnSendBack: 'Miraveil.AppMange.API.Ext.Return.SendBack',
   ReturnMine: 'Miraveil.AppMange.API.Ext.Return.Mine',
+  ProductsOnShelf: 'Miraveil.AppMange.API.Ext.Product.OnShelf',
+  OrderBuyAgain: 'Miraveil.AppMange.API.Ext.Order.BuyAgain',
+  StoreSlots: 'Miraveil.AppMange.API.Ext.Store.Slots',
+  TryOnReserve: 'Miraveil.AppMange.API.Ext.TryOn.Reserve',
+  TryOnCancel: 'Miraveil.AppMange.API.Ext.TryOn.Cancel',
+  TryOnMine: 'Miraveil.AppMange.API.Ext.TryOn.Mine',
+  PickupStores: 'Miraveil.AppMange.API.Ext.Pickup.Stores',
+  PickupDetail: 'Miraveil.AppMange.API.Ext.Pickup.Detail',
 } as const;
 
 /**

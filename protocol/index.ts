@@ -16,6 +16,7 @@ export * from './ext-size-chart';
 export * from './ext-store-stock';
 export * from './ext-wechat-page';
 export * from './ext-order';
+export * from './ext-try-on';
 export * from './ext-reviews';
 export * from './fields';
 export * from './reply-codes';

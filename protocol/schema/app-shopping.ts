@@ -61,6 +61,8 @@ const balanceEntries = {
   PayWay: v.optional(Sent),
   MemberCouponID: v.optional(Sent),
   UsePoint: v.optional(Sent),
+  /** The store the order is collected from (store pick-up); absent, it is delivered to the address. */
+  PickupStore: v.optional(Sent),
 };
 
 export const BalanceRequest = v.strictObject(balanceEntries);

@@ -31,6 +31,8 @@ export const StoreStockRow = v.strictObject({
   Coordinates: v.string(),
   Address: v.string(),
   Count: v.number(),
+  /** The store's id, for reserving a try-on there. */
+  StoreID: v.optional(v.number()),
 });
 
 /** An SKU of a cart as it is now; `AddedPrice` is the price when a member put it in the server cart. */
@@ -75,6 +77,29 @@ export const PageSignature = v.strictObject({
 });
 
 const SkuRequest = v.strictObject({ SKUID: v.string() });
+
+/** One item of a try-on reservation. */
+const TryOnItem = v.strictObject({
+  SKUID: v.string(),
+  PDTCode: v.string(),
+  PDTName: v.string(),
+  Colour: v.string(),
+  Size: v.string(),
+});
+
+/** A try-on reservation: the store, the slot ("2027-01-02 14:30", China time), until when it holds. */
+export const TryOnReservation = v.strictObject({
+  ID: v.number(),
+  StoreID: v.number(),
+  Store: v.string(),
+  Address: v.string(),
+  /** "longitude,latitude", as the store list has it. */
+  Coordinates: v.string(),
+  Slot: v.string(),
+  HoldUntil: v.string(),
+  State: v.picklist(['open', 'lapsed', 'cancelled', 'arrived', 'absent']),
+  Items: v.array(TryOnItem),
+});
 const Words = answer(v.array(v.string()));
 
 export const AppExtSchemas = {
@@ -101,6 +126,53 @@ export const AppExtSchemas = {
   ServiceExchange: exchange(v.strictObject({ Frames: v.string() }), answer(v.array(ShopperServerFrame))),
   ...ReviewSchemas,
   ...ReturnSchemas,
+  /** Each product code asked for, whether it is on the shelf now (an unknown code is not). */
+  ProductsOnShelf: exchange(
+    v.strictObject({ PDTCodes: v.string() }),
+    answer(v.array(v.strictObject({ PDTCode: v.string(), OnShelf: Flag }))),
+  ),
+  /** The half-hour slots still open in the store's hours, today and the next 3 days. */
+  StoreSlots: exchange(v.strictObject({ StoreID: Sent }), answer(v.array(v.string()))),
+  TryOnReserve: exchange(
+    v.strictObject({ StoreID: Sent, SKUs: v.string(), Slot: v.string() }),
+    answer(TryOnReservation),
+  ),
+  TryOnCancel: exchange(v.strictObject({ ID: Sent }), answer(v.number())),
+  TryOnMine: exchange(NoFields, answer(v.array(TryOnReservation))),
+  /** The stores with a free piece of every chosen item, in the shop's order. */
+  PickupStores: exchange(
+    v.strictObject({ SKUs: v.string(), Quantity: v.optional(v.string()) }),
+    answer(
+      v.array(
+        v.strictObject({
+          StoreID: v.number(),
+          Title: v.string(),
+          Address: v.string(),
+          Coordinates: v.string(),
+          OpenTime: v.string(),
+        }),
+      ),
+    ),
+  ),
+  /** An order's pick-up: its store and state; the code once the store has the goods ready. */
+  PickupDetail: exchange(
+    OrderRef,
+    answer(
+      v.strictObject({
+        StoreID: v.number(),
+        Store: v.string(),
+        Address: v.string(),
+        Coordinates: v.string(),
+        State: v.picklist(['preparing', 'ready', 'collected']),
+        Code: v.string(),
+      }),
+    ),
+  ),
+  /** How many of the order's items went into the cart, and the names of those no longer on sale. */
+  OrderBuyAgain: exchange(
+    OrderRef,
+    answer(v.strictObject({ Added: v.number(), Unavailable: v.array(v.string()) })),
+  ),
 } satisfies Record<keyof typeof AppExtMethods, MethodSchema>;
 
 /** Where a member stands with account deletion, and how the request is checked. */

@@ -157,4 +157,35 @@ export function registerExtensions(): void {
   registerScreenFeature('P2030', on('text-question'), () =>
     import('./text-question/on-password-recovery').then((feature) => feature.textQuestionOnRecovery),
   );
+  // Browsing history: its own screen (P6095), product detail and member home.
+  addRoute('P6095', on('history'));
+  registerScreenFeature('P3030', on('history'), () =>
+    import('./history/on-product-detail').then((feature) => feature.historyOnDetail),
+  );
+  registerScreenFeature('P6000', on('history'), () =>
+    import('./history/on-member-home').then((feature) => feature.historyOnMemberHome),
+  );
+  // Buying again: the orders list and the order page.
+  registerScreenFeature('P6040', on('buy-again'), () =>
+    import('./buy-again/on-orders').then((feature) => feature.buyAgainOnOrders),
+  );
+  registerScreenFeature('P6042', on('buy-again'), () =>
+    import('./buy-again/on-order-page').then((feature) => feature.buyAgainOnOrderPage),
+  );
+  // Try-on reservations: their own screens (P6096, P6097), the choice sheet and member home.
+  addRoute('P6096', on('try-on'));
+  addRoute('P6097', on('try-on'));
+  registerScreenFeature('P3030', on('try-on'), () =>
+    import('./try-on/on-product-detail').then((feature) => feature.tryOnOnDetail),
+  );
+  registerScreenFeature('P6000', on('try-on'), () =>
+    import('./try-on/on-member-home').then((feature) => feature.tryOnOnMemberHome),
+  );
+  // Store pick-up: checkout and the order page.
+  registerScreenFeature('P4020', on('store-pickup'), () =>
+    import('./store-pickup/on-checkout').then((feature) => feature.storePickupOnCheckout),
+  );
+  registerScreenFeature('P6042', on('store-pickup'), () =>
+    import('./store-pickup/on-order-page').then((feature) => feature.storePickupOnOrderPage),
+  );
 }

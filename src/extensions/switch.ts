@@ -24,6 +24,10 @@ export const EXTENSION_NAMES = [
   'reviews',
   'returns',
   'text-question',
+  'history',
+  'buy-again',
+  'try-on',
+  'store-pickup',
 ] as const;
 
 export type ExtensionName = (typeof EXTENSION_NAMES)[number];

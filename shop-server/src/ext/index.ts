@@ -18,11 +18,17 @@ import { registerServiceChatMethods } from './service-chat';
 import { registerReviewMethods } from './reviews';
 import { registerReturnMethods } from './returns';
 import { registerTextQuestionMethods } from './text-question';
+import { registerHistoryMethods } from './history';
+import { registerBuyAgainMethods } from './buy-again';
+import { registerTryOnMethods } from './try-on';
+import { placePickup, pickupStore, registerPickupMethods } from './store-pickup';
 
 /** What the extensions lend the shop's own methods: the list's chosen filters, the price at favouriting. */
 export const SHOP_PROVIDERS: ShopProviders = {
   listChoice: readListChoice,
   favouritePrice: priceAtFavouriting,
+  pickupStore,
+  placePickup,
 };
 
 /** The App interface's extension methods. */
@@ -38,6 +44,10 @@ export function registerAppExtMethods(table: MethodTable): void {
   registerServiceChatMethods(table);
   registerReviewMethods(table);
   registerReturnMethods(table);
+  registerHistoryMethods(table);
+  registerBuyAgainMethods(table);
+  registerTryOnMethods(table);
+  registerPickupMethods(table);
 }
 
 /** The CRM interface's extension methods. */

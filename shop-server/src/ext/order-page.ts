@@ -21,6 +21,7 @@ import {
   uncountSale,
 } from '../storage/order-steps';
 import { findOrder, type OrderRecord, orderItems } from '../storage/orders';
+import { findPickup, giveBackStoreStock } from '../storage/pickups';
 import { giveBackToStock } from './stock-watch';
 
 const CANCELLED = 2;
@@ -79,8 +80,11 @@ function cancel(context: MethodContext, member: ShopMember) {
   if (!order) return fail('订单不存在');
   if (!moveOrderStatus(db, order.order_no, { from: UNPAID, to: CANCELLED, text: STATUS_NAMES[CANCELLED] }))
     return fail(order.status === CANCELLED ? '该订单已取消' : '该订单已付款，不能取消');
+  // a store pick-up took the store's pieces: they go back to the store
+  const pickup = findPickup(db, order.order_no);
   for (const item of orderItems(db, order.order_no)) {
-    giveBackToStock(db, item.sku_id, item.qty, now);
+    if (pickup) giveBackStoreStock(db, pickup.store_id, item.sku_id, item.qty);
+    else giveBackToStock(db, item.sku_id, item.qty, now);
     uncountSale(db, item.product_code, item.qty);
   }
   const takings = orderTakings(db, order.order_no);

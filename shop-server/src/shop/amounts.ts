@@ -83,3 +83,13 @@ export function computeAmounts(input: AmountInput): Amounts {
 export function earnedPoints(paidCents: number): number {
   return Math.floor(Math.max(0, paidCents) / 100);
 }
+
+/** The amounts of an order collected in a store: no delivery fee, everything else as it was. */
+export function withoutFreight(amounts: Amounts): Amounts {
+  return {
+    ...amounts,
+    expressCents: 0,
+    paymentCents: amounts.paymentCents - amounts.expressCents,
+    paymentWithoutPointCents: amounts.paymentWithoutPointCents - amounts.expressCents,
+  };
+}

@@ -12,6 +12,7 @@ import {
   computeAmounts,
   NO_CASH_ON_DELIVERY,
   startsWithAny,
+  withoutFreight,
 } from './amounts';
 import { couponVerdict } from './coupon-terms';
 import { intField, listField, textField } from './fields';
@@ -19,6 +20,7 @@ import { memberGoodsCents, takesLevelPrice } from './level-price';
 import { type CouponOffer, type ShopMember, usableCoupons } from './member-account';
 import { CANCELLED_STATUSES } from './order-status';
 import { runningSaleOf } from './product-rows';
+import type { PickupChoice, ShopProviders } from './providers';
 
 const MAX_LINES = 50;
 const MAX_QTY = 999;
@@ -135,6 +137,8 @@ export interface CheckoutChoice {
   flags: Permissions;
   couponId: string;
   callFrom: string;
+  /** The store the order is collected from; null for delivery to the address. */
+  pickup: PickupChoice | null;
 }
 
 const flag = (params: Record<string, unknown>, name: string): 0 | 1 =>
@@ -146,6 +150,7 @@ export function readChoice(
   params: Record<string, unknown>,
   member: ShopMember,
   now: Date,
+  pickupStore: ShopProviders['pickupStore'] = () => null,
 ): CheckoutChoice {
   const lines = readGoods(db, params, now);
   const addressId = textField(params, 'SRVID', 20);
@@ -171,6 +176,7 @@ export function readChoice(
     flags,
     couponId,
     callFrom: textField(params, 'CallFrom', 10),
+    pickup: pickupStore(db, params, lines, now),
   };
 }
 
@@ -187,7 +193,7 @@ export function amountsOf(
   pointCap?: number,
 ): Amounts {
   const available = choice.flags.PointsFlag ? Math.min(member.points, pointCap ?? member.points) : 0;
-  return computeAmounts({
+  const amounts = computeAmounts({
     goodsCents: goodsCents(choice.lines),
     memberCents: choice.flags.LevelFlag ? memberGoodsCents(choice.lines, member) : 0,
     coupon: coupon && {
@@ -198,6 +204,7 @@ export function amountsOf(
     province: choice.address.province,
     payWay: choice.payWay,
   });
+  return choice.pickup ? withoutFreight(amounts) : amounts;
 }
 
 /** A balance stamp is good for half an hour. */
@@ -223,5 +230,6 @@ export function choiceKey(choice: CheckoutChoice): string {
     payWay: choice.payWay,
     flags: choice.flags,
     coupon: choice.couponId,
+    ...(choice.pickup ? { pickup: choice.pickup.storeId } : {}),
   });
 }

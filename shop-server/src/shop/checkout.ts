@@ -20,6 +20,7 @@ import { forMember } from './member';
 import type { ShopMember } from './member-account';
 import { yuan } from './money';
 import { placeOrder } from './order-placing';
+import { NO_PROVIDERS, type ShopProviders } from './providers';
 
 function verify({ db, params, now }: MethodContext, member: ShopMember) {
   const lines = readGoods(db, params, now);
@@ -54,9 +55,9 @@ function newStamp(now: Date): string {
   return `${digits}${randomBytes(6).toString('hex')}`;
 }
 
-function balance(context: MethodContext, member: ShopMember) {
+function balance(context: MethodContext, member: ShopMember, providers: ShopProviders) {
   const { db, params, now } = context;
-  const choice = readChoice(db, params, member, now);
+  const choice = readChoice(db, params, member, now, providers.pickupStore);
   const coupon = chosenCoupon(db, member, choice, now);
   if (choice.couponId && !coupon) return fail('优惠券不可用，请重新选择');
   const pointCap = intField(params, 'UsePoint', { min: 0, max: 100000000, fallback: member.points });
@@ -76,9 +77,15 @@ function balance(context: MethodContext, member: ShopMember) {
   return ok(balanceData(amounts, stamp));
 }
 
-export function registerCheckoutMethods(table: MethodTable): void {
+export function registerCheckoutMethods(table: MethodTable, providers: ShopProviders = NO_PROVIDERS): void {
   const methods = appMethods(table);
   methods.set('GetVerifyActivit', forMember(verify));
-  methods.set('GetBalance', inOneTransaction(forMember(balance)));
-  methods.set('SubmitOrder', inOneTransaction(forMember(placeOrder)));
+  methods.set(
+    'GetBalance',
+    inOneTransaction(forMember((context, member) => balance(context, member, providers))),
+  );
+  methods.set(
+    'SubmitOrder',
+    inOneTransaction(forMember((context, member) => placeOrder(context, member, providers))),
+  );
 }

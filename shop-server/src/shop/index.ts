@@ -17,7 +17,7 @@ export function registerShopMethods(table: MethodTable, providers: ShopProviders
   registerPromotionMethods(table);
   registerAddressMethods(table);
   registerCartMethods(table);
-  registerCheckoutMethods(table);
+  registerCheckoutMethods(table, providers);
   registerOrderMethods(table);
   registerPaymentMethods(table);
   registerStoreMethods(table);

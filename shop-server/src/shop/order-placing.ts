@@ -25,6 +25,7 @@ import {
 import { intField, requiredText } from './fields';
 import type { ShopMember } from './member-account';
 import { PAY_WAY_NAMES, STATUS_NAMES } from './order-status';
+import { NO_PROVIDERS, type ShopProviders } from './providers';
 
 function newOrderNumber(db: Database.Database, now: Date): string {
   const day = now.toISOString().slice(0, 10).replace(/-/g, '');
@@ -44,7 +45,11 @@ function unavailable(db: Database.Database, lines: GoodsLine[]): string[] {
 }
 
 /** SubmitOrder: checks the stamp, stock, coupon and points, then writes the order and its effects. */
-export function placeOrder(context: MethodContext, member: ShopMember): AppAnswer<'SubmitOrder'> {
+export function placeOrder(
+  context: MethodContext,
+  member: ShopMember,
+  providers: ShopProviders = NO_PROVIDERS,
+): AppAnswer<'SubmitOrder'> {
   const { db, params, now } = context;
   const stamp = requiredText(params, 'CDate', 64);
   const earlier = orderOfBalance(db, member.id, stamp);
@@ -55,14 +60,15 @@ export function placeOrder(context: MethodContext, member: ShopMember): AppAnswe
   if (!balance || now.getTime() - Date.parse(balance.created_at) > BALANCE_LIFETIME_MS) {
     return fail('结算信息已过期，请重新结算');
   }
-  const choice = readChoice(db, params, member, now);
+  const choice = readChoice(db, params, member, now, providers.pickupStore);
   if (choiceKey(choice) !== balance.request) return fail('订单信息已变化，请重新结算');
   const usePoints = choice.flags.PointsFlag
     ? intField(params, 'UsePoint', { min: 0, max: 100000000, fallback: 0 })
     : 0;
   const fromCart = intField(params, 'FromCart', { min: 0, max: 1, fallback: 0 }) === 1;
 
-  const missing = unavailable(db, choice.lines);
+  // an order collected in a store takes the store's pieces, checked when they are taken below
+  const missing = choice.pickup ? [] : unavailable(db, choice.lines);
   if (missing.length > 0) {
     throw new Refusal('抱歉，部分商品库存不足或已下架', ORDER_GOODS_UNAVAILABLE, {
       Data: missing.join(','),
@@ -96,7 +102,9 @@ export function placeOrder(context: MethodContext, member: ShopMember): AppAnswe
     pay_way: choice.payWay,
     consignee: choice.address.receive_name,
     phone: choice.address.mobile,
-    address: choice.addressLine,
+    address: choice.pickup
+      ? `门店自提：${choice.pickup.title}（${choice.pickup.address}）`
+      : choice.addressLine,
     product_cents: amounts.goodsCents,
     member_cents: amounts.memberCents,
     coupon_cents: amounts.couponCents,
@@ -122,11 +130,12 @@ export function placeOrder(context: MethodContext, member: ShopMember): AppAnswe
       qty: line.qty,
       sort: index,
     });
-    if (!takeStock(db, line.skuId, line.qty)) {
+    if (!choice.pickup && !takeStock(db, line.skuId, line.qty)) {
       throw new Refusal('抱歉，部分商品库存不足', ORDER_GOODS_UNAVAILABLE, { Data: line.skuId });
     }
     countSale(db, line.productCode, line.qty);
     if (fromCart) removeFromCart(db, member.id, line.skuId);
   });
+  if (choice.pickup) providers.placePickup(db, orderNo, choice.pickup, choice.lines, now);
   return ok(orderNo, { ReturnMsg: `订单提交成功（${PAY_WAY_NAMES[choice.payWay]}）` });
 }

@@ -58,3 +58,14 @@ export function markMessageRead(db: Database.Database, memberId: string, id: num
 export function deleteMessage(db: Database.Database, memberId: string, id: number): boolean {
   return prepared(db, 'DELETE FROM messages WHERE id = ? AND member_id = ?').run(id, memberId).changes === 1;
 }
+
+/** Writes a message into the member's inbox, unread. */
+export function addMemberMessage(
+  db: Database.Database,
+  message: { memberId: string; kind: string; title: string; content: string; at: string },
+): void {
+  prepared(
+    db,
+    'INSERT INTO messages (member_id, type_sub, title, content, received_at, read_at) VALUES (?, ?, ?, ?, ?, NULL)',
+  ).run(message.memberId, message.kind, message.title, message.content, message.at);
+}

@@ -3,6 +3,7 @@ import type Database from 'better-sqlite3';
 import { prepared } from './prepared';
 
 export interface StoreStockEntry {
+  id: number;
   title: string;
   coordinates: string;
   address: string;
@@ -13,7 +14,7 @@ export interface StoreStockEntry {
 export function storeStockOf(db: Database.Database, skuId: string): StoreStockEntry[] {
   return prepared(
     db,
-    `SELECT s.title, s.coordinates, s.address, COALESCE(t.count, 0) AS count
+    `SELECT s.id, s.title, s.coordinates, s.address, COALESCE(t.count, 0) AS count
        FROM stores s LEFT JOIN store_stock t ON t.store_id = s.id AND t.sku_id = ?
       ORDER BY s.sort, s.id`,
   ).all(skuId) as StoreStockEntry[];

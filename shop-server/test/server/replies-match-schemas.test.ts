@@ -102,6 +102,16 @@ const goods = () => {
 };
 const goodsCode = () => one<{ code: string }>('SELECT code FROM products WHERE on_shelf = 1').code;
 const balance = () => ({ ...goods(), SRVID: String(dataOf<number>('AddSRV')), PayWay: '1' });
+const pickupGoods = () => ({
+  SKUID: one<{ sku_id: string }>('SELECT sku_id FROM store_stock WHERE count >= 2 ORDER BY sku_id').sku_id,
+  Quantity: '1',
+});
+const pickupBalance = () => ({
+  ...pickupGoods(),
+  SRVID: String(dataOf<number>('AddSRV')),
+  PayWay: '1',
+  PickupStore: String(latestDataOf<{ StoreID: number }[]>('PickupStores')[0]?.StoreID),
+});
 
 /** A mobile number no demo member holds. */
 const NEW_MOBILE = '13312345678';
@@ -176,9 +186,26 @@ const STEPS: Step[] = [
   app('SearchHotWords', undefined, 'guest'),
   app('SearchSuggest', () => ({ Key: '裙' }), 'guest'),
   app('ProductFacets', () => ({ PDTTypeID: '31,32,33', Colours: '黑色' }), 'guest'),
+  app('ProductsOnShelf', () => ({ PDTCodes: 'NO-SUCH-CODE' }), 'guest'),
+  app('StoreSlots', () => ({ StoreID: '1' }), 'guest'),
+  app('TryOnReserve', () => ({
+    StoreID: '1',
+    SKUs: one<{ sku_id: string }>('SELECT sku_id FROM store_stock WHERE store_id = 1 AND count > 0').sku_id,
+    Slot: dataOf<string[]>('StoreSlots')[0] ?? '',
+  })),
+  app('TryOnMine'),
+  app('TryOnCancel', () => ({ ID: String(dataOf<{ ID: number }>('TryOnReserve').ID) })),
+  app('PickupStores', () => ({ SKUs: pickupGoods().SKUID }), 'guest'),
+  app('GetBalance', pickupBalance),
+  app('SubmitOrder', () => ({
+    ...pickupBalance(),
+    CDate: latestDataOf<{ CDate: string }>('GetBalance').CDate,
+  })),
+  app('PickupDetail', () => ({ OrderNo: latestDataOf<string>('SubmitOrder') })),
   app('OrderDetail', () => ({ OrderNo: orderOf(4) })),
   app('OrderConfirmReceipt', () => ({ OrderNo: orderOf(4) })),
   app('OrderCancel', () => ({ OrderNo: orderOf(1), Reason: CANCEL_REASONS[0] })),
+  app('OrderBuyAgain', () => ({ OrderNo: orderOf(2) })),
   app('WeChatPageSignature', () => ({ Url: 'http://localhost/page/index.html?_page_=P1010' }), 'guest'),
   app('WeChatPageSignature', () => ({ Url: 'http://elsewhere.test/page/index.html' }), 'guest'),
   app(

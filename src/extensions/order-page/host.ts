@@ -1,6 +1,6 @@
 // What the order page offers the features that join it: the order each time the page shows it, with a
-// place among its actions for a button drawn as theirs and a place for actions under each of its items,
-// and a fresh load of the page.
+// place among its actions for a button drawn as theirs, a place for actions under each of its items and
+// one for a block after its status, and a fresh load of the page.
 import type { HostSignal } from '../../framework/host-signal';
 import type { OrderDetail } from './order-view';
 
@@ -19,6 +19,8 @@ export interface ShownOrder {
   readonly items: readonly ShownOrderItem[];
   /** Adds a button after the page's own actions, drawn as they are; a tap runs the action. */
   addAction(label: string, action: () => void): HTMLElement;
+  /** Puts a block of the feature's own right after the order's status and timeline. */
+  placeBlock(block: HTMLElement): void;
 }
 
 export interface OrderPageHost {
@@ -74,6 +76,9 @@ export function shownOrder(
       content.querySelector('.op-actions')?.append(button);
       bind(button, action);
       return button;
+    },
+    placeBlock(block) {
+      content.firstElementChild?.after(block);
     },
   };
 }

@@ -8,10 +8,7 @@ import type { ChosenSize, ProductDetailHost } from '../../screens/product-detail
 import { callExtension } from '../call';
 import { addStylesOnce } from '../dom-parts';
 import { type StockedStore, stockedStores } from './nearest';
-import { phonePosition, positionAsked } from './position';
-import { askWithReason } from '../../ui/permission-reason';
-
-const POSITION_REASON = '获取您的位置，用于找出离您最近的有货门店；位置不会保存。';
+import { askNearestFirst, STOCKED_STORES_REASON } from './nearest-first';
 import { STOCK_STYLE, type StockBlock, showStores, stockBlock, toggleList } from './stock-block';
 
 function openStore(host: ProductDetailHost, store: StockedStore): void {
@@ -59,22 +56,13 @@ export function showStoreStock(host: ProductDetailHost, context: FeatureContext)
     const stores = stockedStores(data, null);
     showStores(block, stores, open);
     if (stores.length === 0) return;
-    const nearestFirst = (line?: HTMLElement) =>
-      void phonePosition().then((position) => {
-        line?.remove();
-        if (position && shown === sku) showStores(block, stockedStores(data, position), open);
-      });
-    if (positionAsked()) {
-      nearestFirst();
-      return;
-    }
-    askWithReason({
+    askNearestFirst({
       scope: context.scope,
-      reason: POSITION_REASON,
+      reason: STOCKED_STORES_REASON,
       place: (line) => block.root.append(line),
-      refused: () => {},
-      unasked: true,
-      request: nearestFirst,
+      ordered: (position) => {
+        if (shown === sku) showStores(block, stockedStores(data, position), open);
+      },
     });
   };
 

@@ -32,7 +32,7 @@ import { submitOrder } from './submit';
 import { query } from '../../common/dom';
 import { askConsentOnScreen } from '../../ui/consent-ask';
 import { offerHost } from '../../framework/screen-features';
-import { placeBelowCoupons } from './host';
+import { placeAfterAddress, placeBelowCoupons } from './host';
 
 /** Shows or hides cash on delivery for an address line; a hidden pick falls back to the first option. */
 export function applyAddressRule(module: CheckoutScreen, line: unknown): void {
@@ -69,6 +69,28 @@ export function showCheckoutItems(module: CheckoutScreen): void {
   const items = itemsOf(pd.p);
   showItems(items);
   Object.assign(pd.state, joinedLists(items));
+  tellGoods(module);
+}
+
+function tellGoods(module: CheckoutScreen): void {
+  const { state, goods } = module._PD;
+  goods.send({ skus: state.SKU ?? '', quantities: state.CNT ?? '' });
+}
+
+/** The host for the features that join checkout. */
+function offerFeatureHost(module: CheckoutScreen): void {
+  const pd = module._PD;
+  offerHost(module, 'P4020', {
+    goods: pd.goods,
+    unusableCoupons: pd.unusableCoupons,
+    placeAfterAddress,
+    placeBelowCoupons,
+    setOrderFields(fields) {
+      pd.orderFields = { ...(fields ?? {}) };
+      pd.state.Balance = null;
+      if (pd.state.SRVID !== null && pd.state.SRVID !== undefined) computeBalance(module);
+    },
+  });
 }
 
 function productStep(module: CheckoutScreen): ChainStep {
@@ -161,7 +183,8 @@ export function computeBalance(module: CheckoutScreen): void {
     module._Alert('亲，还没有收货地址哦！');
     return;
   }
-  _IF2.GetBalance(module, balanceRequest(state, pd.pay.code, _CALL_FROM), (reply) => {
+  const request = { ...balanceRequest(state, pd.pay.code, _CALL_FROM), ...pd.orderFields };
+  _IF2.GetBalance(module, request, (reply) => {
     const data = reply?.Data;
     if (!reply || !isSuccess(reply) || !data || typeof data !== 'object') {
       state.Balance = null;
@@ -218,7 +241,7 @@ _CreateModule('P4020', {
   freshState: freshCheckoutData,
 
   onInit() {
-    offerHost(this, 'P4020', { unusableCoupons: this._PD.unusableCoupons, placeBelowCoupons });
+    offerFeatureHost(this);
   },
 
   onLoad(param: ScreenParams) {
@@ -243,6 +266,7 @@ _CreateModule('P4020', {
     if (flag === 1) {
       pd.state.SKU = String(p.SKU ?? '');
       pd.state.CNT = String(p.CNT ?? '');
+      tellGoods(this);
     } else if (flag === 2) {
       showCheckoutItems(this);
     } else {

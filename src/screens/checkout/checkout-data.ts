@@ -5,7 +5,7 @@ import { HostSignal } from '../../framework/host-signal';
 import type { ScreenModule } from '../../framework/screen-module';
 import { type CheckoutState, freshState } from './checkout-state';
 import type { CheckoutItem } from './checkout-view';
-import type { UnusableCoupon } from './host';
+import type { CheckoutGoods, UnusableCoupon } from './host';
 
 export interface CheckoutParam {
   FLG?: unknown;
@@ -41,6 +41,10 @@ export interface CheckoutData {
   reshowItems: () => void;
   /** the coupons each verification says the goods cannot take, for the features */
   unusableCoupons: HostSignal<readonly UnusableCoupon[]>;
+  /** the goods as the requests send them, for the features */
+  goods: HostSignal<CheckoutGoods>;
+  /** fields the features add to the balance and the order */
+  orderFields: Record<string, string>;
 }
 
 /** The screen's module with its private data. */
@@ -63,6 +67,8 @@ export function freshCheckoutData(): CheckoutData {
     verifyAgain: () => {},
     reshowItems: () => {},
     unusableCoupons: new HostSignal<readonly UnusableCoupon[]>(true),
+    goods: new HostSignal<CheckoutGoods>(true),
+    orderFields: {},
   };
 }
 

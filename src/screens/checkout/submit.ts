@@ -77,7 +77,10 @@ export function submitOrder(module: CheckoutScreen): void {
     else pd.recompute();
     return;
   }
-  const request = orderRequest(state, pd.pay.code, _CALL_FROM, Number(pd.p.FLG) === 2);
+  const request = {
+    ...orderRequest(state, pd.pay.code, _CALL_FROM, Number(pd.p.FLG) === 2),
+    ...pd.orderFields,
+  };
   _IF2.SubmitOrder(module, request, (reply) => {
     const code = reply ? Number(reply.ReturnCode) : Number.NaN;
     if (reply && isSuccess(reply)) {

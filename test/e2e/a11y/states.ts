@@ -189,4 +189,16 @@ export const STATES: ScreenState[] = [
       await page.locator('.rp-status').waitFor();
     },
   },
+  // browsing history, the try-on reservations and reserving one (the first product's size L, which stores hold)
+  { name: 'no browsing history', screen: 'P6095', who: 'member' },
+  { name: 'no try-on reservations', screen: 'P6096', who: 'member' },
+  {
+    name: 'try-on reservation',
+    screen: `P6097&sku=${PRODUCT}0103&name=T&spec=L&more=${encodeURIComponent(`${PRODUCT}0101:S`)}`,
+    who: 'member',
+    act: async (page) => {
+      await page.locator('.to-store').first().tap();
+      await page.locator('#toTimes .to-chip').first().waitFor();
+    },
+  },
 ];

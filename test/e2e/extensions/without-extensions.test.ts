@@ -161,10 +161,14 @@ describe('a build without extensions', () => {
     await page.locator('.ui-share-sub-win:not(.hide)').waitFor();
     await page.waitForLoadState('networkidle');
     expect(await extensionControls(page)).toEqual([]);
-    for (const screen of ['P6042', 'P6046', 'P6047', 'P6048', 'P6100']) {
+    for (const screen of ['P6042', 'P6046', 'P6047', 'P6048', 'P6095', 'P6096', 'P6097', 'P6100']) {
       expect(existsSync(join(dist, 'web', `${screen}.html`)), screen).toBe(false);
       expect(existsSync(join(dist, 'web', 'module', `${screen}.js`)), screen).toBe(false);
     }
+    // no browsing history is kept
+    expect(
+      await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('ext_'))),
+    ).toEqual([]);
     expect(extensionRequests).toEqual([]);
     expect(sockets).toEqual([]);
   });

@@ -69,7 +69,7 @@ describe('start sequence', () => {
     expect(localStorage.getItem('zuzi_ver')).toBe('2.1');
     expect(router).toHaveBeenCalledWith(null, undefined, { init: true }, true);
     // the 32 screens of the shop, its privacy policy, and the screens features added while they are on
-    const added = ['P2012', 'P6042', 'P6046', 'P6047', 'P6048', 'P6076', 'P6077', 'P6100'];
+    const added = ['P2012', 'P6042', 'P6046', 'P6047', 'P6048', 'P6076', 'P6077', 'P6095', 'P6096', 'P6097', 'P6100'];
     expect(Object.keys(routes._MS_ROUTE).filter((id) => !added.includes(id))).toHaveLength(32);
     for (const id of added) expect(routes._MS_ROUTE[id]).toBe(`${id}.js`);
     expect(routes._MS_ROUTE.P3030).toBe('P3030.js');

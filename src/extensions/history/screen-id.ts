@@ -1,0 +1,2 @@
+/** The browsing history's own screen. */
+export const HISTORY_SCREEN = 'P6095';
