@@ -15,6 +15,7 @@ import {
   takeContent,
 } from './stack';
 import { announceLayoutPlaced, announcePageViewed } from './screen-events';
+import { writePage } from './history-writes';
 import { attachFeatures, featuresLeft, featuresUncovered } from './screen-features';
 import { _ReadUrl, ParseUrl, screenAddress } from './url';
 import { readViewport } from '../ui/viewport';
@@ -58,18 +59,25 @@ function pushHistory(address: string): boolean {
 
 /** Pushes a history entry with the current screen's address (used by the back handlers). */
 export function pushCurrentHistory(): void {
-  pushHistory(_HREF);
+  const address = _HREF;
+  writePage(() => pushHistory(address));
 }
 
-/** Builds the screen address, stores it in _HREF and replaces the history entry (or pushes a new one). */
-export function _EditUrl(screenId: string, param: ScreenParams, push?: boolean): void {
-  _HREF = screenAddress(startPageName(), screenId, param);
-  if (push && pushHistory(_HREF)) return;
-  try {
-    history.replaceState(history.state, '', _HREF);
-  } catch {
-    // no usable history interface
-  }
+/**
+ * Builds the screen address, stores it in _HREF and replaces the history entry (or pushes a new one);
+ * `afterFrame` writes the history once the next frame is drawn.
+ */
+export function _EditUrl(screenId: string, param: ScreenParams, push?: boolean, afterFrame = false): void {
+  const address = screenAddress(startPageName(), screenId, param);
+  _HREF = address;
+  writePage(() => {
+    if (push && pushHistory(address)) return;
+    try {
+      history.replaceState(history.state, '', address);
+    } catch {
+      // no usable history interface
+    }
+  }, afterFrame);
 }
 
 /** The current screen's address. */
@@ -89,17 +97,24 @@ export function currentScreenId(): string | null {
 
 /** Sets the document and head-bar title; without text, from the shown layout's head bar. */
 export function _setTitle(text?: string): void {
+  setTitle(text, false);
+}
+
+/** `_setTitle`; `afterFrame` writes the document's title once the next frame is drawn. */
+function setTitle(text: string | undefined, afterFrame: boolean): void {
   const title = document.querySelector('.ui-head .title');
   const value = text === undefined || text === null ? (title?.textContent ?? '') : String(text);
   if (title && text !== undefined && text !== null) {
     title.textContent = value;
     renameReadersHeading(value);
   }
-  const documentTitle = document.getElementById('_zuzi_title_');
-  // an unchanged title is not written again: each write makes the browser announce a new title
-  if (documentTitle) {
-    if (documentTitle.textContent !== value) documentTitle.textContent = value;
-  } else if (document.title !== value) document.title = value;
+  writePage(() => {
+    const documentTitle = document.getElementById('_zuzi_title_');
+    // an unchanged title is not written again: each write makes the browser announce a new title
+    if (documentTitle) {
+      if (documentTitle.textContent !== value) documentTitle.textContent = value;
+    } else if (document.title !== value) document.title = value;
+  }, afterFrame);
 }
 
 function coverCurrent(scroll: number): void {
@@ -208,10 +223,11 @@ export function _back(value?: unknown, addEntry?: boolean): void {
   __V_ID = record.id;
   __V_Param = record.param;
   __V_M = record.module;
-  _EditUrl(record.id, record.param, addEntry);
+  // the uncovered screen is drawn first; its address and title follow once that frame is out
+  _EditUrl(record.id, record.param, addEntry, true);
   placeContent(record.page);
   if (__V_M) __V_M._status_ = 0;
-  _setTitle();
+  setTitle(undefined, true);
   setBodyVisible(true);
   window.scrollTo(0, record.scroll);
   const module = __V_M;
@@ -227,7 +243,7 @@ export function _Router(address?: string | null, root?: boolean, extra?: ScreenP
   const asRoot = !address || root === true;
   const target = address || location.href;
   _HREF = target;
-  if (asRoot) pushHistory(target);
+  if (asRoot) writePage(() => pushHistory(target));
   const absolute = ParseUrl(target).protocol ? target : new URL(target, location.href).href;
   const read = _ReadUrl(absolute);
   const params: ScreenParams = { ...read.param, ...(extra ?? {}) };

@@ -29,6 +29,13 @@ function usable(reply: AppReply<'HomePage_GetIndexInfo'> | undefined): boolean {
   return !!reply && isSuccess(reply) && !!reply.Datas && typeof reply.Datas === 'object';
 }
 
+/** Keeps the slide last shown, to resume at. */
+function slideKeeper(pd: HomeData): (slide: number) => void {
+  return (slide) => {
+    pd.HOME_FIRST_IMG_INDEX = slide;
+  };
+}
+
 /** Shows the head bar (not in WeChat), the content and the footer. */
 function reveal(): void {
   if (!isWX) query('.ui-head')?.classList.remove('hide');
@@ -121,14 +128,7 @@ _CreateModule('P1010', {
     const area = query('.home-first');
     if (!pd.HOME_FIRST_IMG || !area) return;
     pd.banner ??= new Banner(area, this, (element) => this.fnEnterPage(element));
-    pd.banner.build(
-      pd.HOME_FIRST_IMG,
-      pd.HOME_FIRST_IMG_INDEX,
-      (slide) => {
-        pd.HOME_FIRST_IMG_INDEX = slide;
-      },
-      size,
-    );
+    pd.banner.build(pd.HOME_FIRST_IMG, pd.HOME_FIRST_IMG_INDEX, slideKeeper(pd), size);
   },
 
   /** Routes the element's address as a push; an address naming no screen opens home as root. */
@@ -147,6 +147,9 @@ _CreateModule('P1010', {
   },
 
   onBack() {
-    this.initFirst();
+    const pd = this._PD;
+    if (!pd.HOME_FIRST_IMG) return;
+    // the slides built before go back in: nothing to measure or make while the frame is due
+    pd.banner?.showAgain(pd.HOME_FIRST_IMG, pd.HOME_FIRST_IMG_INDEX, slideKeeper(pd));
   },
 });
