@@ -8,7 +8,7 @@ import { register } from 'tsx/esm/api';
 import { launch, PHONE_NETWORK } from './browser.mjs';
 import { catalogueFigures } from './catalogue.mjs';
 import { BACK_PATHS, entries } from './entries.mjs';
-import { against, FRAME_MS, fetchedAgain, KiB, median, startupBytes } from './figures.mjs';
+import { against, fetchedAgain, KiB, median, startupBytes } from './figures.mjs';
 import { backRuns, captureMarkup, coldRun, repeatRun } from './measure.mjs';
 import { screenSizes } from './sizes.mjs';
 import { addStaticPages } from './static-page.mjs';
@@ -121,16 +121,27 @@ function floorLines(result) {
   ];
 }
 
-function backLines(label, runs) {
-  const frame = median(runs.map((run) => run.ms));
-  const handled = median(runs.map((run) => run.handled));
-  const inFrame = runs.every((run) => run.contentIn);
+/** A back against its floor: at most 1.2 times the floor and at most two frames (33 ms). */
+const BACK_BUDGET = { ofFloor: 1.2, ms: 33 };
+
+function backLines(label, { backs, floors }) {
+  const frame = median(backs.map((run) => run.ms));
+  const floor = median(floors.map((run) => run.ms));
+  const handled = median(backs.map((run) => run.handled));
+  const inFrame = backs.every((run) => run.contentIn) && floors.every((run) => run.contentIn);
+  const ratio = frame / floor;
   return [
     [
       `back ${label} at 4x CPU (handler ${handled.toFixed(1)} ms)`,
       `${frame.toFixed(1)} ms`,
-      '16.7 ms',
-      frame <= FRAME_MS,
+      '33.0 ms',
+      frame <= BACK_BUDGET.ms,
+    ],
+    [
+      `  against its floor, the content put back alone (${floor.toFixed(1)} ms)`,
+      x(ratio),
+      '1.20x',
+      ratio <= BACK_BUDGET.ofFloor,
     ],
     ['  the covered screen in that very frame (every time)', inFrame ? 'yes' : 'no', 'yes', inFrame],
   ];
