@@ -4,7 +4,7 @@ import type { AppReply } from '../../transport/app';
 import { isAPP, isWX } from '../../common/config';
 import { _load, _Router } from '../../framework/router';
 import { _CreateModule, type ScreenParams } from '../../framework/screen-module';
-import { type Advertisement, Banner, type BannerSize, warmSlider } from './banner';
+import { type Advertisement, Banner, type BannerSize } from './banner';
 import { entryAddress, type HomeItem, listOf, quickEntry, recommendation } from './content';
 import { startScan } from '../shared-parts/scan-code';
 import { playSplash } from './splash';
@@ -16,6 +16,7 @@ import { offerHost, screenTakesFeatures } from '../../framework/screen-features'
 import { homeHost } from './host';
 import { isSuccess } from '../../../protocol';
 import { _Mask, _MaskConfirm } from '../../ui/mask';
+import { afterNextPaint } from '../../ui/next-paint';
 
 interface HomeData {
   param: ScreenParams;
@@ -56,7 +57,7 @@ _CreateModule('P1010', {
     if (!isAPP) scanner?.remove();
     else this.on(scanner, 'click', () => startScan(this));
     this.on(query('.ui-head .icon-message'), 'click', () => _load('P6030'));
-    if (screenTakesFeatures('P1010')) offerHost(this, 'P1010', homeHost(query('.ui-head .icon-message')));
+    if (param.init !== true) this.offerFeatureHost();
   },
 
   onLoad(param: ScreenParams) {
@@ -67,14 +68,18 @@ _CreateModule('P1010', {
     playSplash(query('#start'), () => {
       reveal();
       this.getData();
+      // on the first showing the features wait for the content's own frame, not the splash's
+      void afterNextPaint().then(() => this.offerFeatureHost());
     });
+  },
+
+  offerFeatureHost() {
+    if (screenTakesFeatures('P1010')) offerHost(this, 'P1010', homeHost(query('.ui-head .icon-message')));
   },
 
   /** Fetches the home data (transparent mask on the first showing) and the unread count. */
   getData(complete?: () => void) {
     const startUp = this._PD.param.init === true;
-    // the slide viewer's code loads while the home data are on their way, not after them
-    warmSlider();
     _IF2[HOME_CONTENT](
       this,
       (reply) => {
