@@ -7,8 +7,6 @@ import { callbackName, requestAddress, requestKey } from '../transport/request-a
 import { type EntryRequest, entryRequest, followingRequest, pictureAddresses } from './entry-requests';
 
 declare const __SCREEN_FILES__: ScreenFileTable;
-/** The start code's chunks and the style sheet, which the page names after this script. */
-declare const __START_FILES__: { code: string[]; style: string };
 
 const HOME = 'P1010';
 
@@ -19,14 +17,6 @@ function address(path: string): string {
 function preloadModule(path: string): void {
   const link = document.createElement('link');
   link.rel = 'modulepreload';
-  link.href = path;
-  document.head.append(link);
-}
-
-function preloadStyle(path: string): void {
-  const link = document.createElement('link');
-  link.rel = 'preload';
-  link.as = 'style';
   link.href = path;
   document.head.append(link);
 }
@@ -109,12 +99,7 @@ function askFirstRequest(store: EarlyStore, screenId: string, param: Record<stri
 }
 
 function start(): void {
-  // a browser opens six connections to a host: the start code's largest file and the style sheet go
-  // first, so that the first screen's files never hold them back
-  const [main, ...others] = __START_FILES__.code;
-  if (main) preloadModule(main);
-  preloadStyle(__START_FILES__.style);
-  for (const path of others) preloadModule(path);
+  // the start code's files and the style sheet are named by the page itself, ahead of this script
   const store = createEarlyStore(__SCREEN_FILES__);
   const { page, param } = _ReadUrl(location.href);
   const screenId = page ?? HOME;
