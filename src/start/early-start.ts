@@ -1,7 +1,7 @@
 // The start page's first script, written into the page by the build: it reads the page's own address
 // and asks at once for what the first screen needs (its module code with its chunks, its layout, its
 // first request and that reply's first pictures), alongside the start code instead of after it.
-import { _ReadUrl } from '../framework/url';
+import { readPageAddress } from '../framework/url';
 import { createEarlyStore, type EarlyStore, type ScreenFileTable } from '../transport/early-store';
 import { callbackName, requestAddress, requestKey } from '../transport/request-address';
 import { type EntryRequest, entryRequest, followingRequest, pictureAddresses } from './entry-requests';
@@ -101,7 +101,7 @@ function askFirstRequest(store: EarlyStore, screenId: string, param: Record<stri
 function start(): void {
   // the start code's files and the style sheet are named by the page itself, ahead of this script
   const store = createEarlyStore(__SCREEN_FILES__);
-  const { page, param } = _ReadUrl(location.href);
+  const { page, param } = readPageAddress(location.href);
   const screenId = page ?? HOME;
   const files = Object.hasOwn(store.files, screenId) ? store.files[screenId] : undefined;
   if (!files) return;
