@@ -15,7 +15,7 @@ import {
   takeContent,
 } from './stack';
 import { announceLayoutPlaced, announcePageViewed } from './screen-events';
-import { writePage } from './history-writes';
+import { historyWrites, titleWrites } from './history-writes';
 import { attachFeatures, featuresLeft, featuresUncovered } from './screen-features';
 import { _ReadUrl, ParseUrl, screenAddress } from './url';
 import { readViewport } from '../ui/viewport';
@@ -60,7 +60,7 @@ function pushHistory(address: string): boolean {
 /** Pushes a history entry with the current screen's address (used by the back handlers). */
 export function pushCurrentHistory(): void {
   const address = _HREF;
-  writePage(() => pushHistory(address));
+  historyWrites.write(() => pushHistory(address));
 }
 
 /**
@@ -70,7 +70,7 @@ export function pushCurrentHistory(): void {
 export function _EditUrl(screenId: string, param: ScreenParams, push?: boolean, afterFrame = false): void {
   const address = screenAddress(startPageName(), screenId, param);
   _HREF = address;
-  writePage(() => {
+  historyWrites.write(() => {
     if (push && pushHistory(address)) return;
     try {
       history.replaceState(history.state, '', address);
@@ -108,7 +108,7 @@ function setTitle(text: string | undefined, afterFrame: boolean): void {
     title.textContent = value;
     renameReadersHeading(value);
   }
-  writePage(() => {
+  titleWrites.write(() => {
     const documentTitle = document.getElementById('_zuzi_title_');
     // an unchanged title is not written again: each write makes the browser announce a new title
     if (documentTitle) {
@@ -151,6 +151,7 @@ function showScreen(
   depth: LoadDepth,
   scroll: number,
   text: string,
+  init: boolean,
 ): void {
   _UnMask();
   if (typeof text !== 'string' || text.trim() === '') return;
@@ -162,12 +163,13 @@ function showScreen(
   const template = document.createElement('template');
   template.innerHTML = text;
   placeContent(template.content);
-  _setTitle();
+  setTitle(undefined, init);
   __V_ID = screenId;
   __V_Param = param;
   const Constructor = _Ctrl[screenId];
   __V_M = Constructor ? new Constructor() : null;
-  _EditUrl(screenId, param);
+  // the first screen of the page is drawn before its address is written
+  _EditUrl(screenId, param, false, init);
   announceLayoutPlaced();
   bindBackButton();
   const wrapper = document.querySelector<HTMLElement>('.wrapper');
@@ -196,7 +198,7 @@ export function _load(screenId: string, param?: ScreenParams, depth?: LoadDepth,
   }
   const params = param ?? {};
   const scroll = window.scrollY;
-  ensureScreen(screenId, init, (text) => showScreen(screenId, params, depth, scroll, text));
+  ensureScreen(screenId, init, (text) => showScreen(screenId, params, depth, scroll, text, init === true));
 }
 
 /** Shows a screen as the only one on the stack. */
@@ -243,7 +245,8 @@ export function _Router(address?: string | null, root?: boolean, extra?: ScreenP
   const asRoot = !address || root === true;
   const target = address || location.href;
   _HREF = target;
-  if (asRoot) writePage(() => pushHistory(target));
+  // the start's own entry is pushed once the first screen is drawn
+  if (asRoot) historyWrites.write(() => pushHistory(target), init === true);
   const absolute = ParseUrl(target).protocol ? target : new URL(target, location.href).href;
   const read = _ReadUrl(absolute);
   const params: ScreenParams = { ...read.param, ...(extra ?? {}) };

@@ -331,10 +331,15 @@ describe('_Router and addresses', () => {
 
   it('routes the page address as root with init true when given none', async () => {
     history.replaceState(null, '', '/index.html?_page_=C&q=1#!/_page_=D');
+    const entries = history.length;
     _Router(null, undefined, { init: true }, true);
     await settle();
     expect(currentScreenId()).toBe('C');
     expect(events.at(-1)).toBe('C.onInit {"q":"1","init":true}');
+    // the start's entry and the first screen's address are written once its frame is drawn
+    expect(history.length).toBe(entries);
+    await paint();
+    expect(history.length).toBe(entries + 1);
     expect(location.search).toBe('?_page_=C&q=1&init=true');
   });
 });
