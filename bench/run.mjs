@@ -101,7 +101,7 @@ function entryLines(result) {
   const detail = (figures) => `${ms(figures.client)} vs ${ms(figures.bound)}`;
   return [
     [`${entry.label}: loopback (${detail(loop)})`, x(loop.ratio), '1.20x', loop.ratio <= 1.2],
-    [`${entry.label}: phone network (${detail(phone)})`, x(phone.ratio), '1.50x', phone.ratio <= 1.5],
+    [`${entry.label}: phone network (${detail(phone)})`, x(phone.ratio), '1.20x', phone.ratio <= 1.2],
     [`${entry.label}: repeat visit (${detail(repeat)})`, x(repeat.ratio), '1.20x', repeat.ratio <= 1.2],
     ['  code and style requests on the repeat visit (most)', String(refetched), '0', refetched === 0],
     ['  data requests on the repeat visit (fewest)', String(data), '>= 1', data >= 1],
