@@ -20,9 +20,9 @@ export interface Slider {
 
 /** Turns `viewport` (whose first child holds the slides) into a slide viewer. */
 export async function createSlider(viewport: HTMLElement, options: SliderOptions = {}): Promise<Slider> {
-  // asked for after the paint too: the first frame needs none of it
+  const library = import('embla-carousel');
   if (options.afterPaint) await afterNextPaint();
-  const { default: EmblaCarousel } = await import('embla-carousel');
+  const { default: EmblaCarousel } = await library;
   const plugins = [];
   if (options.autoplay) {
     const { default: Autoplay } = await import('embla-carousel-autoplay');

@@ -4,7 +4,7 @@ import type { AppReply } from '../../transport/app';
 import { isAPP, isWX } from '../../common/config';
 import { _load, _Router } from '../../framework/router';
 import { _CreateModule, type ScreenParams } from '../../framework/screen-module';
-import { type Advertisement, Banner, type BannerSize } from './banner';
+import { type Advertisement, Banner, type BannerSize, warmSlider } from './banner';
 import { entryAddress, type HomeItem, listOf, quickEntry, recommendation } from './content';
 import { startScan } from '../shared-parts/scan-code';
 import { playSplash } from './splash';
@@ -80,6 +80,8 @@ _CreateModule('P1010', {
   /** Fetches the home data (transparent mask on the first showing) and the unread count. */
   getData(complete?: () => void) {
     const startUp = this._PD.param.init === true;
+    // the slide viewer's code loads while the home data are on their way, not after them
+    warmSlider();
     _IF2[HOME_CONTENT](
       this,
       (reply) => {

@@ -34,6 +34,11 @@ function startIndex(slide: number, count: number): number {
   return Math.min(Math.max(1, Math.floor(slide) || 1), count) - 1;
 }
 
+/** Starts loading the slide viewer's code, so that it is ready when the reply brings several advertisements. */
+export function warmSlider(): void {
+  import('embla-carousel').catch(() => {});
+}
+
 /** Asks for the picture shown first at once and ahead of others, before the banner's style is worked out. */
 function fetchFirstPicture(address: string): void {
   if (!address) return;
