@@ -77,6 +77,11 @@ async function measureEntry(browser, entry, { client, twin, floor }, statics) {
       () => coldRun(browser, floor, entry),
       () => coldRun(browser, twin, entry),
     );
+    [result.phoneFloor, result.phoneFloorStatic] = await inTurns(
+      RUNS,
+      () => coldRun(browser, floor, entry, network),
+      () => coldRun(browser, twin, entry, network),
+    );
     [result.repeatFloor, result.repeatFloorStatic] = await inTurns(
       RUNS,
       () => repeatRun(browser, floor, entry),
@@ -114,9 +119,11 @@ function entryLines(result) {
 function floorLines(result) {
   if (!result.loopFloor) return [];
   const loop = against(result.loopFloor, result.loopFloorStatic, 0);
+  const phone = against(result.phoneFloor, result.phoneFloorStatic, 0);
   const repeat = against(result.repeatFloor, result.repeatFloorStatic, 0);
   return [
     [`  floor, loopback: the twin after its layout and data (${ms(loop.client)})`, x(loop.ratio), '-', null],
+    [`  floor, phone network: the same (${ms(phone.client)})`, x(phone.ratio), '-', null],
     [`  floor, repeat visit: the same (${ms(repeat.client)})`, x(repeat.ratio), '-', null],
   ];
 }
