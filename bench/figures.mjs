@@ -1,7 +1,6 @@
 // Turning the runs into the benchmark's figures: medians, ratios against the static twins, bytes on the wire.
 
 export const KiB = 1024;
-export const FRAME_MS = 1000 / 60;
 
 export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);

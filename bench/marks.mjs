@@ -149,18 +149,61 @@ export function finalMarkup() {
   return `<!DOCTYPE html>\n<html lang="zh-CN">${head.outerHTML}<body>${body.innerHTML}</body></html>\n`;
 }
 
+/** The body's children that are the shell's own (kept when screens swap), as the router tells them. */
+export const SHELL_CHILD = ':scope > script, :scope > [data-persist], :scope > .ui-loading';
+
+/**
+ * Keeps a copy of the covering screen's content (the body's children but the shell's own), for the
+ * floor of the back that follows: the floor puts the covered content back in place of this copy.
+ */
+export function copyCovering(shellChild) {
+  const shell = new Set(document.body.querySelectorAll(shellChild));
+  const copy = document.createDocumentFragment();
+  for (const node of Array.from(document.body.childNodes))
+    if (!shell.has(node)) copy.append(node.cloneNode(true));
+  window.__benchCovering = copy;
+}
+
+/**
+ * After the back: takes the uncovered screen's content out of the document, as covering it would,
+ * notes the scroll offset, and shows the copy of the covering screen in its place; resolves two frames
+ * later.
+ */
+export function coverWithCopy(shellChild) {
+  const shell = new Set(document.body.querySelectorAll(shellChild));
+  const covered = document.createDocumentFragment();
+  window.__benchScroll = window.scrollY;
+  for (const node of Array.from(document.body.childNodes)) if (!shell.has(node)) covered.append(node);
+  window.__benchCovered = covered;
+  const copy = window.__benchCovering;
+  window.__benchCovering = Array.from(copy.childNodes);
+  document.body.insertBefore(copy, document.body.firstChild);
+  return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+}
+
 /**
  * Goes back as the browser's history back (its popstate event) or the shell's back key does, at the
  * start of a frame, and measures until that frame has been rendered: `ms` is the back's own work and
  * the rendering of the frame it lands in, `contentIn` tells whether the covered screen (`selector`) was
- * in the document when that frame was drawn.
+ * in the document when that frame was drawn. The trigger `floor` is that back's floor: with no screen
+ * code at all, the copy of the covering screen is taken out and the covered content, kept whole by
+ * `coverWithCopy`, put back where it was, at its scroll offset.
  */
-export function measureBack({ trigger, selector }) {
+export function measureBack({ trigger, selector, shellChild }) {
+  const floor = () => {
+    for (const node of window.__benchCovering) node.remove();
+    const shell = document.body.querySelector(shellChild);
+    document.body.insertBefore(window.__benchCovered, shell);
+    window.scrollTo(0, window.__benchScroll);
+    window.__benchCovering = null;
+    window.__benchCovered = null;
+  };
   return new Promise((resolve) => {
     requestAnimationFrame(() => {
       const started = performance.now();
       if (trigger === 'history') window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-      else document.dispatchEvent(new Event('backbutton'));
+      else if (trigger === 'key') document.dispatchEvent(new Event('backbutton'));
+      else floor();
       const handled = performance.now() - started;
       const contentIn = Boolean(document.querySelector(selector));
       // a task queued from an animation frame runs once that frame's rendering is done (at the

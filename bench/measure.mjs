@@ -1,7 +1,17 @@
 // The browser runs of the benchmark: cold and repeat visits of each entry and its static twin, going back.
 import { CPU_SLOWDOWN, newPhone, slowCpu, useNetwork } from './browser.mjs';
 import { noMask } from './entries.mjs';
-import { codeRequests, dataRequests, finalMarkup, markEntry, measureBack, readMarks } from './marks.mjs';
+import {
+  codeRequests,
+  copyCovering,
+  coverWithCopy,
+  dataRequests,
+  finalMarkup,
+  markEntry,
+  measureBack,
+  readMarks,
+  SHELL_CHILD,
+} from './marks.mjs';
 
 const WAIT = { timeout: 30000 };
 // layout shifts are summed until this long after the content was painted
@@ -85,26 +95,44 @@ async function arrive(page, selector) {
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
 
+// the covering screen's copy settles (its pictures decoded) before its floor is measured
+const SETTLE_MS = 300;
+
+/** One measured back (or its floor) at the slowed CPU. */
+async function slowedBack(page, cdp, trigger, selector) {
+  await slowCpu(cdp, CPU_SLOWDOWN);
+  const result = await page.evaluate(measureBack, { trigger, selector, shellChild: SHELL_CHILD });
+  await slowCpu(cdp, 1);
+  return result;
+}
+
 /**
- * Goes the path's way forward and back `count` times in one page; each back runs at the slowed CPU.
- * `build` is { start: the start page's address, trigger: 'history' or 'key', initScripts }.
+ * Goes the path's way forward and back `count` times in one page; each back runs at the slowed CPU,
+ * followed by its floor: the same covered content put back with no screen code, in place of a copy of
+ * the covering screen's. `build` is { start: the start page's address, trigger: 'history' or 'key',
+ * initScripts }. Returns the backs and their floors.
  */
 export async function backRuns(browser, build, path, count) {
   const { context, page, cdp } = await newPhone(browser, build.initScripts);
   await page.goto(`${build.start}${path.start}`);
   await arrive(page, path.ready);
-  const results = [];
+  const backs = [];
+  const floors = [];
   for (let run = 0; run < count; run++) {
     for (const step of path.forward) {
       if (step.once && run > 0) continue;
       await page.tap(step.tap);
       await arrive(page, step.arrived);
     }
-    await slowCpu(cdp, CPU_SLOWDOWN);
-    results.push(await page.evaluate(measureBack, { trigger: build.trigger, selector: path.back }));
-    await slowCpu(cdp, 1);
+    await page.evaluate(copyCovering, SHELL_CHILD);
+    backs.push(await slowedBack(page, cdp, build.trigger, path.back));
+    await arrive(page, path.back);
+    await page.waitForTimeout(SETTLE_MS);
+    await page.evaluate(coverWithCopy, SHELL_CHILD);
+    await page.waitForTimeout(SETTLE_MS);
+    floors.push(await slowedBack(page, cdp, 'floor', path.back));
     await arrive(page, path.back);
   }
   await context.close();
-  return results;
+  return { backs, floors };
 }

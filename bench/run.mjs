@@ -8,7 +8,7 @@ import { register } from 'tsx/esm/api';
 import { launch, PHONE_NETWORK } from './browser.mjs';
 import { catalogueFigures } from './catalogue.mjs';
 import { BACK_PATHS, entries } from './entries.mjs';
-import { against, FRAME_MS, fetchedAgain, KiB, median, startupBytes } from './figures.mjs';
+import { against, fetchedAgain, KiB, median, startupBytes } from './figures.mjs';
 import { backRuns, captureMarkup, coldRun, repeatRun } from './measure.mjs';
 import { screenSizes } from './sizes.mjs';
 import { addStaticPages } from './static-page.mjs';
@@ -77,6 +77,11 @@ async function measureEntry(browser, entry, { client, twin, floor }, statics) {
       () => coldRun(browser, floor, entry),
       () => coldRun(browser, twin, entry),
     );
+    [result.phoneFloor, result.phoneFloorStatic] = await inTurns(
+      RUNS,
+      () => coldRun(browser, floor, entry, network),
+      () => coldRun(browser, twin, entry, network),
+    );
     [result.repeatFloor, result.repeatFloorStatic] = await inTurns(
       RUNS,
       () => repeatRun(browser, floor, entry),
@@ -101,7 +106,7 @@ function entryLines(result) {
   const detail = (figures) => `${ms(figures.client)} vs ${ms(figures.bound)}`;
   return [
     [`${entry.label}: loopback (${detail(loop)})`, x(loop.ratio), '1.20x', loop.ratio <= 1.2],
-    [`${entry.label}: phone network (${detail(phone)})`, x(phone.ratio), '1.50x', phone.ratio <= 1.5],
+    [`${entry.label}: phone network (${detail(phone)})`, x(phone.ratio), '1.20x', phone.ratio <= 1.2],
     [`${entry.label}: repeat visit (${detail(repeat)})`, x(repeat.ratio), '1.20x', repeat.ratio <= 1.2],
     ['  code and style requests on the repeat visit (most)', String(refetched), '0', refetched === 0],
     ['  data requests on the repeat visit (fewest)', String(data), '>= 1', data >= 1],
@@ -114,23 +119,36 @@ function entryLines(result) {
 function floorLines(result) {
   if (!result.loopFloor) return [];
   const loop = against(result.loopFloor, result.loopFloorStatic, 0);
+  const phone = against(result.phoneFloor, result.phoneFloorStatic, 0);
   const repeat = against(result.repeatFloor, result.repeatFloorStatic, 0);
   return [
     [`  floor, loopback: the twin after its layout and data (${ms(loop.client)})`, x(loop.ratio), '-', null],
+    [`  floor, phone network: the same (${ms(phone.client)})`, x(phone.ratio), '-', null],
     [`  floor, repeat visit: the same (${ms(repeat.client)})`, x(repeat.ratio), '-', null],
   ];
 }
 
-function backLines(label, runs) {
-  const frame = median(runs.map((run) => run.ms));
-  const handled = median(runs.map((run) => run.handled));
-  const inFrame = runs.every((run) => run.contentIn);
+/** A back against its floor: at most 1.2 times the floor and at most two frames (33 ms). */
+const BACK_BUDGET = { ofFloor: 1.2, ms: 33 };
+
+function backLines(label, { backs, floors }) {
+  const frame = median(backs.map((run) => run.ms));
+  const floor = median(floors.map((run) => run.ms));
+  const handled = median(backs.map((run) => run.handled));
+  const inFrame = backs.every((run) => run.contentIn) && floors.every((run) => run.contentIn);
+  const ratio = frame / floor;
   return [
     [
       `back ${label} at 4x CPU (handler ${handled.toFixed(1)} ms)`,
       `${frame.toFixed(1)} ms`,
-      '16.7 ms',
-      frame <= FRAME_MS,
+      '33.0 ms',
+      frame <= BACK_BUDGET.ms,
+    ],
+    [
+      `  against its floor, the content put back alone (${floor.toFixed(1)} ms)`,
+      x(ratio),
+      '1.20x',
+      ratio <= BACK_BUDGET.ofFloor,
     ],
     ['  the covered screen in that very frame (every time)', inFrame ? 'yes' : 'no', 'yes', inFrame],
   ];

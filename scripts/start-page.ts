@@ -64,18 +64,7 @@ export function screenFileTable(input: StartPageInput, startFile: string): Scree
   return table;
 }
 
-/** The start code's own files, asked for by the early script before anything else. */
-interface StartFiles {
-  /** Its chunks, the largest first. */
-  code: string[];
-  style: string;
-}
-
-async function earlyScript(
-  input: StartPageInput,
-  table: ScreenFileTable,
-  startFiles: StartFiles,
-): Promise<string> {
+async function earlyScript(input: StartPageInput, table: ScreenFileTable): Promise<string> {
   const result = await esbuild.build({
     entryPoints: [join(input.root, 'src/start/early-start.ts')],
     bundle: true,
@@ -86,7 +75,6 @@ async function earlyScript(
     define: {
       ...input.define,
       __SCREEN_FILES__: JSON.stringify(table),
-      __START_FILES__: JSON.stringify(startFiles),
     },
     logLevel: 'warning',
   });
@@ -108,20 +96,25 @@ export async function writeStartPage(
   const table = screenFileTable(input, startFile);
   const outputs = outputsOf(input.metafile, input.root, input.out);
   const startChunks = staticImports(outputs, startFile, input.root, input.out);
-  const preloads = startChunks.map((file) => `<link rel="modulepreload" href="${file}">`).join('\n');
-  const start = readFileSync(join(input.out, startFile), 'utf8').trim();
   const largestFirst = [...startChunks].sort(
     (a, b) => (outputs.get(b)?.bytes ?? 0) - (outputs.get(a)?.bytes ?? 0),
   );
-  const early = await earlyScript(input, table, { code: largestFirst, style: styleFile });
+  // a browser opens six connections to a host: the start code's largest file and the style sheet are
+  // named first, ahead of the early script, so that the parser's look-ahead asks for them at once and
+  // the first screen's files, which the early script asks for, never hold them back
+  const [main, ...others] = largestFirst;
+  const startFiles = [
+    ...(main ? [`<link rel="modulepreload" href="${main}">`] : []),
+    `<link rel="preload" as="style" href="${styleFile}">`,
+    ...others.map((file) => `<link rel="modulepreload" href="${file}">`),
+  ].join('\n');
+  const start = readFileSync(join(input.out, startFile), 'utf8').trim();
+  const early = await earlyScript(input, table);
   const html = readFileSync(page, 'utf8')
     .replace(
       '<link rel="stylesheet" href="style.css">',
-      () => `<script>${inline(early)}</script>\n<link rel="stylesheet" href="${styleFile}">`,
+      () => `${startFiles}\n<script>${inline(early)}</script>\n<link rel="stylesheet" href="${styleFile}">`,
     )
-    .replace(
-      '<script type="module" src="start.js"></script>',
-      () => `${preloads}\n<script type="module">${inline(start)}</script>`,
-    );
+    .replace('<script type="module" src="start.js"></script>', () => `<script type="module">${inline(start)}</script>`);
   writeFileSync(page, html);
 }

@@ -15,6 +15,7 @@ import {
   takeContent,
 } from './stack';
 import { announceLayoutPlaced, announcePageViewed } from './screen-events';
+import { historyWrites, titleWrites } from './history-writes';
 import { attachFeatures, featuresLeft, featuresUncovered } from './screen-features';
 import { _ReadUrl, ParseUrl, screenAddress } from './url';
 import { readViewport } from '../ui/viewport';
@@ -58,18 +59,25 @@ function pushHistory(address: string): boolean {
 
 /** Pushes a history entry with the current screen's address (used by the back handlers). */
 export function pushCurrentHistory(): void {
-  pushHistory(_HREF);
+  const address = _HREF;
+  historyWrites.write(() => pushHistory(address));
 }
 
-/** Builds the screen address, stores it in _HREF and replaces the history entry (or pushes a new one). */
-export function _EditUrl(screenId: string, param: ScreenParams, push?: boolean): void {
-  _HREF = screenAddress(startPageName(), screenId, param);
-  if (push && pushHistory(_HREF)) return;
-  try {
-    history.replaceState(history.state, '', _HREF);
-  } catch {
-    // no usable history interface
-  }
+/**
+ * Builds the screen address, stores it in _HREF and replaces the history entry (or pushes a new one);
+ * `afterFrame` writes the history once the next frame is drawn.
+ */
+export function _EditUrl(screenId: string, param: ScreenParams, push?: boolean, afterFrame = false): void {
+  const address = screenAddress(startPageName(), screenId, param);
+  _HREF = address;
+  historyWrites.write(() => {
+    if (push && pushHistory(address)) return;
+    try {
+      history.replaceState(history.state, '', address);
+    } catch {
+      // no usable history interface
+    }
+  }, afterFrame);
 }
 
 /** The current screen's address. */
@@ -89,17 +97,24 @@ export function currentScreenId(): string | null {
 
 /** Sets the document and head-bar title; without text, from the shown layout's head bar. */
 export function _setTitle(text?: string): void {
+  setTitle(text, false);
+}
+
+/** `_setTitle`; `afterFrame` writes the document's title once the next frame is drawn. */
+function setTitle(text: string | undefined, afterFrame: boolean): void {
   const title = document.querySelector('.ui-head .title');
   const value = text === undefined || text === null ? (title?.textContent ?? '') : String(text);
   if (title && text !== undefined && text !== null) {
     title.textContent = value;
     renameReadersHeading(value);
   }
-  const documentTitle = document.getElementById('_zuzi_title_');
-  // an unchanged title is not written again: each write makes the browser announce a new title
-  if (documentTitle) {
-    if (documentTitle.textContent !== value) documentTitle.textContent = value;
-  } else if (document.title !== value) document.title = value;
+  titleWrites.write(() => {
+    const documentTitle = document.getElementById('_zuzi_title_');
+    // an unchanged title is not written again: each write makes the browser announce a new title
+    if (documentTitle) {
+      if (documentTitle.textContent !== value) documentTitle.textContent = value;
+    } else if (document.title !== value) document.title = value;
+  }, afterFrame);
 }
 
 function coverCurrent(scroll: number): void {
@@ -136,6 +151,7 @@ function showScreen(
   depth: LoadDepth,
   scroll: number,
   text: string,
+  init: boolean,
 ): void {
   _UnMask();
   if (typeof text !== 'string' || text.trim() === '') return;
@@ -147,12 +163,13 @@ function showScreen(
   const template = document.createElement('template');
   template.innerHTML = text;
   placeContent(template.content);
-  _setTitle();
+  setTitle(undefined, init);
   __V_ID = screenId;
   __V_Param = param;
   const Constructor = _Ctrl[screenId];
   __V_M = Constructor ? new Constructor() : null;
-  _EditUrl(screenId, param);
+  // the first screen of the page is drawn before its address is written
+  _EditUrl(screenId, param, false, init);
   announceLayoutPlaced();
   bindBackButton();
   const wrapper = document.querySelector<HTMLElement>('.wrapper');
@@ -181,7 +198,7 @@ export function _load(screenId: string, param?: ScreenParams, depth?: LoadDepth,
   }
   const params = param ?? {};
   const scroll = window.scrollY;
-  ensureScreen(screenId, init, (text) => showScreen(screenId, params, depth, scroll, text));
+  ensureScreen(screenId, init, (text) => showScreen(screenId, params, depth, scroll, text, init === true));
 }
 
 /** Shows a screen as the only one on the stack. */
@@ -208,10 +225,11 @@ export function _back(value?: unknown, addEntry?: boolean): void {
   __V_ID = record.id;
   __V_Param = record.param;
   __V_M = record.module;
-  _EditUrl(record.id, record.param, addEntry);
+  // the uncovered screen is drawn first; its address and title follow once that frame is out
+  _EditUrl(record.id, record.param, addEntry, true);
   placeContent(record.page);
   if (__V_M) __V_M._status_ = 0;
-  _setTitle();
+  setTitle(undefined, true);
   setBodyVisible(true);
   window.scrollTo(0, record.scroll);
   const module = __V_M;
@@ -227,7 +245,8 @@ export function _Router(address?: string | null, root?: boolean, extra?: ScreenP
   const asRoot = !address || root === true;
   const target = address || location.href;
   _HREF = target;
-  if (asRoot) pushHistory(target);
+  // the start's own entry is pushed once the first screen is drawn
+  if (asRoot) historyWrites.write(() => pushHistory(target), init === true);
   const absolute = ParseUrl(target).protocol ? target : new URL(target, location.href).href;
   const read = _ReadUrl(absolute);
   const params: ScreenParams = { ...read.param, ...(extra ?? {}) };

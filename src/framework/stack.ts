@@ -1,6 +1,7 @@
 // The screen stack: covered screens as plain records, and the one routine that closes a record.
 import type { ScreenModule, ScreenParams } from './screen-module';
 import { detachFeatures } from './screen-features';
+import { whenIdleAfterPaint } from '../ui/next-paint';
 
 export interface StackRecord {
   id: string | null;
@@ -47,7 +48,10 @@ function quietly(action: () => void): void {
   }
 }
 
-/** Closes a screen: status -1, `onRemove`, content dropped for good, private data dropped. */
+/**
+ * Closes a screen: status -1, `onRemove`, private data dropped; its content, already out of the
+ * document, is dropped for good once the next frame is drawn and the page is idle.
+ */
 export function closeScreen(module: ScreenModule | null, content: DocumentFragment | null): void {
   if (module) {
     module._status_ = -1;
@@ -55,7 +59,7 @@ export function closeScreen(module: ScreenModule | null, content: DocumentFragme
     detachFeatures(module);
     module._PD = {};
   }
-  if (content) content.replaceChildren();
+  if (content) whenIdleAfterPaint(() => content.replaceChildren());
 }
 
 /** How many records a load closes after pushing the covered screen: depth true all, -k the top k+1. */

@@ -83,7 +83,25 @@ function splitItems(text: string): string[] {
 
 /** Reads the screen id and parameters of an absolute address, also in the old "#!/" and "#" forms. */
 export function _ReadUrl(address: string): ReadAddress {
-  const parts = ParseUrl(address);
+  return readQueryAndFragment(ParseUrl(address));
+}
+
+/**
+ * `_ReadUrl` of the page's own address, which the browser has already made absolute: its query and
+ * fragment are found by their first "#" and "?" alone, with no pattern to compile (the start page's
+ * first script runs this before anything else).
+ */
+export function readPageAddress(address: string): ReadAddress {
+  const hashAt = address.indexOf('#');
+  const beforeHash = hashAt < 0 ? address : address.slice(0, hashAt);
+  const queryAt = beforeHash.indexOf('?');
+  return readQueryAndFragment({
+    search: queryAt < 0 ? '' : beforeHash.slice(queryAt),
+    hash: hashAt < 0 ? '' : address.slice(hashAt),
+  });
+}
+
+function readQueryAndFragment(parts: Pick<ParsedUrl, 'search' | 'hash'>): ReadAddress {
   let fragment = '';
   if (parts.hash.startsWith('#!/')) fragment = parts.hash.slice(3);
   else if (parts.hash.startsWith('#')) fragment = parts.hash.slice(1);

@@ -1,14 +1,12 @@
 // The start page's first script, written into the page by the build: it reads the page's own address
 // and asks at once for what the first screen needs (its module code with its chunks, its layout, its
 // first request and that reply's first pictures), alongside the start code instead of after it.
-import { _ReadUrl } from '../framework/url';
+import { readPageAddress } from '../framework/url';
 import { createEarlyStore, type EarlyStore, type ScreenFileTable } from '../transport/early-store';
 import { callbackName, requestAddress, requestKey } from '../transport/request-address';
 import { type EntryRequest, entryRequest, followingRequest, pictureAddresses } from './entry-requests';
 
 declare const __SCREEN_FILES__: ScreenFileTable;
-/** The start code's chunks and the style sheet, which the page names after this script. */
-declare const __START_FILES__: { code: string[]; style: string };
 
 const HOME = 'P1010';
 
@@ -19,14 +17,6 @@ function address(path: string): string {
 function preloadModule(path: string): void {
   const link = document.createElement('link');
   link.rel = 'modulepreload';
-  link.href = path;
-  document.head.append(link);
-}
-
-function preloadStyle(path: string): void {
-  const link = document.createElement('link');
-  link.rel = 'preload';
-  link.as = 'style';
   link.href = path;
   document.head.append(link);
 }
@@ -109,14 +99,9 @@ function askFirstRequest(store: EarlyStore, screenId: string, param: Record<stri
 }
 
 function start(): void {
-  // a browser opens six connections to a host: the start code's largest file and the style sheet go
-  // first, so that the first screen's files never hold them back
-  const [main, ...others] = __START_FILES__.code;
-  if (main) preloadModule(main);
-  preloadStyle(__START_FILES__.style);
-  for (const path of others) preloadModule(path);
+  // the start code's files and the style sheet are named by the page itself, ahead of this script
   const store = createEarlyStore(__SCREEN_FILES__);
-  const { page, param } = _ReadUrl(location.href);
+  const { page, param } = readPageAddress(location.href);
   const screenId = page ?? HOME;
   const files = Object.hasOwn(store.files, screenId) ? store.files[screenId] : undefined;
   if (!files) return;

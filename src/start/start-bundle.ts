@@ -28,3 +28,5 @@ import '../screens/shared-parts/category-tree';
 import '../screens/shared-parts/page-scroll';
 import '../screens/shared-parts/first-request';
 import '../framework/host-signal';
+// the features' switch: the start code and each feature's code ask it, so it would be a file of its own
+import '../extensions/switch';

@@ -14,6 +14,7 @@ import { startAccessibility } from '../ui/access';
 import { registerExtensions } from '../extensions';
 import { startConsent } from './first-consent';
 import { followLayoutLinks } from '../framework/layout-links';
+import { afterNextPaint } from '../ui/next-paint';
 
 wireTransport();
 registerExtensions();
@@ -31,8 +32,15 @@ function whenReady(action: () => void): void {
   else action();
 }
 
+// the analytics service's loader waits until the first screen is shown and drawn
+let analyticsStarted = false;
+onPageViewed(() => {
+  if (analyticsStarted) return;
+  analyticsStarted = true;
+  void afterNextPaint().then(() => loadAnalytics());
+});
+
 whenReady(() => {
   startConsent(fnStartWork);
-  loadAnalytics();
   runStartSequence();
 });

@@ -1,5 +1,6 @@
 // Focus of pop-ups and sheets: it moves into a dialog when the dialog opens and back to the control
 // that opened it when the dialog closes, so a keyboard or a screen reader follows what is shown.
+import { finishPendingControls } from './pending-controls';
 
 const FOCUSABLE =
   'button:not([disabled]), a[href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
@@ -32,6 +33,7 @@ export function restoreFocus(opener: Element | null | undefined): void {
 
 /** Moves the focus to the dialog's first control (or the dialog itself), remembering the opener. */
 export function focusInto(dialog: HTMLElement): void {
+  finishPendingControls();
   const first = Array.from(dialog.querySelectorAll<HTMLElement>(FOCUSABLE)).find(shown);
   if (!first && !dialog.hasAttribute('tabindex')) dialog.tabIndex = -1;
   const opener = moveFocus(first ?? dialog);

@@ -6,3 +6,13 @@ export function afterNextPaint(): Promise<void> {
     requestAnimationFrame(() => setTimeout(resolve, 0));
   });
 }
+
+const IDLE_WAIT_MS = 1000;
+
+/** Runs the action once the next frame has been rendered and the page is idle (within a second). */
+export function whenIdleAfterPaint(action: () => void): void {
+  void afterNextPaint().then(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(action, { timeout: IDLE_WAIT_MS });
+    else setTimeout(action, 0);
+  });
+}

@@ -3,6 +3,7 @@
 import { _P_M_, type SharedOperations } from '../framework/screen-module';
 import { isMasked } from './mask';
 import { closeTopLayer } from './open-layers';
+import { afterDrawn } from './pending-controls';
 
 /** Elements that are controls by themselves; they keep their own role and keys. */
 const NATIVE = 'a[href], button, input, select, textarea, summary, label';
@@ -71,8 +72,9 @@ function mirrorToggleState(records: MutationRecord[]): void {
 let installed = false;
 
 /**
- * Wraps the screens' `on`: tap bindings make their elements operable, and a "touchstart" binding on a
- * touch device also answers a click, which a keyboard or a reader sends (a real touch prevents it).
+ * Wraps the screens' `on`: tap bindings make their elements operable (once the frame that shows them
+ * is drawn: a role and a tab stop change nothing on the screen), and a "touchstart" binding on a touch
+ * device also answers a click, which a keyboard or a reader sends (a real touch prevents it).
  */
 export function installOperableControls(): void {
   if (installed) return;
@@ -82,7 +84,7 @@ export function installOperableControls(): void {
     bind.call(this, elements, eventName, action);
     if (eventName !== 'click' && eventName !== 'touchstart') return;
     if (eventName === 'touchstart' && 'ontouchstart' in window) bind.call(this, elements, 'click', action);
-    for (const element of toList(elements)) makeOperable(element);
+    afterDrawn(toList(elements), makeOperable);
   };
   document.addEventListener('keydown', pressOnKey);
   // before other listeners of the key (a phone shell that maps Escape to its back key)

@@ -16,6 +16,7 @@ import { offerHost, screenTakesFeatures } from '../../framework/screen-features'
 import { homeHost } from './host';
 import { isSuccess } from '../../../protocol';
 import { _Mask, _MaskConfirm } from '../../ui/mask';
+import { afterNextPaint } from '../../ui/next-paint';
 
 interface HomeData {
   param: ScreenParams;
@@ -27,6 +28,13 @@ interface HomeData {
 /** A reply home can show: accepted, with its content record. */
 function usable(reply: AppReply<'HomePage_GetIndexInfo'> | undefined): boolean {
   return !!reply && isSuccess(reply) && !!reply.Datas && typeof reply.Datas === 'object';
+}
+
+/** Keeps the slide last shown, to resume at. */
+function slideKeeper(pd: HomeData): (slide: number) => void {
+  return (slide) => {
+    pd.HOME_FIRST_IMG_INDEX = slide;
+  };
 }
 
 /** Shows the head bar (not in WeChat), the content and the footer. */
@@ -49,7 +57,7 @@ _CreateModule('P1010', {
     if (!isAPP) scanner?.remove();
     else this.on(scanner, 'click', () => startScan(this));
     this.on(query('.ui-head .icon-message'), 'click', () => _load('P6030'));
-    if (screenTakesFeatures('P1010')) offerHost(this, 'P1010', homeHost(query('.ui-head .icon-message')));
+    if (param.init !== true) this.offerFeatureHost();
   },
 
   onLoad(param: ScreenParams) {
@@ -60,7 +68,13 @@ _CreateModule('P1010', {
     playSplash(query('#start'), () => {
       reveal();
       this.getData();
+      // on the first showing the features wait for the content's own frame, not the splash's
+      void afterNextPaint().then(() => this.offerFeatureHost());
     });
+  },
+
+  offerFeatureHost() {
+    if (screenTakesFeatures('P1010')) offerHost(this, 'P1010', homeHost(query('.ui-head .icon-message')));
   },
 
   /** Fetches the home data (transparent mask on the first showing) and the unread count. */
@@ -121,14 +135,7 @@ _CreateModule('P1010', {
     const area = query('.home-first');
     if (!pd.HOME_FIRST_IMG || !area) return;
     pd.banner ??= new Banner(area, this, (element) => this.fnEnterPage(element));
-    pd.banner.build(
-      pd.HOME_FIRST_IMG,
-      pd.HOME_FIRST_IMG_INDEX,
-      (slide) => {
-        pd.HOME_FIRST_IMG_INDEX = slide;
-      },
-      size,
-    );
+    pd.banner.build(pd.HOME_FIRST_IMG, pd.HOME_FIRST_IMG_INDEX, slideKeeper(pd), size);
   },
 
   /** Routes the element's address as a push; an address naming no screen opens home as root. */
@@ -147,6 +154,9 @@ _CreateModule('P1010', {
   },
 
   onBack() {
-    this.initFirst();
+    const pd = this._PD;
+    if (!pd.HOME_FIRST_IMG) return;
+    // the slides built before go back in: nothing to measure or make while the frame is due
+    pd.banner?.showAgain(pd.HOME_FIRST_IMG, pd.HOME_FIRST_IMG_INDEX, slideKeeper(pd));
   },
 });

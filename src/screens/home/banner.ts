@@ -29,6 +29,11 @@ function picture(ad: Advertisement): string {
   return address ? String(_MakeImgUrl(address)) : '';
 }
 
+/** The slide to start at, counted from 0, of a slide counted from 1 that may be out of range. */
+function startIndex(slide: number, count: number): number {
+  return Math.min(Math.max(1, Math.floor(slide) || 1), count) - 1;
+}
+
 /** Starts loading the slide viewer's code, so that it is ready when the reply brings several advertisements. */
 export function warmSlider(): void {
   import('embla-carousel').catch(() => {});
@@ -48,6 +53,8 @@ export class Banner {
   private timer: ReturnType<typeof setInterval> | undefined;
   private generation = 0;
   private stillBound = false;
+  /** The slides last built, kept while the screen is covered, with what they were built from. */
+  private built: { ads: readonly Advertisement[]; track: HTMLElement; width: number } | null = null;
 
   constructor(
     private readonly area: HTMLElement,
@@ -68,8 +75,9 @@ export class Banner {
     // measured before the area is emptied, while the page's layout is still clean
     const { width, height } = size ?? { width: this.area.clientWidth, height: this.area.clientHeight };
     this.stop();
+    this.built = null;
     if (ads.length === 0) return;
-    const start = Math.min(Math.max(1, Math.floor(slide) || 1), ads.length) - 1;
+    const start = startIndex(slide, ads.length);
     fetchFirstPicture(picture(ads[start]));
     if (ads.length === 1) {
       this.buildStill(ads[0]);
@@ -88,10 +96,37 @@ export class Banner {
       return cell;
     });
     track.append(...cells);
+    this.scope.on(cells, 'click', (cell) => this.enter(cell));
+    this.built = { ads, track, width };
+    this.showSlides(start, onSlide);
+  }
+
+  /**
+   * Shows the banner again after the screen was covered, at the given slide: the slides built before
+   * go back in, so nothing is measured or made anew; other advertisements are built.
+   */
+  showAgain(ads: readonly Advertisement[], slide: number, onSlide: (slide: number) => void): void {
+    if (ads.length === 1) {
+      this.buildStill(ads[0]);
+      return;
+    }
+    if (this.built?.ads !== ads) {
+      this.build(ads, slide, onSlide);
+      return;
+    }
+    this.stop();
+    const start = startIndex(slide, ads.length);
+    fetchFirstPicture(picture(ads[start]));
+    this.showSlides(start, onSlide);
+  }
+
+  /** Puts the built slides in, at the start slide, and hands them to the slide viewer after the paint. */
+  private showSlides(start: number, onSlide: (slide: number) => void): void {
+    if (!this.built) return;
+    const { track, width } = this.built;
     // the viewer takes over after the first paint, so the track shows the start slide until then
     track.style.transform = `translateX(${-start * width}px)`;
     this.area.replaceChildren(track);
-    this.scope.on(cells, 'click', (cell) => this.enter(cell));
     const generation = this.generation;
     createSlider(this.area, {
       loop: true,

@@ -190,7 +190,11 @@ _CreateModule('P3020', {
 
   onBack() {
     this._PD.grid?._Continue();
-    centreActiveChip(query('.p3020-bar'));
+    // the bar's width is read when the frame's layout is worked out anyway, not forced here
+    const bar = query('.p3020-bar');
+    requestAnimationFrame(() => {
+      if (bar?.isConnected) centreActiveChip(bar);
+    });
   },
 
   onRemove() {

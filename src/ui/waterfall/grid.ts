@@ -6,6 +6,7 @@ import { columnCount, wholeNumber } from './layout';
 import { type ResolvedOptions, type Row, rowsOf, type WaterfallBinding } from './options';
 import { type PictureSize, probePictureSize } from './probe';
 import { installGridStyle } from './style';
+import { afterNextPaint } from '../next-paint';
 
 export const NO_PICTURE = './images/no-pic.png';
 export const RETRY_MS = 5000;
@@ -246,13 +247,16 @@ export class Grid {
     this.held = true;
   }
 
-  /** Resumes: clears the held and loading flags and runs the load check (retrying a stalled fetch). */
+  /**
+   * Resumes: clears the held and loading flags and runs the load check (retrying a stalled fetch) once
+   * the next frame is drawn, where the scroll position it reads costs no layout of its own.
+   */
   resume(): void {
     this.held = false;
     this.loading = false;
     this.fetchToken += 1;
     this.batchToken += 1;
-    this.loadCheck();
+    void afterNextPaint().then(() => this.loadCheck());
   }
 
   /** Removes the window handlers, timers and the back-to-top button; the grid does nothing more. */

@@ -17,7 +17,7 @@ async function earlyScriptInputs(): Promise<string[]> {
     write: false,
     metafile: true,
     format: 'iife',
-    define: { __SCREEN_FILES__: '{}', __START_FILES__: '{"code":[],"style":""}' },
+    define: { __SCREEN_FILES__: '{}' },
     logLevel: 'silent',
   });
   return Object.keys(result.metafile.inputs);

@@ -61,6 +61,17 @@ describe('the start page', () => {
     for (const name of named) expect(existsSync(join(out, name)), name).toBe(true);
   });
 
+  it('names its start code and style sheet ahead of the early script, which asks for neither', () => {
+    const early = page.indexOf('<script>');
+    const style = /<link rel="stylesheet" href="([^"]+)">/.exec(page)?.[1] ?? '';
+    expect(page.indexOf(`<link rel="preload" as="style" href="${style}">`)).toBeGreaterThan(-1);
+    expect(page.indexOf(`<link rel="preload" as="style" href="${style}">`)).toBeLessThan(early);
+    for (const chunk of preloaded()) {
+      expect(page.indexOf(`href="${chunk}"`)).toBeLessThan(early);
+      expect(/<script>([\s\S]*?)<\/script>/.exec(page)?.[1]).not.toContain(chunk);
+    }
+  });
+
   it('holds the start code itself and announces its chunks', () => {
     expect(page).not.toContain('src="start.js"');
     const inline = /<script type="module">([\s\S]*?)<\/script>/.exec(page)?.[1] ?? '';

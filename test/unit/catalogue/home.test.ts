@@ -198,18 +198,23 @@ describe('home content', () => {
     expect(_Router).toHaveBeenCalledWith(ad(2).url, false);
   });
 
-  it('shows the resumed slide before the slide viewer takes over after the paint', async () => {
+  it('shows the resumed slide, its slides kept and nothing measured, before the slide viewer takes over after the paint', async () => {
     const home = showScreen('P1010');
     answerHome(homeReply({ Advertisement: [ad(1), ad(2), ad(3)] }));
     expect(fakes.slider.options).toMatchObject({ startIndex: 0, afterPaint: true });
+    const slides = $('.home-slides');
     fakes.slider.options?.onSelect?.(2);
     await Promise.resolve();
     home.onLeave?.();
     const area = $('.home-first') as HTMLElement;
-    Object.defineProperty(area, 'clientWidth', { value: 375, configurable: true });
+    const measured = vi.fn(() => 375);
+    Object.defineProperty(area, 'clientWidth', { get: measured, configurable: true });
+    Object.defineProperty(area, 'clientHeight', { get: measured, configurable: true });
     home.onBack?.(null);
+    expect(measured).not.toHaveBeenCalled();
+    expect($('.home-slides')).toBe(slides);
     expect(fakes.slider.options).toMatchObject({ startIndex: 2, afterPaint: true });
-    expect(($('.home-slides') as HTMLElement).style.transform).toBe('translateX(-750px)');
+    expect(($('.home-slides') as HTMLElement).style.transform).toBe(`translateX(${-2 * window.innerWidth}px)`);
   });
 });
 

@@ -15,6 +15,7 @@ import '../../../src/screens/product-list/P3020';
 import { setViewport, stubLayout } from './grid-fixture';
 import { $, type Screen, showScreen } from './screen-fixture';
 import { fromNetwork } from '../support/network-reply';
+import { afterNextPaint } from '../../../src/ui/next-paint';
 
 const TREE: Reply = {
   ReturnCode: 0,
@@ -159,7 +160,7 @@ describe('product list', () => {
     expect(_Alert).not.toHaveBeenCalled();
   });
 
-  it('asks again for a page whose reply was lost while covered, keeping the rows placed', () => {
+  it('asks again for a page whose reply was lost while covered, keeping the rows placed', async () => {
     const list = open({});
     answerList({ ReturnCode: 0, Data: products(4), ReturnTotal: 100 });
     expect(listRequests().map((request) => request.iDisplayStart)).toEqual([1, 2]);
@@ -167,6 +168,9 @@ describe('product list', () => {
     list._status_ = 1;
     list._status_ = 0;
     list.onBack?.(null);
+    // asked once the uncovered list's frame is drawn, where reading the scroll costs no layout
+    expect(listRequests().map((request) => request.iDisplayStart)).toEqual([1, 2]);
+    await afterNextPaint();
     expect(listRequests().map((request) => request.iDisplayStart)).toEqual([1, 2, 2]);
     answerList({ ReturnCode: 0, Data: products(4, 4), ReturnTotal: 100 });
     expect(document.querySelectorAll('.wf_item')).toHaveLength(8);

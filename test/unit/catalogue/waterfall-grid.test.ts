@@ -208,7 +208,7 @@ describe('loading', () => {
 });
 
 describe('hold and resume', () => {
-  it('keeps the rows of a batch left mid-way and places them before any new fetch', () => {
+  it('keeps the rows of a batch left mid-way and places them before any new fetch', async () => {
     const host = gridHost(210);
     const rows: Row[] = [
       { code: 1, imgSrc: 'a.jpg' },
@@ -228,6 +228,7 @@ describe('hold and resume', () => {
     expect(host.querySelectorAll('.wf_item')).toHaveLength(1);
     scope._status_ = 0;
     handle._Continue();
+    await vi.advanceTimersByTimeAsync(20);
     expect(ajaxFunc).toHaveBeenCalledTimes(1);
     FakeImage.all
       .filter((picture) => picture.src === 'c.jpg')
@@ -242,13 +243,15 @@ describe('hold and resume', () => {
     expect(ajaxFunc).toHaveBeenCalledTimes(2);
   });
 
-  it('retries a stalled fetch on resume and ignores the stale answer', () => {
+  it('retries a stalled fetch on resume, once the frame is drawn, and ignores the stale answer', async () => {
     const host = gridHost(210);
     const answers: Array<(rows: unknown) => void> = [];
     const ajaxFunc = vi.fn((success: (rows: unknown) => void) => answers.push(success));
     const handle = grid(host, { ajaxFunc });
     handle._HoldOn();
     handle._Continue();
+    expect(ajaxFunc).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(20);
     expect(ajaxFunc).toHaveBeenCalledTimes(2);
     answers[0]([sized(1, 10)]);
     expect(host.querySelectorAll('.wf_item')).toHaveLength(0);

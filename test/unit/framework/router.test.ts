@@ -46,6 +46,9 @@ async function settle(): Promise<void> {
 }
 
 /** Shows a screen and waits for the fetches to finish. */
+/** Lets the next frame be drawn (the timers are fake here). */
+const paint = () => vi.advanceTimersByTimeAsync(20);
+
 async function show(id: string, depth?: boolean | number): Promise<void> {
   _load(id, { n: id }, depth);
   await settle();
@@ -162,6 +165,8 @@ describe('covering and going back', () => {
       'B.onRemove',
       'A.onBack {"UPDATE":true}',
     ]);
+    // the document's title follows once the uncovered screen's frame is drawn
+    await paint();
     expect(document.getElementById('_zuzi_title_')?.textContent ?? document.title).toBe('TA');
   });
 
@@ -326,10 +331,15 @@ describe('_Router and addresses', () => {
 
   it('routes the page address as root with init true when given none', async () => {
     history.replaceState(null, '', '/index.html?_page_=C&q=1#!/_page_=D');
+    const entries = history.length;
     _Router(null, undefined, { init: true }, true);
     await settle();
     expect(currentScreenId()).toBe('C');
     expect(events.at(-1)).toBe('C.onInit {"q":"1","init":true}');
+    // the start's entry and the first screen's address are written once its frame is drawn
+    expect(history.length).toBe(entries);
+    await paint();
+    expect(history.length).toBe(entries + 1);
     expect(location.search).toBe('?_page_=C&q=1&init=true');
   });
 });
@@ -358,10 +368,31 @@ describe('browser history back in the web build', () => {
     const entries = history.length;
     window.dispatchEvent(new PopStateEvent('popstate'));
     expect(currentScreenId()).toBe('A');
+    expect(getHref()).toContain('?_page_=A&n=A');
     expect(events).toContain('A.onBack null');
     expect(events.filter((e) => e === 'B.onRemove')).toHaveLength(1);
+    // the entry is written once the uncovered screen's frame is drawn
+    expect(location.search).toBe('?_page_=B&n=B');
+    await paint();
     expect(history.length).toBe(entries + 1);
     expect(location.search).toBe('?_page_=A&n=A');
+  });
+
+  it('writes a waiting entry before any later one, in the order of the screen changes', async () => {
+    const { onHistoryBack } = await import('../../../src/framework/back-handlers');
+    await show('A', true);
+    await show('B');
+    const pushed: string[] = [];
+    const push = history.pushState.bind(history);
+    vi.spyOn(history, 'pushState').mockImplementation((state, unused, url) => {
+      pushed.push(new URL(String(url), location.href).search);
+      push(state, unused, url);
+    });
+    onHistoryBack();
+    _Router('index.html?_page_=C&n=C', true);
+    await paint();
+    expect(pushed).toEqual(['?_page_=A&n=A', '?_page_=C&n=C']);
+    expect(location.search).toBe('?_page_=C&n=C');
   });
 
   it.each([
@@ -375,6 +406,7 @@ describe('browser history back in the web build', () => {
     if (masked) _Mask(true, 0);
     const entries = history.length;
     onHistoryBack();
+    await paint();
     expect(history.length).toBe(entries + 1);
     expect(location.search).toBe(search);
     expect(currentScreenId()).toBe(shown);

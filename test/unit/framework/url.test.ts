@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   _ReadUrl,
+  readPageAddress,
   _RHS,
   _RSH,
   arrParamStrToParam,
@@ -91,8 +92,11 @@ describe('_ReadUrl', () => {
     ['http://h/index.html#!/_page_=P3030?x=1&_page_=P1010', 'P1010', { x: '1' }, null],
     ['http://h/index.html?t=%E4%B8%AD', null, { t: '%E4%B8%AD' }, { t: '%E4%B8%AD' }],
     ['http://h/index.html', null, {}, null],
-  ])('reads %s', (address, page, param, search) => {
+    ['http://h/index.html?', null, {}, {}],
+    ['http://h/index.html?#!/_page_=P3030?x=1', 'P3030', {}, {}],
+  ])('reads %s, and the page reads its own address alike', (address, page, param, search) => {
     expect(_ReadUrl(address)).toEqual({ page, param, search });
+    expect(readPageAddress(address)).toEqual({ page, param, search });
   });
 });
 
