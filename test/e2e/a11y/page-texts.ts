@@ -92,12 +92,15 @@ export function pageTexts(page: Page): Promise<PageText[]> {
     type Box = { left: number; top: number; right: number; bottom: number };
     /**
      * Whether boxes clip the lines: 'hidden' when every line lies outside a clipping box (or the box
-     * has no size), the clipping element's name when it cuts a part, null when nothing cuts.
+     * has no size) or off the screen, the clipping element's name (or the screen's edge) when it cuts
+     * a part, null when nothing cuts.
      */
     const clipping = (element: Element, lines: Box[]): string | null | 'hidden' => {
       let skipUnpositioned = false;
+      let scrollsAcross = false;
       for (let at: Element | null = element; at && at !== document.documentElement; at = at.parentElement) {
         const style = getComputedStyle(at);
+        if (style.overflowX === 'auto' || style.overflowX === 'scroll') scrollsAcross = true;
         const positioned = style.position !== 'static';
         if (skipUnpositioned && !positioned) continue;
         skipUnpositioned = style.position === 'absolute';
@@ -120,6 +123,13 @@ export function pageTexts(page: Page): Promise<PageText[]> {
         }
         if (style.position === 'fixed') break;
       }
+      // the screen's own edges: a page does not scroll sideways, a row that scrolls across may
+      // (the screen's width is the root's: a phone widens its viewport to take in what sticks out)
+      if (scrollsAcross) return null;
+      const screenWidth = document.documentElement.clientWidth;
+      const beyond = (line: Box) => line.right <= 0 || line.left >= screenWidth;
+      if (lines.every(beyond)) return 'hidden';
+      if (lines.some((line) => line.left < -1 || line.right > screenWidth + 1)) return 'the screen edge';
       return null;
     };
 
