@@ -28,13 +28,15 @@ describe('the care-mode text checks', () => {
       <p class="small" style="font-size:16.8px">销量</p>
       <p class="price" style="font-size:18px">现价<b>￥</b>99.00</p>
       <p class="old" style="font-size:18px"><s>￥129.00</s></p>
+      <p class="beside" style="font-size:24px">合计 <span style="font-size:20px">￥99.00</span></p>
       <input class="field" style="font-size:14px" placeholder="请输入">
       <svg width="160" viewBox="0 0 320 40"><text class="drawn" y="20" font-size="24">版权所有</text></svg>`);
-    expect(smallText(texts).map((found) => found.where)).toEqual([
-      'p.small',
-      'p.price',
-      'text.drawn',
-      'input.field',
+    expect(smallText(texts).map((found) => `${found.where}: ${found.fault}`)).toEqual([
+      'p.small: 16.8 px, needs 18',
+      'p.price: 18 px, needs 19.5',
+      'p.beside > span: 20 px, smaller than the 24 px beside it',
+      'text.drawn: 12 px, needs 18',
+      'input.field: 14 px, needs 18',
     ]);
   });
 

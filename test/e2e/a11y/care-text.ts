@@ -26,15 +26,30 @@ function oncePerKind(faults: TextFault[]): TextFault[] {
 }
 
 /**
- * Texts under 18 px, and prices under 20 px. A price struck through is the one the shopper no longer
- * pays: it is held to the size of text, not of prices.
+ * Texts under 18 px, and prices under a step more or smaller than a text beside them (in the same
+ * block). A price struck through is the one the shopper no longer pays: it is held to the size of
+ * text, not of prices.
  */
 export function smallText(texts: PageText[]): TextFault[] {
+  const rounded = (size: number) => Math.round(size * 10) / 10;
+  const largestBeside = (price: PageText) =>
+    Math.max(
+      0,
+      ...texts
+        .filter((text) => text.block === price.block && text.block !== 0 && !text.price)
+        .map((text) => rounded(text.size)),
+    );
   const faults = texts.flatMap((text) => {
-    const size = Math.round(text.size * 10) / 10;
-    const least = text.price && !text.struck ? CARE_PRICE_PX : CARE_TEXT_PX;
-    if (size >= least) return [];
-    return [{ where: text.where, text: text.text, fault: `${size} px, needs ${least}` }];
+    const size = rounded(text.size);
+    const paid = text.price && !text.struck;
+    const least = paid ? CARE_PRICE_PX : CARE_TEXT_PX;
+    if (size < least) return [{ where: text.where, text: text.text, fault: `${size} px, needs ${least}` }];
+    const beside = paid ? largestBeside(text) : 0;
+    if (size < beside)
+      return [
+        { where: text.where, text: text.text, fault: `${size} px, smaller than the ${beside} px beside it` },
+      ];
+    return [];
   });
   return oncePerKind(faults);
 }

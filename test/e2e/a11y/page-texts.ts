@@ -34,6 +34,8 @@ export interface PageText {
   barAtTop: boolean;
   /** Whether a box around it has been scrolled from its start (it may lie under a bar at the top then). */
   scrolled: boolean;
+  /** The block its line belongs to (its nearest ancestor that is not inline), 0 for a field. */
+  block: number;
 }
 
 /** Reads every text the shopper sees on the page as it is now. */
@@ -81,6 +83,14 @@ export function pageTexts(page: Page): Promise<PageText[]> {
         return { bar: bars.get(at) ?? 0, barAtTop: at.getBoundingClientRect().top < innerHeight / 2 };
       }
       return { bar: 0, barAtTop: false };
+    };
+
+    const blocks = new Map<Element, number>();
+    const blockOf = (element: Element) => {
+      let at: Element = element;
+      while (at.parentElement && getComputedStyle(at).display.startsWith('inline')) at = at.parentElement;
+      if (!blocks.has(at)) blocks.set(at, blocks.size + 1);
+      return blocks.get(at) ?? 0;
     };
 
     const scrolledFrom = (element: Element) => {
@@ -145,6 +155,7 @@ export function pageTexts(page: Page): Promise<PageText[]> {
       bar: number;
       barAtTop: boolean;
       scrolled: boolean;
+      block: number;
     }> = [];
     const toBox = (rect: DOMRect): Box => ({
       left: rect.left,
@@ -194,6 +205,7 @@ export function pageTexts(page: Page): Promise<PageText[]> {
         layer: layerOf(element),
         ...barOf(element),
         scrolled: scrolledFrom(element),
+        block: blockOf(element),
       });
     }
 
@@ -224,6 +236,7 @@ export function pageTexts(page: Page): Promise<PageText[]> {
         layer: layerOf(field),
         ...barOf(field),
         scrolled: scrolledFrom(field),
+        block: 0,
       });
     }
     // a select shows its chosen option in its own type (its width is the browser's to keep)
@@ -242,6 +255,7 @@ export function pageTexts(page: Page): Promise<PageText[]> {
         layer: layerOf(select),
         ...barOf(select),
         scrolled: scrolledFrom(select),
+        block: 0,
       });
     }
     return texts;
