@@ -15,7 +15,8 @@ const CARD_GRID_STYLE = [
   '.card-grid .pdt-now b{color:var(--pink);font-size:1.5rem}',
   // care mode: tags and price labels at the text size, the price above it
   'html.care .card-grid .pdt-tags i{font-size:1.3rem;line-height:22px}',
-  'html.care .card-grid .pdt-name{line-height:24px;max-height:48px}',
+  // a card takes the whole width in care mode: its name is shown whole
+  'html.care .card-grid .pdt-name{line-height:24px;max-height:none}',
   'html.care .card-grid .pdt-old,html.care .card-grid .pdt-now{font-size:1.3rem}',
 ].join('\n');
 
