@@ -57,6 +57,7 @@ describe('the care-mode text checks', () => {
       <p class="ellipsis" style="width:100px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">很长很长很长很长的名字</p>
       <p class="clamp" style="width:100px;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;overflow:hidden">很长很长很长很长很长很长很长很长的说明</p>
       <div class="short" style="width:100px;max-height:30px;overflow:hidden"><p style="margin:0">很长很长很长很长的说明</p></div>
+      <div class="shorter" style="max-height:30px;overflow:hidden"><p style="margin:0">第一行</p><p style="margin:0">第二行</p></div>
       <input class="narrow" style="width:80px" placeholder="yyyy-mm-dd(保存后不能修改)">
       <p class="whole" style="width:100px;overflow:hidden">很长很长很长很长的说明</p>
       <p class="wide">%E8%A1%AC%E8%A1%AB%E8%A1%AC%E8%A1%AB%E8%A1%AC</p>
@@ -65,6 +66,7 @@ describe('the care-mode text checks', () => {
       'cut by p.ellipsis',
       'cut by p.clamp',
       'cut by div.short',
+      'cut by div.shorter',
       'cut by the screen edge',
       'cut by input.narrow',
     ]);

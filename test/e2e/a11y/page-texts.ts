@@ -2,7 +2,7 @@
 //
 // What counts as text: every text node of the page with letters in it whose element is rendered
 // (not display:none, visibility:hidden or opacity 0, not inside an element of no size that clips it,
-// as the screen-reader-only headings are, and not wholly outside a box that clips it, as a banner's
+// as the screen-reader-only headings are, and not wholly beside a box that clips it, as a banner's
 // other slides are), and the value or hint of every shown text field and button-like input. Text of
 // the phone shell's stand-in in the app build is not the shop's page and is left out.
 import type { Page } from 'playwright-core';
@@ -101,7 +101,7 @@ export function pageTexts(page: Page): Promise<PageText[]> {
 
     type Box = { left: number; top: number; right: number; bottom: number };
     /**
-     * Whether boxes clip the lines: 'hidden' when every line lies outside a clipping box (or the box
+     * Whether boxes clip the lines: 'hidden' when every line lies beside a clipping box (or the box
      * has no size) or off the screen, the clipping element's name (or the screen's edge) when it cuts
      * a part, null when nothing cuts.
      */
@@ -125,10 +125,9 @@ export function pageTexts(page: Page): Promise<PageText[]> {
           const inside = (line: Box) =>
             (!across || (line.left >= box.left - 1 && line.right <= box.right + 1)) &&
             (!down || (line.top >= box.top - 1 && line.bottom <= box.bottom + 1));
-          const outside = (line: Box) =>
-            (across && (line.right <= box.left || line.left >= box.right)) ||
-            (down && (line.bottom <= box.top || line.top >= box.bottom));
-          if (lines.every(outside)) return 'hidden';
+          // beside the box (a banner's other slides) is out of sight by design; below it, cut off
+          const aside = (line: Box) => across && (line.right <= box.left || line.left >= box.right);
+          if (lines.every(aside)) return 'hidden';
           if (!lines.every(inside)) return name(at);
         }
         if (style.position === 'fixed') break;
