@@ -11,6 +11,8 @@ const RULES = `
 .ext-msg-link { display: inline-block; margin-top: 4px; padding: 0 8px; line-height: 26px; border: 1px solid var(--pink); border-radius: 3px; color: rgb(160,72,91); }
 html.care .ext-mark, html.care .ext-watched, html.care .ext-stock-watch .ext-watch-item { font-size: 18px; line-height: 1.5; color: var(--pink); }
 html.care .ext-mark.ext-rise, html.care .ext-mark.ext-off-shelf { color: #333; }
+/* the mark says by how much the price fell: an amount of money, a step above the text */
+html.care .ext-mark.ext-drop { font-size: 20px; }
 html.care .ext-watch-btn, html.care .ext-watch-cancel, html.care .ext-msg-link { min-height: 48px; font-size: 18px; line-height: 46px; color: var(--pink); }
 `;
 

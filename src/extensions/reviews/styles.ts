@@ -28,4 +28,7 @@ export const REVIEW_STYLE = `
 .ext-reviews .rv-none { padding: 12px 0; color: #666; text-align: center; }
 html.care .ext-reviews .rv-filter { min-height: 48px; line-height: 46px; }
 html.care .ext-reviews .rv-photo { width: 88px; height: 88px; }
+html.care .ext-reviews .rv-date, html.care .ext-reviews .rv-details { font-size: 1.3rem; }
+html.care .ext-reviews .rv-date, html.care .ext-reviews .rv-details, html.care .ext-reviews .rv-fit-text, html.care .ext-reviews .rv-none { color: #484848; }
+html.care .ext-reviews .rv-average, html.care .ext-reviews .rv-stars, html.care .ext-reviews .rv-more, html.care .ext-reviews .rv-filter[aria-pressed="true"] { color: var(--pink); border-color: var(--pink); }
 `;

@@ -120,6 +120,7 @@ const PHOTO_PICKER_STYLE = `
 .ext-photos .ph-add { display: flex; align-items: center; justify-content: center; width: 72px; height: 72px; box-sizing: border-box; border: 1px dashed #999; border-radius: 3px; color: #555; font-size: 1.2rem; text-align: center; }
 .ext-photos .ph-hint { margin: 6px 0 0; color: #666; font-size: 1.2rem; }
 html.care .ext-photos .ph-item, html.care .ext-photos .ph-add { width: 96px; height: 96px; }
+html.care .ext-photos .ph-add, html.care .ext-photos .ph-hint { color: #484848; font-size: 1.3rem; }
 `;
 
 /** A picker for the screen's form, put into the container: the screen's bindings, state and alerts. */

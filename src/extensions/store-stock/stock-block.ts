@@ -72,4 +72,7 @@ export const STOCK_STYLE = `
 .ext-store-stock .stock-meta { flex: none; color: var(--ink-soft); }
 html.care .ext-store-stock { font-size: 18px; }
 html.care .ext-store-stock .stock-line, html.care .ext-store-stock .stock-store { min-height: 48px; color: var(--ink); }
+html.care .ext-store-stock .stock-label { color: var(--pink); }
+/* whole store names, on as many lines as they need */
+html.care .ext-store-stock .stock-nearest, html.care .ext-store-stock .stock-name { white-space: normal; overflow: visible; color: var(--ink); }
 `;

@@ -13,6 +13,11 @@ const CARD_GRID_STYLE = [
   '.card-grid .pdt-old{margin:0 8px;font-size:1.1rem;color:var(--ink-soft)}',
   '.card-grid .pdt-now{margin:0 8px;font-size:1.2rem;color:var(--ink-mid)}',
   '.card-grid .pdt-now b{color:var(--pink);font-size:1.5rem}',
+  // care mode: tags and price labels at the text size, the price above it
+  'html.care .card-grid .pdt-tags i{font-size:1.3rem;line-height:22px}',
+  // a card takes the whole width in care mode: its name is shown whole
+  'html.care .card-grid .pdt-name{line-height:24px;max-height:none}',
+  'html.care .card-grid .pdt-old,html.care .card-grid .pdt-now{font-size:1.3rem}',
 ].join('\n');
 
 /** Adds the card style to the page once; it stays for the page session, like the layouts. */

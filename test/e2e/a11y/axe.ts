@@ -15,11 +15,14 @@ export interface Finding {
   summary: string;
 }
 
-/** The serious and critical findings of axe on the page as it is, plus the required good practice. */
-export async function axeFindings(page: Page): Promise<Finding[]> {
+/**
+ * The serious and critical findings of axe on the page as it is, plus the required good practice;
+ * in care mode text holds 7:1 against its background (axe's enhanced contrast).
+ */
+export async function axeFindings(page: Page, care = false): Promise<Finding[]> {
   // evaluated through the browser's debugging protocol, which the page's content policy leaves alone
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
-  const violations = await page.evaluate(async () => {
+  const violations = await page.evaluate(async (enhancedContrast) => {
     const axe = (
       window as unknown as {
         axe: {
@@ -39,7 +42,10 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
     const result = await axe.run(document, {
       resultTypes: ['violations'],
       // a control's name holds the text it shows (off by default in axe)
-      rules: { 'label-content-name-mismatch': { enabled: true } },
+      rules: {
+        'label-content-name-mismatch': { enabled: true },
+        'color-contrast-enhanced': { enabled: enhancedContrast },
+      },
     });
     return result.violations.map((violation) => ({
       rule: violation.id,
@@ -47,7 +53,7 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
       targets: violation.nodes.slice(0, 6).map((node) => node.target.join(' ')),
       summary: violation.nodes[0]?.failureSummary?.split('\n').slice(0, 3).join(' ') ?? '',
     }));
-  });
+  }, care);
   return violations.filter(
     (found) => found.impact === 'serious' || found.impact === 'critical' || REQUIRED_PRACTICE.has(found.rule),
   );

@@ -13,8 +13,14 @@ const CONTROLS =
 /** The controls a shopper uses most: head-bar buttons, footer tabs, big buttons, pop-up answers. */
 const MAIN_CONTROLS =
   '.ui-head .back, .ui-head .right, .ui-foot a, .btn, .btn-line, .ui-pop-btns a, .ui-care-prompt button';
+/** Fields a shopper types or chooses in: in care mode main controls too. */
+const FIELDS =
+  'select, input:not([type="hidden"], [type="checkbox"], [type="radio"], [type="button"], [type="submit"], [type="range"], [type="color"], [type="file"])';
 
-/** Visible controls smaller than needed: 24 px everywhere, main controls 44 px, in care mode 60 px. */
+/**
+ * Visible controls smaller than needed: 24 px everywhere, main controls 44 px, in care mode 60 px
+ * (and there text fields and selects count as main controls).
+ */
 export async function smallTargets(page: Page, care: boolean): Promise<SmallTarget[]> {
   return page.evaluate(
     ({ controls, main, mainSize }) => {
@@ -62,6 +68,10 @@ export async function smallTargets(page: Page, care: boolean): Promise<SmallTarg
       }
       return found;
     },
-    { controls: CONTROLS, main: MAIN_CONTROLS, mainSize: care ? 60 : 44 },
+    {
+      controls: care ? `${CONTROLS}, ${FIELDS}` : CONTROLS,
+      main: care ? `${MAIN_CONTROLS}, ${FIELDS}` : MAIN_CONTROLS,
+      mainSize: care ? 60 : 44,
+    },
   );
 }
