@@ -11,6 +11,15 @@ export function textOf(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
+/** A screen parameter as the shopper wrote it: trimmed and, once read back from the address bar, decoded. */
+export function addressText(value: unknown): string {
+  try {
+    return decodeURIComponent(TrimStr(value));
+  } catch {
+    return TrimStr(value);
+  }
+}
+
 /** The platform's number conversion; a conversion that throws gives 0. */
 export function ToNumber(value: unknown): number {
   try {

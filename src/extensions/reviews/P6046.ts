@@ -7,7 +7,7 @@ import { cachedDetails } from '../../account/member';
 import { zuzi } from '../../account/session';
 import { layoutPart, query, queryAll } from '../../common/dom';
 import { _MakeImgUrl } from '../../common/config';
-import { TrimStr, textOf } from '../../common/utils';
+import { addressText, TrimStr, textOf } from '../../common/utils';
 import { _back, _loadRoot } from '../../framework/router';
 import { _CreateModule, type ScreenModule, type ScreenParams } from '../../framework/screen-module';
 import { isClosed } from '../../framework/screen-status';
@@ -73,9 +73,9 @@ function prefillBody(): void {
 
 function showItem(param: ScreenParams, added: boolean): void {
   layoutPart('.rf-pic', HTMLImageElement).src = String(_MakeImgUrl(textOf(param.image)));
-  layoutPart('.rf-name').textContent = textOf(param.name);
-  layoutPart('.rf-spec').textContent = `颜色：${textOf(param.colour)}  尺码：${textOf(param.size)}`;
-  layoutPart('.rf-size').textContent = textOf(param.size);
+  layoutPart('.rf-name').textContent = addressText(param.name);
+  layoutPart('.rf-spec').textContent = `颜色：${addressText(param.colour)}  尺码：${addressText(param.size)}`;
+  layoutPart('.rf-size').textContent = addressText(param.size);
   if (!added) return;
   layoutPart('.ui-head .title').textContent = '追评';
   for (const part of queryAll('[data-ext="reviews"] .rf-first')) part.classList.add('hide');

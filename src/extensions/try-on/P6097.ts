@@ -4,7 +4,7 @@ import { isSuccess, REFUSED_WITH_MESSAGE } from '../../../protocol';
 import { AppExtMethods } from '../../../protocol/ext-methods';
 import { zuzi } from '../../account/session';
 import { query } from '../../common/dom';
-import { TrimStr } from '../../common/utils';
+import { addressText, TrimStr } from '../../common/utils';
 import { _load, _loadRoot } from '../../framework/router';
 import { _CreateModule, type ScreenModule, type ScreenParams } from '../../framework/screen-module';
 import { callExtension } from '../call';
@@ -29,13 +29,6 @@ interface ReserveState {
 
 type ReserveScreen = ScreenModule<ReserveState>;
 
-const decoded = (value: unknown) => {
-  try {
-    return decodeURIComponent(TrimStr(value));
-  } catch {
-    return TrimStr(value);
-  }
-};
 
 function part(id: string): HTMLElement {
   return query(`#${id}`) ?? document.createElement('div');
@@ -177,9 +170,9 @@ _CreateModule('P6097', {
       return false;
     }
     this._PD.sku = TrimStr(param?.sku);
-    part('toName').textContent = decoded(param?.name);
-    part('toSpec').textContent = decoded(param?.spec);
-    showMore(this, moreSizes(decoded(param?.more)));
+    part('toName').textContent = addressText(param?.name);
+    part('toSpec').textContent = addressText(param?.spec);
+    showMore(this, moreSizes(addressText(param?.more)));
     this.on(part('toSubmit'), 'click', () => submit(this));
     loadStores(this);
     return true;

@@ -4,20 +4,13 @@ import { MAP_API_URL } from '../../common/config';
 import { _Mask, _UnMask } from '../../ui/mask';
 import { _back } from '../../framework/router';
 import { _CreateModule } from '../../framework/screen-module';
-import { TrimStr } from '../../common/utils';
+import { addressText } from '../../common/utils';
 import { drawStoreMap, loadMapLibrary } from './map-library';
 import { showStorePlace } from './store-place';
 import { layoutPart, query } from '../../common/dom';
 
 const FOOTER_HEIGHT = 50;
 
-function decoded(value: unknown): string {
-  try {
-    return decodeURIComponent(TrimStr(value));
-  } catch {
-    return TrimStr(value);
-  }
-}
 
 _CreateModule('P6081', {
   onLoad(param) {
@@ -25,8 +18,8 @@ _CreateModule('P6081', {
     container.style.height = `${window.innerHeight - FOOTER_HEIGHT}px`;
     this.on(query('#btnMapBack'), 'click', () => _back());
     const place = {
-      name: decoded(param.shopNM),
-      address: decoded(param.addr),
+      name: addressText(param.shopNM),
+      address: addressText(param.addr),
       km:
         param.km === undefined || param.km === '' || !Number.isFinite(Number(param.km))
           ? null

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Guid } from '../../../src/common/guid';
 import {
   _hasNumChar,
+  addressText,
   _isNumChar,
   calculateHours,
   contain,
@@ -57,6 +58,17 @@ describe('text and digit helpers', () => {
     ['  a b  ', '  a b  '],
   ])('textOf(%j) is %j, blanks kept', (value, text) => {
     expect(textOf(value)).toBe(text);
+  });
+
+  // a screen opened again from the address bar reads its parameters as the browser encoded them
+  it.each([
+    ['%E8%A1%AC%E8%A1%AB', '衬衫'],
+    ['衬衫', '衬衫'],
+    [' 100%棉T恤 ', '100%棉T恤'],
+    ['50%', '50%'],
+    [undefined, ''],
+  ])('addressText(%j) is %j', (value, text) => {
+    expect(addressText(value)).toBe(text);
   });
 
   it.each([
