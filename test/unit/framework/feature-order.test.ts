@@ -76,8 +76,8 @@ describe('features adding to one spot', () => {
     // the third through the host's nested part, a little later
     registerScreenFeature('FO', () => true, async () => {
       await arrived(0);
-      return (_host, context) =>
-        context.follow(_host.shown, (shown) => void later(4).then(() => placeLabelled('first')(shown.place)));
+      return (host, context) =>
+        context.follow(host.shown, (shown) => void later(4).then(() => placeLabelled('first')(shown.place)));
     });
     registerScreenFeature('FO', () => true, async () => {
       await arrived(1);
