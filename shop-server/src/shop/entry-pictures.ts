@@ -1,14 +1,15 @@
-// The pictures an entry screen shows first, read from the start page's own address the way the client
-// reads it: the start page names them, so that the browser asks for them with the page instead of after
-// the screen's first reply. Only the address's query counts (a fragment never reaches the server).
+// The picture an entry screen shows first, read from the start page's own address the way the client
+// reads it: the start page names it, so that the browser asks for it with the page instead of after the
+// screen's first reply. Only the address's query counts (a fragment never reaches the server).
+// One picture only, and none for home: on a phone's network every picture named this early shares the
+// line with the start code, and home shows its banner only once its splash hold is over (measured: the
+// list's first four cards or home's banner named here bring their content later, not sooner).
 import type Database from 'better-sqlite3';
-import { homeItems } from '../storage/promotions';
 import { findProduct, productPictureUrls } from '../storage/products';
 import { listPage } from './catalogue';
 import type { ShopProviders } from './providers';
 
-// the product list's first screenful of cards, and its page size
-const FIRST_CARDS = 4;
+// the product list's page size
 const PAGE_SIZE = '20';
 
 /** The query's items "name=value" as the client reads them: split on "&", nothing decoded. */
@@ -53,29 +54,22 @@ function listPictures(db: Database.Database, param: Record<string, string>, prov
   if (filter === null) return [];
   const params = { iDisplayStart: '1', iDisplayLength: PAGE_SIZE, SortName: '', SortType: '', ...filter };
   const rows = listPage(db, params, providers).reply.Data;
-  return Array.isArray(rows) ? rows.slice(0, FIRST_CARDS).map((row) => row.PDTImg) : [];
+  return Array.isArray(rows) ? rows.slice(0, 1).map((row) => row.PDTImg) : [];
 }
 
-function homePictures(db: Database.Database): string[] {
-  const banner = homeItems(db).find((item) => item.kind === 'Advertisement');
-  return banner ? [banner.image] : [];
-}
-
-/** The picture paths the entry screen of this start page address shows first, as its replies give them. */
+/** The picture the entry screen of this start page address shows first (none or one), as its reply gives it. */
 export function entryPictures(db: Database.Database, query: string, providers: ShopProviders): string[] {
   const param = addressParams(query);
-  const screen = param._page_ ?? 'P1010';
   try {
-    if (screen === 'P3030') return productPictures(db, param);
-    if (screen === 'P3020') return listPictures(db, param, providers);
-    if (screen === 'P1010') return homePictures(db);
+    if (param._page_ === 'P3030') return productPictures(db, param);
+    if (param._page_ === 'P3020') return listPictures(db, param, providers);
   } catch {
     // an address the list refuses (a text too long): the screen shows its refusal, with no pictures
   }
   return [];
 }
 
-/** A `Link` header value asking for the pictures first; absolute paths as the client makes them. */
+/** A `Link` header value asking for the pictures at once; their addresses as the client makes them. */
 export function picturePreloads(paths: readonly string[]): string | null {
   const addresses = paths
     .map((path) => path.trim())

@@ -1,4 +1,4 @@
-// The start page names the first pictures of the entry its address opens: exactly those the client itself
+// The start page names the first picture of the entry its address opens: exactly the one the client itself
 // fetches first from its entry's first reply, read from the address as the client reads it.
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -7,7 +7,6 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { EntryMethods } from '../../../protocol/methods';
 import { readPageAddress } from '../../../src/framework/url';
-import { homeRequests } from '../../../src/screens/home/first-request';
 import { productDetailRequests } from '../../../src/screens/product-detail/first-request';
 import { productListRequests } from '../../../src/screens/product-list/first-request';
 import type { EntryRequests } from '../../../src/screens/shared-parts/first-request';
@@ -16,7 +15,6 @@ import { createServer, databaseOf } from '../../src/server';
 import { parseJsonp } from '../support';
 
 const ENTRIES: Record<string, EntryRequests> = {
-  P1010: homeRequests,
   P3020: productListRequests,
   P3030: productDetailRequests,
 };
@@ -39,14 +37,14 @@ afterAll(async () => {
   await shop?.close();
 });
 
-/** The pictures the client fetches first when it opens this start page address (as `Link` would name them). */
-async function clientFirstPictures(query: string): Promise<string[]> {
+/** The picture the client fetches first when it opens this start page address (as `Link` would name it). */
+async function clientFirstPicture(query: string): Promise<string[]> {
   const { page, param } = readPageAddress(`http://shop.test/page/${query}`);
-  const first = ENTRIES[page ?? 'P1010']?.first({ ...param, init: true });
+  const first = page === null ? null : ENTRIES[page]?.first({ ...param, init: true });
   if (!first) return [];
   const params = { ...first.fields, type: EntryMethods[first.method], callback: 'cb' };
   const reply = await shop.inject({ url: requestAddress('/index.ashx', params) });
-  return (first.pictures?.(parseJsonp(reply.body)) ?? []).map((path) => `/${String(path).trim()}`);
+  return (first.pictures?.(parseJsonp(reply.body)) ?? []).slice(0, 1).map((path) => `/${String(path).trim()}`);
 }
 
 function namedPictures(link: unknown): string[] {
@@ -60,17 +58,15 @@ function someProduct(): { code: string } {
     .get() as { code: string };
 }
 
-describe('the start page names its entry’s first pictures', () => {
+describe('the start page names its entry’s first picture', () => {
   it.each([
-    ['home', () => ''],
-    ['home by its id', () => '?_page_=P1010'],
     ['a shared product link', () => `?_page_=P3030&goodsCode=${someProduct().code}`],
     ['the whole list', () => '?_page_=P3020'],
     ['a tag list', () => '?_page_=P3020&tag=4&txt=%E7%83%AD%E9%94%80'],
     ['a search', () => '?_page_=P3020&search=%E8%A3%99&txt=%E8%A3%99'],
-  ])('%s: the pictures the client fetches first', async (_name, query) => {
-    const expected = await clientFirstPictures(query());
-    expect(expected.length).toBeGreaterThan(0);
+  ])('%s: the picture the client fetches first', async (_name, query) => {
+    const expected = await clientFirstPicture(query());
+    expect(expected).toHaveLength(1);
     for (const url of [`/page/${query()}`, `/page/index.html${query()}`, `/app/index.html${query()}`]) {
       const reply = await shop.inject({ url });
       expect(reply.statusCode).toBe(200);
@@ -84,7 +80,13 @@ describe('the start page names its entry’s first pictures', () => {
     ['a category list (its tree comes first)', '?_page_=P3020&cls0=1'],
     ['another screen', '?_page_=P6010'],
   ])('%s: names none', async (_name, query) => {
-    expect(await clientFirstPictures(query)).toEqual([]);
+    expect(await clientFirstPicture(query)).toEqual([]);
+    const reply = await shop.inject({ url: `/page/${query}` });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers.link).toBeUndefined();
+  });
+
+  it.each(['', '?_page_=P1010'])('home (%j) names none: its banner waits for the splash hold', async (query) => {
     const reply = await shop.inject({ url: `/page/${query}` });
     expect(reply.statusCode).toBe(200);
     expect(reply.headers.link).toBeUndefined();
@@ -98,6 +100,6 @@ describe('the start page names its entry’s first pictures', () => {
     const again = await shop.inject({ url, headers: { 'if-none-match': String(first.headers.etag) } });
     expect(again.statusCode).toBe(304);
     expect(namedPictures(again.headers.link)).toEqual(['/pictures/changed.jpg']);
-    expect(await clientFirstPictures(url.slice('/page/'.length))).toEqual(['/pictures/changed.jpg']);
+    expect(await clientFirstPicture(url.slice('/page/'.length))).toEqual(['/pictures/changed.jpg']);
   });
 });
