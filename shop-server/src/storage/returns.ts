@@ -126,6 +126,13 @@ export function countOtherOrdersInOpenReturns(db: Database.Database, memberId: s
   return row.count;
 }
 
+/** Every return the member applied for, the newest first. */
+export function everyReturnOf(db: Database.Database, memberId: string): ReturnRow[] {
+  return prepared(db, 'SELECT * FROM returns WHERE member_id = ? ORDER BY created_at DESC, return_no DESC').all(
+    memberId,
+  ) as ReturnRow[];
+}
+
 /** Returns waiting for the shop, the newest first, for the demo admin page. */
 export function openReturns(db: Database.Database, limit: number): ReturnRow[] {
   return prepared(
