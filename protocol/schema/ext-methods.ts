@@ -206,6 +206,20 @@ export const MemberData = v.strictObject({
   Reservations: v.optional(v.array(Texts('Store', 'Slot', 'State', 'Goods'))),
   /** The orders collected in a store: order number, store, state in words and the pick-up code once ready. */
   Pickups: v.optional(v.array(Texts('OrderNo', 'Store', 'State', 'Code'))),
+  /** The member's reviews; `Photos` the photo paths comma-joined, `Height` and `Weight` '' when not given. */
+  Reviews: v.optional(
+    v.array(
+      Texts('Product', 'OrderNo', 'Stars', 'Text', 'Added', 'Photos', 'Fit', 'Height', 'Weight', 'Anonymous', 'Created'),
+    ),
+  ),
+  /** The member's returns: kind and status in words, reason, words, photos, refund in yuan, courier and waybill. */
+  Returns: v.optional(
+    v.array(
+      Texts('ReturnNo', 'OrderNo', 'Kind', 'Status', 'Reason', 'Text', 'Photos', 'Refund', 'Courier', 'Waybill', 'Created'),
+    ),
+  ),
+  /** The service chat's messages, both sides, oldest first: who ("我", "客服", "商城"), words, card in words. */
+  ServiceMessages: v.optional(v.array(Texts('From', 'Text', 'Card', 'At'))),
   /** What the member agreed to, and when ("yyyy-MM-dd HH:mm:ss", China time). */
   Consents: v.array(Texts('Item', 'At')),
   ExportedAt: v.string(),

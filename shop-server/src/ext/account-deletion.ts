@@ -18,11 +18,13 @@ import {
 } from '../guard/sign-in-limits';
 import { crmExtMethods } from '../method-schemas';
 import type { Clock, MethodContext, MethodTable } from '../methods';
+import { removeShopperPhotos } from '../pages/shopper-photos';
 import { Refusal } from '../refusal';
 import { AFTER_SALES_WAITING, PAID, UNPAID } from '../shop/order-status';
 import { closeForDeletion, dueDeletions, eraseMember, reopenAccount, waitingDeletion } from '../storage/deletions';
 import { findMemberByCard, findMemberById, findMemberByMobile, type MemberRow } from '../storage/members';
 import { countOrders } from '../storage/orders';
+import { countOtherOrdersInOpenReturns } from '../storage/returns';
 
 export const COOLING_OFF_MS = 7 * 24 * 60 * 60 * 1000;
 const AFTER_SALES_HANDLING = 6;
@@ -51,8 +53,15 @@ function namedMember(context: MethodContext): MemberRow {
   return member;
 }
 
+/** Orders unpaid, unshipped or in return, a return of some of their pieces included. */
+function openOrders(db: Database.Database, memberId: string): number {
+  return (
+    countOrders(db, memberId, OPEN_ORDER_STATUSES) + countOtherOrdersInOpenReturns(db, memberId, OPEN_ORDER_STATUSES)
+  );
+}
+
 function assertNoOpenOrders(db: Database.Database, member: MemberRow): void {
-  const open = countOrders(db, member.id, OPEN_ORDER_STATUSES);
+  const open = openOrders(db, member.id);
   if (open > 0)
     throw new Refusal(`您还有${open}笔未完成的订单（待付款、待发货或退换货中），完成后才能注销账号`);
 }
@@ -110,7 +119,7 @@ function deletionStatus(context: MethodContext) {
     DueAt: waiting ? crmDateTime(waiting.due_at).slice(0, 16) : '',
     Check: checkOf(member),
     Mobile: maskedMobile(member.mobile),
-    OpenOrders: countOrders(context.db, member.id, OPEN_ORDER_STATUSES),
+    OpenOrders: openOrders(context.db, member.id),
   });
 }
 
@@ -133,9 +142,8 @@ function cancelDeletion(context: MethodContext) {
 export function runDueDeletions(db: Database.Database, now: Date): number {
   const stamp = now.toISOString();
   const due = dueDeletions(db, stamp);
-  db.transaction(() => {
-    for (const memberId of due) eraseMember(db, memberId, stamp);
-  })();
+  const photos = db.transaction(() => due.flatMap((memberId) => eraseMember(db, memberId, stamp).photos))();
+  removeShopperPhotos(db, photos);
   return due.length;
 }
 

@@ -37,6 +37,31 @@ function named<T extends Record<string, string>>(category: string, record: T, na
   return (Object.keys(names) as (keyof T)[]).map((key) => [category, names[key], record[key]] as const);
 }
 
+/** The member's reviews, returns and service chat messages, one row each. */
+function writingRows(data: MemberData): (readonly string[])[] {
+  return [
+    ...(data.Reviews ?? []).map((review) => [
+      '评价',
+      `${review.Created} ${review.Product}`,
+      `${review.Stars}星 ${review.Fit}：${review.Text}${review.Added ? ` 追评：${review.Added}` : ''}${
+        review.Photos ? ` 图片：${review.Photos}` : ''
+      }`,
+    ]),
+    ...(data.Returns ?? []).map((item) => [
+      '退换货',
+      `${item.ReturnNo} 订单${item.OrderNo}`,
+      `${item.Kind} ${item.Status} ${item.Reason}：${item.Text} 退款${item.Refund}元${
+        item.Waybill ? ` ${item.Courier} ${item.Waybill}` : ''
+      }${item.Photos ? ` 图片：${item.Photos}` : ''}`,
+    ]),
+    ...(data.ServiceMessages ?? []).map((message) => [
+      '在线客服',
+      `${message.At} ${message.From}`,
+      `${message.Text}${message.Card ? `（${message.Card}）` : ''}`,
+    ]),
+  ];
+}
+
 export function memberDataCsv(data: MemberData): string {
   const rows: (readonly (string | number)[])[] = [
     ['类别', '项目', '内容'],
@@ -61,6 +86,7 @@ export function memberDataCsv(data: MemberData): string {
       pickup.OrderNo,
       `${pickup.Store} ${pickup.State}${pickup.Code ? ` 取货码${pickup.Code}` : ''}`,
     ]),
+    ...writingRows(data),
     ...data.Consents.map((consent) => ['同意记录', consent.Item, consent.At]),
     ['导出', '导出时间', data.ExportedAt],
   ];

@@ -1,5 +1,5 @@
 // The member's own data: what the shop holds (profile, measurements, addresses, bindings, orders,
-// favourites, subscriptions, try-on reservations, store pick-ups, consents), to show, and as JSON and CSV files a few times a day.
+// favourites, subscriptions, try-on reservations, store pick-ups, reviews, returns, the service chat, consents), to show, and as JSON and CSV files a few times a day.
 import type Database from 'better-sqlite3';
 import { crmDateTime } from '../crm/dates';
 import { method, text } from '../crm/fields';
@@ -15,6 +15,7 @@ import { memberBindings, memberOrderCount, memberSubscriptions } from '../storag
 import type { MemberRow } from '../storage/members';
 import { type MemberData, memberDataCsv } from './member-data-file';
 import { memberPickupData, memberReservationData } from './my-data-stores';
+import { memberReturnData, memberReviewData, memberServiceMessageData } from './my-data-writings';
 
 export const EXPORT_LIMITS: Limit[] = [
   { kind: 'data-export', max: 3, windowMs: DAY_MS, message: '今天的导出次数已用完（每天3次），请明天再试' },
@@ -57,6 +58,9 @@ function memberData(db: Database.Database, member: MemberRow, now: Date): Member
     Subscriptions: memberSubscriptions(db, member.id).map((row) => ({ SKUID: row.sku_id, Name: row.name })),
     Reservations: memberReservationData(db, member.id, now),
     Pickups: memberPickupData(db, member.id),
+    Reviews: memberReviewData(db, member.id),
+    Returns: memberReturnData(db, member.id),
+    ServiceMessages: memberServiceMessageData(db, member.id),
     // the shop's server knows the agreement given at sign-up; the device keeps the privacy consent
     Consents: [{ Item: '注册时同意《Quinlace用户协议》', At: crmDateTime(member.created_at) }],
     ExportedAt: crmDateTime(now.toISOString()),

@@ -1,6 +1,6 @@
 // "/ext/photos?NumberID=": a shopper's photo for a review or a return (multipart, field "file"), checked
 // and re-encoded, kept under the name of its content's hash and served from /upload/photos/ for a year.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type Database from 'better-sqlite3';
@@ -17,6 +17,16 @@ export const PHOTO_FILE = /^[0-9a-f]{40}\.jpg$/;
 /** The address a kept photo is shown from, relative to the shop's web root. */
 export function photoPath(name: string): string {
   return `upload/${FOLDER}/${name}`;
+}
+
+/** The photo folder of each database's server, for the removal of an account's photos. */
+const folders = new WeakMap<Database.Database, string>();
+
+/** Deletes the photo files of these names where the server keeps them. */
+export function removeShopperPhotos(db: Database.Database, names: string[]): void {
+  const folder = folders.get(db);
+  if (!folder) return;
+  for (const name of names) if (PHOTO_FILE.test(name)) rmSync(join(folder, name), { force: true });
 }
 
 function answer(reply: FastifyReply, ReturnCode: number, ReturnMsg: string, Data = ''): FastifyReply {
@@ -48,6 +58,7 @@ export function registerShopperPhotos(
 ): void {
   const folder = join(uploadDir, FOLDER);
   mkdirSync(folder, { recursive: true });
+  folders.set(db, folder);
 
   app.post(`/${PHOTO_UPLOAD_PATH}`, async (request, reply) => {
     const query = request.query as Record<string, unknown>;

@@ -1,7 +1,9 @@
 // Account deletions: the requests waiting out their cooling-off, and the removal of a member's personal
 // data from every table that holds it (orders are kept for the accounts, without name, telephone and address;
-// a store pick-up's record stays with its order, without the pick-up code).
+// a store pick-up's record stays with its order, without the pick-up code; reviews, returns and the service
+// chat as `eraseShopperContent` says).
 import type Database from 'better-sqlite3';
+import { eraseShopperContent } from './erase-shopper-content';
 import type { MemberStatus } from './members';
 import { prepared } from './prepared';
 import { cancelOpenReservations } from './try-on';
@@ -93,15 +95,22 @@ const CODES_AND_COUNTERS = [
   'DELETE FROM guard_events WHERE subject = ? OR subject = ? OR subject = ?',
 ];
 
-/** Removes the member's personal data everywhere and marks the request done; returns the avatar it held. */
-export function eraseMember(db: Database.Database, memberId: string, stamp: string): string {
+/** What the removal leaves as files: the avatar it held and the photos no other member holds. */
+export interface ErasedFiles {
+  avatar: string;
+  photos: string[];
+}
+
+/** Removes the member's personal data everywhere and marks the request done. */
+export function eraseMember(db: Database.Database, memberId: string, stamp: string): ErasedFiles {
   const row = prepared(db, 'SELECT mobile, avatar FROM members WHERE id = ?').get(memberId) as
     | { mobile: string | null; avatar: string }
     | undefined;
   // an empty number matches nothing that is kept
   const mobile = row?.mobile || memberId;
   for (const sql of CODES_AND_COUNTERS) prepared(db, sql).run(memberId, mobile, mobile);
+  const photos = eraseShopperContent(db, memberId);
   for (const sql of MEMBER_ROWS) prepared(db, sql).run(memberId);
   prepared(db, 'UPDATE member_deletions SET done_at = ? WHERE member_id = ?').run(stamp, memberId);
-  return row?.avatar ?? '';
+  return { avatar: row?.avatar ?? '', photos };
 }

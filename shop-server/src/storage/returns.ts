@@ -115,6 +115,24 @@ export function memberReturns(db: Database.Database, memberId: string, orderNo: 
   ).all(memberId, orderNo, orderNo) as ReturnRow[];
 }
 
+/** How many of the member's orders outside these statuses have pieces in a return the shop has not finished. */
+export function countOtherOrdersInOpenReturns(db: Database.Database, memberId: string, besides: number[]): number {
+  const row = prepared(
+    db,
+    `SELECT COUNT(DISTINCT r.order_no) AS count FROM returns r JOIN orders o ON o.order_no = r.order_no
+     WHERE r.member_id = ? AND r.status NOT IN ('refunded', 'exchanged', 'refused')
+       AND o.status NOT IN (SELECT value FROM json_each(?))`,
+  ).get(memberId, JSON.stringify(besides)) as { count: number };
+  return row.count;
+}
+
+/** Every return the member applied for, the newest first. */
+export function everyReturnOf(db: Database.Database, memberId: string): ReturnRow[] {
+  return prepared(db, 'SELECT * FROM returns WHERE member_id = ? ORDER BY created_at DESC, return_no DESC').all(
+    memberId,
+  ) as ReturnRow[];
+}
+
 /** Returns waiting for the shop, the newest first, for the demo admin page. */
 export function openReturns(db: Database.Database, limit: number): ReturnRow[] {
   return prepared(

@@ -114,3 +114,10 @@ export function memberReviews(db: Database.Database, memberId: string, orderNo: 
      ORDER BY created_at DESC, id DESC LIMIT 200`,
   ).all(memberId, orderNo, orderNo) as ReviewRow[];
 }
+
+/** Every review the member wrote, the newest first. */
+export function everyReviewOf(db: Database.Database, memberId: string): ReviewRow[] {
+  return prepared(db, 'SELECT * FROM shopper_reviews WHERE member_id = ? ORDER BY created_at DESC, id DESC').all(
+    memberId,
+  ) as ReviewRow[];
+}

@@ -1,8 +1,11 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { COOLING_OFF_MS, runDueDeletions } from '../../src/ext/account-deletion';
 import { md5, startCrm, type TestCrm } from '../crm/support';
 import { API } from '../shop/support';
 import { interfaceCaller, TEST_START } from '../support';
+import { type ShopperContent, writePhoto, writeShopperContent } from './shopper-content-fixture';
 import { skuInStore, writeCollectedPickup, writeReservation } from './store-visits-fixture';
 
 let crm: TestCrm;
@@ -199,5 +202,138 @@ describe("the member's try-on reservations and store pick-ups", () => {
       },
     ]);
     expect(everyStoredText()).not.toContain('48213907');
+  });
+});
+
+describe("the member's reviews, returns and service chat", () => {
+  const sinceStart = (ms: number) => new Date(TEST_START.getTime() + ms);
+  const shop = () => interfaceCaller(crm.app, '/index.ashx', API);
+
+  it('refuses while pieces of a finished order are in a return the shop has not finished', async () => {
+    const memberId = await crm.signIn(FRESH.key);
+    const { returnNo } = writeShopperContent(
+      crm.db,
+      {
+        id: memberId,
+        nick: '新会员',
+        words: '太小了',
+        photo: `${'a'.repeat(40)}.jpg`,
+        waybill: 'SF1234567890',
+      },
+      sinceStart(-86_400_000),
+    );
+    crm.db.prepare("UPDATE returns SET status = 'sent' WHERE return_no = ?").run(returnNo);
+    expect(((await status(memberId)).Data as { OpenOrders: number }).OpenOrders).toBe(1);
+    expect((await request(memberId, { Step: 'send' })).ReturnMsg).toContain('您还有1笔未完成的订单');
+    crm.db.prepare("UPDATE returns SET status = 'refunded' WHERE return_no = ?").run(returnNo);
+    expect(((await status(memberId)).Data as { OpenOrders: number }).OpenOrders).toBe(0);
+  });
+
+  it('after the cooling-off keeps the review without its reviewer, the return without the words, and no chat', async () => {
+    const memberId = await crm.signIn(FRESH.key);
+    const other = crm.memberId('jinka');
+    const shared = writePhoto(crm.db, crm.uploadDir, memberId, `${'b'.repeat(40)}.jpg`, TEST_START);
+    writePhoto(crm.db, crm.uploadDir, other, shared, TEST_START);
+    const minePhoto = writePhoto(crm.db, crm.uploadDir, memberId, `${'c'.repeat(40)}.jpg`, TEST_START);
+    const theirsPhoto = writePhoto(crm.db, crm.uploadDir, other, `${'d'.repeat(40)}.jpg`, TEST_START);
+    const words = { mine: '我的手机13600136010', theirs: '别人的话' };
+    const mine = writeShopperContent(
+      crm.db,
+      { id: memberId, nick: '新会员', words: words.mine, photo: minePhoto, waybill: 'SF1111111111' },
+      sinceStart(-86_400_000),
+    );
+    const theirs = writeShopperContent(
+      crm.db,
+      { id: other, nick: '金卡会员', words: words.theirs, photo: theirsPhoto, waybill: 'SF2222222222' },
+      sinceStart(-86_400_000),
+    );
+    await closeFreshAccount();
+    expect(runDueDeletions(crm.db, sinceStart(COOLING_OFF_MS + 1000))).toBe(1);
+
+    const one = (sql: string, ...args: string[]) => crm.db.prepare(sql).get(...args);
+    const remaining = (who: string, content: ShopperContent) => ({
+      review: one(
+        `SELECT member_id, order_no, nick, anonymous, stars, fit, height, weight, photos, text <> '' AS words
+         FROM shopper_reviews WHERE text LIKE ?`,
+        `评价：${who === memberId ? words.mine : words.theirs}`,
+      ),
+      ret: one(
+        'SELECT member_id, status, refund_cents, text, photos, waybill FROM returns WHERE return_no = ?',
+        content.returnNo,
+      ),
+      returnedItems: one('SELECT COUNT(*) AS count FROM return_items WHERE return_no = ?', content.returnNo),
+      chat: one(
+        `SELECT COUNT(DISTINCT c.id) AS conversations, COUNT(m.seq) AS messages FROM service_conversations c
+         LEFT JOIN service_messages m ON m.conversation_id = c.id WHERE c.member_id = ?`,
+        who,
+      ),
+      uploads: one('SELECT COUNT(*) AS count FROM shopper_photos WHERE member_id = ?', who),
+      photoFile: existsSync(join(crm.uploadDir, 'photos', content.photo)),
+    });
+    expect([remaining(memberId, mine), remaining(other, theirs)]).toEqual([
+      {
+        review: {
+          member_id: '',
+          order_no: null,
+          nick: '',
+          anonymous: 1,
+          stars: 4,
+          fit: 'small',
+          height: 0,
+          weight: 0,
+          photos: '',
+          words: 1,
+        },
+        ret: {
+          member_id: memberId,
+          status: 'refunded',
+          refund_cents: 19900,
+          text: '',
+          photos: '',
+          waybill: 'SF1111111111',
+        },
+        returnedItems: { count: 1 },
+        chat: { conversations: 0, messages: 0 },
+        uploads: { count: 0 },
+        photoFile: false,
+      },
+      {
+        review: {
+          member_id: other,
+          order_no: theirs.orderNo,
+          nick: '金卡会员',
+          anonymous: 0,
+          stars: 4,
+          fit: 'small',
+          height: 165,
+          weight: 52,
+          photos: `upload/photos/${theirsPhoto}`,
+          words: 1,
+        },
+        ret: {
+          member_id: other,
+          status: 'refunded',
+          refund_cents: 19900,
+          text: `退货：${words.theirs}`,
+          photos: `upload/photos/${theirsPhoto}`,
+          waybill: 'SF2222222222',
+        },
+        returnedItems: { count: 1 },
+        chat: { conversations: 1, messages: 2 },
+        uploads: { count: 2 },
+        photoFile: true,
+      },
+    ]);
+    // a photo another member uploaded too stays theirs
+    expect(existsSync(join(crm.uploadDir, 'photos', shared))).toBe(true);
+    // the review list shows the kept review as an anonymous one
+    const code = (
+      one('SELECT product_code FROM order_items WHERE order_no = ?', mine.orderNo) as { product_code: string }
+    ).product_code;
+    const listed = (await shop()('Ext.Review.List', { PDTCode: code })).Data as {
+      Nick: string;
+      Text: string;
+    }[];
+    expect(listed.find((review) => review.Text.includes(words.mine))?.Nick).toBe('***');
   });
 });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { memberDataCsv } from '../../src/ext/member-data-file';
 import { startCrm, type TestCrm } from '../crm/support';
 import { TEST_START } from '../support';
+import { writeShopperContent } from './shopper-content-fixture';
 import { writeCollectedPickup, writeReservation } from './store-visits-fixture';
 
 let crm: TestCrm;
@@ -81,6 +82,48 @@ describe("a member's copy of their data", () => {
       expect(text).not.toContain(stores[2]?.title);
       expect(text).not.toContain('59324018');
     }
+  });
+
+  it("lists the member's reviews, returns and service chat messages, none of another member", async () => {
+    const member = await crm.signIn('xiaoya');
+    const other = crm.memberId('jinka');
+    const yesterday = new Date(TEST_START.getTime() - 86_400_000);
+    const photo = `${'e'.repeat(40)}.jpg`;
+    const mine = writeShopperContent(
+      crm.db,
+      { id: member, nick: '小雅', words: '本人的话', photo, waybill: 'SF1111111111' },
+      yesterday,
+    );
+    writeShopperContent(
+      crm.db,
+      { id: other, nick: '金卡', words: '他人的话', photo: `${'f'.repeat(40)}.jpg`, waybill: 'SF2222222222' },
+      yesterday,
+    );
+    const { data } = await exportData(member, true);
+    const exported = data as unknown as {
+      Reviews: { OrderNo: string; Stars: string; Text: string; Photos: string; Fit: string; Height: string }[];
+      Returns: { ReturnNo: string; Kind: string; Status: string; Text: string; Refund: string; Waybill: string }[];
+      ServiceMessages: { From: string; Text: string }[];
+    };
+    const ownReviews = exported.Reviews.filter((review) => review.OrderNo === mine.orderNo);
+    expect(ownReviews).toMatchObject([
+      { Stars: '4', Text: '评价：本人的话', Photos: `upload/photos/${photo}`, Fit: '偏小', Height: '165' },
+    ]);
+    expect(exported.Returns.find((item) => item.ReturnNo === mine.returnNo)).toMatchObject({
+      Kind: '退货退款',
+      Status: '已退款',
+      Text: '退货：本人的话',
+      Refund: '199.00',
+      Waybill: 'SF1111111111',
+    });
+    expect(exported.ServiceMessages).toEqual([
+      { From: '我', Text: '咨询：本人的话', Card: '', At: expect.stringMatching(/^\d{4}-\d{2}-\d{2} /) },
+      { From: '客服', Text: '您好', Card: '', At: expect.stringMatching(/^\d{4}-\d{2}-\d{2} /) },
+    ]);
+    expect(data.Csv).toContain(`退换货,${mine.returnNo} 订单${mine.orderNo},退货退款 已退款 尺码不合适：退货：本人的话`);
+    expect(data.Csv).toMatch(/在线客服,[^,]+ 我,咨询：本人的话/);
+    for (const text of [data.Json ?? '', data.Csv ?? ''])
+      for (const theirs of ['他人的话', 'SF2222222222']) expect(text).not.toContain(theirs);
   });
 
   it('shows the record as often as asked, but makes the files 3 times a day', async () => {

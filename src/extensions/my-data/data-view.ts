@@ -57,6 +57,7 @@ export function dataSections(data: MemberData, deviceConsent: string): HTMLEleme
       ['到货提醒', `${data.Subscriptions.length}个`],
     ]),
     ...storeSections(data),
+    ...writingSections(data),
     section('同意记录', consents),
   ];
 }
@@ -74,5 +75,26 @@ function storeSections(data: MemberData): HTMLElement[] {
   return [
     ...(reservations.length > 0 ? [section('到店试穿预约', reservations)] : []),
     ...(pickups.length > 0 ? [section('门店自提', pickups)] : []),
+  ];
+}
+
+/** The member's reviews, returns and service chat messages, each kind shown once the member has one. */
+function writingSections(data: MemberData): HTMLElement[] {
+  const reviews: Line[] = (data.Reviews ?? []).map((review) => [
+    `${review.Created} ${review.Product}`,
+    `${review.Stars}星：${review.Text}${review.Added ? ` 追评：${review.Added}` : ''}`,
+  ]);
+  const returns: Line[] = (data.Returns ?? []).map((item) => [
+    `${item.ReturnNo} 订单${item.OrderNo}`,
+    `${item.Kind} ${item.Status} ${item.Reason}`,
+  ]);
+  const messages: Line[] = (data.ServiceMessages ?? []).map((message) => [
+    `${message.At} ${message.From}`,
+    `${message.Text}${message.Card ? `（${message.Card}）` : ''}`,
+  ]);
+  return [
+    ...(reviews.length > 0 ? [section('我的评价', reviews)] : []),
+    ...(returns.length > 0 ? [section('退换货', returns)] : []),
+    ...(messages.length > 0 ? [section('在线客服消息', messages)] : []),
   ];
 }

@@ -96,6 +96,26 @@ describe('the data screen', () => {
       expect(text).toContain(shown);
   });
 
+  it('lists the reviews, returns and service chat messages once the member has some', async () => {
+    const withWritings = {
+      ...DATA,
+      Reviews: [
+        { Product: '衬衫', OrderNo: '2026060100017', Stars: '4', Text: '偏小一码', Added: '洗后不缩水', Photos: '', Fit: '偏小', Height: '', Weight: '', Anonymous: '否', Created: '2026-06-03 09:00:00' },
+      ],
+      Returns: [
+        { ReturnNo: 'R20260604000001', OrderNo: '2026060100017', Kind: '换货', Status: '已同意', Reason: '尺码不合适', Text: '', Photos: '', Refund: '0.00', Courier: '', Waybill: '', Created: '2026-06-04 10:00:00' },
+      ],
+      ServiceMessages: [{ From: '我', Text: '什么时候发货？', Card: '订单：2026060100017', At: '2026-06-05 11:00:00' }],
+    };
+    reply = () => ({ ReturnCode: 0, ReturnMsg: '', Data: withWritings }) as Reply;
+    mount('P6077');
+    await settle();
+    expect(sections().slice(5, -1)).toEqual(['我的评价', '退换货', '在线客服消息']);
+    const text = document.getElementById('mdSections')?.textContent ?? '';
+    for (const shown of ['2026-06-03 09:00:00 衬衫', '4星：偏小一码 追评：洗后不缩水', 'R20260604000001 订单2026060100017', '换货 已同意 尺码不合适', '2026-06-05 11:00:00 我', '什么时候发货？（订单：2026060100017）'])
+      expect(text).toContain(shown);
+  });
+
   it('"导出" offers the JSON and CSV files the server made; a refusal is said and offers none', async () => {
     const { alert } = mount('P6077');
     await settle();
