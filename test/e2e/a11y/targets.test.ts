@@ -1,19 +1,10 @@
 // The tap-target check on a small page of its own: care mode's 48 px floor finds a short control the
 // standard mode lets pass, and spares only a link set inline in a sentence of running text.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from '../support/browser';
+import { describe, expect, it } from 'vitest';
+import { fixturePage } from './fixture-page';
 import { smallTargets } from './targets';
 
-let browser: Browser;
-let page: Page;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  page = await browser.newPage({ viewport: { width: 320, height: 667 } });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const fixture = fixturePage();
 
 const PAGE = `<body style="margin:0;font:18px/26px sans-serif">
   <button class="short" style="height:46px;width:120px">获取验证码</button>
@@ -26,8 +17,8 @@ const PAGE = `<body style="margin:0;font:18px/26px sans-serif">
 
 describe('the tap-target check', () => {
   it('holds every control to 48 px in care mode, except a link inline in a sentence', async () => {
-    await page.setContent(PAGE);
-    const found = await smallTargets(page, true);
+    await fixture.page.setContent(PAGE);
+    const found = await smallTargets(fixture.page, true);
     expect(found.map((target) => `${target.control.split(' ')[0]} ${target.needed}`)).toEqual([
       'button.short 48',
       'a.alone 48',
@@ -37,10 +28,10 @@ describe('the tap-target check', () => {
   });
 
   it('keeps the standard mode at 24 px, with no exception for links', async () => {
-    await page.setContent(`<body style="margin:0;font:12px/16px sans-serif">
+    await fixture.page.setContent(`<body style="margin:0;font:12px/16px sans-serif">
       <button class="short" style="height:46px;width:120px">获取验证码</button>
       <p>同意<a class="tiny" href="#e">协议</a>全文</p></body>`);
-    const found = await smallTargets(page, false);
+    const found = await smallTargets(fixture.page, false);
     expect(found.map((target) => `${target.control.split(' ')[0]} ${target.needed}`)).toEqual(['a.tiny 24']);
   });
 });
