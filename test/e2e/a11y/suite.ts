@@ -92,11 +92,21 @@ export function scanEveryScreen(build: 'web' | 'app', care: boolean, mobilePrefi
 
 /**
  * Scans every state of the build in care mode on a narrow phone for text too small, cut or overlapping,
- * and for targets too small where the narrow screen squeezes them.
+ * for targets too small and for text on pictures that a narrower picture leaves unreadable.
  */
 export function scanCareOnNarrowPhone(build: 'web' | 'app', mobilePrefix: string, width: number): void {
   eachState(build, true, mobilePrefix, width, async (page) => {
-    const found = { ...(await careTextFaults(page)), smallTargets: await smallTargets(page, true) };
-    expect(found).toEqual({ smallText: [], cutText: [], overlappingText: [], smallTargets: [] });
+    const found = {
+      ...(await careTextFaults(page)),
+      smallTargets: await smallTargets(page, true),
+      textOnPictures: await pictureTextFaults(page, true),
+    };
+    expect(found).toEqual({
+      smallText: [],
+      cutText: [],
+      overlappingText: [],
+      smallTargets: [],
+      textOnPictures: [],
+    });
   });
 }

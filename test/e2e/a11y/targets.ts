@@ -31,6 +31,8 @@ export async function smallTargets(page: Page, care: boolean): Promise<SmallTarg
         if (style.visibility === 'hidden' || Number(style.opacity) === 0 || style.pointerEvents === 'none')
           return null;
         if (element.closest('[aria-hidden="true"], .hide')) return null;
+        // the stand-in for the app's own shell (its back key, camera, scanner) is the phone's, not the shop's
+        if (element.closest('[class^="shell-sim"]')) return null;
         // off screen or covered by something else (an open pop-up, a sheet)
         const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
         const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
