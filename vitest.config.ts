@@ -13,6 +13,7 @@ export default defineConfig({
     __EXTENSIONS__: '"all"',
   },
   test: {
+    globalSetup: ['test/global-setup/catalogue-pictures.ts'],
     include: ['test/unit/**/*.test.ts', 'shop-server/test/**/*.test.ts', 'shell-sim/test/**/*.test.ts'],
     environment: 'node',
     passWithNoTests: false,

@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
+    globalSetup: ['test/global-setup/catalogue-pictures.ts'],
     include: ['test/e2e/**/*.test.ts'],
     environment: 'node',
     testTimeout: 60000,

@@ -17,8 +17,9 @@ register();
 const root = resolve(import.meta.dirname, '..');
 const web = join(root, 'dist/web');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-// `BENCH_ONLY=back` runs the back measurements alone
+// `BENCH_ONLY=back` runs the back measurements alone, `BENCH_ONLY=entries` the entries alone
 const ONLY_BACK = process.env.BENCH_ONLY === 'back';
+const ONLY_ENTRIES = process.env.BENCH_ONLY === 'entries';
 
 async function startShop() {
   const { createServer } = await import('../shop-server/src/server.ts');
@@ -162,6 +163,11 @@ function print(lines, wide = 64) {
   for (const line of lines) console.log(row(...line));
 }
 
+function reportEntries(results) {
+  console.log(`\nHeadless Chromium 375x667, ${RUNS} runs each (medians)\n`);
+  print(results.flatMap(entryLines));
+}
+
 function reportBacks(backs) {
   const lines = backs.flatMap(([label, runs]) => backLines(label, runs));
   console.log(`\nHeadless Chromium 375x667, ${RUNS} runs each (medians)\n`);
@@ -252,7 +258,7 @@ function report(results, backs, catalogue, server) {
 async function main() {
   if (!existsSync(join(web, 'index.html'))) throw new Error('dist/web is missing: run npm run build');
   // measured first, alone: the browser runs below would share the CPU with it
-  const server = ONLY_BACK ? [] : await serverLines();
+  const server = ONLY_BACK || ONLY_ENTRIES ? [] : await serverLines();
   const shop = await startShop();
   const { statics, origin } = shop;
   const browser = await launch();
@@ -283,6 +289,10 @@ async function main() {
         initScripts: [[() => localStorage.setItem('zuzi_ver', '2.1'), null]],
       },
     ];
+    if (ONLY_ENTRIES) {
+      reportEntries(results);
+      return;
+    }
     const backs = [];
     for (const build of builds)
       for (const path of BACK_PATHS)

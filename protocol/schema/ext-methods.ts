@@ -202,6 +202,10 @@ export const MemberData = v.strictObject({
   OrderCount: v.number(),
   Favourites: v.array(Texts('Code', 'Name')),
   Subscriptions: v.array(Texts('SKUID', 'Name')),
+  /** The try-on reservations: store, slot ("yyyy-MM-dd HH:mm"), state in words and the goods in one line. */
+  Reservations: v.optional(v.array(Texts('Store', 'Slot', 'State', 'Goods'))),
+  /** The orders collected in a store: order number, store, state in words and the pick-up code once ready. */
+  Pickups: v.optional(v.array(Texts('OrderNo', 'Store', 'State', 'Code'))),
   /** What the member agreed to, and when ("yyyy-MM-dd HH:mm:ss", China time). */
   Consents: v.array(Texts('Item', 'At')),
   ExportedAt: v.string(),

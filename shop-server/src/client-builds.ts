@@ -66,9 +66,37 @@ export const buildFileOptions = {
   },
 } as const;
 
+/** The `Link` header that names the first pictures of the entry a start page's query opens; null for none. */
+export type StartPageHints = (query: string) => string | null;
+
+/** The start page's address of a build, with or without its file name. */
+function isStartPage(url: string, prefix: string): boolean {
+  const path = url.split('?')[0];
+  return path === prefix || path === `${prefix}index.html`;
+}
+
+/** The start page goes out with its entry's first pictures named, on every reply (a 304's headers too). */
+function nameFirstPictures(scope: FastifyInstance, prefix: string, hints: StartPageHints | undefined) {
+  if (!hints) return;
+  scope.addHook('onSend', async (request, reply, payload) => {
+    if (isStartPage(request.url, prefix) && reply.statusCode < 400) {
+      const link = hints(queryOf(request.url));
+      if (link !== null) reply.header('Link', link);
+    }
+    return payload;
+  });
+}
+
 /** One build under its prefix: its files from memory where they can be, by @fastify/static otherwise. */
-async function registerBuild(app: FastifyInstance, root: string, prefix: string, index: string | null) {
+async function registerBuild(
+  app: FastifyInstance,
+  root: string,
+  prefix: string,
+  index: string | null,
+  hints?: StartPageHints,
+) {
   await app.register(async (scope) => {
+    nameFirstPictures(scope, prefix, hints);
     scope.addHook(
       'onRequest',
       answerBuildFilesFromMemory({ root, prefix, index, cacheControl: buildCacheControl }),
@@ -89,6 +117,8 @@ export interface ClientBuildOptions {
   shellSimDir?: string;
   /** Whether the app build gets the shell stand-in (demo mode only); on unless false. */
   shellSim?: boolean;
+  /** Names the first pictures of the entry a start page opens. */
+  startPageHints?: StartPageHints;
 }
 
 export async function registerClientBuilds(app: FastifyInstance, options: ClientBuildOptions): Promise<void> {
@@ -105,7 +135,7 @@ export async function registerClientBuilds(app: FastifyInstance, options: Client
   app.get('/page', async (request, reply) => reply.redirect(`/page/${queryOf(request.url)}`));
   app.get('/app', async (request, reply) => reply.redirect(`/app/${queryOf(request.url)}`));
 
-  await registerBuild(app, webDir, '/page/', 'index.html');
+  await registerBuild(app, webDir, '/page/', 'index.html', options.startPageHints);
   await registerBuild(app, appDir, '/app/', null);
 
   const appStartPage = async (request: FastifyRequest, reply: FastifyReply) => {
@@ -115,6 +145,8 @@ export async function registerClientBuilds(app: FastifyInstance, options: Client
     // the stand-in is a demo page: this machine only
     const lend = isLoopback(request) && (await shellSimScript()) !== null;
     const page = lend ? injectShellSim(html) : html;
+    const link = options.startPageHints?.(queryOf(request.url)) ?? null;
+    if (link !== null) reply.header('Link', link);
     return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(page);
   };
   app.get('/app/', appStartPage);

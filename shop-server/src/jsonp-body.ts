@@ -13,6 +13,20 @@ export function jsonForScript(value: unknown): string {
     .replace(/\u2029/g, '\\u2029');
 }
 
+// deflate reaches back at most its window less the look-ahead it keeps
+const LOOKAHEAD = 262;
+
+/**
+ * The smallest deflate window that still reaches back over the whole body: the same matches, so the
+ * same bytes, but a small body's compressor is set up in a fraction of the time (its state is sized
+ * by the window). Any gzip reader decodes it: its window is the largest.
+ */
+export function windowBitsFor(size: number): number {
+  let bits = 9;
+  while (bits < 15 && (1 << bits) - LOOKAHEAD < size) bits += 1;
+  return bits;
+}
+
 export class JsonpBody {
   readonly text: string;
   /** Its size in bytes, as UTF-8. */
@@ -40,7 +54,11 @@ export class JsonpBody {
 
   /** Raw deflate blocks of the body that end on a byte and close no stream, to go between other blocks. */
   get deflated(): Buffer {
-    this.#deflated ??= deflateRawSync(this.bytes, { level: 6, finishFlush: constants.Z_SYNC_FLUSH });
+    this.#deflated ??= deflateRawSync(this.bytes, {
+      level: 6,
+      windowBits: windowBitsFor(this.size),
+      finishFlush: constants.Z_SYNC_FLUSH,
+    });
     return this.#deflated;
   }
 }

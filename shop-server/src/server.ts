@@ -23,6 +23,8 @@ import { registerSecurityHeaders } from './security-headers';
 import { seedDatabase } from './seed/index';
 import { PICTURES_DIR, writeCataloguePictures } from './seed/catalogue-write-pictures';
 import { runDeletionsPeriodically } from './ext/account-deletion';
+import { SHOP_PROVIDERS } from './ext/index';
+import { entryPictures, picturePreloads } from './shop/entry-pictures';
 import { registerServiceChat } from './service-chat/index';
 
 const SERVER_ROOT = resolve(import.meta.dirname, '..');
@@ -122,7 +124,10 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     },
   });
 
-  if (options.distDir) await registerClientBuilds(app, { distDir: options.distDir, shellSim: demo });
+  if (options.distDir) {
+    const startPageHints = (query: string) => picturePreloads(entryPictures(db, query, SHOP_PROVIDERS));
+    await registerClientBuilds(app, { distDir: options.distDir, shellSim: demo, startPageHints });
+  }
   if (demo && options.distDir) registerWechatSim(app, { db, clock, webDir: join(options.distDir, 'web') });
   return app;
 }

@@ -1,5 +1,6 @@
 // What a feature is handed beside its screen's host: the screen's status rule, and listeners and
 // clean-ups that the router lets go of when the screen is closed.
+import { rankedView } from './feature-rank';
 import type { HostSignal, SignalListener } from './host-signal';
 import { isClosed, isShown, type Scope } from './screen-status';
 
@@ -64,4 +65,17 @@ export class ScreenFeatureContext implements FeatureContext {
       }
     }
   }
+}
+
+/** One feature's context on the screen's: the values of the host's signals reach it as its own view. */
+export function rankedContext(screen: ScreenFeatureContext, rank: number): FeatureContext {
+  return {
+    scope: screen.scope,
+    shown: () => screen.shown(),
+    closed: () => screen.closed(),
+    guard: (action) => screen.guard(action),
+    listen: (target, type, action) => screen.listen(target, type, action),
+    follow: (signal, listener) => screen.follow(signal, (value) => listener(rankedView(value, rank))),
+    onClosed: (cleanup) => screen.onClosed(cleanup),
+  };
 }

@@ -2,11 +2,16 @@
 // screen id with a lazy loader; a screen offers a typed host (its slots and signals); the router attaches
 // the screen's features after its `onLoad`, tells them when the screen is left and uncovered, and
 // detaches them when the screen's record is closed. A screen knows no feature, a feature no screen's markup.
+// Each feature gets its own view of the host and of the signals' values, carrying its registration rank,
+// so that what several features add to one spot follows their registration, not their load timing.
 import { afterNextPaint } from '../ui/next-paint';
-import { type FeatureContext, ScreenFeatureContext } from './feature-context';
+import { type FeatureContext, rankedContext, ScreenFeatureContext } from './feature-context';
+import { rankedView } from './feature-rank';
 import type { Scope } from './screen-status';
 
 export type { FeatureContext } from './feature-context';
+// the hosts' slots place what features add to one spot in the features' order
+export { appendInOrder, placeAfterInOrder, prependInOrder } from './slot-order';
 
 /**
  * The hosts by screen id. Each screen that takes features adds its host here from its own `host.ts`
@@ -33,6 +38,8 @@ export type FeatureStart<Host> = (host: Host, context: FeatureContext) => Screen
 interface Registration {
   isOn: () => boolean;
   load: () => Promise<FeatureStart<never>>;
+  /** Its place among all registrations: what features add to one spot follows it. */
+  rank: number;
 }
 
 interface Joined {
@@ -44,6 +51,7 @@ interface Joined {
 }
 
 const registrations = new Map<string, Registration[]>();
+let registered = 0;
 const joined = new WeakMap<Scope, Joined>();
 
 /** Registers a feature for a screen: while `isOn()`, its code is loaded and started on each instance. */
@@ -53,7 +61,8 @@ export function registerScreenFeature<K extends HostScreenId>(
   load: () => Promise<FeatureStart<ScreenHosts[K]>>,
 ): void {
   const list = registrations.get(screenId) ?? [];
-  list.push({ isOn, load: load as () => Promise<FeatureStart<never>> });
+  registered += 1;
+  list.push({ isOn, load: load as () => Promise<FeatureStart<never>>, rank: registered });
   registrations.set(screenId, list);
 }
 
@@ -75,7 +84,8 @@ function startOne(entry: Joined, registration: Registration): Promise<void> {
     (start) => {
       if (entry.context.closed()) return;
       quietly(() => {
-        const feature = start(entry.host as never, entry.context);
+        const { rank } = registration;
+        const feature = start(rankedView(entry.host, rank) as never, rankedContext(entry.context, rank));
         if (feature) entry.features.push(feature);
       });
     },

@@ -1,4 +1,4 @@
-// WeChat's top-right menu as the stand-in draws it: "发送给朋友" and "分享到朋友圈" show the card a friend would
+// WeChat's top-right menu as the stand-in offers it: "发送给朋友" and "分享到朋友圈" show the card a friend would
 // see (the page's card when it set one, else the bare address and title, as WeChat shares then); tapping
 // the card opens the shared address.
 import { BUTTON, element, layer, shellLayer } from '../ui';
@@ -72,20 +72,25 @@ function showCard(card: Card, kind: Kind): void {
   shellLayer().append(shade);
 }
 
-/** Draws the menu button at the top right; the cards are those the page set last. */
+/**
+ * Draws the menu button; the cards are those the page set last. WeChat keeps this menu in its own
+ * title bar above the page, at the top right; the stand-in has no bar of its own, so the button waits
+ * at the middle of the right edge, clear of the controls a page puts at its top.
+ */
 export function installShareMenu(cards: Record<Kind, Card | null>): void {
   const draw = () => {
     const button = element(
       'button',
       {
         position: 'fixed',
-        top: '6px',
-        right: '6px',
+        top: '45%',
+        right: '0',
         zIndex: '2147482000',
-        width: '44px',
-        height: '30px',
-        borderRadius: '15px',
+        width: '30px',
+        height: '48px',
+        borderRadius: '15px 0 0 15px',
         border: '1px solid rgba(0,0,0,0.1)',
+        borderRight: '0',
         background: 'rgba(255,255,255,0.9)',
         fontSize: '13px',
         letterSpacing: '0',

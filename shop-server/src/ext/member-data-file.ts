@@ -51,6 +51,16 @@ export function memberDataCsv(data: MemberData): string {
     ['订单', '订单数', data.OrderCount],
     ...data.Favourites.map((favourite) => ['收藏', favourite.Code, favourite.Name]),
     ...data.Subscriptions.map((subscription) => ['到货提醒', subscription.SKUID, subscription.Name]),
+    ...(data.Reservations ?? []).map((visit) => [
+      '到店试穿',
+      `${visit.Slot} ${visit.Store}`,
+      `${visit.State}：${visit.Goods}`,
+    ]),
+    ...(data.Pickups ?? []).map((pickup) => [
+      '门店自提',
+      pickup.OrderNo,
+      `${pickup.Store} ${pickup.State}${pickup.Code ? ` 取货码${pickup.Code}` : ''}`,
+    ]),
     ...data.Consents.map((consent) => ['同意记录', consent.Item, consent.At]),
     ['导出', '导出时间', data.ExportedAt],
   ];

@@ -1,5 +1,5 @@
 // The member's own data: what the shop holds (profile, measurements, addresses, bindings, orders,
-// favourites, subscriptions, consents), to show, and as JSON and CSV files a few times a day.
+// favourites, subscriptions, try-on reservations, store pick-ups, consents), to show, and as JSON and CSV files a few times a day.
 import type Database from 'better-sqlite3';
 import { crmDateTime } from '../crm/dates';
 import { method, text } from '../crm/fields';
@@ -14,6 +14,7 @@ import { favouriteProducts } from '../storage/favourites';
 import { memberBindings, memberOrderCount, memberSubscriptions } from '../storage/member-data';
 import type { MemberRow } from '../storage/members';
 import { type MemberData, memberDataCsv } from './member-data-file';
+import { memberPickupData, memberReservationData } from './my-data-stores';
 
 export const EXPORT_LIMITS: Limit[] = [
   { kind: 'data-export', max: 3, windowMs: DAY_MS, message: '今天的导出次数已用完（每天3次），请明天再试' },
@@ -54,6 +55,8 @@ function memberData(db: Database.Database, member: MemberRow, now: Date): Member
     OrderCount: memberOrderCount(db, member.id),
     Favourites: favouriteProducts(db, member.id).map((product) => ({ Code: product.code, Name: product.name })),
     Subscriptions: memberSubscriptions(db, member.id).map((row) => ({ SKUID: row.sku_id, Name: row.name })),
+    Reservations: memberReservationData(db, member.id, now),
+    Pickups: memberPickupData(db, member.id),
     // the shop's server knows the agreement given at sign-up; the device keeps the privacy consent
     Consents: [{ Item: '注册时同意《Quinlace用户协议》', At: crmDateTime(member.created_at) }],
     ExportedAt: crmDateTime(now.toISOString()),

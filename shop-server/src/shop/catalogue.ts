@@ -105,7 +105,12 @@ function readListReply(
   return { total, reply: listReplyOfRows(rows, total) };
 }
 
-function productList({ db, params, now }: MethodContext, providers: ShopProviders) {
+/** A page of the list as these parameters ask for it, kept for the same request to come. */
+export function listPage(
+  db: Database.Database,
+  params: Record<string, string>,
+  providers: ShopProviders,
+): ListReply & { page: number; filter: ProductFilter } {
   const page = intField(params, 'iDisplayStart', { min: 1, max: 100000, fallback: 1 });
   const size = intField(params, 'iDisplayLength', { min: 1, max: 100, fallback: 20 });
   const filter = readListFilter(params, providers.listChoice);
@@ -113,6 +118,11 @@ function productList({ db, params, now }: MethodContext, providers: ShopProvider
   const { total, reply } = keptPage(db, JSON.stringify([page, size, filter, sort]), () =>
     readListReply(db, filter, sort, { limit: size, offset: (page - 1) * size }),
   );
+  return { total, reply, page, filter };
+}
+
+function productList({ db, params, now }: MethodContext, providers: ShopProviders) {
+  const { total, reply, page, filter } = listPage(db, params, providers);
   if (page === 1 && total > 0 && filter.nameContains) recordSearch(db, filter.nameContains, now);
   return reply;
 }

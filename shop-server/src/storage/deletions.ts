@@ -1,8 +1,10 @@
 // Account deletions: the requests waiting out their cooling-off, and the removal of a member's personal
-// data from every table that holds it (orders are kept for the accounts, without name, telephone and address).
+// data from every table that holds it (orders are kept for the accounts, without name, telephone and address;
+// a store pick-up's record stays with its order, without the pick-up code).
 import type Database from 'better-sqlite3';
 import type { MemberStatus } from './members';
 import { prepared } from './prepared';
+import { cancelOpenReservations } from './try-on';
 
 export interface DeletionRow {
   member_id: string;
@@ -27,13 +29,17 @@ export function closeForDeletion(
   requestedAt: string,
   dueAt: string,
 ): void {
-  prepared(
-    db,
-    `INSERT INTO member_deletions (member_id, previous_status, requested_at, due_at) VALUES (?, ?, ?, ?)
-     ON CONFLICT (member_id) DO UPDATE SET previous_status = excluded.previous_status,
-       requested_at = excluded.requested_at, due_at = excluded.due_at, done_at = NULL`,
-  ).run(memberId, previousStatus, requestedAt, dueAt);
-  prepared(db, "UPDATE members SET status = 'cancelled' WHERE id = ?").run(memberId);
+  db.transaction(() => {
+    prepared(
+      db,
+      `INSERT INTO member_deletions (member_id, previous_status, requested_at, due_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT (member_id) DO UPDATE SET previous_status = excluded.previous_status,
+         requested_at = excluded.requested_at, due_at = excluded.due_at, done_at = NULL`,
+    ).run(memberId, previousStatus, requestedAt, dueAt);
+    prepared(db, "UPDATE members SET status = 'cancelled' WHERE id = ?").run(memberId);
+    // the closed account keeps no store waiting: its open try-on reservations end as its own cancel would
+    cancelOpenReservations(db, memberId, requestedAt);
+  })();
 }
 
 /** Gives the account back its status and forgets the request. */
@@ -69,7 +75,10 @@ const MEMBER_ROWS = [
   'DELETE FROM member_coupons WHERE member_id = ?',
   'DELETE FROM member_open_ids WHERE member_id = ?',
   'DELETE FROM balances WHERE member_id = ?',
+  'DELETE FROM try_on_items WHERE reservation_id IN (SELECT id FROM try_on_reservations WHERE member_id = ?)',
+  'DELETE FROM try_on_reservations WHERE member_id = ?',
   "UPDATE orders SET consignee = '', phone = '', address = '' WHERE member_id = ?",
+  'UPDATE order_pickups SET code = NULL WHERE order_no IN (SELECT order_no FROM orders WHERE member_id = ?)',
   "UPDATE member_cards SET mobile = '', member_id = NULL, status = 'cancelled' WHERE member_id = ?",
   `UPDATE members SET mobile = NULL, password_hash = NULL, real_card_code = NULL, level_id = NULL,
      points = 0, freezing_points = 0, nick_name = '', avatar = '', real_name = '', sex = '未使用',

@@ -50,6 +50,13 @@ export function pickupByCode(db: Database.Database, code: string): PickupRow | u
   return prepared(db, `${PICKUP_SELECT} WHERE k.code = ?`).get(code) as PickupRow | undefined;
 }
 
+/** The member's pick-ups, the latest order first. */
+export function memberPickups(db: Database.Database, memberId: string): PickupRow[] {
+  return prepared(db, `${PICKUP_SELECT} WHERE o.member_id = ? ORDER BY o.created_at DESC, k.order_no`).all(
+    memberId,
+  ) as PickupRow[];
+}
+
 /** The pick-ups not yet collected, by store and order. */
 export function openPickups(db: Database.Database): PickupRow[] {
   return prepared(

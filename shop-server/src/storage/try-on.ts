@@ -121,6 +121,15 @@ export function closeReservation(
   );
 }
 
+/** Cancels every open reservation of the member not yet lapsed, as the member's own cancel does: the
+ * stores no longer hold their pieces. Returns how many were open. */
+export function cancelOpenReservations(db: Database.Database, memberId: string, now: string): number {
+  return prepared(
+    db,
+    `UPDATE try_on_reservations SET state = 'cancelled' WHERE member_id = ? AND state = 'open' AND hold_until > ?`,
+  ).run(memberId, now).changes;
+}
+
 export interface StoreRecordRow {
   id: number;
   title: string;

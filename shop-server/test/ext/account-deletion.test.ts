@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { COOLING_OFF_MS, runDueDeletions } from '../../src/ext/account-deletion';
 import { md5, startCrm, type TestCrm } from '../crm/support';
-import { TEST_START } from '../support';
+import { API } from '../shop/support';
+import { interfaceCaller, TEST_START } from '../support';
+import { skuInStore, writeCollectedPickup, writeReservation } from './store-visits-fixture';
 
 let crm: TestCrm;
 beforeEach(async () => {
@@ -114,5 +116,88 @@ describe('the cooling-off', () => {
     expect((await cancel(FRESH.mobile, FRESH.password)).ReturnCode).not.toBe(0);
     const again = await crm.call('Register.FromMobile', { Mobile: FRESH.mobile, SignUpFrom: 1 });
     expect(again.ReturnCode).toBe(0);
+  });
+});
+
+describe("the member's try-on reservations and store pick-ups", () => {
+  const STORE = 1;
+  const sinceStart = (ms: number) => new Date(TEST_START.getTime() + ms);
+  const reservationStates = (memberId: string) =>
+    (
+      crm.db.prepare('SELECT state FROM try_on_reservations WHERE member_id = ? ORDER BY id').all(memberId) as {
+        state: string;
+      }[]
+    ).map((row) => row.state);
+
+  it('a request cancels the open reservations, and the store counts their pieces free again', async () => {
+    const shop = interfaceCaller(crm.app, '/index.ashx', API);
+    const sku = skuInStore(crm.db, STORE, 2);
+    const storeCount = async () => {
+      const rows = (await shop('Ext.Store.SkuStock', { SKUID: sku })).Data as { StoreID: number; Count: number }[];
+      return Number(rows.find((row) => row.StoreID === STORE)?.Count);
+    };
+    const before = await storeCount();
+    const memberId = await crm.signIn(FRESH.key);
+    const other = await crm.signIn('jinka');
+    for (const who of [memberId, other]) {
+      const reply = await shop('Ext.TryOn.Reserve', {
+        NumberID: who,
+        StoreID: String(STORE),
+        Slot: '2026-06-01 15:00',
+        SKUs: sku,
+      });
+      expect(reply.ReturnCode, reply.ReturnMsg).toBe(0);
+    }
+    expect(await storeCount()).toBe(before - 2);
+    await closeFreshAccount();
+    expect(reservationStates(memberId)).toEqual(['cancelled']);
+    expect(reservationStates(other)).toEqual(['open']);
+    expect(await storeCount()).toBe(before - 1);
+    // keeping the account does not bring the reservation back
+    expect((await cancel(FRESH.mobile, FRESH.password)).ReturnCode).toBe(0);
+    expect(reservationStates(memberId)).toEqual(['cancelled']);
+  });
+
+  it('after the cooling-off removes the reservations and the pick-up code; the pick-up stays with its order', async () => {
+    const memberId = await crm.signIn(FRESH.key);
+    const other = crm.memberId('jinka');
+    writeReservation(crm.db, memberId, STORE, sinceStart(-86_400_000), 'arrived');
+    writeReservation(crm.db, other, STORE, sinceStart(0));
+    const mine = writeCollectedPickup(crm.db, memberId, STORE, '48213907', sinceStart(-86_400_000));
+    const theirs = writeCollectedPickup(crm.db, other, STORE, '59324018', sinceStart(-86_400_000));
+    await closeFreshAccount();
+    expect(runDueDeletions(crm.db, sinceStart(COOLING_OFF_MS + 1000))).toBe(1);
+
+    const remaining = (who: string, orderNo: string) => ({
+      reservations: reservationStates(who),
+      reservedItems: (
+        crm.db
+          .prepare(
+            `SELECT COUNT(*) AS count FROM try_on_items
+              WHERE reservation_id IN (SELECT id FROM try_on_reservations WHERE member_id = ?)`,
+          )
+          .get(who) as { count: number }
+      ).count,
+      pickup: crm.db
+        .prepare(
+          `SELECT k.store_id, k.code, k.ready_at IS NOT NULL AS ready, k.collected_at IS NOT NULL AS collected,
+             o.consignee, o.status FROM order_pickups k JOIN orders o ON o.order_no = k.order_no
+            WHERE k.order_no = ?`,
+        )
+        .get(orderNo),
+    });
+    expect([remaining(memberId, mine), remaining(other, theirs)]).toEqual([
+      {
+        reservations: [],
+        reservedItems: 0,
+        pickup: { store_id: STORE, code: null, ready: 1, collected: 1, consignee: '', status: 10 },
+      },
+      {
+        reservations: ['open'],
+        reservedItems: 1,
+        pickup: { store_id: STORE, code: '59324018', ready: 1, collected: 1, consignee: '王小美', status: 10 },
+      },
+    ]);
+    expect(everyStoredText()).not.toContain('48213907');
   });
 });

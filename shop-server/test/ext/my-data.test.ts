@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { memberDataCsv } from '../../src/ext/member-data-file';
 import { startCrm, type TestCrm } from '../crm/support';
+import { TEST_START } from '../support';
+import { writeCollectedPickup, writeReservation } from './store-visits-fixture';
 
 let crm: TestCrm;
 beforeEach(async () => {
@@ -48,6 +50,37 @@ describe("a member's copy of their data", () => {
       for (const theirs of ['13900139002', '他人路2号', '别的会员']) expect(text).not.toContain(theirs);
     }
     expect(JSON.parse(data.Json ?? '')).toMatchObject({ Profile: { Mobile: '13800138001' } });
+  });
+
+  it("lists the member's try-on reservations and store pick-ups, in words, none of another member", async () => {
+    const member = await crm.signIn('xiaoya');
+    const other = crm.memberId('jinka');
+    const yesterday = new Date(TEST_START.getTime() - 86_400_000);
+    writeReservation(crm.db, member, 1, TEST_START);
+    writeReservation(crm.db, member, 2, yesterday, 'arrived');
+    writeReservation(crm.db, other, 3, TEST_START);
+    const collected = writeCollectedPickup(crm.db, member, 1, '48213907', yesterday);
+    writeCollectedPickup(crm.db, other, 2, '59324018', yesterday);
+    const { data } = await exportData(member, true);
+    const stores = crm.db.prepare('SELECT id, title FROM stores WHERE id IN (1, 2, 3) ORDER BY id').all() as {
+      title: string;
+    }[];
+    const exported = data as unknown as {
+      Reservations: { Store: string; State: string; Goods: string }[];
+      Pickups: { OrderNo: string; Store: string; State: string; Code: string }[];
+    };
+    expect(exported.Reservations.map(({ Store, State }) => [Store, State])).toEqual([
+      [stores[0]?.title, '待到店'],
+      [stores[1]?.title, '已到店'],
+    ]);
+    expect(exported.Reservations[0]?.Goods).toMatch(/^.+（.+ .+）$/);
+    expect(exported.Pickups).toEqual([{ OrderNo: collected, Store: stores[0]?.title, State: '已取货', Code: '' }]);
+    expect(data.Csv).toContain(`门店自提,${collected},${stores[0]?.title} 已取货`);
+    expect(data.Csv).toContain('到店试穿,');
+    for (const text of [data.Json ?? '', data.Csv ?? '']) {
+      expect(text).not.toContain(stores[2]?.title);
+      expect(text).not.toContain('59324018');
+    }
   });
 
   it('shows the record as often as asked, but makes the files 3 times a day', async () => {

@@ -1,5 +1,6 @@
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, constants, deflateRawSync, gunzipSync, inflateRawSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { JsonpBody, windowBitsFor } from '../../src/jsonp-body';
 import { API, startTestShop, type TestShop } from '../shop/support';
 import { parseJsonp } from '../support';
 
@@ -71,3 +72,41 @@ describe('JSONP replies', () => {
 function gunzipText(payload: Buffer): string {
   return gunzipSync(payload).toString('utf8');
 }
+
+/** Letters in no pattern, the same for the same seed. */
+function noise(length: number, seed: number): string {
+  let state = seed;
+  return Array.from({ length }, () => {
+    state = (state * 1103515245 + 12345) % 2147483648;
+    return String.fromCharCode(97 + (state % 26));
+  }).join('');
+}
+
+/** A body that ends as it began: its one long match reaches back nearly its whole length. */
+function farRepeats(size: number): string {
+  const ends = noise(Math.min(258, Math.floor(size / 3)), 1);
+  return ends + noise(size - 2 * ends.length, 2) + ends;
+}
+
+describe('a body’s deflate window', () => {
+  it.each([100, 250, 251, 762, 763, 3640, 3834, 3835, 16000, 32506, 32507, 200000])(
+    'a body of %i bytes: the full window’s bytes, decoded back to the body',
+    (size) => {
+      const body = new JsonpBody(farRepeats(size));
+      const fullWindow = deflateRawSync(body.bytes, { level: 6, finishFlush: constants.Z_SYNC_FLUSH });
+      expect(body.deflated.equals(fullWindow)).toBe(true);
+      expect(inflateRawSync(body.deflated, { finishFlush: constants.Z_SYNC_FLUSH }).equals(body.bytes)).toBe(true);
+    },
+  );
+
+  it.each([
+    [100, 9],
+    [250, 9],
+    [251, 10],
+    [3640, 12],
+    [32507, 15],
+    [1 << 20, 15],
+  ])('a body of %i bytes is deflated with a window of 2^%i', (size, bits) => {
+    expect(windowBitsFor(size)).toBe(bits);
+  });
+});

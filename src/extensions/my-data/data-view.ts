@@ -56,6 +56,23 @@ export function dataSections(data: MemberData, deviceConsent: string): HTMLEleme
       ['收藏', `${data.Favourites.length}件`],
       ['到货提醒', `${data.Subscriptions.length}个`],
     ]),
+    ...storeSections(data),
     section('同意记录', consents),
+  ];
+}
+
+/** The try-on reservations and store pick-ups, each kind shown once the member has one. */
+function storeSections(data: MemberData): HTMLElement[] {
+  const reservations: Line[] = (data.Reservations ?? []).map((visit) => [
+    `${visit.Slot} ${visit.Store}`,
+    `${visit.State}：${visit.Goods}`,
+  ]);
+  const pickups: Line[] = (data.Pickups ?? []).map((pickup) => [
+    `订单${pickup.OrderNo}`,
+    `${pickup.Store} ${pickup.State}${pickup.Code ? ` 取货码${pickup.Code}` : ''}`,
+  ]);
+  return [
+    ...(reservations.length > 0 ? [section('到店试穿预约', reservations)] : []),
+    ...(pickups.length > 0 ? [section('门店自提', pickups)] : []),
   ];
 }

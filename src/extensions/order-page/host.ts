@@ -3,6 +3,7 @@
 // one for a block after its status, and a fresh load of the page.
 import type { HostSignal } from '../../framework/host-signal';
 import type { OrderDetail } from './order-view';
+import { appendInOrder, placeAfterInOrder } from '../../framework/screen-features';
 
 /** One item of the shown order. */
 export interface ShownOrderItem {
@@ -50,7 +51,7 @@ function shownItems(content: Element, order: OrderDetail, bind: Bind): ShownOrde
         actions.className = 'op-item-actions';
         row.after(actions);
       }
-      actions.append(control);
+      appendInOrder(actions, control);
       bind(control, action);
     },
   }));
@@ -73,12 +74,14 @@ export function shownOrder(
       button.setAttribute('role', 'button');
       button.tabIndex = 0;
       button.textContent = label;
-      content.querySelector('.op-actions')?.append(button);
+      const actions = content.querySelector('.op-actions');
+      if (actions) appendInOrder(actions, button);
       bind(button, action);
       return button;
     },
     placeBlock(block) {
-      content.firstElementChild?.after(block);
+      const status = content.firstElementChild;
+      if (status) placeAfterInOrder(status, block);
     },
   };
 }

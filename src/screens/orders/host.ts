@@ -2,6 +2,7 @@
 // on its number line, and a fresh load of the lists.
 import type { HostSignal } from '../../framework/host-signal';
 import type { Order } from './order-card';
+import { appendInOrder, placeAfterInOrder } from '../../framework/screen-features';
 
 /** An order card the list shows. */
 export interface ShownOrderCard {
@@ -44,11 +45,12 @@ export function shownOrderCard(
     orderNo,
     addToNumberLine(control, action) {
       const line = card.querySelector('.order-no');
-      line?.append(control);
+      if (line) appendInOrder(line, control);
       bind(line, action);
     },
     addBelowAmounts(control, action) {
-      card.querySelector('.order-amounts')?.after(control);
+      const amounts = card.querySelector('.order-amounts');
+      if (amounts) placeAfterInOrder(amounts, control);
       bind(control, action);
     },
     addUnderItem(line, control, action) {
@@ -57,7 +59,7 @@ export function shownOrderCard(
       const row = document.createElement('div');
       row.className = 'order-item-extra';
       row.append(control);
-      item.after(row);
+      placeAfterInOrder(item, row);
       bind(control, action);
     },
   };

@@ -3,6 +3,7 @@
 import { query, queryAll } from '../../common/dom';
 import type { HostSignal } from '../../framework/host-signal';
 import type { ProductRecord } from '../shared-parts/product-record';
+import { placeAfterInOrder, prependInOrder } from '../../framework/screen-features';
 
 /** The product the screen shows. */
 export interface ShownProduct {
@@ -59,13 +60,14 @@ declare module '../../framework/screen-features' {
   }
 }
 
-function rowOf(sheet: Element, selector: string): Element | null {
-  return query(selector, HTMLElement, sheet)?.closest('.sheet-row') ?? null;
+function placeAfterRow(sheet: Element, selector: string, element: HTMLElement): void {
+  const row = query(selector, HTMLElement, sheet)?.closest('.sheet-row');
+  if (row) placeAfterInOrder(row, element);
 }
 
 /** The reviews tab's slot over its layout. */
 export function reviewsSlot(tab: Element): Pick<ProductDetailHost, 'placeInReviews'> {
-  return { placeInReviews: (element) => tab.prepend(element) };
+  return { placeInReviews: (element) => prependInOrder(tab, element) };
 }
 
 /** The sheet's slot functions over its layout. */
@@ -74,8 +76,8 @@ export function sheetSlots(
 ): Pick<ChoiceSheetHost, 'placeAfterSizes' | 'placeAfterQuantity' | 'row' | 'markSize' | 'chooseSku'> {
   const sizeChips = () => queryAll('.sheet-sizes .chip', HTMLElement, sheet);
   return {
-    placeAfterSizes: (element) => rowOf(sheet, '.sheet-sizes')?.after(element),
-    placeAfterQuantity: (element) => rowOf(sheet, '.num-select')?.after(element),
+    placeAfterSizes: (element) => placeAfterRow(sheet, '.sheet-sizes', element),
+    placeAfterQuantity: (element) => placeAfterRow(sheet, '.num-select', element),
     row(label, content) {
       const row = document.createElement('div');
       row.className = 'sheet-row';
@@ -114,7 +116,7 @@ export function footToolSlot(
     tool.setAttribute('role', 'button');
     tool.tabIndex = 0;
     tool.textContent = label;
-    foot?.prepend(tool);
+    if (foot) prependInOrder(foot, tool);
     bind(tool, action);
     return tool;
   };

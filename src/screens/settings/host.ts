@@ -3,6 +3,7 @@
 // hotline.
 import { query } from '../../common/dom';
 import { listEntry } from '../shared-parts/list-entry';
+import { appendInOrder, placeAfterInOrder } from '../../framework/screen-features';
 
 export interface SettingsHost {
   /** A member is signed in: the account entries are shown. */
@@ -31,12 +32,14 @@ export function settingsSlots(
       entry.setAttribute('role', 'button');
       entry.tabIndex = 0;
       entry.textContent = text;
-      (main ? query('.list', HTMLElement, main) : null)?.append(entry);
+      const list = main ? query('.list', HTMLElement, main) : null;
+      if (list) appendInOrder(list, entry);
       return entry;
     },
     addEntry(label, action) {
       const entry = listEntry(label);
-      query('#entryHotline')?.after(entry);
+      const hotline = query('#entryHotline');
+      if (hotline) placeAfterInOrder(hotline, entry);
       bind(entry, action);
       return entry;
     },

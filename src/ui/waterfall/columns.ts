@@ -1,5 +1,5 @@
 // Column state of one grid: heights, placing cards in the shortest column, re-placing on re-layout.
-import { columnLeft, containerWidth, pictureHeight, shortestColumn } from './layout';
+import { columnLeft, containerWidth, shortestColumn } from './layout';
 import type { ResolvedOptions } from './options';
 import type { PictureSize } from './probe';
 
@@ -40,25 +40,22 @@ export class Columns {
   }
 
   /**
-   * Places new cards: all are appended and sized first, then measured together, so a batch costs
-   * two layouts however many cards it holds.
+   * Places new cards: all are appended with their pictures' proportions from the rows' sizes, then
+   * measured together, so a batch costs one layout however many cards it holds. `whileClean` runs
+   * right after that layout, before anything changes again: what it reads costs nothing.
    */
-  place(newCards: readonly NewCard[]): void {
+  place(newCards: readonly NewCard[], whileClean?: () => void): void {
     if (newCards.length === 0) return;
     const { colWidth, imgClass } = this.options;
-    for (const { card } of newCards) {
+    for (const { card, size } of newCards) {
       card.style.position = 'absolute';
       card.style.width = `${colWidth}px`;
+      const picture = card.querySelector<HTMLElement>(`.${imgClass}`);
+      if (picture) keepProportions(picture, size);
       this.container.appendChild(card);
     }
-    const pictures = newCards.map(({ card }) => card.querySelector<HTMLElement>(`.${imgClass}`));
-    const renderedWidths = pictures.map((picture) => (picture ? picture.getBoundingClientRect().width : 0));
-    newCards.forEach(({ size }, index) => {
-      const picture = pictures[index];
-      if (picture)
-        picture.style.height = `${pictureHeight(renderedWidths[index], size.width, size.height)}px`;
-    });
     const outerHeights = newCards.map(({ card }) => card.offsetHeight);
+    whileClean?.();
     newCards.forEach(({ card }, index) => {
       this.position(card, outerHeights[index]);
     });
@@ -85,4 +82,10 @@ export class Columns {
   private updateContainerHeight(): void {
     this.container.style.height = `${this.tallest}px`;
   }
+}
+
+/** The picture's height follows its rendered width in the row's proportions; a picture of no width has none. */
+function keepProportions(picture: HTMLElement, size: PictureSize): void {
+  if (size.width > 0) picture.style.setProperty('aspect-ratio', `${size.width} / ${size.height}`);
+  else picture.style.height = '0px';
 }

@@ -7,6 +7,7 @@ import { type ResolvedOptions, type Row, rowsOf, type WaterfallBinding } from '.
 import { type PictureSize, probePictureSize } from './probe';
 import { installGridStyle } from './style';
 import { afterNextPaint } from '../next-paint';
+import { viewport } from '../viewport';
 
 export const NO_PICTURE = './images/no-pic.png';
 export const RETRY_MS = 5000;
@@ -35,6 +36,8 @@ export class Grid {
   held = false;
   failures = 0;
   private removed = false;
+  /** The page's scroll offset read while the layout was clean: for the load check that follows, once. */
+  private scrollTop: number | null = null;
   private fetchToken = 0;
   private batchToken = 0;
   private resizeTimer: ReturnType<typeof setTimeout> | undefined;
@@ -70,6 +73,7 @@ export class Grid {
   }
 
   private readonly onScroll = (): void => {
+    this.scrollTop = null;
     if (this.scope._status_ !== 0) return;
     fadeBackToTop(this.button, pageScrollTop());
     this.loadCheck();
@@ -97,9 +101,12 @@ export class Grid {
     if (this.finished || this.loading || this.held || this.removed) return;
     this.loading = true;
     // empty columns end above any window's bottom: the scroll position, which costs a layout of the
-    // page when read right after a change, is only asked once cards are in
+    // page when read right after a change, is only asked once cards are in; the window's height as
+    // last read (on a phone's page scale, reading it anew costs a layout as well)
     const shortest = this.columns.lastShortest;
-    if (shortest > 0 && shortest >= window.innerHeight + pageScrollTop()) {
+    const scrollTop = this.scrollTop;
+    this.scrollTop = null;
+    if (shortest > 0 && shortest >= viewport().height + (scrollTop ?? pageScrollTop())) {
       this.loading = false;
       return;
     }
@@ -186,7 +193,7 @@ export class Grid {
     const next = (): void => {
       while (taken < limit && this.cache.length > 0) {
         if (this.held || this.removed) {
-          this.columns.place(ready.splice(0));
+          this.place(ready.splice(0));
           return;
         }
         const row = this.cache[0];
@@ -197,7 +204,7 @@ export class Grid {
           ready.push({ card: this.createCard(row, size), size });
           continue;
         }
-        this.columns.place(ready.splice(0));
+        this.place(ready.splice(0));
         probePictureSize(row[imgUrlName], (measured) => {
           if (this.removed || batch !== this.batchToken || this.cache[0] !== row) return;
           const found = measured ?? this.useFallback(row);
@@ -211,12 +218,25 @@ export class Grid {
         });
         return;
       }
-      this.columns.place(ready.splice(0));
+      this.place(ready.splice(0));
       this.status.classList.add('hide');
       this.loading = false;
       this.loadCheck();
     };
     next();
+  }
+
+  /**
+   * Places the cards and reads the scroll offset in the same layout, so that the load check that follows
+   * them costs no layout of its own.
+   */
+  private place(cards: NewCard[]): void {
+    this.columns.place(cards, () => {
+      this.scrollTop = pageScrollTop();
+      queueMicrotask(() => {
+        this.scrollTop = null;
+      });
+    });
   }
 
   private useFallback(row: Row): PictureSize {

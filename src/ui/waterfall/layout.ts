@@ -32,8 +32,3 @@ export function wholeNumber(value: unknown): number | null {
   if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value);
   return null;
 }
-
-/** Height of a picture shown at the rendered width, keeping the proportions of width x height. */
-export function pictureHeight(renderedWidth: number, width: number, height: number): number {
-  return width > 0 ? (renderedWidth * height) / width : 0;
-}

@@ -155,6 +155,8 @@ export async function hiddenFocusFaults(page: Page): Promise<FocusFault[]> {
     await page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );
+    // a walk to a list's end loads its next page under the loading mask: the control is judged once it is in
+    await page.waitForFunction(() => !document.querySelector('.ui-loading'), undefined, { timeout: 15_000 });
     const found = await page.evaluate(
       ({ standIn, mostHidden }) => {
         const element = document.activeElement;

@@ -169,9 +169,6 @@ export const STATES: ScreenState[] = [
     name: 'return application',
     screen: 'P6040',
     who: 'member',
-    // inside WeChat the stand-in's own menu button (drawn over the page's top right, where WeChat's
-    // title bar would be) lies over the last orders tab, so this road is not tapped there
-    notInWeChat: true,
     act: async (page) => {
       await tapAndWait(page, '#orderTabs [data-tab="3"]', '[data-list="3"] .order-card');
       await follow(page, '[data-list="3"] .order-page-link', 'P6042');

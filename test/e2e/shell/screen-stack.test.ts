@@ -29,8 +29,11 @@ beforeEach(async () => {
 });
 
 async function onScreen(page: Page, title: string): Promise<void> {
-  await page.waitForFunction((t) => document.querySelector('.ui-head .title')?.textContent === t, title);
-  expect(await page.title()).toBe(title);
+  // the document's title follows the head bar's once the screen's frame is drawn
+  await page.waitForFunction(
+    (t) => document.querySelector('.ui-head .title')?.textContent === t && document.title === t,
+    title,
+  );
 }
 
 const fixtureLog = (page: Page) =>

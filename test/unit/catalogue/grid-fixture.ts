@@ -1,6 +1,7 @@
 // Test fixture for the waterfall grid: a screen scope, simple layout metrics and controllable pictures.
 import { vi } from 'vitest';
 import { _CreateModule, _Ctrl, type ScreenModule } from '../../../src/framework/screen-module';
+import { readViewport } from '../../../src/ui/viewport';
 
 export const TEXT_HEIGHT = 20;
 
@@ -35,7 +36,7 @@ export function stubLayout(): { reflows: () => number } {
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
     reads += 1;
     const picture = this.querySelector<HTMLElement>('.thumb_img');
-    return (picture ? Number.parseFloat(picture.style.height) || 0 : 0) + TEXT_HEIGHT;
+    return (picture ? shownPictureHeight(picture, Number.parseFloat(this.style.width) || 0) : 0) + TEXT_HEIGHT;
   });
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
     return Number(this.dataset.width ?? window.innerWidth);
@@ -43,9 +44,17 @@ export function stubLayout(): { reflows: () => number } {
   return { reflows: () => reads };
 }
 
+/** A picture's height at the card's width: its proportions (`aspect-ratio: w / h`), else its own height. */
+export function shownPictureHeight(picture: HTMLElement, width: number): number {
+  const proportions = /^\s*([\d.]+)\s*\/\s*([\d.]+)\s*$/.exec(picture.style.getPropertyValue('aspect-ratio'));
+  if (proportions) return (width * Number(proportions[2])) / Number(proportions[1]);
+  return Number.parseFloat(picture.style.height) || 0;
+}
+
 export function setViewport(height: number, scrollY = 0): void {
   Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
   Object.defineProperty(window, 'scrollY', { configurable: true, value: scrollY });
+  readViewport();
 }
 
 /** Pictures that load only when the test says so. */

@@ -10,6 +10,7 @@ import {
   installFakeImage,
   makeScope,
   setViewport,
+  shownPictureHeight,
   stubLayout,
 } from './grid-fixture';
 
@@ -71,7 +72,8 @@ describe('placing cards', () => {
     const container = host.querySelector<HTMLElement>('.wf_col');
     expect(container?.style.width).toBe('210px');
     expect(container?.style.height).toBe('190px');
-    expect(host.querySelector<HTMLElement>('.thumb_img')?.style.height).toBe('100px');
+    const picture = host.querySelector<HTMLElement>('.thumb_img');
+    expect(picture?.style.getPropertyValue('aspect-ratio')).toBe('100 / 100');
   });
 
   it('measures rows without a size and falls back to the no-picture image at 300 x 200', () => {
@@ -89,7 +91,7 @@ describe('placing cards', () => {
     const pictures = Array.from(host.querySelectorAll<HTMLImageElement>('.thumb_img'));
     const shown = pictures.map((picture) => [
       picture.getAttribute('src'),
-      Math.round(Number.parseFloat(picture.style.height)),
+      Math.round(shownPictureHeight(picture, SETUP.colWidth)),
     ]);
     expect(shown).toEqual([
       ['a.jpg', 150],
@@ -127,8 +129,26 @@ describe('placing cards', () => {
     setViewport(100000);
     grid(host, { ajaxFunc: pages(rows) });
     expect(host.querySelectorAll('.wf_item')).toHaveLength(200);
-    // One picture width and one card height per card: nothing read again per card placed.
-    expect(metrics.reflows()).toBe(400);
+    // One card height per card, no picture width (the rows give the proportions): nothing read again.
+    expect(metrics.reflows()).toBe(200);
+  });
+
+  it('reads the scroll offset for the load check in the layout that measured the batch, before the cards move', () => {
+    const host = gridHost(210);
+    const positionedAtRead: number[] = [];
+    setViewport(100000);
+    Object.defineProperty(window, 'scrollY', {
+      configurable: true,
+      get: () => {
+        positionedAtRead.push(host.querySelectorAll('.wf_item[style*="top"]').length);
+        return 0;
+      },
+    });
+    const rows = (start: number) => Array.from({ length: 20 }, (_, index) => sized(start + index, 50));
+    grid(host, { ajaxFunc: pages(rows(0), rows(20), null) });
+    expect(host.querySelectorAll('.wf_item')).toHaveLength(40);
+    // one read per batch, each while the batch's cards were still unplaced
+    expect(positionedAtRead).toEqual([0, 20]);
   });
 });
 

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import {
   columnCount,
   containerWidth,
-  pictureHeight,
   shortestColumn,
   wholeNumber,
 } from '../../../src/ui/waterfall/layout';
@@ -30,11 +29,6 @@ describe('column arithmetic', () => {
     [1000, 235, 15, 4],
   ])('a grid %i px wide holds columns of %i + %i: %i', (width, col, gap, count) => {
     expect(columnCount(width, col, gap)).toBe(count);
-  });
-
-  it('keeps picture proportions: 300 x 450 rendered 164 px wide is 246 px high', () => {
-    expect(pictureHeight(164, 300, 450)).toBe(246);
-    expect(pictureHeight(164, 0, 450)).toBe(0);
   });
 
   it.each([

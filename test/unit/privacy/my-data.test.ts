@@ -72,6 +72,30 @@ describe('the data screen', () => {
     expect(vi.mocked(callExtension).mock.calls[0]?.[3]).toEqual({});
   });
 
+  it('lists the try-on reservations and store pick-ups once the member has some', async () => {
+    const withStores = {
+      ...DATA,
+      Reservations: [{ Store: '南京西路店', Slot: '2026-06-02 15:00', State: '已取消', Goods: '衬衫（白色 M）' }],
+      Pickups: [{ OrderNo: '2026060100017', Store: '徐家汇店', State: '待取货', Code: '48213907' }],
+    };
+    reply = () => ({ ReturnCode: 0, ReturnMsg: '', Data: withStores }) as Reply;
+    mount('P6077');
+    await settle();
+    expect(sections()).toEqual([
+      '基本资料',
+      '身材数据（只用于推荐尺码）',
+      '收货地址',
+      '账号绑定',
+      '订单与收藏',
+      '到店试穿预约',
+      '门店自提',
+      '同意记录',
+    ]);
+    const text = document.getElementById('mdSections')?.textContent ?? '';
+    for (const shown of ['2026-06-02 15:00 南京西路店', '已取消：衬衫（白色 M）', '订单2026060100017', '徐家汇店 待取货 取货码48213907'])
+      expect(text).toContain(shown);
+  });
+
   it('"导出" offers the JSON and CSV files the server made; a refusal is said and offers none', async () => {
     const { alert } = mount('P6077');
     await settle();
