@@ -14,6 +14,7 @@ import { _Alert } from '../../ui/popup';
 const STYLE = `
 .deletion-undo { padding: 8px 15px 0; font-size: 1.3rem; color: var(--ink-soft); text-align: center; }
 .deletion-undo a { display: inline-flex; align-items: center; min-height: 44px; margin-left: 4px; color: var(--pink); }
+html.care .deletion-undo a { min-height: var(--tap); }
 `;
 
 async function keepAccount(host: LoginHost, context: FeatureContext): Promise<void> {

@@ -15,7 +15,8 @@ import { RESERVE_SCREEN } from './screen-ids';
 import { tryOnStores } from './stores';
 
 const STYLE =
-  '.ext-try-on-go { display: inline-block; min-height: 32px; line-height: 32px; color: var(--pink); }';
+  '.ext-try-on-go { display: inline-block; min-height: 32px; line-height: 32px; color: var(--pink); }' +
+  ' html.care .ext-try-on-go { min-height: var(--tap); line-height: var(--tap); }';
 
 /** The other sizes of the chosen one's colour, as "SKU:size" entries. */
 function otherSizes(product: ShownProduct, sku: string): string {

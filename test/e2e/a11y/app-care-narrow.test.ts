@@ -1,4 +1,5 @@
-// Every screen of the app build in care mode on a 320 px phone: text large, whole and apart.
-import { scanCareTextOnNarrowPhone } from './suite';
+// Every screen of the app build in care mode on a 320 px phone: text large, whole and apart,
+// targets big enough, text on pictures readable.
+import { scanCareOnNarrowPhone } from './suite';
 
-scanCareTextOnNarrowPhone('app', '1361005', 320);
+scanCareOnNarrowPhone('app', '1361005', 320);

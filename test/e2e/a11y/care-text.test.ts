@@ -1,24 +1,15 @@
 // The care-mode text checks on small pages of their own: each finds the fault it is for, and leaves
 // alone what a shopper does not see or what is laid out to be apart.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from '../support/browser';
+import { describe, expect, it } from 'vitest';
 import { cutText, overlappingText, smallText } from './care-text';
+import { fixturePage } from './fixture-page';
 import { pageTexts } from './page-texts';
 
-let browser: Browser;
-let page: Page;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  page = await browser.newPage({ viewport: { width: 320, height: 667 } });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const fixture = fixturePage();
 
 async function textsOf(body: string) {
-  await page.setContent(`<body style="margin:0;font:18px sans-serif">${body}</body>`);
-  return pageTexts(page);
+  await fixture.page.setContent(`<body style="margin:0;font:18px sans-serif">${body}</body>`);
+  return pageTexts(fixture.page);
 }
 
 describe('the care-mode text checks', () => {

@@ -90,9 +90,23 @@ export function scanEveryScreen(build: 'web' | 'app', care: boolean, mobilePrefi
   });
 }
 
-/** Scans every state of the build in care mode on a narrow phone for text too small, cut or overlapping. */
-export function scanCareTextOnNarrowPhone(build: 'web' | 'app', mobilePrefix: string, width: number): void {
+/**
+ * Scans every state of the build in care mode on a narrow phone for text too small, cut or overlapping,
+ * for targets too small and for text on pictures that a narrower picture leaves unreadable.
+ */
+export function scanCareOnNarrowPhone(build: 'web' | 'app', mobilePrefix: string, width: number): void {
   eachState(build, true, mobilePrefix, width, async (page) => {
-    expect(await careTextFaults(page)).toEqual({ smallText: [], cutText: [], overlappingText: [] });
+    const found = {
+      ...(await careTextFaults(page)),
+      smallTargets: await smallTargets(page, true),
+      textOnPictures: await pictureTextFaults(page, true),
+    };
+    expect(found).toEqual({
+      smallText: [],
+      cutText: [],
+      overlappingText: [],
+      smallTargets: [],
+      textOnPictures: [],
+    });
   });
 }

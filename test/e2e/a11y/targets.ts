@@ -18,12 +18,12 @@ const FIELDS =
   'select, input:not([type="hidden"], [type="checkbox"], [type="radio"], [type="button"], [type="submit"], [type="range"], [type="color"], [type="file"])';
 
 /**
- * Visible controls smaller than needed: 24 px everywhere, main controls 44 px, in care mode 60 px
- * (and there text fields and selects count as main controls).
+ * Visible controls smaller than needed: 24 px everywhere, main controls 44 px; in care mode 48 px
+ * everywhere and main controls 60 px (and there text fields and selects count as main controls).
  */
 export async function smallTargets(page: Page, care: boolean): Promise<SmallTarget[]> {
   return page.evaluate(
-    ({ controls, main, mainSize }) => {
+    ({ controls, main, mainSize, floor, care }) => {
       const shown = (element: Element) => {
         const box = element.getBoundingClientRect();
         if (box.width === 0 || box.height === 0) return null;
@@ -31,6 +31,8 @@ export async function smallTargets(page: Page, care: boolean): Promise<SmallTarg
         if (style.visibility === 'hidden' || Number(style.opacity) === 0 || style.pointerEvents === 'none')
           return null;
         if (element.closest('[aria-hidden="true"], .hide')) return null;
+        // the stand-in for the app's own shell (its back key, camera, scanner) is the phone's, not the shop's
+        if (element.closest('[class^="shell-sim"]')) return null;
         // off screen or covered by something else (an open pop-up, a sheet)
         const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
         const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
@@ -47,6 +49,22 @@ export async function smallTargets(page: Page, care: boolean): Promise<SmallTarg
       const visible = boxes.filter(
         (entry): entry is { element: Element; box: DOMRect } => entry.box !== null,
       );
+      // WCAG's inline exception: a link set in a sentence of running text is as tall as the line it
+      // sits in, and a taller box would pull the sentence's lines apart. Such a link is laid out inline
+      // and the block it sits in holds other words of the sentence, outside any control. Held to care
+      // mode's floor only: the standard mode's 24 px holds for every control as before.
+      const inSentence = (element: Element) => {
+        if (element.localName !== 'a' || getComputedStyle(element).display !== 'inline') return false;
+        let block = element.parentElement;
+        while (block && getComputedStyle(block).display === 'inline') block = block.parentElement;
+        if (!block) return false;
+        const walker = document.createTreeWalker(block, NodeFilter.SHOW_TEXT);
+        for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+          if (text.parentElement?.closest(controls)) continue;
+          if ((text.textContent ?? '').trim().length >= 2) return true;
+        }
+        return false;
+      };
       const name = (element: Element) => {
         const id = element.id ? `#${element.id}` : '';
         const classes = element.classList.length ? `.${Array.from(element.classList).join('.')}` : '';
@@ -56,7 +74,8 @@ export async function smallTargets(page: Page, care: boolean): Promise<SmallTarg
       for (const entry of visible) {
         const { width, height } = entry.box;
         const isMain = entry.element.matches(main);
-        const needed = isMain ? mainSize : 24;
+        if (care && !isMain && inSentence(entry.element)) continue;
+        const needed = isMain ? mainSize : floor;
         const tooSmall = Math.round(width) < needed || Math.round(height) < needed;
         if (tooSmall)
           found.push({
@@ -72,6 +91,8 @@ export async function smallTargets(page: Page, care: boolean): Promise<SmallTarg
       controls: care ? `${CONTROLS}, ${FIELDS}` : CONTROLS,
       main: care ? `${MAIN_CONTROLS}, ${FIELDS}` : MAIN_CONTROLS,
       mainSize: care ? 60 : 44,
+      floor: care ? 48 : 24,
+      care,
     },
   );
 }
