@@ -11,6 +11,8 @@ const STYLES = `
 .ext-coupon-terms .ext-ct-head[aria-expanded="true"]::after { margin-top: -1px; transform: rotate(-135deg); }
 .ext-coupon-terms .ext-ct-head:active { background: #f4f4f4; }
 html.care .ext-coupon-terms .ext-ct-head { min-height: var(--tap); }
+html.care .ext-coupon-terms li { color: var(--ink); }
+html.care .ext-coupon-terms li span { font-size: 18px; color: var(--ink-soft); }
 .ext-coupon-terms ul { margin: 0; padding: 0 15px 6px; list-style: none; }
 .ext-coupon-terms li { padding: 8px 0; border-top: 1px solid #f2f2f2; color: #666; }
 .ext-coupon-terms li span { display: block; margin-top: 2px; font-size: 1.2rem; color: #767676; }
