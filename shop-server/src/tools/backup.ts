@@ -1,17 +1,12 @@
 // `npm run backup -- <file>`: a consistent copy of the shop's database, taken while the server runs, by
 // SQLite's online backup (the copy holds everything written before it finished, the log included).
 import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import Database from 'better-sqlite3';
+import { SHOP_DB_FILE, stop } from './tool-database';
 
-const root = resolve(import.meta.dirname, '..', '..', '..');
 const target = process.argv[2] ?? '';
-const dbFile = process.env.SHOP_DB ?? join(root, 'var', 'shop.sqlite');
-
-function stop(message: string): never {
-  console.error(message);
-  process.exit(1);
-}
+const dbFile = SHOP_DB_FILE;
 
 if (!target) stop('usage: npm run backup -- <file>   (copies SHOP_DB, default var/shop.sqlite)');
 if (!existsSync(dbFile)) stop(`${dbFile}: no such database`);
